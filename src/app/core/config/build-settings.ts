@@ -1,0 +1,38 @@
+import { InjectionToken } from '@angular/core';
+
+export const PLATFORMS = ['android', 'ios', 'pc'] as const;
+export type Platform = (typeof PLATFORMS)[number];
+
+export const LOCALES = ['de', 'en', 'hu'] as const;
+export type Locale = (typeof LOCALES)[number];
+
+/** The constants a build is made with; `scripts/build-settings.mjs` derives them from `APP_*` variables. */
+export interface BuildSettings {
+  PLATFORM: Platform;
+  PRODUCTION: boolean;
+  TEST_SERVER: boolean;
+  LOCALE: Locale;
+  URL_DEV: string;
+  URL_TEST: string;
+  URL_PROD: string;
+  PUSH_APP_ID: string;
+}
+
+declare const APP_BUILD_SETTINGS: BuildSettings | undefined;
+
+/** What an unbuilt run (the unit tests) sees: a desktop build against the development server. */
+const UNBUILT: BuildSettings = {
+  PLATFORM: 'pc',
+  PRODUCTION: false,
+  TEST_SERVER: false,
+  LOCALE: 'de',
+  URL_DEV: 'http://localhost:8100/api/',
+  URL_TEST: '',
+  URL_PROD: '',
+  PUSH_APP_ID: '',
+};
+
+export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BUILD_SETTINGS', {
+  providedIn: 'root',
+  factory: () => (typeof APP_BUILD_SETTINGS === 'undefined' ? UNBUILT : APP_BUILD_SETTINGS),
+});
