@@ -32,7 +32,11 @@ const UNBUILT: BuildSettings = {
   PUSH_APP_ID: '',
 };
 
+/** The settings this bundle was built with. */
+export const BUILT_SETTINGS: BuildSettings =
+  typeof APP_BUILD_SETTINGS === 'undefined' ? UNBUILT : APP_BUILD_SETTINGS;
+
 export const BUILD_SETTINGS = new InjectionToken<BuildSettings>('BUILD_SETTINGS', {
   providedIn: 'root',
-  factory: () => (typeof APP_BUILD_SETTINGS === 'undefined' ? UNBUILT : APP_BUILD_SETTINGS),
+  factory: () => BUILT_SETTINGS,
 });

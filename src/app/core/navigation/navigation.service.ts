@@ -1,10 +1,146 @@
-import { Injectable } from '@angular/core';
-import { OpenPageOptions, StateName, StateParams } from './state-names';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { ActivatedRouteSnapshot, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { AppConfig } from '../config/app-config';
+import { RootState } from '../config/root-state';
+import { ANALYTICS_ADAPTER } from '../device/analytics';
+import { BACK_BUTTON_ADAPTER } from '../device/back-button';
+import { SessionStore } from '../session/session-store';
+import {
+  ResolvedParams,
+  addressSegments,
+  normaliseParams,
+  sameParams,
+} from './state-address';
+import { OpenPageOptions, STATES, StateName, StateParams } from './state-names';
+import { StateDefinition, stateDefinition } from './state-table';
 
-/** Starts navigations between the states of the app. */
+export interface Screen {
+  state: StateDefinition;
+  params: ResolvedParams;
+}
+
+/**
+ * Starts navigations between states, keeps the app's own history for "fresh history" and the
+ * back action, and applies the title rule after each navigation.
+ */
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
-  openPage(_name: StateName, _params: StateParams = {}, _options: OpenPageOptions = {}): Promise<boolean> {
-    return Promise.resolve(false);
+  private readonly router = inject(Router);
+  private readonly root = inject(RootState);
+  private readonly session = inject(SessionStore);
+  private readonly translate = inject(TranslateService);
+  private readonly config = inject(AppConfig);
+  private readonly analytics = inject(ANALYTICS_ADAPTER);
+  private readonly backButton = inject(BACK_BUTTON_ADAPTER);
+
+  private readonly history = signal<Screen[]>([]);
+  private freshHistoryPending = false;
+  private backPending = false;
+  private browserBack = false;
+
+  /** The screen shown now, or undefined before the first navigation. */
+  readonly current = computed(() => this.history().at(-1));
+  readonly hasPrevious = computed(() => this.history().length > 1);
+
+  /** Wires the router and the system back action; called once at start. */
+  start(): void {
+    this.router.events.subscribe((event) => {
+      if (event instanceof NavigationStart) {
+        this.browserBack = event.navigationTrigger === 'popstate';
+      } else if (event instanceof NavigationEnd) {
+        this.arrived();
+      }
+    });
+    this.backButton.onBack(() => void this.back());
+  }
+
+  /**
+   * Navigates to a state. A navigation to the current state takes over every parameter it does
+   * not name; one that changes nothing does nothing.
+   */
+  openPage(name: StateName, params: StateParams = {}, options: OpenPageOptions = {}): Promise<boolean> {
+    const state = stateDefinition(name);
+    if (!state) {
+      return Promise.resolve(false);
+    }
+    const current = this.current();
+    const taken = current?.state.name === name ? { ...current.params, ...params } : params;
+    const resolved = normaliseParams(state, taken);
+    if (current?.state.name === name && sameParams(current.params, resolved)) {
+      return Promise.resolve(false);
+    }
+    if (options.freshHistory) {
+      this.freshHistoryPending = true;
+    }
+    return this.router.navigate(['/menu', ...addressSegments(state, resolved)]);
+  }
+
+  /** The system back action: the previous screen of this history, or leave the app. */
+  async back(): Promise<void> {
+    const entries = this.history();
+    const previous = entries.at(-2);
+    if (!previous) {
+      await this.backButton.exitApp();
+      return;
+    }
+    this.backPending = true;
+    await this.router.navigate(['/menu', ...addressSegments(previous.state, previous.params)]);
+  }
+
+  private arrived(): void {
+    const screen = this.activeScreen();
+    if (!screen) {
+      return;
+    }
+    this.record(screen);
+    this.applyTitle(screen.state);
+    this.root.customPageTitle.set(null);
+  }
+
+  private record(screen: Screen): void {
+    const entries = this.history();
+    const previous = entries.at(-2);
+    const returning =
+      (this.backPending || this.browserBack) &&
+      previous?.state.name === screen.state.name &&
+      sameParams(previous.params, screen.params);
+    if (this.freshHistoryPending) {
+      this.history.set([screen]);
+    } else if (returning) {
+      this.history.set(entries.slice(0, -1));
+    } else {
+      this.history.set([...entries, screen]);
+    }
+    this.freshHistoryPending = false;
+    this.backPending = false;
+    this.browserBack = false;
+  }
+
+  private applyTitle(state: StateDefinition): void {
+    this.root.pageName.set(state.name);
+    const title =
+      state.name === STATES.home
+        ? (this.session.get('settings')?.facility?.name ?? '')
+        : (state.titleKey ?? '');
+    this.root.pageTitle.set(title);
+    if (this.config.platform !== 'pc' && this.analytics.present) {
+      const key = state.titleKey;
+      this.analytics.setScreenName(key ? (this.translate.instant(key) as string) : undefined);
+      this.analytics.logEvent('select_content', { content_type: 'page_view', item_id: key });
+    }
+  }
+
+  private activeScreen(): Screen | undefined {
+    let route: ActivatedRouteSnapshot | null = this.router.routerState.snapshot.root;
+    while (route?.firstChild) {
+      route = route.firstChild;
+    }
+    const state = route?.data['state'] as StateDefinition | undefined;
+    if (!route || !state) {
+      return undefined;
+    }
+    const params = Object.fromEntries(state.params.map((name) => [name, route.paramMap.get(name) ?? '']));
+    return { state, params };
   }
 }

@@ -1,0 +1,28 @@
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTexts } from './core/i18n/translation.providers';
+import { KeptScreenStrategy } from './core/navigation/kept-screen-strategy';
+import { routes } from './core/navigation/routes';
+import { SessionStore } from './core/session/session-store';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideHttpClient(withFetch()),
+    provideRouter(routes, withComponentInputBinding()),
+    { provide: RouteReuseStrategy, useClass: KeptScreenStrategy },
+    // Alert texts may hold markup; the popup service cleans it before Ionic renders it.
+    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    provideTexts(),
+    provideAppInitializer(() => inject(SessionStore).load()),
+  ],
+};

@@ -1,0 +1,19 @@
+import dayjs from 'dayjs/esm';
+import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
+import updateLocale from 'dayjs/esm/plugin/updateLocale';
+import 'dayjs/esm/locale/de';
+import 'dayjs/esm/locale/hu';
+import { Locale } from '../config/build-settings';
+
+dayjs.extend(customParseFormat);
+dayjs.extend(updateLocale);
+
+/** Gives every locale a Monday-first week and makes `locale` the active one. */
+export function setUpDates(locale: Locale): void {
+  for (const name of ['de', 'en', 'hu']) {
+    dayjs.updateLocale(name, { weekStart: 1 });
+  }
+  dayjs.locale(locale);
+}
+
+export { dayjs };

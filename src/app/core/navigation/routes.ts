@@ -1,0 +1,45 @@
+import { Type } from '@angular/core';
+import { Route, Routes } from '@angular/router';
+import { accessGuard } from './access-guard';
+import { PRE_ENTRY_LOADS } from './pre-entry-loads';
+import { stateMatcher } from './state-address';
+import { STATES, StateName } from './state-names';
+import { STATE_TABLE, StateDefinition } from './state-table';
+
+type ScreenLoader = () => Promise<Type<unknown>>;
+
+const pending: ScreenLoader = () =>
+  import('../../shell/pending-screen/pending-screen').then((m) => m.PendingScreen);
+
+/** Each screen is its own lazily loaded chunk. */
+const SCREENS: Record<StateName, ScreenLoader> = {
+  [STATES.login]: () => import('../../pages/login/login-ctrl').then((m) => m.LoginCtrl),
+  [STATES.home]: pending,
+  [STATES.reservations]: pending,
+  [STATES.friendInvite]: pending,
+  [STATES.about]: pending,
+  [STATES.contact]: pending,
+  [STATES.messages]: pending,
+  [STATES.news]: pending,
+  [STATES.gdpr]: pending,
+  [STATES.settings]: pending,
+  [STATES.questionnaire]: pending,
+  [STATES.questionnaireGratitude]: pending,
+  [STATES.content]: pending,
+};
+
+function stateRoute(state: StateDefinition): Route {
+  return {
+    matcher: stateMatcher(state),
+    loadComponent: SCREENS[state.name],
+    canActivate: [accessGuard],
+    resolve: PRE_ENTRY_LOADS[state.name],
+    runGuardsAndResolvers: 'always',
+    data: { state },
+  };
+}
+
+export const routes: Routes = [
+  { path: 'menu', children: STATE_TABLE.map(stateRoute) },
+  { path: '**', redirectTo: '/menu/kezdolap' },
+];
