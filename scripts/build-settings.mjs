@@ -1,0 +1,52 @@
+// Reads the APP_* variables of a build and checks them; the one place that knows their rules.
+
+const PLATFORMS = ['android', 'ios', 'pc'];
+const LOCALES = ['de', 'en', 'hu'];
+const FLAGS = ['true', 'false'];
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+function choice(env, name, allowed, fallback, errors) {
+  const value = env[name] ?? fallback;
+  if (!allowed.includes(value)) {
+    errors.push(`${name} must be one of ${allowed.join(', ')} (got "${value}")`);
+  }
+  return value;
+}
+
+function baseAddress(env, name, fallback, needed, errors) {
+  const value = env[name] ?? fallback ?? '';
+  if (!value) {
+    if (needed) {
+      errors.push(`${name} is required for this build: it is the server the app will talk to`);
+    }
+    return '';
+  }
+  if (!/^https?:\/\/.+\/api\/$/.test(value)) {
+    errors.push(`${name} must be an absolute http(s) address ending in "api/" (got "${value}")`);
+  }
+  return value;
+}
+
+/** @returns {{ settings: Record<string, unknown>, errors: string[] }} */
+export function readBuildSettings(env = process.env) {
+  const errors = [];
+  const platform = choice(env, 'APP_PLATFORM', PLATFORMS, 'android', errors);
+  const production = choice(env, 'APP_PRODUCTION', FLAGS, 'true', errors) === 'true';
+  const testServer = choice(env, 'APP_TEST_SERVER', FLAGS, 'false', errors) === 'true';
+  const locale = choice(env, 'APP_LOCALE', LOCALES, 'de', errors);
+  const pushAppId = env.APP_PUSH_APP_ID ?? '';
+  if (pushAppId && !UUID.test(pushAppId)) {
+    errors.push(`APP_PUSH_APP_ID must be a UUID in its 36-character form (got "${pushAppId}")`);
+  }
+  const settings = {
+    PLATFORM: platform,
+    PRODUCTION: production,
+    TEST_SERVER: testServer,
+    LOCALE: locale,
+    URL_DEV: baseAddress(env, 'APP_URL_DEV', 'http://localhost:8100/api/', !production, errors),
+    URL_TEST: baseAddress(env, 'APP_URL_TEST', '', production && testServer, errors),
+    URL_PROD: baseAddress(env, 'APP_URL_PROD', '', production && !testServer, errors),
+    PUSH_APP_ID: pushAppId,
+  };
+  return { settings, errors };
+}

@@ -1,0 +1,36 @@
+// Builds the static app from the APP_* variables: `npm run build [-- --out DIR] [-- --dev]`.
+import { spawnSync } from 'node:child_process';
+import { cpSync, existsSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { parseArgs } from 'node:util';
+import { readBuildSettings } from './build-settings.mjs';
+
+const { values } = parseArgs({
+  options: { out: { type: 'string', default: 'www' }, dev: { type: 'boolean', default: false } },
+});
+
+const { settings, errors } = readBuildSettings();
+if (errors.length) {
+  console.error(`Build stopped:\n  - ${errors.join('\n  - ')}`);
+  process.exit(1);
+}
+
+const args = [
+  'ng',
+  'build',
+  `--configuration=${values.dev ? 'development' : 'production'}`,
+  `--output-path=${values.out}`,
+  `--define=APP_BUILD_SETTINGS=${JSON.stringify(settings)}`,
+];
+console.log(`Building for ${settings.PLATFORM} (${settings.LOCALE}) into ${values.out}/`);
+const result = spawnSync('npx', args, { stdio: 'inherit' });
+if (result.status !== 0) {
+  process.exit(result.status ?? 1);
+}
+// A command-line output path brings back the builder's browser/ subfolder: lift it to the top.
+const browser = join(values.out, 'browser');
+if (existsSync(browser)) {
+  cpSync(browser, values.out, { recursive: true });
+  rmSync(browser, { recursive: true });
+}
+rmSync(join(values.out, 'prerendered-routes.json'), { force: true });
