@@ -59,9 +59,8 @@ export class KeptScreenStrategy implements RouteReuseStrategy {
     if (key === null) {
       return null;
     }
-    const handle = this.kept.get(key) ?? null;
-    this.kept.delete(key);
-    return handle;
+    // The router asks twice per navigation and hands the screen back with store(route, null).
+    return this.kept.get(key) ?? null;
   }
 
   shouldReuseRoute(future: ActivatedRouteSnapshot, current: ActivatedRouteSnapshot): boolean {

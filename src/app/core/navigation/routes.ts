@@ -4,9 +4,9 @@ import { accessGuard } from './access-guard';
 import { PRE_ENTRY_LOADS } from './pre-entry-loads';
 import { stateMatcher } from './state-address';
 import { STATES, StateName } from './state-names';
-import { STATE_TABLE, StateDefinition } from './state-table';
+import { STATE_TABLE } from './state-table';
 
-type ScreenLoader = () => Promise<Type<unknown>>;
+export type ScreenLoader = () => Promise<Type<unknown>>;
 
 const pending: ScreenLoader = () =>
   import('../../shell/pending-screen/pending-screen').then((m) => m.PendingScreen);
@@ -28,18 +28,19 @@ const SCREENS: Record<StateName, ScreenLoader> = {
   [STATES.content]: pending,
 };
 
-function stateRoute(state: StateDefinition): Route {
-  return {
+/** The route table: every state below /menu, and any other address to the home state. */
+export function stateRoutes(screens: Record<StateName, ScreenLoader>): Routes {
+  const children: Route[] = STATE_TABLE.map((state) => ({
     matcher: stateMatcher(state),
-    loadComponent: SCREENS[state.name],
+    loadComponent: screens[state.name],
     canActivate: [accessGuard],
     resolve: PRE_ENTRY_LOADS[state.name],
-    runGuardsAndResolvers: 'always',
     data: { state },
-  };
+  }));
+  return [
+    { path: 'menu', children },
+    { path: '**', redirectTo: '/menu/kezdolap' },
+  ];
 }
 
-export const routes: Routes = [
-  { path: 'menu', children: STATE_TABLE.map(stateRoute) },
-  { path: '**', redirectTo: '/menu/kezdolap' },
-];
+export const routes = stateRoutes(SCREENS);

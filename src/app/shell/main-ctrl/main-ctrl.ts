@@ -13,13 +13,13 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { AppConfig } from '../../core/config/app-config';
 import { RootState } from '../../core/config/root-state';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { notifyScreenEnter, notifyScreenLeave } from '../../core/navigation/screen-lifecycle';
+import { ScreenEvents } from '../../core/navigation/screen-events';
 import { STATES, StateName } from '../../core/navigation/state-names';
 
 /** The shell: the side menu and the content area that shows the current screen. */
 @Component({
   selector: 'app-main-ctrl',
-  imports: [RouterOutlet, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [RouterOutlet, ScreenEvents, IonMenu, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   templateUrl: './main-ctrl.html',
   styleUrl: './main-ctrl.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,13 +34,5 @@ export class MainCtrl {
   protected async open(state: StateName): Promise<void> {
     await this.menu.close();
     await this.navigation.openPage(state, {}, { freshHistory: true, noAnimation: true });
-  }
-
-  protected screenEntered(screen: unknown): void {
-    notifyScreenEnter(screen);
-  }
-
-  protected screenLeft(screen: unknown): void {
-    notifyScreenLeave(screen);
   }
 }

@@ -1,0 +1,98 @@
+// Runs every check of the project: lint, unit, server and browser tests, then one summary line.
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { ensureChromium } from './chromium.mjs';
+
+const RESULTS = 'test-results';
+
+function run(command, args, env = {}) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  return result.status === 0;
+}
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function vitestCounts(file) {
+  const report = readJson(file);
+  return report ? { passed: report.numPassedTests, failed: report.numFailedTests } : undefined;
+}
+
+function playwrightCounts(file) {
+  const stats = readJson(file)?.stats;
+  return stats ? { passed: stats.expected + stats.flaky, failed: stats.unexpected } : undefined;
+}
+
+rmSync(RESULTS, { recursive: true, force: true });
+mkdirSync(RESULTS, { recursive: true });
+
+const stages = [
+  {
+    name: 'lint',
+    run: () => run('npx', ['eslint', '.']) && run('npx', ['prettier', '--check', '.']),
+  },
+  {
+    name: 'unit',
+    run: () =>
+      run('npx', [
+        'ng',
+        'test',
+        '--watch=false',
+        '--reporters=default',
+        '--reporters=json',
+        `--output-file=${RESULTS}/unit.json`,
+      ]),
+    counts: () => vitestCounts(`${RESULTS}/unit.json`),
+  },
+  {
+    name: 'server',
+    run: () =>
+      run('npx', [
+        'vitest',
+        'run',
+        '--config',
+        'server/vitest.config.ts',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${RESULTS}/server.json`,
+      ]),
+    counts: () => vitestCounts(`${RESULTS}/server.json`),
+  },
+  {
+    name: 'browser',
+    run: () => ensureChromium() && run('npx', ['playwright', 'test']),
+    counts: () => playwrightCounts(`${RESULTS}/e2e.json`),
+  },
+];
+
+let passed = 0;
+let failed = 0;
+const failedStages = [];
+for (const stage of stages) {
+  console.log(`\n=== ${stage.name} ===`);
+  const ok = stage.run();
+  const counts = stage.counts?.();
+  if (counts) {
+    passed += counts.passed;
+    failed += counts.failed;
+  }
+  if (!ok) {
+    failedStages.push(stage.name);
+    // A stage that failed without a failing test (a build or lint error) still counts as a failure.
+    if (!counts || counts.failed === 0) {
+      failed += 1;
+    }
+  }
+}
+
+if (failedStages.length) {
+  console.log(`\nFailed: ${failedStages.join(', ')}`);
+}
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(failedStages.length ? 1 : 0);
+

@@ -1,0 +1,11 @@
+import type { Migration } from 'kysely';
+import * as core from './001_core';
+import * as booking from './002_booking';
+import * as settings from './003_settings';
+
+/** Applied in the order of their names; a new migration gets the next number and a line here. */
+export const migrations: Record<string, Migration> = {
+  '001_core': core,
+  '002_booking': booking,
+  '003_settings': settings,
+};

@@ -1,0 +1,91 @@
+import type { Generated } from 'kysely';
+
+/** Calendar days are "YYYY-MM-DD", slot starts local "YYYY-MM-DDTHH:mm:ss", instants ISO in UTC. */
+export interface Database {
+  meta: { key: string; value: string };
+  centre: CentreTable;
+  donor: DonorTable;
+  donor_centre: { donor_number: string; centre_code: number };
+  donor_reminder: { donor_number: string; code: number };
+  privacy_page: { id: Generated<number>; position: number; title: string; content: string };
+  access_token: {
+    token_hash: string;
+    donor_number: string;
+    created_at: string;
+    expires_at: string;
+  };
+  login_failure: { id: Generated<number>; donor_number: string; failed_at: string };
+  centre_banner: {
+    id: Generated<number>;
+    centre_code: number;
+    position: number;
+    image: string;
+    url: string | null;
+  };
+  open_day: { id: Generated<number>; centre_code: number; day: string };
+  slot: { id: Generated<number>; open_day_id: number; start: string; capacity: number };
+  reservation: {
+    id: Generated<number>;
+    donor_number: string;
+    slot_id: number;
+    withexam: number;
+    provisory: number;
+    created_at: string;
+  };
+  device: { player_id: string; donor_number: string; updated_at: string };
+  message: { id: Generated<number>; title: string; body: string; created_at: string };
+  message_recipient: { message_id: number; donor_number: string; seen_at: string | null };
+  questionnaire_offer: {
+    id: Generated<number>;
+    donor_number: string;
+    questionnaire_id: number;
+    name: string;
+    button_label: string;
+    created_at: string;
+  };
+  outbox: {
+    id: Generated<number>;
+    recipient: string;
+    subject: string;
+    body: string;
+    created_at: string;
+  };
+}
+
+export interface CentreTable {
+  code: number;
+  name: string;
+  about_us: string;
+  friend_invite_text: string;
+  opening_times: string;
+  address: string;
+  contact_phone: string;
+  contact_email: string;
+  url: string;
+  facebook: string;
+  instagram: string;
+  description: string;
+  share_subject: string | null;
+  share_message: string | null;
+  share_url: string | null;
+  booking_info: Generated<string>;
+}
+
+export interface DonorTable {
+  donor_number: string;
+  date_of_birth: string;
+  name: string;
+  centre_code: number;
+  pphtotal: number;
+  next_donation_day: string;
+  lab_forbidden_till: string | null;
+  lab_provisory_till: string | null;
+  email: string | null;
+  gdpr_accepted_at: string | null;
+  created_at: string;
+  restricted: Generated<number>;
+  exam_due_from: string | null;
+  notification_interval: Generated<number>;
+  birthday_greeting: Generated<number>;
+  email_pending: string | null;
+}

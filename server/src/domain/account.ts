@@ -1,0 +1,78 @@
+import type { Db } from '../db/connection';
+import {
+  findCentre,
+  findDonor,
+  listDonorCentres,
+  listReminders,
+  type CentreRow,
+  type DonorRow,
+} from '../repositories/donor-repo';
+import type { AccountReply, ServerSettings, UserRecord } from '../schemas/account';
+import { dayText, dottedDay, germanWeekday } from './local-time';
+
+/** 0: no address on file; 1: an address on file; 2: a new address awaits confirmation. */
+export function emailStatus(donor: DonorRow): number {
+  if (donor.email_pending) return 2;
+  return donor.email ? 1 : 0;
+}
+
+/** The donor record, settings and sharing texts that every account reply carries. */
+export async function buildAccount(db: Db, donorNumber: string, now: Date): Promise<AccountReply> {
+  const donor = await findDonor(db, donorNumber);
+  const centre = donor && (await findCentre(db, donor.centre_code));
+  if (!donor || !centre) throw new Error(`Donor ${donorNumber} or their centre is missing`);
+  const account: AccountReply = {
+    user: userRecord(donor, now),
+    settings: await settings(db, donor, centre),
+  };
+  if (centre.share_url) {
+    account.social_sharing = {
+      subject: centre.share_subject ?? '',
+      message: centre.share_message ?? '',
+      url: centre.share_url,
+    };
+  }
+  return account;
+}
+
+function userRecord(donor: DonorRow, now: Date): UserRecord {
+  const today = dayText(now);
+  // A date that has passed would tell the donor to wait for yesterday.
+  const firstDay = donor.next_donation_day > today ? donor.next_donation_day : today;
+  const labTill: UserRecord['labTill'] = {};
+  if (donor.lab_forbidden_till) {
+    labTill.labForbiddenTill = { date: dottedDay(donor.lab_forbidden_till) };
+  }
+  if (donor.lab_provisory_till) {
+    labTill.labProvisoryTill = { date: dottedDay(donor.lab_provisory_till) };
+  }
+  return {
+    id: donor.donor_number,
+    name: donor.name,
+    pphtotal: donor.pphtotal,
+    firstday: { date: dottedDay(firstDay), name_of_day: germanWeekday(firstDay) },
+    labTill,
+    centre: donor.centre_code,
+    emailstat: emailStatus(donor),
+  };
+}
+
+async function settings(db: Db, donor: DonorRow, centre: CentreRow): Promise<ServerSettings> {
+  return {
+    facility: {
+      name: centre.name,
+      about_us: centre.about_us,
+      friend_invite_text: centre.friend_invite_text,
+      opening_times: centre.opening_times,
+      address: centre.address,
+      contact_phone: centre.contact_phone,
+      contact_email: centre.contact_email,
+      url: centre.url,
+      facebook: centre.facebook,
+      instagram: centre.instagram,
+      description: centre.description,
+    },
+    available_centrums: await listDonorCentres(db, donor.donor_number),
+    notification: { reminder: await listReminders(db, donor.donor_number) },
+  };
+}

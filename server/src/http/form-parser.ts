@@ -1,0 +1,65 @@
+import qs from 'qs';
+import { invalid } from './http-error';
+
+export interface FormLimits {
+  parameterLimit: number;
+  arrayLimit: number;
+}
+
+/** Deep enough for questionnaires[0][questions][7][value] with room to spare. */
+const DEPTH = 8;
+
+const limitError = (limits: FormLimits) =>
+  invalid(
+    {
+      form: [
+        `Erlaubt sind höchstens ${limits.parameterLimit} Angaben, ` +
+          `Listen bis ${limits.arrayLimit} Einträge und ${DEPTH} Ebenen.`,
+      ],
+    },
+    'Die Anfrage ist zu umfangreich.',
+  );
+
+/**
+ * Bracket notation as the app writes it, for bodies and queries alike. Every limit
+ * throws instead of cutting the input short, so nothing is ever dropped silently.
+ */
+export function parseForm(text: string, limits: FormLimits): Record<string, unknown> {
+  try {
+    return qs.parse(text, {
+      allowSparse: true,
+      depth: DEPTH,
+      strictDepth: true,
+      parameterLimit: limits.parameterLimit,
+      arrayLimit: limits.arrayLimit,
+      throwOnLimitExceeded: true,
+    });
+  } catch {
+    throw limitError(limits);
+  }
+}
+
+/**
+ * The router parses the query while it matches the route, where a throw would not
+ * reach the error handler. A query over the limits therefore becomes a marked empty
+ * record, which `assertQueryAccepted` turns into the 422 once the request is routed.
+ */
+export function createQueryParser(limits: FormLimits) {
+  const rejected = new WeakSet<object>();
+  return {
+    parse(text: string): Record<string, unknown> {
+      try {
+        return parseForm(text, limits);
+      } catch {
+        const marker = {};
+        rejected.add(marker);
+        return marker;
+      }
+    },
+    assertQueryAccepted(query: unknown): void {
+      if (typeof query === 'object' && query !== null && rejected.has(query)) {
+        throw limitError(limits);
+      }
+    },
+  };
+}
