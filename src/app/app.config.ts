@@ -7,7 +7,7 @@ import {
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
-import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideIonic } from './core/config/provide-ionic';
 import { provideTexts } from './core/i18n/translation.providers';
 import { KeptScreenStrategy } from './core/navigation/kept-screen-strategy';
 import { routes } from './core/navigation/routes';
@@ -21,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     { provide: RouteReuseStrategy, useClass: KeptScreenStrategy },
     // Alert texts may hold markup; the popup service cleans it before Ionic renders it.
-    provideIonicAngular({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
     provideTexts(),
     provideAppInitializer(() => inject(SessionStore).load()),
   ],

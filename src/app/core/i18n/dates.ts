@@ -3,7 +3,7 @@ import customParseFormat from 'dayjs/esm/plugin/customParseFormat';
 import updateLocale from 'dayjs/esm/plugin/updateLocale';
 import 'dayjs/esm/locale/de';
 import 'dayjs/esm/locale/hu';
-import { Locale } from '../config/build-settings';
+import { BUILT_SETTINGS, Locale } from '../config/build-settings';
 
 dayjs.extend(customParseFormat);
 dayjs.extend(updateLocale);
@@ -17,3 +17,6 @@ export function setUpDates(locale: Locale): void {
 }
 
 export { dayjs };
+
+// Whoever formats a date first imports this module, so the dates are set up before any use.
+setUpDates(BUILT_SETTINGS.LOCALE);

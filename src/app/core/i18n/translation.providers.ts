@@ -3,7 +3,6 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../config/build-settings';
-import { setUpDates } from './dates';
 
 /** The tables live in `translations/` of the web root; only the build's locale is fetched. */
 export function provideTexts(): (Provider | EnvironmentProviders)[] {
@@ -13,7 +12,6 @@ export function provideTexts(): (Provider | EnvironmentProviders)[] {
     }),
     provideAppInitializer(() => {
       const { LOCALE } = inject(BUILD_SETTINGS);
-      setUpDates(LOCALE);
       // A table that fails to load leaves the keys showing; the app still starts.
       return firstValueFrom(inject(TranslateService).use(LOCALE)).catch(() => undefined);
     }),

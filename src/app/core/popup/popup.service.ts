@@ -1,7 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
-import DOMPurify from 'dompurify';
 
 export interface PopupButton<T extends string = string> {
   /** A text key, or a text that is shown as it is. */
@@ -18,6 +17,17 @@ export interface ConfirmOptions<T extends string> {
 
 type AlertHandle = HTMLIonAlertElement;
 
+/** An alert of `showAlert`, which a newer one may close before or after it is up. */
+interface ShownAlert {
+  popup: Promise<AlertHandle>;
+  closed: boolean;
+}
+
+async function close(shown: ShownAlert): Promise<void> {
+  shown.closed = true;
+  await (await shown.popup).dismiss();
+}
+
 /**
  * Every alert and confirm of the app. Titles, texts and button labels may be text keys: they are
  * looked up when shown, and a text that is no key shows as it is. Message markup is cleaned first.
@@ -26,26 +36,30 @@ type AlertHandle = HTMLIonAlertElement;
 export class PopupService {
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private alertPopup: AlertHandle | null = null;
+  private alertPopup: ShownAlert | null = null;
 
   /**
    * An alert with one closing button. Without `multiple` it first closes the alert this helper
    * still has open, so at most one is up; the result becomes true when the alert closes.
    */
   async showAlert(title: string | null | undefined, text: string, ...multiple: unknown[]): Promise<boolean> {
-    const single = multiple.length === 0;
-    if (single && this.alertPopup) {
-      const open = this.alertPopup;
-      this.alertPopup = null;
-      await open.dismiss();
+    const shown: ShownAlert = { popup: this.build(title, text), closed: false };
+    if (multiple.length === 0) {
+      if (this.alertPopup) {
+        void close(this.alertPopup);
+      }
+      this.alertPopup = shown;
     }
-    const popup = await this.build(title, text);
-    if (single) {
-      this.alertPopup = popup;
+    const popup = await shown.popup;
+    if (!shown.closed) {
+      await popup.present();
+      // A newer alert may have closed this one while it was being put up.
+      if (shown.closed) {
+        await popup.dismiss();
+      }
+      await popup.onDidDismiss();
     }
-    await popup.present();
-    await popup.onDidDismiss();
-    if (this.alertPopup === popup) {
+    if (this.alertPopup === shown) {
       this.alertPopup = null;
     }
     return true;
@@ -62,7 +76,7 @@ export class PopupService {
   async confirm<T extends string>(options: ConfirmOptions<T>): Promise<T | undefined> {
     const popup = await this.alerts.create({
       header: this.title(options.title),
-      message: this.message(options.message),
+      message: await this.message(options.message),
       backdropDismiss: false,
       buttons: options.buttons.map((button) => ({
         text: this.translate.instant(button.text) as string,
@@ -88,10 +102,10 @@ export class PopupService {
     return answer === 'yes';
   }
 
-  private build(title: string | null | undefined, text: string): Promise<AlertHandle> {
+  private async build(title: string | null | undefined, text: string): Promise<AlertHandle> {
     return this.alerts.create({
       header: this.title(title),
-      message: this.message(text),
+      message: await this.message(text),
       buttons: ['OK'],
     });
   }
@@ -100,8 +114,10 @@ export class PopupService {
     return title ? (this.translate.instant(title) as string) : undefined;
   }
 
-  private message(text: string): string {
+  /** The cleaner is loaded with the first popup, keeping it out of the first download. */
+  private async message(text: string): Promise<string> {
     const shown = text ? (this.translate.instant(text) as string) : '';
+    const { default: DOMPurify } = await import('dompurify');
     return DOMPurify.sanitize(shown);
   }
 }

@@ -1,0 +1,22 @@
+// `npm start`: builds the desktop app against this machine's reference server and starts it.
+import { spawn, spawnSync } from 'node:child_process';
+
+const port = process.env.PORT ?? '8100';
+const api = process.env.APP_URL_DEV ?? `http://localhost:${port}/api/`;
+
+const build = spawnSync('node', ['scripts/build.mjs', '--out', 'www'], {
+  stdio: 'inherit',
+  env: { ...process.env, APP_PLATFORM: 'pc', APP_PRODUCTION: 'false', APP_URL_DEV: api },
+});
+if (build.status !== 0) {
+  process.exit(build.status ?? 1);
+}
+
+const server = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, STATIC_DIR: process.env.STATIC_DIR ?? 'www' },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => server.kill(signal));
+}
+server.on('exit', (code) => process.exit(code ?? 0));
