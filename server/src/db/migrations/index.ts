@@ -1,4 +1,4 @@
-import type { Migration } from 'kysely';
+import type { Migration } from 'kysely/migration';
 import * as core from './001_core';
 import * as booking from './002_booking';
 import * as settings from './003_settings';

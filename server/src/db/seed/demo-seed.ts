@@ -10,9 +10,10 @@ export const CONSENT_DONOR = '87654321';
 /**
  * Fills an empty database with the demo: two centres, two donors, the privacy
  * pages, three unread messages and six weeks of open days. Dates are relative to
- * `now`, the moment the database is created.
+ * `now`, the moment the database is created. A demo database gets its calendar
+ * extended at every start; any other database is left alone.
  */
-export async function seedDemoIfEmpty(db: Db, now: Date): Promise<void> {
+export async function prepareDemoData(db: Db, now: Date): Promise<void> {
   const donors = await db
     .selectFrom('donor')
     .select((eb) => eb.fn.countAll<number>().as('count'))

@@ -1,0 +1,55 @@
+import formbody from '@fastify/formbody';
+import rateLimit from '@fastify/rate-limit';
+import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
+import Fastify from 'fastify';
+import type { Config } from './config';
+import { openDatabase } from './db/connection';
+import { migrateToLatest } from './db/migrate';
+import { prepareDemoData } from './db/seed/demo-seed';
+import { systemClock, type Clock } from './domain/clock';
+import './http/decorations';
+import { handleError } from './http/error-handler';
+import { createQueryParser, parseForm } from './http/form-parser';
+import { registerStaticApp } from './http/static-app';
+import { apiRoutes } from './routes';
+
+export interface AppOptions {
+  clock?: Clock;
+}
+
+/** Builds the whole server without listening: migrations, demo data, API and the app. */
+export async function buildApp(config: Config, { clock = systemClock }: AppOptions = {}) {
+  const db = openDatabase(config.databaseFile);
+  try {
+    await migrateToLatest(db);
+    await prepareDemoData(db, clock());
+  } catch (error) {
+    await db.destroy();
+    throw error;
+  }
+
+  const query = createQueryParser(config.form);
+  const app = Fastify({
+    logger: { level: config.logLevel },
+    trustProxy: config.trustProxy,
+    routerOptions: { querystringParser: query.parse },
+    // Members that a schema does not name are dropped, among them the app_version
+    // and platform that the app adds to every request.
+    ajv: { customOptions: { removeAdditional: 'all', coerceTypes: 'array' } },
+  }).withTypeProvider<TypeBoxTypeProvider>();
+
+  app.decorate('db', db);
+  app.decorateRequest('donorNumber', '');
+  app.decorateRequest('tokenHash', '');
+  app.addHook('onClose', () => db.destroy());
+  app.addHook('onRequest', async (request) => query.assertQueryAccepted(request.query));
+  app.setErrorHandler(handleError);
+
+  await app.register(formbody, { parser: (text) => parseForm(text, config.form) });
+  await app.register(rateLimit, { global: false });
+  await app.register(apiRoutes, { prefix: '/api', config, clock });
+  await registerStaticApp(app, config.staticDir);
+  return app;
+}
+
+export type App = Awaited<ReturnType<typeof buildApp>>;

@@ -1,0 +1,12 @@
+import type { Db } from '../db/connection';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    db: Db;
+  }
+  interface FastifyRequest {
+    /** The signed-in donor; set by the bearer check of the signed-in routes. */
+    donorNumber: string;
+    tokenHash: string;
+  }
+}

@@ -1,0 +1,21 @@
+import type { Db } from '../db/connection';
+
+export async function countUnread(db: Db, donorNumber: string): Promise<number> {
+  const row = await db
+    .selectFrom('message_recipient')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('donor_number', '=', donorNumber)
+    .where('seen_at', 'is', null)
+    .executeTakeFirstOrThrow();
+  return row.count;
+}
+
+/** The oldest questionnaire offered to the donor, in the dashboard's form. */
+export async function findOffer(db: Db, donorNumber: string) {
+  return db
+    .selectFrom('questionnaire_offer')
+    .select(['questionnaire_id as id', 'name', 'button_label'])
+    .where('donor_number', '=', donorNumber)
+    .orderBy('questionnaire_offer.id')
+    .executeTakeFirst();
+}

@@ -1,0 +1,24 @@
+import { Type } from 'typebox';
+import { AccountReply, PrivacyPage } from './account';
+import { Refusal } from './common';
+
+export const LoginBody = Type.Object({
+  donor_number: Type.String({ pattern: '^[0-9]{1,16}$' }),
+  date_of_birth: Type.String({ pattern: '^\\d{4}-\\d{1,2}-\\d{1,2}$' }),
+  remember: Type.Optional(Type.Boolean()),
+  gdpr: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+});
+
+const SignedIn = Type.Object({ ...AccountReply.properties, access_token: Type.String() });
+
+const ConsentRequired = Type.Object({
+  gdpr: Type.Literal(1),
+  data: Type.Array(PrivacyPage),
+  credentials: Type.Object({
+    donor_number: Type.String(),
+    date_of_birth: Type.String(),
+    remember: Type.Optional(Type.Boolean()),
+  }),
+});
+
+export const LoginReply = Type.Union([SignedIn, ConsentRequired, Refusal]);
