@@ -1,0 +1,64 @@
+import { DEMO_DONOR, fillLoginForm, signInAs, storedToken } from './support/sign-in';
+import { expect, test } from './support/fixtures';
+
+test.describe('signing in', () => {
+  test('the first start shows the login screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveURL(/\/menu\/bejelentkezes$/);
+    await expect(page.getByRole('textbox', { name: 'Spendernummer' })).toBeVisible();
+    await expect(page.locator('app-login-ctrl').getByText('Version: 1.3.11')).toBeVisible();
+  });
+
+  test('a donor typing the date unpadded reaches home and stays signed in after a reload', async ({ page }) => {
+    const sent = page.waitForRequest((request) => request.url().endsWith('/api/login'));
+    await signInAs(page, DEMO_DONOR);
+    expect((await sent).postData()).toContain('date_of_birth=1985-5-7&donor_number=12345678');
+    await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+    await expect(page.getByRole('textbox', { name: 'Spendernummer' })).toHaveCount(0);
+  });
+
+  test('a token ended on the server sends the donor to the login screen without a popup', async ({ page, server }) => {
+    await signInAs(page, DEMO_DONOR);
+    const token = await storedToken(page);
+    const ended = await fetch(`${server.api}logout`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: 'app_version=1.3.11&platform=pc',
+    });
+    expect(ended.ok).toBe(true);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/menu\/bejelentkezes$/);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  });
+
+  test('a wrong birth date shows the server text and empties the form', async ({ page }) => {
+    await page.goto('/');
+    await fillLoginForm(page, { ...DEMO_DONOR, day: '8' });
+    await page.getByRole('checkbox', { name: 'Angemeldet bleiben' }).check();
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+
+    const popup = page.getByRole('alertdialog');
+    await expect(popup).toContainText('Die Spendernummer oder das Geburtsdatum ist falsch.');
+    for (const name of ['Spendernummer', 'Tag', 'Monat', 'Jahr']) {
+      await expect(page.getByRole('textbox', { name })).toHaveValue('');
+    }
+    await expect(page.getByRole('checkbox', { name: 'Angemeldet bleiben' })).not.toBeChecked();
+    await expect(page).toHaveURL(/bejelentkezes/);
+  });
+
+  test('an empty field sends nothing and keeps what was typed', async ({ page }) => {
+    let sent = false;
+    page.on('request', (request) => (sent ||= request.url().endsWith('/api/login')));
+    await page.goto('/');
+    await fillLoginForm(page, { ...DEMO_DONOR, year: '' });
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+
+    await expect(page.getByRole('textbox', { name: 'Spendernummer' })).toHaveValue(DEMO_DONOR.donorNumber);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+    expect(sent).toBe(false);
+  });
+});

@@ -1,0 +1,90 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { DEMO_DONOR, signInAs } from './support/sign-in';
+
+/** The side menu's panel, and the header bar's menu button of the screen shown. */
+function shell(page: Page) {
+  const menu = page.locator('ion-menu');
+  return {
+    menu,
+    entry: (name: string) => menu.getByRole('button', { name, exact: true }),
+    menuButton: page.locator(
+      '#main-content .ion-page:not(.ion-page-hidden) app-header-bar ion-buttons[slot="start"] ion-button',
+    ),
+  };
+}
+
+/** The loading overlay has faded out, so a screenshot shows the screen itself. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overlay = document.querySelector('.loading-overlay');
+    return overlay !== null && getComputedStyle(overlay).opacity === '0';
+  });
+}
+
+test.describe('the shell', () => {
+  test('the side menu opens from the menu button and closes from a tap on the content', async ({
+    page,
+  }) => {
+    await signInAs(page, DEMO_DONOR);
+    const { menu, entry, menuButton } = shell(page);
+    await expect(menuButton).toHaveText('Menü');
+    await settled(page);
+    await page.screenshot({ path: '/tmp/shots/home-frame.png' });
+
+    await menuButton.click();
+    await expect(entry('Startseite')).toBeVisible();
+    await expect(entry('Abmelden')).toBeVisible();
+    await expect(menu.getByText('Version: 1.3.11')).toBeVisible();
+    await expect(menuButton).toHaveText('Schließen');
+    await page.screenshot({ path: '/tmp/shots/menu-open.png' });
+
+    const viewport = page.viewportSize()!;
+    await page.mouse.click(viewport.width - 40, viewport.height / 2);
+    await expect(entry('Startseite')).toBeHidden();
+    await expect(menuButton).toHaveText('Menü');
+  });
+
+  test('the menu button reads Schließen while the menu is being dragged open', async ({ page }) => {
+    await signInAs(page, DEMO_DONOR);
+    const { entry, menuButton } = shell(page);
+    await expect(menuButton).toHaveText('Menü');
+
+    await page.mouse.move(30, 400);
+    await page.mouse.down();
+    for (let x = 40; x <= 110; x += 10) {
+      await page.mouse.move(x, 400);
+    }
+    await expect(menuButton).toHaveText('Schließen');
+    await page.screenshot({ path: '/tmp/shots/menu-drag.png' });
+    await page.mouse.move(30, 400, { steps: 4 });
+    await page.mouse.up();
+    await expect(menuButton).toHaveText('Menü');
+    await expect(entry('Startseite')).toBeHidden();
+  });
+
+  test('sign-out asks first: NO stays, YES lands on the login screen with the signed-out menu', async ({
+    page,
+  }) => {
+    await signInAs(page, DEMO_DONOR);
+    const { menu, entry, menuButton } = shell(page);
+
+    await menuButton.click();
+    await entry('Abmelden').click();
+    const confirm = page.getByRole('alertdialog');
+    await expect(confirm).toContainText('Wollen Sie sich wirklich ausloggen?');
+    await confirm.getByRole('button', { name: 'Nein' }).click();
+    await expect(confirm).toBeHidden();
+    await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+
+    await menuButton.click();
+    await entry('Abmelden').click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ja' }).click();
+    await expect(page).toHaveURL(/\/menu\/bejelentkezes$/);
+    await expect(page.getByRole('textbox', { name: 'Spendernummer' })).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: '/tmp/shots/login-after-sign-out.png' });
+
+    await expect(menu.locator('ion-item')).toHaveText(['Anmelden', 'Version: 1.3.11']);
+  });
+});

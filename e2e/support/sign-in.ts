@@ -1,0 +1,38 @@
+import { Page, expect } from '@playwright/test';
+
+export interface Donor {
+  donorNumber: string;
+  day: string;
+  month: string;
+  year: string;
+}
+
+/** Signs in directly: no privacy pages to accept. */
+export const DEMO_DONOR: Donor = { donorNumber: '12345678', day: '7', month: '5', year: '1985' };
+/** Gets three privacy pages until it has accepted them once. */
+export const CONSENT_DONOR: Donor = { donorNumber: '87654321', day: '24', month: '12', year: '1990' };
+
+/** Fills the login form field by field, the way a donor types. */
+export async function fillLoginForm(page: Page, donor: Donor): Promise<void> {
+  await page.getByRole('textbox', { name: 'Spendernummer' }).fill(donor.donorNumber);
+  await page.getByRole('textbox', { name: 'Tag' }).fill(donor.day);
+  await page.getByRole('textbox', { name: 'Monat' }).fill(donor.month);
+  await page.getByRole('textbox', { name: 'Jahr' }).fill(donor.year);
+}
+
+/** Opens the app at its start and signs the donor in through the login screen. */
+export async function signInAs(page: Page, donor: Donor = DEMO_DONOR): Promise<void> {
+  await page.goto('/');
+  await fillLoginForm(page, donor);
+  await page.getByRole('button', { name: 'Anmelden' }).click();
+  await expect(page).not.toHaveURL(/bejelentkezes/);
+}
+
+/** The bearer token the app keeps for the signed-in donor (desktop build: preferences in localStorage). */
+export async function storedToken(page: Page): Promise<string> {
+  const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'));
+  if (!token) {
+    throw new Error('No token stored');
+  }
+  return JSON.parse(token) as string;
+}

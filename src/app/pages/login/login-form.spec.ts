@@ -1,0 +1,68 @@
+import { birthdayHint, checkDay, checkMonth, checkYear } from './login-field-checks';
+import { EMPTY_LOGIN_FORM, digitsOnly, emptyFields, signInParams } from './login-form';
+
+const TODAY = new Date(2026, 11, 22);
+
+describe('login form', () => {
+  it.each([
+    ['unpadded as typed', { day: '7', month: '5' }, '1985-5-7'],
+    ['padded as typed', { day: '07', month: '05' }, '1985-05-07'],
+  ])('sends the date of birth %s, year first', (_case, typed, sent) => {
+    const form = { ...EMPTY_LOGIN_FORM, donor_number: '12345678', year: '1985', ...typed };
+    expect(signInParams(form)).toEqual({ date_of_birth: sent, donor_number: '12345678', remember: undefined });
+  });
+
+  it('names every empty field and keeps an untouched remember box unset', () => {
+    expect(emptyFields({ ...EMPTY_LOGIN_FORM, day: '7' })).toEqual(['donor_number', 'month', 'year']);
+    expect(signInParams({ ...EMPTY_LOGIN_FORM, remember: false }).remember).toBe(false);
+  });
+
+  it('takes digits only, at most what the field holds', () => {
+    expect(digitsOnly('12a-345678 9', 'donor_number')).toBe('12345678');
+    expect(digitsOnly('0.7', 'day')).toBe('07');
+  });
+});
+
+describe('date of birth hints', () => {
+  it.each([
+    ['', ''],
+    ['1985', ''],
+    ['1876', ''],
+    ['1875', 'INVALID_YEAR'],
+    ['2027', 'INVALID_YEAR'],
+  ])('year %j gives %j', (year, key) => {
+    expect(checkYear(year, TODAY)).toBe(key);
+  });
+
+  it.each([
+    ['', '1985', ''],
+    ['05', '', 'PLEASE_TYPE_YEAR_OF_BIRTH_FIRST'],
+    ['5', '1985', 'PLEASE_TYPE_MONTH_IN_TWO_DIGITS'],
+    ['00', '1985', 'INVALID_MONTH'],
+    ['13', '1985', 'INVALID_MONTH'],
+    ['12', '1985', ''],
+  ])('month %j with year %j gives %j', (month, year, key) => {
+    expect(checkMonth(month, year)).toBe(key);
+  });
+
+  it.each([
+    ['07', '', '1985', 'PLEASE_TYPE_MONTH_OF_BIRTH_FIRST'],
+    ['7', '05', '1985', 'PLEASE_TYPE_DAY_IN_TWO_DIGITS'],
+    ['00', '05', '1985', 'INVALID_DAY'],
+    ['32', '05', '1985', 'INVALID_DAY'],
+    ['31', '04', '1985', 'INVALID_DAY_OF_MONTH'],
+    ['29', '02', '2023', 'INVALID_DAY_OF_MONTH'],
+    ['29', '02', '2024', ''],
+    ['29', '02', '1900', 'INVALID_DAY_OF_MONTH'],
+    ['29', '02', '2000', ''],
+    ['31', '12', '1985', ''],
+  ])('day %j of month %j in %j gives %j', (day, month, year, key) => {
+    expect(checkDay(day, month, year)).toBe(key);
+  });
+
+  it('asks the other fields again once the typed one is fine', () => {
+    const date = { day: '31', month: '04', year: '1985' };
+    expect(birthdayHint(date, 'year', TODAY)).toBe('INVALID_DAY_OF_MONTH');
+    expect(birthdayHint({ ...date, day: '30' }, 'day', TODAY)).toBe('');
+  });
+});
