@@ -14,7 +14,7 @@ describe('login form', () => {
 
   it('names every empty field and keeps an untouched remember box unset', () => {
     expect(emptyFields({ ...EMPTY_LOGIN_FORM, day: '7' })).toEqual(['donor_number', 'month', 'year']);
-    expect(signInParams({ ...EMPTY_LOGIN_FORM, remember: false }).remember).toBe(false);
+    expect(signInParams({ ...EMPTY_LOGIN_FORM, remember: false })['remember']).toBe(false);
   });
 
   it('takes digits only, at most what the field holds', () => {
