@@ -9,7 +9,9 @@ test.describe('signing in', () => {
     await expect(page.locator('app-login-ctrl').getByText('Version: 1.3.11')).toBeVisible();
   });
 
-  test('a donor typing the date unpadded reaches home and stays signed in after a reload', async ({ page }) => {
+  test('a donor typing the date unpadded reaches home and stays signed in after a reload', async ({
+    page,
+  }) => {
     const sent = page.waitForRequest((request) => request.url().endsWith('/api/login'));
     await signInAs(page, DEMO_DONOR);
     expect((await sent).postData()).toContain('date_of_birth=1985-5-7&donor_number=12345678');
@@ -20,12 +22,18 @@ test.describe('signing in', () => {
     await expect(page.getByRole('textbox', { name: 'Spendernummer' })).toHaveCount(0);
   });
 
-  test('a token ended on the server sends the donor to the login screen without a popup', async ({ page, server }) => {
+  test('a token ended on the server sends the donor to the login screen without a popup', async ({
+    page,
+    server,
+  }) => {
     await signInAs(page, DEMO_DONOR);
     const token = await storedToken(page);
     const ended = await fetch(`${server.api}logout`, {
       method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/x-www-form-urlencoded' },
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': 'application/x-www-form-urlencoded',
+      },
       body: 'app_version=1.3.11&platform=pc',
     });
     expect(ended.ok).toBe(true);
@@ -57,7 +65,9 @@ test.describe('signing in', () => {
     await fillLoginForm(page, { ...DEMO_DONOR, year: '' });
     await page.getByRole('button', { name: 'Anmelden' }).click();
 
-    await expect(page.getByRole('textbox', { name: 'Spendernummer' })).toHaveValue(DEMO_DONOR.donorNumber);
+    await expect(page.getByRole('textbox', { name: 'Spendernummer' })).toHaveValue(
+      DEMO_DONOR.donorNumber,
+    );
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(sent).toBe(false);
   });

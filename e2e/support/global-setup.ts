@@ -13,7 +13,12 @@ export default function globalSetup(): void {
     }
     const result = spawnSync('node', ['scripts/build.mjs', '--out', out], {
       stdio: 'inherit',
-      env: { ...process.env, APP_PLATFORM: platform, APP_PRODUCTION: 'false', APP_URL_DEV: E2E_API },
+      env: {
+        ...process.env,
+        APP_PLATFORM: platform,
+        APP_PRODUCTION: 'false',
+        APP_URL_DEV: E2E_API,
+      },
     });
     if (result.status !== 0) {
       throw new Error(`The ${platform} build for the browser tests failed`);

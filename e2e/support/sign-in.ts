@@ -10,7 +10,12 @@ export interface Donor {
 /** Signs in directly: no privacy pages to accept. */
 export const DEMO_DONOR: Donor = { donorNumber: '12345678', day: '7', month: '5', year: '1985' };
 /** Gets three privacy pages until it has accepted them once. */
-export const CONSENT_DONOR: Donor = { donorNumber: '87654321', day: '24', month: '12', year: '1990' };
+export const CONSENT_DONOR: Donor = {
+  donorNumber: '87654321',
+  day: '24',
+  month: '12',
+  year: '1990',
+};
 
 /** Fills the login form field by field, the way a donor types. */
 export async function fillLoginForm(page: Page, donor: Donor): Promise<void> {

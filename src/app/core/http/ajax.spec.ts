@@ -16,11 +16,19 @@ const BASE = 'http://server.test/api/';
 
 describe('failureText', () => {
   it.each([
-    ['message and a record of errors', { message: 'M', errors: { email: ['A', 'B'], name: 'C' } }, 'M - A - B - C'],
+    [
+      'message and a record of errors',
+      { message: 'M', errors: { email: ['A', 'B'], name: 'C' } },
+      'M - A - B - C',
+    ],
     ['a list of errors', { message: 'M', errors: ['A', 'B'] }, 'M - A - B'],
     ['errors as a text', { message: 'M', errors: 'E' }, 'M - E'],
     ['no message', { errors: ['A'] }, ' - A'],
-    ['whole-number keys first, rising', { errors: { b: 'B', 2: 'two', 1: 'one' } }, ' - one - two - B'],
+    [
+      'whole-number keys first, rising',
+      { errors: { b: 'B', 2: 'two', 1: 'one' } },
+      ' - one - two - B',
+    ],
     ['only a message', { message: 'M' }, 'M'],
     ['no body', undefined, 'AJAX_REQUEST_ERROR'],
   ])('composes %s', (_case, body, text) => {
@@ -45,10 +53,15 @@ describe('Ajax', () => {
         provideHttpClient(withFetch()),
         provideHttpClientTesting(),
         { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
-        { provide: BUILD_SETTINGS, useValue: { ...BUILT_SETTINGS, PLATFORM: 'android', URL_DEV: BASE } },
+        {
+          provide: BUILD_SETTINGS,
+          useValue: { ...BUILT_SETTINGS, PLATFORM: 'android', URL_DEV: BASE },
+        },
         {
           provide: PopupService,
-          useValue: { alert: async (title: string, text: string) => void alerts.push([title, text]) },
+          useValue: {
+            alert: async (title: string, text: string) => void alerts.push([title, text]),
+          },
         },
         {
           provide: SessionEnd,
@@ -73,7 +86,9 @@ describe('Ajax', () => {
     const request = http.expectOne(`${BASE}reservation/42`);
     expect(request.request.method).toBe('POST');
     expect(request.request.body).toBe('_method=delete&app_version=1.3.11&platform=android');
-    expect(request.request.headers.get('Content-Type')).toBe('application/x-www-form-urlencoded; charset=UTF-8');
+    expect(request.request.headers.get('Content-Type')).toBe(
+      'application/x-www-form-urlencoded; charset=UTF-8',
+    );
     expect(request.request.headers.get('Accept')).toBe('application/json');
     request.flush({ success: true });
     expect((await result) && true).toBe(true);
@@ -82,7 +97,9 @@ describe('Ajax', () => {
   it('puts GET parameters into the query and sends no content type', async () => {
     void ajax.run({ url: 'messages', params: { count: 1, new: 1 } });
     await sent();
-    const request = http.expectOne(`${BASE}messages?app_version=1.3.11&count=1&new=1&platform=android`);
+    const request = http.expectOne(
+      `${BASE}messages?app_version=1.3.11&count=1&new=1&platform=android`,
+    );
     expect(request.request.body).toBeNull();
     expect(request.request.headers.has('Content-Type')).toBe(false);
     request.flush([]);
@@ -98,7 +115,9 @@ describe('Ajax', () => {
     void ajax.run({ url: 'logout', method: 'post' });
     void ajax.run({ externalUrl: 'https://elsewhere.test/x' });
     await sent();
-    expect(http.expectOne(`${BASE}logout`).request.headers.get('Authorization')).toBe('Bearer tok-1');
+    expect(http.expectOne(`${BASE}logout`).request.headers.get('Authorization')).toBe(
+      'Bearer tok-1',
+    );
     const external = http.expectOne('https://elsewhere.test/x');
     expect(external.request.headers.has('Authorization')).toBe(false);
     http.match(() => true).forEach((request) => request.flush({}));
@@ -123,10 +142,25 @@ describe('Ajax', () => {
   });
 
   it.each([
-    ['a warning', { status: 429, body: { message: 'Slow down', warning: true } }, true, ['ALERT', 'Slow down']],
-    ['a validation failure', { status: 422, body: { message: 'M', errors: { a: ['A'] } } }, true, ['ERROR', 'M - A']],
+    [
+      'a warning',
+      { status: 429, body: { message: 'Slow down', warning: true } },
+      true,
+      ['ALERT', 'Slow down'],
+    ],
+    [
+      'a validation failure',
+      { status: 422, body: { message: 'M', errors: { a: ['A'] } } },
+      true,
+      ['ERROR', 'M - A'],
+    ],
     ['no connection', { status: 0, body: null }, true, ['ERROR', 'AJAX_REQUEST_ERROR']],
-    ['no connection while offline', { status: 0, body: null }, false, ['ERROR', 'CONNECT_TO_THE_INTERNET']],
+    [
+      'no connection while offline',
+      { status: 0, body: null },
+      false,
+      ['ERROR', 'CONNECT_TO_THE_INTERNET'],
+    ],
   ])('shows one popup for %s', async (_case, failure, online, popup) => {
     root.isOnline.set(online);
     const result = ajax.run({ url: 'x', method: 'post' });
@@ -145,7 +179,9 @@ describe('Ajax', () => {
   it('ends the session without a popup on a 401 of a background request', async () => {
     const result = ajax.run({ url: 'messages', loader: 0 });
     await sent();
-    http.expectOne(() => true).flush({ message: 'Unauthenticated' }, { status: 401, statusText: 'Unauthorized' });
+    http
+      .expectOne(() => true)
+      .flush({ message: 'Unauthenticated' }, { status: 401, statusText: 'Unauthorized' });
     expect(await result).toBeUndefined();
     expect(alerts).toEqual([]);
     expect(ended).toEqual(['close', 'push']);

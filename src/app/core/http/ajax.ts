@@ -162,4 +162,3 @@ function reportsError(body: unknown): body is ServerReply {
     (Number(body.error_code) > 0 || (typeof body.error === 'string' && body.error !== ''))
   );
 }
-

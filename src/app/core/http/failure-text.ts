@@ -16,7 +16,9 @@ export function failureText(body: unknown): string {
   // Object.values keeps the record's own order: whole-number keys rising, then the rest as sent.
   const items =
     typeof errors === 'object'
-      ? Object.values(errors).flatMap((member: unknown) => (Array.isArray(member) ? member : [member]))
+      ? Object.values(errors).flatMap((member: unknown) =>
+          Array.isArray(member) ? member : [member],
+        )
       : [errors];
   return replyText(message) + items.map((item: unknown) => ` - ${replyText(item)}`).join('');
 }

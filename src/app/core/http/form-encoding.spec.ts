@@ -6,7 +6,11 @@ const SENT = { app_version: '1.3.11', platform: 'android' };
 
 describe('form encoding', () => {
   it.each([
-    ['a delete without parameters', { _method: 'delete', ...SENT }, '_method=delete&app_version=1.3.11&platform=android'],
+    [
+      'a delete without parameters',
+      { _method: 'delete', ...SENT },
+      '_method=delete&app_version=1.3.11&platform=android',
+    ],
     [
       'a reminder list with a flag',
       { reminder: [1, false, 4] },
@@ -22,8 +26,16 @@ describe('form encoding', () => {
       { b: { z: 1, a: 'x' }, A: 'upper', _x: '' },
       'A=upper&_x=&b%5Ba%5D=x&b%5Bz%5D=1',
     ],
-    ['members without a value and empty containers', { a: null, b: undefined, c: [], d: {}, e: 0 }, 'e=0'],
-    ['a date as its ISO text in UTC', { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)) }, 'at=2026-01-02T03:04:05.000Z'],
+    [
+      'members without a value and empty containers',
+      { a: null, b: undefined, c: [], d: {}, e: 0 },
+      'e=0',
+    ],
+    [
+      'a date as its ISO text in UTC',
+      { at: new Date(Date.UTC(2026, 0, 2, 3, 4, 5)) },
+      'at=2026-01-02T03:04:05.000Z',
+    ],
   ])('encodes %s', (_case, params, body) => {
     expect(encodeForm(params)).toBe(body);
   });
@@ -38,14 +50,22 @@ describe('form encoding', () => {
   });
 
   it.each([
-    ['messages', { count: 1, new: 1, ...SENT }, 'messages?app_version=1.3.11&count=1&new=1&platform=android'],
+    [
+      'messages',
+      { count: 1, new: 1, ...SENT },
+      'messages?app_version=1.3.11&count=1&new=1&platform=android',
+    ],
     ['opendays', SENT, 'opendays?app_version=1.3.11&platform=android'],
     [
       'questionnaire/questions?questionnaire_id=5',
       SENT,
       'questionnaire/questions?questionnaire_id=5&app_version=1.3.11&platform=android',
     ],
-    ['x', { ids: [3, null, 4], filter: { a: 1 }, gone: undefined }, 'x?filter=%7B%22a%22:1%7D&ids=3&ids=4'],
+    [
+      'x',
+      { ids: [3, null, 4], filter: { a: 1 }, gone: undefined },
+      'x?filter=%7B%22a%22:1%7D&ids=3&ids=4',
+    ],
     ['x', {}, 'x'],
   ])('builds the GET address of %s', (address, params, expected) => {
     expect(withQuery(address, params)).toBe(expected);

@@ -103,7 +103,9 @@ function sortedNames(record: FormParams): string[] {
 }
 
 function isRecord(value: unknown): value is FormParams {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date);
+  return (
+    typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
+  );
 }
 
 function isContainer(value: unknown): boolean {

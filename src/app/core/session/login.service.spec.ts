@@ -16,7 +16,12 @@ import { SessionStore } from './session-store';
 
 const SIGNED_IN = {
   user: { id: 12345678, name: 'Erika', labTill: {} },
-  settings: { available_centrums: [{ code: 1, name: 'Musterstadt' }, { code: '2', name: 'Zweite' }] },
+  settings: {
+    available_centrums: [
+      { code: 1, name: 'Musterstadt' },
+      { code: '2', name: 'Zweite' },
+    ],
+  },
   access_token: 'tok',
 };
 
@@ -36,12 +41,18 @@ describe('LoginService', () => {
         { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
         { provide: Ajax, useValue: ajax },
         { provide: PUSH_ADAPTER, useValue: push },
-        { provide: KEYBOARD_ADAPTER, useValue: { hide: async () => void steps.push('keyboard hidden') } },
+        {
+          provide: KEYBOARD_ADAPTER,
+          useValue: { hide: async () => void steps.push('keyboard hidden') },
+        },
         {
           provide: NavigationService,
           useValue: {
-            openPage: async (state: string, _params: unknown, options: { freshHistory?: boolean }) =>
-              void steps.push(`open ${state}${options?.freshHistory ? ' fresh' : ''}`),
+            openPage: async (
+              state: string,
+              _params: unknown,
+              options: { freshHistory?: boolean },
+            ) => void steps.push(`open ${state}${options?.freshHistory ? ' fresh' : ''}`),
           },
         },
       ],
@@ -118,7 +129,10 @@ describe('CentrumSrv', () => {
     ['no code', undefined, 'Musterstadt'],
   ])('finds %s', (_case, code, name) => {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() }],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+      ],
     });
     TestBed.inject(SessionStore).set('settings', SIGNED_IN.settings);
     expect(TestBed.inject(CentrumSrv).get(code)?.name).toBe(name);
@@ -126,7 +140,10 @@ describe('CentrumSrv', () => {
 
   it('finds nothing without stored settings', () => {
     TestBed.configureTestingModule({
-      providers: [provideZonelessChangeDetection(), { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() }],
+      providers: [
+        provideZonelessChangeDetection(),
+        { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+      ],
     });
     expect(TestBed.inject(CentrumSrv).get()).toBeUndefined();
   });

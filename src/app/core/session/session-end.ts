@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Subject } from 'rxjs';
 import { RootState } from '../config/root-state';
 import { PUSH_ADAPTER } from '../device/push';
 import { NavigationService } from '../navigation/navigation.service';
@@ -12,10 +13,15 @@ export class SessionEnd {
   private readonly navigation = inject(NavigationService);
   private readonly root = inject(RootState);
   private readonly push = inject(PUSH_ADAPTER);
+  private readonly closed = new Subject<void>();
+
+  /** Fires once the session has ended, for services that hold the donor's data in memory. */
+  readonly ended = this.closed.asObservable();
 
   /** Empties the store first, so that every request started from here on sees no session. */
   close(): void {
     this.session.clear();
+    this.closed.next();
     void this.navigation.openPage(STATES.login, {}, { freshHistory: true });
     this.root.loggedIn.set(false);
   }

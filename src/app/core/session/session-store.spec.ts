@@ -4,7 +4,10 @@ import { SESSION_STORAGE } from '../device/session-storage';
 import { MemorySessionStorage } from '../testing/memory-session-storage';
 import { SessionStore } from './session-store';
 
-function storeOver(texts: Record<string, string>): { store: SessionStore; storage: MemorySessionStorage } {
+function storeOver(texts: Record<string, string>): {
+  store: SessionStore;
+  storage: MemorySessionStorage;
+} {
   const storage = new MemorySessionStorage(new Map(Object.entries(texts)));
   TestBed.configureTestingModule({
     providers: [provideZonelessChangeDetection(), { provide: SESSION_STORAGE, useValue: storage }],

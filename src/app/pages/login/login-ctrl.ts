@@ -10,7 +10,13 @@ import { LoginService } from '../../core/session/login.service';
 import { isConsentReply } from '../../core/session/server-records';
 import { LoginHeader } from '../../shell/login-header/login-header';
 import { GdprSrv } from '../gdpr/gdpr.srv';
-import { DateField, LoginInfotext, NO_INFOTEXT, birthdayHint, checkDonorNumber } from './login-field-checks';
+import {
+  DateField,
+  LoginInfotext,
+  NO_INFOTEXT,
+  birthdayHint,
+  checkDonorNumber,
+} from './login-field-checks';
 import {
   EMPTY_LOGIN_FORM,
   LOGIN_TEXT_FIELDS,

@@ -9,11 +9,19 @@ describe('login form', () => {
     ['padded as typed', { day: '07', month: '05' }, '1985-05-07'],
   ])('sends the date of birth %s, year first', (_case, typed, sent) => {
     const form = { ...EMPTY_LOGIN_FORM, donor_number: '12345678', year: '1985', ...typed };
-    expect(signInParams(form)).toEqual({ date_of_birth: sent, donor_number: '12345678', remember: undefined });
+    expect(signInParams(form)).toEqual({
+      date_of_birth: sent,
+      donor_number: '12345678',
+      remember: undefined,
+    });
   });
 
   it('names every empty field and keeps an untouched remember box unset', () => {
-    expect(emptyFields({ ...EMPTY_LOGIN_FORM, day: '7' })).toEqual(['donor_number', 'month', 'year']);
+    expect(emptyFields({ ...EMPTY_LOGIN_FORM, day: '7' })).toEqual([
+      'donor_number',
+      'month',
+      'year',
+    ]);
     expect(signInParams({ ...EMPTY_LOGIN_FORM, remember: false })['remember']).toBe(false);
   });
 

@@ -13,7 +13,12 @@ export interface LoginFormData {
 export type LoginTextField = 'donor_number' | 'day' | 'month' | 'year';
 
 /** The text fields in tab order: the focus moves on along it once a field is full. */
-export const LOGIN_TEXT_FIELDS: readonly LoginTextField[] = ['donor_number', 'day', 'month', 'year'];
+export const LOGIN_TEXT_FIELDS: readonly LoginTextField[] = [
+  'donor_number',
+  'day',
+  'month',
+  'year',
+];
 
 export const MAX_LENGTHS: Readonly<Record<LoginTextField, number>> = {
   donor_number: 8,
