@@ -1,3 +1,4 @@
+import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -42,6 +43,15 @@ export async function buildApp(config: Config, { clock = systemClock }: AppOptio
   app.decorateRequest('donorNumber', '');
   app.decorateRequest('tokenHash', '');
   app.addHook('onClose', () => db.destroy());
+  // First among the hooks, so that refusals (401, 422, 429) reach the page readable too.
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
+    allowedHeaders: ['Accept', 'Authorization', 'Content-Type'],
+    // The bearer header identifies the donor; no cookies are ever involved.
+    credentials: false,
+    maxAge: 600,
+  });
   app.addHook('onRequest', async (request) => query.assertQueryAccepted(request.query));
   app.setErrorHandler(handleError);
 

@@ -19,9 +19,12 @@ const Environment = Type.Object({
   LOGIN_WINDOW_MINUTES: Count(15),
   LOGIN_MAX_PER_ADDRESS: Count(30),
   MAX_OPEN_RESERVATIONS: Count(2),
+  MAIL_MAX_PER_HOUR: Count(5),
   FORM_PARAMETER_LIMIT: Count(1000),
   FORM_ARRAY_LIMIT: Count(1000),
   TRUST_PROXY: Type.Boolean({ default: false }),
+  CORS_ORIGINS: Type.Optional(Type.String()),
+  PUBLIC_URL: Type.Optional(Type.String()),
   LOG_LEVEL: Type.Enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], {
     default: 'info',
   }),
@@ -39,12 +42,71 @@ export interface Config {
   tokenTtlDays: number;
   login: { maxFailures: number; windowMinutes: number; maxPerAddress: number };
   maxOpenReservations: number;
+  /** Mails (contact, invitation, news form) one donor may send per endpoint and hour. */
+  mailMaxPerHour: number;
   form: { parameterLimit: number; arrayLimit: number };
   trustProxy: boolean;
+  /** Other origins whose pages may call the API (the phone builds, a development server). */
+  corsOrigins: string[];
+  /** Where donors reach this server, without a trailing slash; links in mails start with it. */
+  publicUrl: string;
   logLevel: string;
 }
 
 export class ConfigError extends Error {}
+
+/** The phone builds' own origins (iOS, Android over http and https). */
+const PHONE_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
+/** Angular's development server. */
+const DEV_SERVER_ORIGIN = 'http://localhost:4200';
+const ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^\s/?#@]+$/;
+
+/**
+ * A comma-separated list of origins such as "https://app.example.org". Without one,
+ * the phone builds, the development server and both loopback names of this server's
+ * port are allowed; the desktop build served by this server needs no entry.
+ */
+function corsOrigins(list: string | undefined, port: number): string[] {
+  if (list === undefined) {
+    return [
+      ...PHONE_ORIGINS,
+      DEV_SERVER_ORIGIN,
+      `http://localhost:${port}`,
+      `http://127.0.0.1:${port}`,
+    ];
+  }
+  const origins = list
+    .split(',')
+    .map((entry) => entry.trim().toLowerCase())
+    .filter((entry) => entry !== '');
+  const wrong = origins.filter((origin) => !ORIGIN.test(origin));
+  if (wrong.length > 0) {
+    throw new ConfigError(
+      `Invalid server settings:\n  CORS_ORIGINS: not an origin (scheme://host[:port]): ${wrong.join(', ')}`,
+    );
+  }
+  return [...new Set(origins)];
+}
+
+/**
+ * Links in mails are built from this setting, never from a request's Host header,
+ * which the sender of the request chooses.
+ */
+function publicUrl(text: string | undefined, port: number): string {
+  if (text === undefined) return `http://localhost:${port}`;
+  let url: URL | undefined;
+  try {
+    url = new URL(text);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.search || url.hash) {
+    throw new ConfigError(
+      `Invalid server settings:\n  PUBLIC_URL: not an http(s) address without query: ${text}`,
+    );
+  }
+  return url.href.replace(/\/+$/, '');
+}
 
 /**
  * Reads the settings from the environment once. Relative paths are taken from the
@@ -81,8 +143,11 @@ function toConfig(env: Environment): Config {
       maxPerAddress: env.LOGIN_MAX_PER_ADDRESS,
     },
     maxOpenReservations: env.MAX_OPEN_RESERVATIONS,
+    mailMaxPerHour: env.MAIL_MAX_PER_HOUR,
     form: { parameterLimit: env.FORM_PARAMETER_LIMIT, arrayLimit: env.FORM_ARRAY_LIMIT },
     trustProxy: env.TRUST_PROXY,
+    corsOrigins: corsOrigins(env.CORS_ORIGINS, env.PORT),
+    publicUrl: publicUrl(env.PUBLIC_URL, env.PORT),
     logLevel: env.LOG_LEVEL,
   };
 }

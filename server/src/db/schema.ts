@@ -1,7 +1,8 @@
 import type { Generated } from 'kysely';
+import type { ContentTables } from './schema-content';
 
 /** Calendar days are "YYYY-MM-DD", slot starts local "YYYY-MM-DDTHH:mm:ss", instants ISO in UTC. */
-export interface Database {
+export interface Database extends ContentTables {
   meta: { key: string; value: string };
   centre: CentreTable;
   donor: DonorTable;
@@ -49,6 +50,16 @@ export interface Database {
     subject: string;
     body: string;
     created_at: string;
+    kind: string | null;
+    donor_number: string | null;
+    reply_to: string | null;
+  };
+  email_confirmation: {
+    token_hash: string;
+    donor_number: string;
+    address: string;
+    created_at: string;
+    expires_at: string;
   };
 }
 

@@ -2,10 +2,14 @@ import type { Migration } from 'kysely/migration';
 import * as core from './001_core';
 import * as booking from './002_booking';
 import * as settings from './003_settings';
+import * as questionnairesNews from './004_questionnaires_news';
+import * as emailConfirmation from './005_email_confirmation';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
 export const migrations: Record<string, Migration> = {
   '001_core': core,
   '002_booking': booking,
   '003_settings': settings,
+  '004_questionnaires_news': questionnairesNews,
+  '005_email_confirmation': emailConfirmation,
 };

@@ -1,6 +1,7 @@
 import type { Db } from '../connection';
 import { addDays, dayText } from '../../domain/local-time';
 import { DEMO_CALENDAR_KEY, extendDemoCalendar, isDemoDatabase } from './demo-calendar';
+import { seedDemoContent } from './demo-content';
 import { demoBanners, demoCentres } from './demo-facility';
 import { demoPrivacyPages } from './demo-privacy';
 
@@ -79,6 +80,7 @@ export async function prepareDemoData(db: Db, now: Date): Promise<void> {
       ])
       .execute();
     await seedMessages(trx, now);
+    await seedDemoContent(trx, now, DEMO_DONOR, CONSENT_DONOR);
     await trx.insertInto('meta').values({ key: DEMO_CALENDAR_KEY, value: '1' }).execute();
   });
   await extendDemoCalendar(db, now);

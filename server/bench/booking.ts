@@ -1,0 +1,155 @@
+// Booking under contention: 1,000 attempts at once on slots of three places, once
+// through one server's API and once from four processes sharing the database file.
+// Everything is printed, nothing asserted.
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import qs from 'qs';
+import { buildApp, type App } from '../src/app';
+import { loadConfig } from '../src/config';
+import { openDatabase, type Db } from '../src/db/connection';
+import { localDateTimeText } from '../src/domain/local-time';
+import { issueToken } from '../src/repositories/session-repo';
+import { bookInParallelProcesses, type Attempt, type Outcome } from './parallel-bookings';
+
+const ATTEMPTS = 1000;
+const SLOTS = 50;
+const PROCESSES = 4;
+const MAX_OPEN = 2;
+
+interface Scenario {
+  name: string;
+  outcomes: Outcome[];
+  wallMs: number;
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'donor-bench-booking-'));
+  try {
+    const now = new Date();
+    const api = await prepare(join(dir, 'api.sqlite'), now);
+    const viaApi = await bookThroughApi(api.app, api.attempts, api.tokens);
+    report(viaApi, await overbookings(api.app.db));
+    await api.app.close();
+
+    const shared = await prepare(join(dir, 'shared.sqlite'), now);
+    await shared.app.close();
+    const run = await bookInParallelProcesses(shared.file, shared.attempts, PROCESSES, {
+      now: now.getTime(),
+      maxOpen: MAX_OPEN,
+    });
+    const db = openDatabase(shared.file);
+    report({ name: `${PROCESSES} processes, one database file`, ...run }, await overbookings(db));
+    await db.destroy();
+  } finally {
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+function configFor(file: string) {
+  return loadConfig({
+    DATABASE_FILE: file,
+    STATIC_DIR: join(file, '..', 'no-app'),
+    LOG_LEVEL: 'silent',
+    MAX_OPEN_RESERVATIONS: String(MAX_OPEN),
+  });
+}
+
+/** A fresh demo database with one donor per attempt, spread evenly over the next free slots. */
+async function prepare(file: string, now: Date) {
+  const app = await buildApp(configFor(file), { clock: () => now });
+  const slots = await app.db
+    .selectFrom('slot')
+    .innerJoin('open_day', 'open_day.id', 'slot.open_day_id')
+    .select('slot.start')
+    .where('open_day.centre_code', '=', 1)
+    .where('slot.start', '>', localDateTimeText(now))
+    .orderBy('slot.start')
+    .limit(SLOTS)
+    .execute();
+  const donors = Array.from({ length: ATTEMPTS }, (_value, index) => String(60_000_000 + index));
+  await app.db
+    .insertInto('donor')
+    .values(
+      donors.map((donor_number) => ({
+        donor_number,
+        date_of_birth: '1970-01-01',
+        name: `Spender ${donor_number}`,
+        centre_code: 1,
+        pphtotal: 0,
+        next_donation_day: '2000-01-01',
+        lab_forbidden_till: null,
+        lab_provisory_till: null,
+        exam_due_from: null,
+        email: null,
+        gdpr_accepted_at: now.toISOString(),
+        created_at: now.toISOString(),
+      })),
+    )
+    .execute();
+  const tokens = [];
+  for (const donor of donors) tokens.push(await issueToken(app.db, donor, now, 1));
+  const attempts: Attempt[] = donors.map((donorNumber, index) => ({
+    donorNumber,
+    datetime: slots[index % slots.length]?.start ?? '',
+  }));
+  return { app, file, attempts, tokens };
+}
+
+async function bookThroughApi(app: App, attempts: Attempt[], tokens: string[]): Promise<Scenario> {
+  const started = performance.now();
+  const outcomes = await Promise.all(
+    attempts.map(async (attempt, index): Promise<Outcome> => {
+      const begin = performance.now();
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/api/reservation',
+        headers: {
+          authorization: `Bearer ${tokens[index]}`,
+          'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+        },
+        payload: qs.stringify({
+          app_version: '1.3.11',
+          datetime: attempt.datetime,
+          platform: 'pc',
+        }),
+      });
+      const body = reply.json<{ success?: boolean; error_code?: number }>();
+      const ms = performance.now() - begin;
+      return { booked: body.success === true, errorCode: body.error_code ?? 0, ms };
+    }),
+  );
+  return { name: 'one server, through the API', outcomes, wallMs: performance.now() - started };
+}
+
+/** Places taken beyond the capacity of their slot, over all slots. */
+async function overbookings(db: Db): Promise<number> {
+  const rows = await db
+    .selectFrom('reservation')
+    .innerJoin('slot', 'slot.id', 'reservation.slot_id')
+    .select(['slot.capacity', (eb) => eb.fn.countAll<number>().as('taken')])
+    .groupBy('slot.id')
+    .execute();
+  return rows.reduce((sum, row) => sum + Math.max(0, row.taken - row.capacity), 0);
+}
+
+function percentile(sorted: number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
+}
+
+function report(scenario: Scenario, overbooked: number): void {
+  const latencies = scenario.outcomes.map((outcome) => outcome.ms).sort((a, b) => a - b);
+  const booked = scenario.outcomes.filter((outcome) => outcome.booked).length;
+  const throughput = (scenario.outcomes.length / scenario.wallMs) * 1000;
+  console.log(
+    `booking (${scenario.name}): ${scenario.outcomes.length} concurrent attempts on ${SLOTS} slots ` +
+      `of 3 places: ${booked} booked, ${scenario.outcomes.length - booked} refused, ` +
+      `${throughput.toFixed(0)} attempts/s, p50 ${percentile(latencies, 0.5).toFixed(1)} ms, ` +
+      `p99 ${percentile(latencies, 0.99).toFixed(1)} ms, overbookings: ${overbooked} (must be 0)`,
+  );
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});

@@ -1,0 +1,194 @@
+import type { Db } from '../db/connection';
+import { immediateTransaction } from '../db/immediate-transaction';
+import { notFound } from '../http/http-error';
+import {
+  countFutureReservations,
+  countTaken,
+  deleteReservation,
+  findOwnReservation,
+  findSlot,
+  holdsSlot,
+  insertReservation,
+  listBanners,
+  listFreeSlotStarts,
+  listFutureReservations,
+  listOpenDays,
+  type ReservationRow,
+  type SlotFilter,
+} from '../repositories/booking-repo';
+import { findCentre, type DonorRow } from '../repositories/donor-repo';
+import type { OpenDaysReply, ReservationRecord } from '../schemas/booking';
+import { localDateTimeText } from './local-time';
+import { refusals, type Refusal } from './refusals';
+import { requireDonor } from './signed-in-donor';
+
+export interface BookingRules {
+  maxOpenReservations: number;
+}
+
+/** The donor's reservation with this id, or a 404 for anyone else's or none. */
+export async function requireOwnReservation(
+  db: Db,
+  donorNumber: string,
+  id: number,
+): Promise<ReservationRow> {
+  const reservation = await findOwnReservation(db, donorNumber, id);
+  if (!reservation) throw notFound();
+  return reservation;
+}
+
+/** What keeps a donor from booking at all; a move does not add a reservation. */
+function closedFor(
+  donor: DonorRow,
+  openReservations: number,
+  moving: boolean,
+  rules: BookingRules,
+): Refusal | undefined {
+  if (donor.restricted) return refusals.restricted;
+  if (!moving && openReservations >= rules.maxOpenReservations) return refusals.reservationLimit;
+  return undefined;
+}
+
+async function bookableSlots(
+  db: Db,
+  donor: DonorRow,
+  moving: boolean,
+  now: Date,
+  rules: BookingRules,
+): Promise<SlotFilter | undefined> {
+  const after = localDateTimeText(now);
+  const open = await countFutureReservations(db, donor.donor_number, after);
+  if (closedFor(donor, open, moving, rules)) return undefined;
+  return {
+    centre: donor.centre_code,
+    donorNumber: donor.donor_number,
+    after,
+    ...(donor.lab_forbidden_till !== null && { dayAfter: donor.lab_forbidden_till }),
+  };
+}
+
+/**
+ * The days of the donor's centre with a place the donor may book: none while the
+ * account is restricted or holds the most reservations allowed, unless a move is
+ * in progress; days the lab values forbid are left out.
+ */
+export async function openDaysFor(
+  db: Db,
+  donor: DonorRow,
+  moving: boolean,
+  now: Date,
+  rules: BookingRules,
+): Promise<OpenDaysReply> {
+  const filter = await bookableSlots(db, donor, moving, now, rules);
+  const centre = await findCentre(db, donor.centre_code);
+  const banners = await listBanners(db, donor.centre_code);
+  return {
+    restricted: donor.restricted !== 0,
+    opendays: filter ? (await listOpenDays(db, filter)).map((day) => ({ day })) : [],
+    info: centre?.booking_info ?? '',
+    banner: banners.map((banner) => ({ url: banner.url ?? '', image: banner.image })),
+  };
+}
+
+export async function timeSlotsFor(
+  db: Db,
+  donor: DonorRow,
+  day: string,
+  moving: boolean,
+  now: Date,
+  rules: BookingRules,
+): Promise<string[]> {
+  const filter = await bookableSlots(db, donor, moving, now, rules);
+  return filter ? listFreeSlotStarts(db, filter, day) : [];
+}
+
+export function reservationRecord(row: ReservationRow): ReservationRecord {
+  return {
+    id: row.id,
+    start: row.start,
+    centre: row.centre_code,
+    withexam: row.withexam !== 0,
+    provisory: row.provisory !== 0,
+  };
+}
+
+export async function futureReservations(
+  db: Db,
+  donorNumber: string,
+  now: Date,
+): Promise<ReservationRecord[]> {
+  const rows = await listFutureReservations(db, donorNumber, localDateTimeText(now));
+  return rows.map(reservationRecord);
+}
+
+export interface BookingRequest {
+  donorNumber: string;
+  /** The slot start exactly as the time-slot list gave it. */
+  datetime: string;
+  /** The reservation that the new one replaces. */
+  moveId?: number;
+}
+
+/**
+ * Books a slot, or moves a reservation to it, inside one write transaction: every
+ * check sees the state that the insert changes, so parallel bookings cannot take
+ * more places than the slot has. A refusal changes nothing.
+ */
+export async function book(
+  db: Db,
+  request: BookingRequest,
+  now: Date,
+  rules: BookingRules,
+): Promise<ReservationRecord | Refusal> {
+  return immediateTransaction(db, async (trx) => {
+    const donor = await requireDonor(trx, request.donorNumber);
+    const nowText = localDateTimeText(now);
+    const move =
+      request.moveId === undefined
+        ? undefined
+        : await requireOwnReservation(trx, donor.donor_number, request.moveId);
+    if (move && move.start <= nowText) return refusals.reservationPast;
+
+    const open = await countFutureReservations(trx, donor.donor_number, nowText);
+    const closed = closedFor(donor, open, move !== undefined, rules);
+    if (closed) return closed;
+
+    const slot = await findSlot(trx, donor.centre_code, request.datetime);
+    if (!slot) return refusals.slotUnavailable;
+    if (slot.start <= nowText) return refusals.slotPast;
+    if (donor.lab_forbidden_till !== null && slot.day <= donor.lab_forbidden_till) {
+      return refusals.labForbidden;
+    }
+    if (await holdsSlot(trx, donor.donor_number, slot.id)) return refusals.alreadyBooked;
+    if ((await countTaken(trx, slot.id)) >= slot.capacity) return refusals.slotUnavailable;
+
+    const withexam = donor.exam_due_from !== null && slot.day >= donor.exam_due_from;
+    const provisory = donor.lab_provisory_till !== null && slot.day <= donor.lab_provisory_till;
+    const id = await insertReservation(
+      trx,
+      { donorNumber: donor.donor_number, slotId: slot.id, withexam, provisory },
+      now,
+    );
+    if (move) await deleteReservation(trx, move.id);
+    return { id, start: slot.start, centre: slot.centre_code, withexam, provisory };
+  });
+}
+
+/** Cancels one of the donor's own future reservations. */
+export async function cancel(
+  db: Db,
+  donorNumber: string,
+  id: number,
+  now: Date,
+): Promise<Refusal | undefined> {
+  return immediateTransaction(db, async (trx) => {
+    const reservation = await requireOwnReservation(trx, donorNumber, id);
+    if (reservation.start <= localDateTimeText(now)) return refusals.reservationPast;
+    await deleteReservation(trx, id);
+    return undefined;
+  });
+}
+
+export function isRefusal(value: object): value is Refusal {
+  return 'error_code' in value;
+}

@@ -1,0 +1,36 @@
+import type { Db } from '../db/connection';
+import { immediateTransaction } from '../db/immediate-transaction';
+import { HttpError } from '../http/http-error';
+import { addMail, countMailsSince } from '../repositories/outbox-repo';
+import type { MailDraft } from './mail-drafts';
+
+const HOUR = 3_600_000;
+
+/**
+ * Puts a mail in the outbox for the operator's mailer, at most `maxPerHour` per donor
+ * and kind; the count and the insert share the write lock, so parallel sends cannot
+ * slip past the limit together.
+ */
+export async function queueMail(
+  db: Db,
+  donorNumber: string,
+  draft: MailDraft,
+  now: Date,
+  maxPerHour: number,
+): Promise<void> {
+  await immediateTransaction(db, async (trx) => {
+    const sent = await countMailsSince(
+      trx,
+      donorNumber,
+      draft.kind,
+      new Date(now.getTime() - HOUR),
+    );
+    if (sent >= maxPerHour) {
+      throw new HttpError(
+        429,
+        'Sie haben in der letzten Stunde schon mehrere Nachrichten gesendet. Bitte versuchen Sie es später erneut.',
+      );
+    }
+    await addMail(trx, donorNumber, draft, now);
+  });
+}

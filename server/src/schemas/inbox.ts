@@ -1,0 +1,29 @@
+import { Type } from 'typebox';
+import { Id } from './common';
+
+export const MessageRecord = Type.Object({
+  id: Type.Integer(),
+  title: Type.String(),
+  message: Type.String(),
+  created_at: Type.String(),
+  pivot: Type.Object({ seen: Type.Union([Type.String(), Type.Null()]) }),
+});
+
+const Flag = Type.Integer({ minimum: 0, maximum: 1 });
+
+export const MessagesQuery = Type.Object({
+  count: Type.Optional(Flag),
+  new: Type.Optional(Flag),
+});
+
+export const MessagesReply = Type.Union([
+  Type.Object({ new: Type.Integer() }),
+  Type.Array(MessageRecord),
+]);
+
+export const MessageParams = Type.Object({ id: Id });
+
+/** The app sends a deletion as a POST that names the method in the body. */
+export const MessagePostBody = Type.Object({ _method: Type.Optional(Type.Literal('delete')) });
+
+export const ReadReply = Type.Object({ success: Type.Boolean(), seen: Type.String() });
