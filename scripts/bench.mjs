@@ -1,4 +1,6 @@
 // `npm run bench`: sizes and timings, printed and never asserted.
+import { booking } from './bench/booking.mjs';
 import { initialSize } from './bench/initial-size.mjs';
 
 initialSize();
+booking();
