@@ -23,6 +23,15 @@ async function settled(page: Page): Promise<void> {
 }
 
 test.describe('the shell', () => {
+  test.beforeEach(async ({ page }) => {
+    // After sign-in the home screen may ask about the demo donor's unread messages or offer a
+    // questionnaire; those questions are not what these tests look at.
+    await page.addLocatorHandler(
+      page.getByRole('alertdialog').filter({ hasNotText: 'ausloggen' }),
+      (question) => question.getByRole('button', { name: 'Nein' }).click(),
+    );
+  });
+
   test('the side menu opens from the menu button and closes from a tap on the content', async ({
     page,
   }) => {
@@ -45,19 +54,21 @@ test.describe('the shell', () => {
     await expect(menuButton).toHaveText('Menü');
   });
 
-  test('the menu button reads Schließen while the menu is being dragged open', async ({ page }) => {
+  test('a drag over the middle of the content pulls the menu, and the button reads Schließen meanwhile', async ({
+    page,
+  }) => {
     await signInAs(page, DEMO_DONOR);
     const { entry, menuButton } = shell(page);
     await expect(menuButton).toHaveText('Menü');
 
-    await page.mouse.move(30, 400);
+    await page.mouse.move(180, 400);
     await page.mouse.down();
-    for (let x = 40; x <= 110; x += 10) {
+    for (let x = 190; x <= 260; x += 10) {
       await page.mouse.move(x, 400);
     }
     await expect(menuButton).toHaveText('Schließen');
     await page.screenshot({ path: '/tmp/shots/menu-drag.png' });
-    await page.mouse.move(30, 400, { steps: 4 });
+    await page.mouse.move(180, 400, { steps: 4 });
     await page.mouse.up();
     await expect(menuButton).toHaveText('Menü');
     await expect(entry('Startseite')).toBeHidden();

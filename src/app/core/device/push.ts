@@ -1,4 +1,7 @@
-import { InjectionToken } from '@angular/core';
+import { InjectionToken, WritableSignal, inject, signal } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { AppConfig } from '../config/app-config';
+import { OneSignalPush } from './onesignal-push';
 
 /** A push as the push facility delivers it. */
 export interface PushPayload {
@@ -13,6 +16,7 @@ export interface PushEvent {
   payload?: PushPayload;
 }
 
+/** The facility's record about this installation; the app reads only its player id. */
 export interface PushDeviceState {
   userId?: string;
 }
@@ -32,6 +36,13 @@ export interface PushAdapter {
   setExternalUserId(id: string | number): Promise<void>;
   removeExternalUserId(): Promise<void>;
   requestPermission(): Promise<boolean>;
+  /** Marks the installation with the donor number: the tag "donor_number" and the external user id. */
+  addDonorNumber(id: string | number): Promise<void>;
+  /**
+   * True while the push service's own new-message question is up; the push service sets it, the
+   * home screen holds back its own question meanwhile.
+   */
+  readonly hasPopup: WritableSignal<boolean>;
 }
 
 /** The desktop build and any platform without the plugin. */
@@ -52,9 +63,18 @@ export class AbsentPush implements PushAdapter {
   async requestPermission(): Promise<boolean> {
     return false;
   }
+  addDonorNumber(): Promise<void> {
+    return Promise.resolve();
+  }
+  readonly hasPopup = signal(false);
 }
 
+/** The plugin runs only on a phone build that has an application id. */
 export const PUSH_ADAPTER = new InjectionToken<PushAdapter>('PUSH_ADAPTER', {
   providedIn: 'root',
-  factory: () => new AbsentPush(),
+  factory: () => {
+    const config = inject(AppConfig);
+    const usable = !config.isPc && config.pushAppId !== '' && Capacitor.isNativePlatform();
+    return usable ? new OneSignalPush() : new AbsentPush();
+  },
 });

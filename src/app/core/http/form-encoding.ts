@@ -65,10 +65,12 @@ export function withQuery(address: string, params: FormParams): string {
 
 function addFormValue(pairs: string[], name: string, value: unknown): void {
   if (Array.isArray(value)) {
-    // forEach skips the gaps of a list filled by index; the other elements keep their indices.
-    value.forEach((element: unknown, index) =>
-      addFormValue(pairs, `${name}[${isContainer(element) ? index : ''}]`, element),
-    );
+    // Only the indices that hold a value, rising: a list filled by id has gaps, and a walk over
+    // every index up to the largest would cost its length. The elements keep their indices.
+    for (const index of Object.keys(value).filter(isListIndex)) {
+      const element: unknown = value[Number(index)];
+      addFormValue(pairs, `${name}[${isContainer(element) ? index : ''}]`, element);
+    }
   } else if (isRecord(value)) {
     for (const member of sortedNames(value)) {
       addFormValue(pairs, `${name}[${member}]`, value[member]);
@@ -106,6 +108,10 @@ function isRecord(value: unknown): value is FormParams {
   return (
     typeof value === 'object' && value !== null && !Array.isArray(value) && !(value instanceof Date)
   );
+}
+
+function isListIndex(key: string): boolean {
+  return /^(?:0|[1-9]\d*)$/.test(key);
 }
 
 function isContainer(value: unknown): boolean {

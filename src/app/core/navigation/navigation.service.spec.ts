@@ -5,6 +5,8 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { RootState } from '../config/root-state';
 import { BACK_BUTTON_ADAPTER, BackButtonAdapter } from '../device/back-button';
 import { SESSION_STORAGE } from '../device/session-storage';
+import { HomeSrv } from '../../pages/home/home-srv';
+import { ReservationsSrv } from '../../pages/reservations/reservations-srv';
 import { SessionStore } from '../session/session-store';
 import { MemorySessionStorage } from '../testing/memory-session-storage';
 import { KeptScreenStrategy } from './kept-screen-strategy';
@@ -62,6 +64,9 @@ async function setUp(signedIn: boolean) {
       { provide: RouteReuseStrategy, useClass: KeptScreenStrategy },
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
       { provide: BACK_BUTTON_ADAPTER, useValue: backButton },
+      // The pre-entry loads run, but against services that reach no server.
+      { provide: HomeSrv, useValue: { updateUserData: () => undefined } },
+      { provide: ReservationsSrv, useValue: { getOpendays: async () => false, getReservations: async () => false } },
     ],
   });
   const session = TestBed.inject(SessionStore);

@@ -43,6 +43,11 @@ export class NavigationService {
   readonly current = computed(() => this.history().at(-1));
   readonly hasPrevious = computed(() => this.history().length > 1);
 
+  /** Whether the navigation under way steps back (the back action or the browser's back). */
+  isReturning(): boolean {
+    return this.backPending || this.browserBack;
+  }
+
   /** Wires the router and the system back action; called once at start. */
   start(): void {
     this.router.events.subscribe((event) => {

@@ -1,5 +1,59 @@
-import { ResolveFn } from '@angular/router';
-import { StateName } from './state-names';
+import { DestroyRef, Injector, inject } from '@angular/core';
+import { ActivatedRouteSnapshot, ResolveFn } from '@angular/router';
+import { Observable, filter, from } from 'rxjs';
+import { GdprSrv } from '../../pages/gdpr/gdpr.srv';
+import { MessagesSrv } from '../../pages/messages/messages-srv';
+import { NavigationService } from './navigation.service';
+import { STATES, StateName } from './state-names';
 
-/** The data each state loads before its screen opens. */
-export const PRE_ENTRY_LOADS: Partial<Record<StateName, Record<string, ResolveFn<unknown>>>> = {};
+/** Starts the home update; the home screen opens without waiting for it. */
+function startHomeUpdate(): true {
+  const injector = inject(Injector);
+  const app = inject(DestroyRef);
+  void import('../../pages/home/home-srv').then(({ HomeSrv }) => {
+    // The chunk may arrive after the app has ended, as a test's app does.
+    if (!app.destroyed) {
+      injector.get(HomeSrv).updateUserData();
+    }
+  });
+  return true;
+}
+
+/** The open days and then, whatever they gave, the reservations; the booking screen waits for both. */
+async function loadBooking(): Promise<true> {
+  const injector = inject(Injector);
+  const { ReservationsSrv } = await import('../../pages/reservations/reservations-srv');
+  const reservations = injector.get(ReservationsSrv);
+  await reservations.getOpendays();
+  await reservations.getReservations();
+  return true;
+}
+
+/**
+ * The questionnaire's definition, with the tables of the personal-data page. A definition that
+ * does not load gives the navigation no data, which cancels it: the donor stays where they were.
+ */
+function loadQuestionnaire(route: ActivatedRouteSnapshot): Observable<true> {
+  const injector = inject(Injector);
+  const returning = inject(NavigationService).isReturning();
+  const pageIndex = route.paramMap.get('page_index') ?? '';
+  const loaded = import('../../pages/questionnaire/questionnaire/questionnaire-srv').then(
+    ({ QuestionnaireSrv }) => injector.get(QuestionnaireSrv).loadForEntry(pageIndex, returning),
+  );
+  return from(loaded).pipe(filter((entered): entered is true => entered));
+}
+
+/**
+ * The data each state loads before its screen opens. The services are fetched with the load, so
+ * that they and the date library stay out of the first download.
+ */
+export const PRE_ENTRY_LOADS: Partial<Record<StateName, Record<string, ResolveFn<unknown>>>> = {
+  [STATES.home]: { dashboard: startHomeUpdate },
+  [STATES.reservations]: { booking: loadBooking },
+  [STATES.messages]: { inbox: () => inject(MessagesSrv).getAll() },
+  [STATES.questionnaire]: { definition: loadQuestionnaire },
+  // Reading mode loads the pages again on every page.
+  [STATES.gdpr]: {
+    privacy: (route) => (route.paramMap.get('get') ? inject(GdprSrv).get() : false),
+  },
+};

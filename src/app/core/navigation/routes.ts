@@ -14,18 +14,22 @@ const pending: ScreenLoader = () =>
 /** Each screen is its own lazily loaded chunk. */
 const SCREENS: Record<StateName, ScreenLoader> = {
   [STATES.login]: () => import('../../pages/login/login-ctrl').then((m) => m.LoginCtrl),
-  [STATES.home]: pending,
+  [STATES.home]: () => import('../../pages/home/home-ctrl').then((m) => m.HomeCtrl),
   [STATES.reservations]: pending,
   [STATES.friendInvite]: pending,
-  [STATES.about]: pending,
+  [STATES.about]: () => import('../../pages/about/about-ctrl').then((m) => m.AboutCtrl),
   [STATES.contact]: pending,
-  [STATES.messages]: pending,
+  [STATES.messages]: () => import('../../pages/messages/messages-ctrl').then((m) => m.MessagesCtrl),
   [STATES.news]: pending,
-  [STATES.gdpr]: pending,
+  [STATES.gdpr]: () => import('../../pages/gdpr/gdpr-ctrl').then((m) => m.GdprCtrl),
   [STATES.settings]: pending,
-  [STATES.questionnaire]: pending,
-  [STATES.questionnaireGratitude]: pending,
-  [STATES.content]: pending,
+  [STATES.questionnaire]: () =>
+    import('../../pages/questionnaire/questionnaire/questionnaire-ctrl').then((m) => m.QuestionnaireCtrl),
+  [STATES.questionnaireGratitude]: () =>
+    import('../../pages/questionnaire/gratitude/questionnaire-gratitude-ctrl').then(
+      (m) => m.QuestionnaireGratitudeCtrl,
+    ),
+  [STATES.content]: () => import('../../pages/content/content-ctrl').then((m) => m.ContentCtrl),
 };
 
 /** The route table: every state below /menu, and any other address to the home state. */

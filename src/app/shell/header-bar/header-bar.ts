@@ -5,14 +5,15 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { menuOutline } from 'ionicons/icons';
+import { closeOutline, menuOutline, trashOutline } from 'ionicons/icons';
 import { RootState } from '../../core/config/root-state';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
 import { SessionStore } from '../../core/session/session-store';
+import { HeaderActions } from '../header-actions';
+import { ShellMenu } from '../shell-menu';
 
 /** The bar on top of every screen but the login screen. */
 @Component({
@@ -24,21 +25,39 @@ import { SessionStore } from '../../core/session/session-store';
 })
 export class HeaderBar {
   protected readonly root = inject(RootState);
+  protected readonly STATES = STATES;
   private readonly session = inject(SessionStore);
   private readonly navigation = inject(NavigationService);
-  private readonly menu = inject(MenuController);
+  private readonly shellMenu = inject(ShellMenu);
+  private readonly actions = inject(HeaderActions);
 
-  protected readonly pphtotal = computed(() => this.session.watch('user')()?.pphtotal ?? 0);
+  /** Open as soon as the menu has moved at all, so a drag already reads `CLOSE`. */
+  protected readonly menuOpen = computed(() => this.shellMenu.openedMenu() > 0);
+
+  /** A signed-in donor's title may count the donations. */
+  protected readonly titleParams = computed(() => {
+    const user = this.session.watch('user')();
+    return user ? { pphtotal: user.pphtotal } : undefined;
+  });
 
   constructor() {
-    addIcons({ menuOutline });
+    addIcons({ menuOutline, closeOutline, trashOutline });
   }
 
   protected showMenu(): void {
-    void this.menu.open('main');
+    void this.shellMenu.showMenu();
   }
 
+  /** On the home screen the navigation would change nothing, so the logo refreshes it instead. */
   protected openHome(): void {
+    if (this.root.pageName() === STATES.home) {
+      this.actions.refreshData();
+      return;
+    }
     void this.navigation.openPage(STATES.home);
+  }
+
+  protected clearAllMessages(): void {
+    this.actions.clearAllMessages();
   }
 }

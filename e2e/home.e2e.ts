@@ -1,0 +1,232 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { DEMO_DONOR, signInAs } from './support/sign-in';
+
+interface Booked {
+  id: number;
+  start: string;
+}
+
+/** A session of the demo donor's own, as another device of the donor would hold one. */
+async function apiToken(api: string): Promise<string> {
+  const reply = await fetch(`${api}login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: 'app_version=1.3.11&date_of_birth=1985-05-07&donor_number=12345678&platform=pc&remember=false',
+  });
+  const body = (await reply.json()) as { access_token?: string };
+  if (!body.access_token) {
+    throw new Error(`No token in the sign-in reply: ${JSON.stringify(body)}`);
+  }
+  return body.access_token;
+}
+
+/** Books the first slot at least two days ahead, so that every reminder still lies ahead. */
+async function bookThroughApi(api: string): Promise<Booked> {
+  const headers = { Authorization: `Bearer ${await apiToken(api)}` };
+  const get = async <T>(path: string): Promise<T> =>
+    (await (await fetch(`${api}${path}`, { headers })).json()) as T;
+  const { opendays } = await get<{ opendays: { day: string }[] }>('opendays');
+  const soonest = new Date(Date.now() + 2 * 24 * 60 * 60 * 1000).toISOString().slice(0, 10);
+  const day = opendays.map((open) => open.day).find((d) => d >= soonest);
+  const slots = await get<string[]>(`timeslots/${day}`);
+  const reply = await fetch(`${api}reservation`, {
+    method: 'POST',
+    headers: { ...headers, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body: `datetime=${encodeURIComponent(slots[0])}`,
+  });
+  const booked = (await reply.json()) as { success?: boolean; reservation?: Booked };
+  if (!booked.success || !booked.reservation) {
+    throw new Error(`The booking was refused: ${JSON.stringify(booked)}`);
+  }
+  return booked.reservation;
+}
+
+/** "2030-05-06T10:00:00" as the footer shows it. */
+function shownStart(start: string): string {
+  const [, year, month, day, time] = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}:\d{2})/.exec(start)!;
+  return `${day}.${month}.${year} ${time}`;
+}
+
+function homeScreen(page: Page) {
+  const screen = page.locator('app-home-ctrl');
+  return {
+    screen,
+    tiles: screen.locator('nav').getByRole('button'),
+    donations: screen.getByText(/^Plasmaspenden:/),
+    footer: screen.locator('app-footer'),
+    logo: screen.getByRole('button', { name: 'Startseite' }),
+  };
+}
+
+/** The loading overlay has faded out, so a screenshot shows the screen itself. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overlay = document.querySelector('.loading-overlay');
+    return overlay !== null && getComputedStyle(overlay).opacity === '0';
+  });
+}
+
+/** The calls a page makes on the browser's notifications, which the reminder facility uses there. */
+async function watchNotificationCalls(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const calls: string[] = [];
+    (window as unknown as { notificationCalls: string[] }).notificationCalls = calls;
+    const Real = window.Notification;
+    class Watched extends Real {
+      constructor(title: string, options?: NotificationOptions) {
+        calls.push('new');
+        super(title, options);
+      }
+      static override get permission(): NotificationPermission {
+        calls.push('permission');
+        return Real.permission;
+      }
+      static override requestPermission(): Promise<NotificationPermission> {
+        calls.push('requestPermission');
+        return Real.requestPermission();
+      }
+    }
+    window.Notification = Watched;
+  });
+}
+
+function notificationCalls(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (window as unknown as { notificationCalls: string[] }).notificationCalls,
+  );
+}
+
+interface Pending {
+  id: number;
+  body: string;
+  extra?: unknown;
+}
+
+/** The reminders the facility's browser form holds. */
+function pendingReminders(page: Page): Promise<Pending[]> {
+  return page.evaluate(async () => {
+    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, unknown> } })
+      .Capacitor.Plugins;
+    const facility = plugins['LocalNotifications'] as {
+      getPending(): Promise<{ notifications: Pending[] }>;
+    };
+    const { notifications } = await facility.getPending();
+    return notifications.map(({ id, body, extra }) => ({ id, body, extra }));
+  });
+}
+
+test.describe('the home screen', () => {
+  test.beforeEach(async ({ page }) => {
+    // The demo donor is offered a questionnaire at every home visit; these tests decline it.
+    await page.addLocatorHandler(
+      page.getByRole('alertdialog').filter({ hasText: 'Spenderbefragung' }),
+      (offer) => offer.getByRole('button', { name: 'Nein' }).click(),
+    );
+  });
+
+  test('shows six tiles, the unread badge, the donation count and the next possible donation', async ({
+    page,
+  }) => {
+    const dashboard = page.waitForResponse((r) => r.url().includes('/api/dashboard'));
+    await signInAs(page, DEMO_DONOR);
+    const user = ((await (await dashboard).json()) as { user: { firstday: { date: string } } })
+      .user;
+    const { tiles, donations, footer } = homeScreen(page);
+    await expect(tiles).toHaveText([
+      'Terminbuchung',
+      'Nachrichten 3',
+      'Freunde einladen',
+      'Neuigkeiten',
+      'Kontakt',
+      'Einstellungen',
+    ]);
+    await expect(tiles.nth(1).locator('ion-badge')).toHaveText('3');
+    await expect(donations).toHaveText('Plasmaspenden: 12');
+    await expect(footer).toContainText('Nächste Spende ab:');
+    await expect(footer).toContainText(user.firstday.date);
+    await settled(page);
+    await page.screenshot({ path: '/tmp/shots/home.png' });
+  });
+
+  test('shows a reservation made elsewhere in the footer after the next home visit', async ({
+    page,
+    server,
+  }) => {
+    await signInAs(page, DEMO_DONOR);
+    const { footer, tiles, logo } = homeScreen(page);
+    await expect(footer).toContainText('Nächste Spende ab:');
+
+    const booked = await bookThroughApi(server.api);
+    await tiles.filter({ hasText: 'Neuigkeiten' }).click();
+    await expect(page).toHaveURL(/\/menu\/hirek$/);
+    await page
+      .locator('#main-content .ion-page:not(.ion-page-hidden)')
+      .getByRole('button', { name: 'Startseite' })
+      .click();
+    await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+
+    await expect(footer).toContainText('Nächste Spende am:');
+    await expect(footer).toContainText(shownStart(booked.start));
+    await expect(footer).toContainText('Plasmazentrum Musterstadt');
+    await expect(logo).toBeVisible();
+    await settled(page);
+    await page.screenshot({ path: '/tmp/shots/home-reserved.png' });
+  });
+
+  test('a desktop build makes no reminder calls', async ({ page, server, context }) => {
+    await context.grantPermissions(['notifications']);
+    await watchNotificationCalls(page);
+    await bookThroughApi(server.api);
+    const reservations = page.waitForResponse((r) => r.url().includes('/api/reservations'));
+    await signInAs(page, DEMO_DONOR);
+    await reservations;
+    await expect(homeScreen(page).footer).toContainText('Nächste Spende am:');
+    expect(await notificationCalls(page)).toEqual([]);
+  });
+});
+
+test.describe('reminders on an android build', () => {
+  test.use({ appPlatform: 'android' });
+
+  test('each home visit replaces the scheduled reminders with those of the reservations', async ({
+    page,
+    server,
+    context,
+  }) => {
+    await context.grantPermissions(['notifications']);
+    await page.addLocatorHandler(
+      page.getByRole('alertdialog').filter({ hasText: 'Spenderbefragung' }),
+      (offer) => offer.getByRole('button', { name: 'Nein' }).click(),
+    );
+    await watchNotificationCalls(page);
+    const booked = await bookThroughApi(server.api);
+    await signInAs(page, DEMO_DONOR);
+
+    // The demo donor chose the 30-minute and the 1-day reminder: identifiers id × 1 and id × 3.
+    const expected = [
+      {
+        id: booked.id,
+        body: `Erinnerung: Spendetermin in 30 Minuten (${shownStart(booked.start)} Uhr)`,
+      },
+      {
+        id: booked.id * 3,
+        body: `Erinnerung: morgen Spendetermin (${shownStart(booked.start)} Uhr)`,
+      },
+    ].map((reminder) => ({ ...reminder, extra: JSON.stringify({ reservation_id: booked.id }) }));
+    await expect.poll(() => pendingReminders(page)).toEqual(expected);
+
+    const { tiles } = homeScreen(page);
+    await tiles.filter({ hasText: 'Neuigkeiten' }).click();
+    await expect(page).toHaveURL(/\/menu\/hirek$/);
+    const rescheduled = page.waitForResponse((r) => r.url().includes('/api/reservations'));
+    await page
+      .locator('#main-content .ion-page:not(.ion-page-hidden)')
+      .getByRole('button', { name: 'Startseite' })
+      .click();
+    await rescheduled;
+    // Cancelled before they were scheduled again: still the two, not four.
+    await expect.poll(() => pendingReminders(page)).toEqual(expected);
+    expect(await notificationCalls(page)).not.toContain('requestPermission');
+  });
+});

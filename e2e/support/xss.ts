@@ -1,0 +1,184 @@
+import { Page, Route, expect } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { DEMO_DONOR, signInAs } from './sign-in';
+
+export interface XssPayload {
+  title: string | null;
+  payload: string;
+}
+
+/** The team's hostile HTML set, kept beside the project with the rest of its test data. */
+export const XSS_PAYLOADS: readonly XssPayload[] = JSON.parse(
+  readFileSync(resolve(__dirname, '../../../shared/testdata/xss-payloads.json'), 'utf8'),
+) as XssPayload[];
+
+/**
+ * One way in which server HTML reaches the screen. `renderEach` brings every text onto the screen
+ * in turn, through the replies of the server as the app receives them, and calls `check` while
+ * the text shows. Later screens add their own path to `HTML_PATHS`.
+ */
+export interface HtmlPath {
+  name: string;
+  renderEach(
+    page: Page,
+    texts: readonly string[],
+    check: (index: number) => Promise<void>,
+  ): Promise<void>;
+}
+
+type Reply = Record<string, unknown>;
+
+/** Lets every JSON reply of the API pass through `edit` before the app sees it. */
+export async function editReplies(page: Page, edit: (url: string, reply: Reply) => Reply | void) {
+  await page.route('**/api/**', async (route: Route) => {
+    const response = await route.fetch();
+    const text = await response.text();
+    let reply: unknown;
+    try {
+      reply = JSON.parse(text);
+    } catch {
+      await route.fulfill({ response });
+      return;
+    }
+    const edited =
+      typeof reply === 'object' && reply
+        ? (edit(route.request().url(), reply as Reply) ?? reply)
+        : reply;
+    await route.fulfill({ response, json: edited });
+  });
+}
+
+/** Each text as a privacy page of its own, titled by its number. */
+function privacyPages(texts: readonly string[]) {
+  return texts.map((content, index) => ({ title: `Seite ${index + 1}`, content }));
+}
+
+/** Pages through privacy pages with the forward button, one text per page. */
+async function pageThrough(page: Page, count: number, check: (index: number) => Promise<void>) {
+  for (let index = 0; index < count; index++) {
+    await expect(
+      page.locator('app-header-bar').getByText(`Seite ${index + 1}`, { exact: true }),
+    ).toBeVisible();
+    await check(index);
+    if (index + 1 < count) {
+      await page.getByRole('button', { name: 'Weiter' }).click();
+    }
+  }
+}
+
+export const HTML_PATHS: readonly HtmlPath[] = [
+  {
+    name: 'the About text, cleaned',
+    async renderEach(page, texts, check) {
+      let current = '';
+      const withAbout = (reply: Reply): Reply => {
+        const facility = (reply['settings'] as { facility?: Reply } | undefined)?.facility;
+        if (facility) {
+          facility['about_us'] = current;
+        }
+        return reply;
+      };
+      await editReplies(page, (_url, reply) => withAbout(reply));
+      let signedIn: Reply | undefined;
+      await page.route('**/api/login', async (route) => {
+        // One real sign-in; the server would throttle a hundred more.
+        signedIn ??= (await (await route.fetch()).json()) as Reply;
+        await route.fulfill({ json: withAbout(structuredClone(signedIn)) });
+      });
+      for (const [index, text] of texts.entries()) {
+        current = text;
+        if (index > 0) {
+          await page.evaluate(() => localStorage.clear());
+        }
+        await signInAs(page, DEMO_DONOR);
+        await page.goto('/menu/bemutatkozas');
+        await expect(page.getByRole('button', { name: 'Datenschutz' })).toBeVisible();
+        await check(index);
+      }
+    },
+  },
+  {
+    name: 'a privacy page in reading mode',
+    async renderEach(page, texts, check) {
+      await editReplies(page, (url) =>
+        url.includes('/api/privacy') ? { privacies: privacyPages(texts) } : undefined,
+      );
+      await signInAs(page, DEMO_DONOR);
+      await page.goto('/menu/gdpr/0/1/bemutatkozas');
+      await pageThrough(page, texts.length, check);
+    },
+  },
+  {
+    name: 'a privacy page of the consent at sign-in',
+    async renderEach(page, texts, check) {
+      await page.route('**/api/login', (route) =>
+        route.fulfill({
+          json: { gdpr: 1, data: privacyPages(texts), credentials: { donor_number: '87654321' } },
+        }),
+      );
+      await signInAs(page, DEMO_DONOR);
+      await pageThrough(page, texts.length, check);
+    },
+  },
+];
+
+/** Replaces the functions a payload would call to show that it ran, so that each call is recorded. */
+export async function recordScriptRuns(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const runs: string[] = [];
+    const scope = window as unknown as Record<string, unknown>;
+    scope['__scriptRuns'] = runs;
+    for (const name of ['alert', 'confirm', 'prompt', 'print', 'open']) {
+      scope[name] = (...args: unknown[]) => {
+        runs.push(`${name}(${args.map(String).join(', ')})`);
+        return null;
+      };
+    }
+  });
+}
+
+/**
+ * The pass rule of the hostile set: after 100 ms nothing has run, and the page holds no event
+ * attribute and no script address.
+ */
+export async function expectNothingRan(page: Page, label: string): Promise<void> {
+  await page.waitForTimeout(100);
+  const findings = await page.evaluate(() => {
+    // Attributes that a browser follows or loads; a title or alt text is no address.
+    const ADDRESSES = [
+      'href',
+      'src',
+      'srcset',
+      'action',
+      'formaction',
+      'xlink:href',
+      'data-href',
+      'poster',
+      'background',
+      'cite',
+      'data',
+      'style',
+    ];
+    const found = [...((window as unknown as Record<string, string[]>)['__scriptRuns'] ?? [])];
+    // The body: the head holds the build's own stylesheet loader, an onload attribute of the app.
+    for (const element of Array.from(document.body.querySelectorAll('*'))) {
+      for (const attribute of Array.from(element.attributes)) {
+        const compact = attribute.value.replace(/[\s\p{Cc}\p{Cf}]/gu, '').toLowerCase();
+        if (attribute.name.toLowerCase().startsWith('on')) {
+          found.push(`<${element.localName} ${attribute.name}>`);
+        } else if (
+          ADDRESSES.includes(attribute.name.toLowerCase()) &&
+          compact.includes('javascript:')
+        ) {
+          found.push(`<${element.localName} ${attribute.name}="${attribute.value}">`);
+        }
+      }
+    }
+    if (location.pathname === '/i/am/somewhere_else') {
+      found.push('history changed');
+    }
+    return found;
+  });
+  expect(findings, label).toEqual([]);
+}

@@ -1,0 +1,35 @@
+import { InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { Browser } from '@capacitor/browser';
+import { AppConfig } from '../config/app-config';
+
+/** The system browser, outside the app, for links in server HTML and messages. */
+export interface BrowserAdapter {
+  /** Opens the address as it is given; never rejects. */
+  open(url: string): Promise<void>;
+}
+
+class CapacitorBrowser implements BrowserAdapter {
+  async open(url: string): Promise<void> {
+    try {
+      await Browser.open({ url });
+    } catch (error) {
+      console.warn(`The system browser did not open ${url}`, error);
+    }
+  }
+}
+
+/** The desktop build and any platform without the plugin: a new tab that cannot reach back into the app. */
+class WindowBrowser implements BrowserAdapter {
+  async open(url: string): Promise<void> {
+    window.open(url, '_blank', 'noopener');
+  }
+}
+
+export const BROWSER_ADAPTER = new InjectionToken<BrowserAdapter>('BROWSER_ADAPTER', {
+  providedIn: 'root',
+  factory: () =>
+    !inject(AppConfig).isPc && Capacitor.isPluginAvailable('Browser')
+      ? new CapacitorBrowser()
+      : new WindowBrowser(),
+});

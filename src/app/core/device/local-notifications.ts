@@ -1,0 +1,168 @@
+import { InjectionToken, inject } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
+import { LocalNotificationSchema, LocalNotifications } from '@capacitor/local-notifications';
+import { AppConfig } from '../config/app-config';
+import { ReminderNotification } from '../notifications/reminder-notification';
+
+/** A notification the device still holds, with the data it was scheduled with. */
+export interface PendingNotification {
+  id: number;
+  data?: string;
+}
+
+/** What a tapped or fired notification shows. */
+export interface ShownNotification {
+  title: string;
+  text: string;
+}
+
+/** The device's local notification facility. */
+export interface LocalNotificationsAdapter {
+  /** False where there is no facility: the desktop build, or no plugin. */
+  readonly present: boolean;
+  checkPermission(): Promise<boolean>;
+  /** The facility's own permission prompt; resolves with the donor's answer. */
+  requestPermission(): Promise<boolean>;
+  schedule(notifications: readonly ReminderNotification[]): Promise<void>;
+  cancel(ids: readonly number[]): Promise<void>;
+  cancelAll(): Promise<void>;
+  listPending(): Promise<PendingNotification[]>;
+  onTap(handler: (notification: ShownNotification) => void): void;
+  onReceived(handler: (notification: ShownNotification) => void): void;
+}
+
+/** The plugin names icons by their bare resource name. */
+function resourceName(icon: string): string {
+  return icon.replace(/^res:\/\//, '');
+}
+
+/**
+ * Vibration and sound are the default channel's; the plugin's `sound` names a sound file, so it
+ * is left unset for the default sound. The data travels in `extra` as the JSON text it is.
+ */
+function toSchema(notification: ReminderNotification): LocalNotificationSchema {
+  return {
+    id: notification.id,
+    title: notification.title,
+    body: notification.text,
+    largeIcon: resourceName(notification.icon),
+    smallIcon: resourceName(notification.smallIcon),
+    schedule: { at: notification.trigger.at, allowWhileIdle: true },
+    extra: notification.data,
+  };
+}
+
+function shown(notification: LocalNotificationSchema): ShownNotification {
+  return { title: notification.title ?? '', text: notification.body ?? '' };
+}
+
+function dataText(extra: unknown): string | undefined {
+  if (extra === undefined || extra === null) {
+    return undefined;
+  }
+  return typeof extra === 'string' ? extra : JSON.stringify(extra);
+}
+
+/** Failures are logged, not thrown: a reminder that cannot be set must not stop the app. */
+async function quietly<T>(call: () => Promise<T>, fallback: T): Promise<T> {
+  try {
+    return await call();
+  } catch (error) {
+    console.warn('Local notifications:', error);
+    return fallback;
+  }
+}
+
+class CapacitorLocalNotifications implements LocalNotificationsAdapter {
+  readonly present = true;
+
+  checkPermission(): Promise<boolean> {
+    return quietly(
+      async () => (await LocalNotifications.checkPermissions()).display === 'granted',
+      false,
+    );
+  }
+
+  requestPermission(): Promise<boolean> {
+    return quietly(
+      async () => (await LocalNotifications.requestPermissions()).display === 'granted',
+      false,
+    );
+  }
+
+  schedule(notifications: readonly ReminderNotification[]): Promise<void> {
+    return quietly(async () => {
+      await LocalNotifications.schedule({ notifications: notifications.map(toSchema) });
+    }, undefined);
+  }
+
+  cancel(ids: readonly number[]): Promise<void> {
+    return quietly(
+      () => LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) }),
+      undefined,
+    );
+  }
+
+  cancelAll(): Promise<void> {
+    return quietly(() => LocalNotifications.cancelAll(), undefined);
+  }
+
+  listPending(): Promise<PendingNotification[]> {
+    return quietly(async () => {
+      const { notifications } = await LocalNotifications.getPending();
+      return notifications.map((n) => ({ id: n.id, data: dataText(n.extra) }));
+    }, []);
+  }
+
+  onTap(handler: (notification: ShownNotification) => void): void {
+    void LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+      handler(shown(action.notification)),
+    );
+  }
+
+  onReceived(handler: (notification: ShownNotification) => void): void {
+    void LocalNotifications.addListener('localNotificationReceived', (notification) =>
+      handler(shown(notification)),
+    );
+  }
+}
+
+export class AbsentLocalNotifications implements LocalNotificationsAdapter {
+  readonly present = false;
+  checkPermission(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+  requestPermission(): Promise<boolean> {
+    return Promise.resolve(false);
+  }
+  schedule(): Promise<void> {
+    return Promise.resolve();
+  }
+  cancel(): Promise<void> {
+    return Promise.resolve();
+  }
+  cancelAll(): Promise<void> {
+    return Promise.resolve();
+  }
+  listPending(): Promise<PendingNotification[]> {
+    return Promise.resolve([]);
+  }
+  onTap(): void {
+    // Without the facility no notification is ever tapped.
+  }
+  onReceived(): void {
+    // Without the facility no notification ever fires.
+  }
+}
+
+/** The plugin also has a browser form (the page's notification permission), used off the desktop build. */
+export const LOCAL_NOTIFICATIONS_ADAPTER = new InjectionToken<LocalNotificationsAdapter>(
+  'LOCAL_NOTIFICATIONS_ADAPTER',
+  {
+    providedIn: 'root',
+    factory: () =>
+      !inject(AppConfig).isPc && Capacitor.isPluginAvailable('LocalNotifications')
+        ? new CapacitorLocalNotifications()
+        : new AbsentLocalNotifications(),
+  },
+);

@@ -1,0 +1,27 @@
+import { HttpResponse } from '@angular/common/http';
+import { RunResult } from '../http/ajax';
+import { RequestOptions } from '../http/request-options';
+
+/** The scripted reply of a request that failed (the request layer then gives undefined). */
+export const FAILED = Symbol('failed request');
+
+/** A request layer whose replies a test scripts; it records every request in order. */
+export class ScriptedAjax {
+  readonly sent: RequestOptions[] = [];
+  /** The reply body for a request, FAILED, or a promise of either for a reply that comes later. */
+  respond: (options: RequestOptions) => unknown = () => FAILED;
+
+  async run<T>(options: RequestOptions): Promise<RunResult<T>> {
+    this.sent.push(options);
+    const reply = await this.respond(options);
+    return reply === FAILED ? undefined : new HttpResponse<T>({ body: reply as T });
+  }
+
+  /** The requests as "method url", with their parameters when they have any. */
+  get log(): string[] {
+    return this.sent.map((options) => {
+      const params = options.params ? ` ${JSON.stringify(options.params)}` : '';
+      return `${options.method || 'get'} ${options.url}${params}`;
+    });
+  }
+}

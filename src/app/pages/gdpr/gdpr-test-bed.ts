@@ -1,0 +1,80 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Type,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { HttpResponse } from '@angular/common/http';
+import { TestBed } from '@angular/core/testing';
+import { RouteReuseStrategy, Router, RouterOutlet, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BROWSER_ADAPTER } from '../../core/device/browser';
+import { SESSION_STORAGE } from '../../core/device/session-storage';
+import { Ajax } from '../../core/http/ajax';
+import { RequestOptions } from '../../core/http/request-options';
+import { KeptScreenStrategy } from '../../core/navigation/kept-screen-strategy';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { ScreenLoader, stateRoutes } from '../../core/navigation/routes';
+import { STATES, StateName } from '../../core/navigation/state-names';
+import { SessionStore } from '../../core/session/session-store';
+import { FakeBrowser } from '../../core/testing/fake-browser';
+import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class OtherScreen {}
+
+@Component({
+  imports: [RouterOutlet],
+  template: '<router-outlet />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Host {}
+
+/** Answers every request with the body the test gives for its endpoint, or as failed. */
+export class FakeAjax {
+  readonly requests: RequestOptions[] = [];
+  readonly replies = new Map<string, unknown>();
+
+  async run(options: RequestOptions): Promise<HttpResponse<unknown> | undefined> {
+    this.requests.push(options);
+    const body = this.replies.get(options.url ?? '');
+    return body === undefined ? undefined : new HttpResponse({ body });
+  }
+}
+
+export interface GdprSetUp {
+  /** The screen of the privacy state; the other states show an empty one. */
+  gdprScreen?: Type<unknown>;
+  signedIn?: boolean;
+}
+
+/** The app's states and navigation over a fake server. */
+export async function setUpGdpr({ gdprScreen = OtherScreen, signedIn = false }: GdprSetUp = {}) {
+  const ajax = new FakeAjax();
+  const screens = Object.fromEntries(
+    Object.values(STATES).map((name) => [
+      name,
+      () => Promise.resolve(name === STATES.gdpr ? gdprScreen : OtherScreen),
+    ]),
+  ) as Record<StateName, ScreenLoader>;
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter(stateRoutes(screens)),
+      { provide: RouteReuseStrategy, useClass: KeptScreenStrategy },
+      provideTranslateService(),
+      { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+      { provide: BROWSER_ADAPTER, useValue: new FakeBrowser() },
+      { provide: Ajax, useValue: ajax },
+    ],
+  });
+  if (signedIn) {
+    TestBed.inject(SessionStore).set('user', { id: 12345678 });
+  }
+  const fixture = TestBed.createComponent(Host);
+  TestBed.inject(NavigationService).start();
+  const router = TestBed.inject(Router);
+  await router.navigateByUrl('/');
+  await fixture.whenStable();
+  return { ajax, router, fixture };
+}

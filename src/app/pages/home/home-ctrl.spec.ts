@@ -1,0 +1,128 @@
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { RouteReuseStrategy, Router, RouterOutlet, provideRouter } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { RootState } from '../../core/config/root-state';
+import { KeptScreenStrategy } from '../../core/navigation/kept-screen-strategy';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { ScreenLoader, stateRoutes } from '../../core/navigation/routes';
+import { ScreenEvents } from '../../core/navigation/screen-events';
+import { STATES, StateName } from '../../core/navigation/state-names';
+import { FakePush } from '../../core/testing/fake-push';
+import { MessagesSrv } from '../messages/messages-srv';
+import { reservationsTestBed, settle } from '../reservations/reservations-test-bed';
+import { HeaderActions } from '../../shell/header-actions';
+import { HomeCtrl } from './home-ctrl';
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class OtherScreen {}
+
+@Component({
+  imports: [RouterOutlet, ScreenEvents],
+  template: '<router-outlet appScreenEvents />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Host {}
+
+const screens = Object.fromEntries(
+  Object.values(STATES).map((name) => [
+    name,
+    (() =>
+      Promise.resolve(
+        (name === STATES.home ? HomeCtrl : OtherScreen) as Type<unknown>,
+      )) as ScreenLoader,
+  ]),
+) as Record<StateName, ScreenLoader>;
+
+/** The app's navigation with the real home screen; the dashboard always reports `unread` messages. */
+async function openHome(unread: number, push = new FakePush(false)) {
+  const bed = reservationsTestBed({
+    push,
+    providers: [
+      provideRouter(stateRoutes(screens)),
+      { provide: RouteReuseStrategy, useClass: KeptScreenStrategy },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation(
+    'de',
+    { ALL_OF_MY_DONATIONS: 'Donations: {{pphtotal}}' },
+    true,
+  );
+  bed.ajax.respond = (options) =>
+    options.url === 'dashboard'
+      ? { user: { id: '12345678', pphtotal: 12 }, settings: {}, messages: unread }
+      : options.url === 'reservations'
+        ? []
+        : {};
+  bed.session.set('user', { id: '12345678', pphtotal: 12 });
+  TestBed.inject(MessagesSrv).newMessages.set(unread);
+  const fixture = TestBed.createComponent(Host);
+  fixture.detectChanges();
+  const navigation = TestBed.inject(NavigationService);
+  navigation.start();
+  await TestBed.inject(Router).navigateByUrl('/menu/kezdolap');
+  await settle();
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  return { ...bed, fixture, navigation, element };
+}
+
+describe('HomeCtrl', () => {
+  it('shows six tiles, the unread badge on the messages tile and the donation count', async () => {
+    const { element } = await openHome(3);
+    const tiles = [...element.querySelectorAll('.tile')].map((tile) =>
+      tile.textContent?.replace(/\s+/g, ' ').trim(),
+    );
+    expect(tiles).toEqual([
+      'BOOK_AN_APPOINTMENT',
+      'MESSAGES 3',
+      'FRIEND_INVITE',
+      'NEWS',
+      'CONTACT',
+      'SETTINGS',
+    ]);
+    expect(element.querySelector('.donations')?.textContent?.trim()).toBe('Donations: 12');
+  });
+
+  it('shows the donation line only while home is the current state', async () => {
+    const { element, fixture } = await openHome(0);
+    TestBed.inject(RootState).pageName.set(STATES.messages);
+    await fixture.whenStable();
+    expect(element.querySelector('.donations')).toBeNull();
+  });
+
+  it('asks about new messages when the screen is built, never when the kept screen returns', async () => {
+    const { navigation, popup } = await openHome(3);
+    expect(popup.of('confirm').map((call) => call.message)).toEqual(['NEW_MESSAGE_RECEIVED']);
+    popup.answer('no');
+    await navigation.openPage(STATES.news);
+    await navigation.openPage(STATES.home);
+    await settle();
+    expect(popup.of('confirm')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no unread message', 0, false],
+    ['the push service asking already', 2, true],
+  ])('does not ask about new messages with %s', async (_case, unread, pushAsking) => {
+    const push = new FakePush(false);
+    push.hasPopup.set(pushAsking);
+    const { popup } = await openHome(unread, push);
+    expect(popup.of('confirm')).toEqual([]);
+  });
+
+  it('opens the inbox on YES', async () => {
+    const { popup, navigation } = await openHome(1);
+    popup.answer('yes');
+    await settle();
+    expect(navigation.current()?.state.name).toBe(STATES.messages);
+  });
+
+  it('requests the dashboard again when the header logo is tapped on it', async () => {
+    const { ajax } = await openHome(0);
+    const before = ajax.sent.filter((o) => o.url === 'dashboard').length;
+    TestBed.inject(HeaderActions).refreshData();
+    await settle();
+    expect(ajax.sent.filter((o) => o.url === 'dashboard').length).toBe(before + 1);
+  });
+});

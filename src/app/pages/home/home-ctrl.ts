@@ -1,0 +1,69 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { RootState } from '../../core/config/root-state';
+import { PUSH_ADAPTER } from '../../core/device/push';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { STATES } from '../../core/navigation/state-names';
+import { PopupService } from '../../core/popup/popup.service';
+import { SessionStore } from '../../core/session/session-store';
+import { Footer } from '../../shell/footer/footer';
+import { HeaderActions } from '../../shell/header-actions';
+import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { MessagesSrv } from '../messages/messages-srv';
+import { HOME_ICONS, HOME_TILES, HomeTile } from './home-tiles';
+import { HomeSrv } from './home-srv';
+
+/** The home screen: six tiles, the donation count and the footer. */
+@Component({
+  selector: 'app-home-ctrl',
+  imports: [HeaderBar, Footer, IonContent, IonIcon, IonBadge, TranslatePipe],
+  templateUrl: './home-ctrl.html',
+  styleUrl: './home-ctrl.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomeCtrl {
+  private readonly home = inject(HomeSrv);
+  private readonly navigation = inject(NavigationService);
+  private readonly popup = inject(PopupService);
+  private readonly session = inject(SessionStore);
+  private readonly root = inject(RootState);
+  private readonly push = inject(PUSH_ADAPTER);
+  protected readonly messages = inject(MessagesSrv);
+
+  protected readonly tiles = HOME_TILES;
+  /** Shown only while home is the current state. */
+  protected readonly isCurrent = computed(() => this.root.pageName() === STATES.home);
+  protected readonly pphtotal = computed(() => this.session.watch('user')()?.pphtotal ?? 0);
+
+  constructor() {
+    addIcons(HOME_ICONS);
+    const release = inject(HeaderActions).onRefreshData(() => this.refreshData());
+    inject(DestroyRef).onDestroy(release);
+    // Asked when the screen is built, never when a kept screen comes back.
+    void this.askAboutNewMessages();
+  }
+
+  /** The header logo's action on this screen. */
+  refreshData(): void {
+    this.home.updateUserData();
+  }
+
+  protected openTile(tile: HomeTile): void {
+    void this.navigation.openPage(tile.state);
+  }
+
+  /** Reads the count the earlier loads left; the dashboard of this entry does not feed it. */
+  private async askAboutNewMessages(): Promise<void> {
+    if (this.messages.newMessages() === 0 || this.push.hasPopup()) {
+      return;
+    }
+    if (await this.popup.confirmYesNo('NEW_MESSAGE_RECEIVED')) {
+      void this.navigation.openPage(STATES.messages);
+    }
+  }
+}

@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonCheckbox } from '@ionic/angular/ion-checkbox';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { TranslatePipe } from '@ngx-translate/core';
+import { fieldNames, isCheckboxList } from '../questionnaire/question-rules';
+import { QuestionnaireForm } from '../questionnaire/questionnaire-form';
+import { QuestionnaireSrv } from '../questionnaire/questionnaire-srv';
+import { QuestionRecord } from '../questionnaire/questionnaire-types';
+import { answerOf } from '../questionnaire/show-conditions';
+import { ImageInputLabel } from './image-input-label';
+import { QuestionHead } from './question-head';
+
+/** A list of options to choose one of (radio) or several (checkbox), plain or as pictures. */
+@Component({
+  selector: 'app-radio-checkbox-question',
+  imports: [IonRadioGroup, IonRadio, IonCheckbox, TranslatePipe, QuestionHead, ImageInputLabel],
+  templateUrl: './radio-checkbox-question.html',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RadioCheckboxQuestion {
+  readonly question = input.required<QuestionRecord>();
+  /** Nested questions always use the plain list. */
+  readonly nested = input(false);
+  protected readonly form = inject(QuestionnaireForm);
+  private readonly srv = inject(QuestionnaireSrv);
+  protected readonly fieldNames = fieldNames;
+
+  protected readonly checkbox = computed(() => isCheckboxList(this.question()));
+  protected readonly pictures = computed(() => !this.nested() && this.question().has_image === true);
+  protected readonly value = computed(
+    () => answerOf(this.srv.models().questions, this.question().id)?.value,
+  );
+  protected readonly invalid = computed(() => this.form.isInvalid(this.question()));
+
+  protected isChosen(id: number): boolean {
+    const value = this.value();
+    return Array.isArray(value) ? value.includes(id) : value === id;
+  }
+
+  protected choose(id: number): void {
+    this.srv.setAnswer(this.question().id, (record) => ({ ...record, value: id }));
+  }
+
+  /** Chosen ids stay in the order of choosing; unchoosing leaves an empty list at the end. */
+  protected toggle(id: number, on: boolean): void {
+    this.srv.setAnswer(this.question().id, (record) => {
+      const chosen = Array.isArray(record?.value) ? record.value : [];
+      const value = on
+        ? chosen.includes(id)
+          ? chosen
+          : [...chosen, id]
+        : chosen.filter((chosenId) => chosenId !== id);
+      return { ...record, value };
+    });
+  }
+
+  protected pick(id: number): void {
+    if (this.checkbox()) {
+      this.toggle(id, !this.isChosen(id));
+    } else {
+      this.choose(id);
+    }
+  }
+}

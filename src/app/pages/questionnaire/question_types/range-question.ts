@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonRange } from '@ionic/angular/ion-range';
+import { TranslatePipe } from '@ngx-translate/core';
+import { rangeDefaultValue } from '../questionnaire/range-answers';
+import { QuestionnaireSrv } from '../questionnaire/questionnaire-srv';
+import { QuestionRecord } from '../questionnaire/questionnaire-types';
+import { QuestionHead } from './question-head';
+
+/**
+ * A slider over the options, with each option's label at its position; a tap on a label moves
+ * the knob there. A single option leaves nothing to choose, so it shows no slider.
+ */
+@Component({
+  selector: 'app-range-question',
+  imports: [IonRange, TranslatePipe, QuestionHead],
+  template: `
+    <app-question-head [question]="question()" />
+    @if (count() > 1) {
+      <div class="range">
+        <ion-range
+          [min]="1"
+          [max]="count()"
+          [step]="1"
+          [snaps]="true"
+          [ticks]="true"
+          [value]="position()"
+          [attr.aria-label]="question().question || ('NO_QUESTION' | translate)"
+          (ionChange)="move($event.detail.value)"
+        />
+        <div class="range-labels" aria-hidden="true">
+          @for (option of question().options; track option.ordering; let index = $index) {
+            <button
+              type="button"
+              class="range-label"
+              tabindex="-1"
+              [class.first]="index === 0"
+              [class.last]="index === count() - 1"
+              [style.left.%]="(index * 100) / (count() - 1)"
+              (click)="move(index + 1)"
+            >
+              {{ option.value }}
+            </button>
+          }
+        </div>
+      </div>
+    }
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class RangeQuestion {
+  readonly question = input.required<QuestionRecord>();
+  private readonly srv = inject(QuestionnaireSrv);
+
+  protected readonly count = computed(() => this.question().options.length);
+  protected readonly position = computed(
+    () => this.srv.models().ranges[this.question().id]?.value || rangeDefaultValue(this.question()),
+  );
+
+  protected move(value: number | { lower: number; upper: number }): void {
+    this.srv.setRangePosition(this.question(), typeof value === 'number' ? value : value.lower);
+  }
+}

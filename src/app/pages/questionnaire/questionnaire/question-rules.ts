@@ -1,0 +1,76 @@
+import { answerOf, showIf } from './show-conditions';
+import { AnswerRecord, QuestionRecord, QuestionnairePage } from './questionnaire-types';
+
+/** The field names of a question's inputs, as the page's validation state knows them. */
+export const fieldNames = {
+  single: (question: QuestionRecord) => `question_${question.id}_field`,
+  from: (question: QuestionRecord) => `question_${question.id}_field_from`,
+  to: (question: QuestionRecord) => `question_${question.id}_field_to`,
+  option: (question: QuestionRecord, index: number) => `question_${question.id}_field_${index}`,
+  yes: (question: QuestionRecord) => `question_${question.id}_field_yes`,
+  no: (question: QuestionRecord) => `question_${question.id}_field_no`,
+} as const;
+
+export function isCheckboxList(question: QuestionRecord): boolean {
+  return question.type === 'checkbox';
+}
+
+/** The fields a question lays out; sliders and `multiple` have none of their own. */
+export function questionFields(question: QuestionRecord): string[] {
+  switch (question.template) {
+    case 'text':
+    case 'textarea':
+      return [fieldNames.single(question)];
+    case 'from_to':
+      return [fieldNames.from(question), fieldNames.to(question)];
+    case 'radio_checkbox':
+      return isCheckboxList(question)
+        ? question.options.map((_, index) => fieldNames.option(question, index))
+        : [fieldNames.single(question)];
+    case 'yes_no':
+      return [fieldNames.yes(question), fieldNames.no(question)];
+    default:
+      return [];
+  }
+}
+
+function onPage(question: QuestionRecord, page: QuestionnairePage | undefined): boolean {
+  return page !== undefined && question.page_id === page.id;
+}
+
+/**
+ * Whether the question's fields are required now: only on its own page and while shown; a
+ * checkbox list only until one option is chosen.
+ */
+export function isRequired(
+  question: QuestionRecord,
+  page: QuestionnairePage | undefined,
+  answers: readonly AnswerRecord[],
+): boolean {
+  if (!onPage(question, page) || !question.required) {
+    return false;
+  }
+  if (isCheckboxList(question)) {
+    const chosen = answerOf(answers, question.id)?.value;
+    if (Array.isArray(chosen) && chosen.length > 0) {
+      return false;
+    }
+  }
+  return showIf(question, answers);
+}
+
+/** Whether an option list is marked: one of its fields is invalid and touched. */
+export function isInvalid(
+  question: QuestionRecord,
+  page: QuestionnairePage | undefined,
+  isMarked: (field: string) => boolean,
+): boolean {
+  if (!onPage(question, page)) {
+    return false;
+  }
+  const fields = [
+    fieldNames.single(question),
+    ...question.options.map((_, index) => fieldNames.option(question, index)),
+  ];
+  return fields.some(isMarked);
+}

@@ -1,0 +1,68 @@
+import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import { BUILD_SETTINGS, BUILT_SETTINGS, Platform } from '../../core/config/build-settings';
+import { LOCAL_NOTIFICATIONS_ADAPTER } from '../../core/device/local-notifications';
+import { PUSH_ADAPTER } from '../../core/device/push';
+import { SESSION_STORAGE } from '../../core/device/session-storage';
+import { Ajax } from '../../core/http/ajax';
+import { PopupService } from '../../core/popup/popup.service';
+import { SessionStore } from '../../core/session/session-store';
+import { FakeLocalNotifications } from '../../core/testing/fake-local-notifications';
+import { FakePopup } from '../../core/testing/fake-popup';
+import { FakePush } from '../../core/testing/fake-push';
+import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
+import { ScriptedAjax } from '../../core/testing/scripted-ajax';
+import { ReservationsSrv } from './reservations-srv';
+
+export const REMINDER_TEXTS = {
+  DEAR_DONOR: 'Dear donor',
+  PLASMA_DONATION_NOTIFICATION_30MIN: 'In 30 minutes ({{date}})',
+  PLASMA_DONATION_NOTIFICATION_1HOUR: 'In 1 hour ({{date}})',
+  PLASMA_DONATION_NOTIFICATION_1DAY: 'Tomorrow ({{date}})',
+  NO_GRANTED_NOTIFICATION: 'Notifications are off',
+};
+
+export interface BookingBedOptions {
+  platform?: Platform;
+  /** The stored reminder list; null stores settings without one. */
+  reminder?: (number | string)[] | null;
+  push?: FakePush;
+  facility?: FakeLocalNotifications;
+  providers?: (Provider | EnvironmentProviders)[];
+}
+
+/** The booking service with fakes of the server, the facility, the push service and the popups. */
+export function reservationsTestBed(options: BookingBedOptions = {}) {
+  const ajax = new ScriptedAjax();
+  const facility = options.facility ?? new FakeLocalNotifications();
+  const popup = new FakePopup();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideTranslateService(),
+      {
+        provide: BUILD_SETTINGS,
+        useValue: { ...BUILT_SETTINGS, PLATFORM: options.platform ?? 'android' },
+      },
+      { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+      { provide: Ajax, useValue: ajax },
+      { provide: LOCAL_NOTIFICATIONS_ADAPTER, useValue: facility },
+      { provide: PUSH_ADAPTER, useValue: options.push ?? new FakePush(false) },
+      { provide: PopupService, useValue: popup },
+      ...(options.providers ?? []),
+    ],
+  });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('de', REMINDER_TEXTS);
+  translate.use('de');
+  const session = TestBed.inject(SessionStore);
+  const reminder = options.reminder === undefined ? [1, 2, 4] : options.reminder;
+  session.set('settings', { notification: reminder === null ? {} : { reminder } });
+  return { srv: TestBed.inject(ReservationsSrv), ajax, facility, popup, session };
+}
+
+/** Lets every promise that is ready settle. */
+export function settle(): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve));
+}
