@@ -120,7 +120,9 @@ test.describe('the home screen', () => {
   test.beforeEach(async ({ page }) => {
     // The demo donor is offered a questionnaire at every home visit; these tests decline it.
     await page.addLocatorHandler(
-      page.getByRole('alertdialog').filter({ hasText: 'Spenderbefragung' }),
+      page
+        .getByRole('alertdialog')
+        .filter({ has: page.getByRole('button', { name: 'Mitmachen' }) }),
       (offer) => offer.getByRole('button', { name: 'Nein' }).click(),
     );
   });
@@ -133,14 +135,20 @@ test.describe('the home screen', () => {
     const user = ((await (await dashboard).json()) as { user: { firstday: { date: string } } })
       .user;
     const { tiles, donations, footer } = homeScreen(page);
-    await expect(tiles).toHaveText([
+    await expect(tiles).toHaveCount(6);
+    for (const name of [
       'Terminbuchung',
       'Nachrichten 3',
       'Freunde einladen',
       'Neuigkeiten',
       'Kontakt',
       'Einstellungen',
-    ]);
+    ]) {
+      await expect(tiles.getByText(name.replace(' 3', ''), { exact: true })).toBeVisible();
+      await expect(
+        homeScreen(page).screen.getByRole('button', { name, exact: true }),
+      ).toBeVisible();
+    }
     await expect(tiles.nth(1).locator('ion-badge')).toHaveText('3');
     await expect(donations).toHaveText('Plasmaspenden: 12');
     await expect(footer).toContainText('Nächste Spende ab:');
@@ -196,7 +204,9 @@ test.describe('reminders on an android build', () => {
   }) => {
     await context.grantPermissions(['notifications']);
     await page.addLocatorHandler(
-      page.getByRole('alertdialog').filter({ hasText: 'Spenderbefragung' }),
+      page
+        .getByRole('alertdialog')
+        .filter({ has: page.getByRole('button', { name: 'Mitmachen' }) }),
       (offer) => offer.getByRole('button', { name: 'Nein' }).click(),
     );
     await watchNotificationCalls(page);

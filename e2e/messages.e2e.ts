@@ -42,10 +42,12 @@ async function expectMenuBadge(page: Page, count: string | null): Promise<void> 
   await expect(menuEntry).toBeVisible();
   const badge = menuEntry.locator('ion-badge');
   await (count === null ? expect(badge).toHaveCount(0) : expect(badge).toHaveText(count));
-  // A tap on the content beside the open menu closes it.
+  // A tap on the content beside the open menu closes it, once the menu has finished opening.
   const viewport = page.viewportSize()!;
-  await page.mouse.click(viewport.width - 40, viewport.height / 2);
-  await expect(menuEntry).toBeHidden();
+  await expect(async () => {
+    await page.mouse.click(viewport.width - 40, viewport.height / 2);
+    await expect(menuEntry).toBeHidden({ timeout: 1000 });
+  }).toPass();
 }
 
 test.describe('the inbox', () => {

@@ -14,7 +14,7 @@ function shell(page: Page) {
   };
 }
 
-/** The loading overlay has faded out, so a screenshot shows the screen itself. */
+/** The loading overlay has faded out: the screen has its data and a screenshot shows it. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
     const overlay = document.querySelector('.loading-overlay');
@@ -59,6 +59,9 @@ test.describe('the shell', () => {
   }) => {
     await signInAs(page, DEMO_DONOR);
     const { entry, menuButton } = shell(page);
+    // A drag is no action that waits for questions to be answered, so let them come first.
+    await settled(page);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(menuButton).toHaveText('Menü');
 
     await page.mouse.move(180, 400);

@@ -72,27 +72,29 @@ export const HTML_PATHS: readonly HtmlPath[] = [
     name: 'the About text, cleaned',
     async renderEach(page, texts, check) {
       let current = '';
-      const withAbout = (reply: Reply): Reply => {
+      // Every account reply stores the settings: each one brings the text in turn.
+      await editReplies(page, (_url, reply) => {
         const facility = (reply['settings'] as { facility?: Reply } | undefined)?.facility;
         if (facility) {
           facility['about_us'] = current;
         }
-        return reply;
-      };
-      await editReplies(page, (_url, reply) => withAbout(reply));
-      let signedIn: Reply | undefined;
-      await page.route('**/api/login', async (route) => {
-        // One real sign-in; the server would throttle a hundred more.
-        signedIn ??= (await (await route.fetch()).json()) as Reply;
-        await route.fulfill({ json: withAbout(structuredClone(signedIn)) });
+        // A questionnaire offer would stand in front of every screen.
+        delete reply['questionnaire'];
       });
+      await signInAs(page, DEMO_DONOR);
+      await page.goto('/menu/bemutatkozas');
       for (const [index, text] of texts.entries()) {
         current = text;
-        if (index > 0) {
-          await page.evaluate(() => localStorage.clear());
-        }
-        await signInAs(page, DEMO_DONOR);
-        await page.goto('/menu/bemutatkozas');
+        // The home screen's account reply stores the text, and the browser's back returns to a new About screen.
+        await page.getByRole('button', { name: 'Startseite' }).click();
+        await page.waitForFunction(
+          (expected) =>
+            JSON.parse(localStorage.getItem('CapacitorStorage.settings') ?? '{}')?.facility
+              ?.about_us === expected,
+          text,
+        );
+        await page.goBack();
+        await expect(page).toHaveURL(/\/menu\/bemutatkozas$/);
         await expect(page.getByRole('button', { name: 'Datenschutz' })).toBeVisible();
         await check(index);
       }
@@ -119,6 +121,36 @@ export const HTML_PATHS: readonly HtmlPath[] = [
       );
       await signInAs(page, DEMO_DONOR);
       await pageThrough(page, texts.length, check);
+    },
+  },
+  {
+    name: 'a message body, with its links made',
+    async renderEach(page, texts, check) {
+      await editReplies(page, (_url, reply) => {
+        delete reply['questionnaire'];
+      });
+      // Every text as a message already read, so that opening one sends no read mark.
+      await page.route(/\/api\/messages\?(?!.*count=1)/, (route) =>
+        route.fulfill({
+          json: texts.map((message, index) => ({
+            id: index + 1,
+            title: `Nachricht ${index + 1}`,
+            message,
+            created_at: '2026-12-01 10:00:00',
+            pivot: { seen: '2026-12-01 11:00:00' },
+          })),
+        }),
+      );
+      await signInAs(page, DEMO_DONOR);
+      await page.goto('/menu/uzeneteim');
+      const toggles = page.locator('app-messages-ctrl .toggle-area');
+      for (const index of texts.keys()) {
+        await toggles.nth(index).click();
+        await expect(toggles.nth(index)).toHaveAttribute('aria-expanded', 'true');
+        await check(index);
+        await toggles.nth(index).click();
+        await expect(toggles.nth(index)).toHaveAttribute('aria-expanded', 'false');
+      }
     },
   },
 ];

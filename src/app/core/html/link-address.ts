@@ -18,3 +18,8 @@ export function mayOpen(address: string | null | undefined): address is string {
   const scheme = SCHEME.exec(address.replace(IGNORED_CHARACTERS, ''))?.[1];
   return !scheme || !BLOCKED_SCHEMES.has(scheme.toLowerCase());
 }
+
+/** The scheme of an address in lower case, read as a browser reads it; undefined for a relative one. */
+export function addressScheme(address: string): string | undefined {
+  return SCHEME.exec(address.replace(IGNORED_CHARACTERS, ''))?.[1]?.toLowerCase();
+}

@@ -1,7 +1,6 @@
 import { Directive, ElementRef, booleanAttribute, computed, inject, input } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
-import { BROWSER_ADAPTER } from '../device/browser';
-import { mayOpen } from './link-address';
+import { LinkOpener } from './link-opener';
 import { REMEMBERED_ADDRESS } from './page-load.service';
 import { purifyServerHtml } from './server-html-purifier';
 
@@ -23,7 +22,7 @@ export class ServerHtml {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   private readonly sanitizer = inject(DomSanitizer);
-  private readonly browser = inject(BROWSER_ADAPTER);
+  private readonly links = inject(LinkOpener);
 
   protected readonly trusted = computed(() =>
     this.sanitizer.bypassSecurityTrustHtml(purifyServerHtml(this.appServerHtml() ?? '')),
@@ -40,8 +39,6 @@ export class ServerHtml {
       this.cleaned() && link.localName === 'a'
         ? link.getAttribute(REMEMBERED_ADDRESS)
         : link.getAttribute('href');
-    if (mayOpen(address)) {
-      void this.browser.open(address);
-    }
+    void this.links.open(address);
   }
 }

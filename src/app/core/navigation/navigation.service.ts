@@ -6,12 +6,7 @@ import { RootState } from '../config/root-state';
 import { ANALYTICS_ADAPTER } from '../device/analytics';
 import { BACK_BUTTON_ADAPTER } from '../device/back-button';
 import { SessionStore } from '../session/session-store';
-import {
-  ResolvedParams,
-  addressSegments,
-  normaliseParams,
-  sameParams,
-} from './state-address';
+import { ResolvedParams, addressSegments, normaliseParams, sameParams } from './state-address';
 import { OpenPageOptions, STATES, StateName, StateParams } from './state-names';
 import { StateDefinition, stateDefinition } from './state-table';
 
@@ -64,7 +59,11 @@ export class NavigationService {
    * Navigates to a state. A navigation to the current state takes over every parameter it does
    * not name; one that changes nothing does nothing.
    */
-  openPage(name: StateName, params: StateParams = {}, options: OpenPageOptions = {}): Promise<boolean> {
+  openPage(
+    name: StateName,
+    params: StateParams = {},
+    options: OpenPageOptions = {},
+  ): Promise<boolean> {
     const state = stateDefinition(name);
     if (!state) {
       return Promise.resolve(false);
@@ -145,7 +144,9 @@ export class NavigationService {
     if (!route || !state) {
       return undefined;
     }
-    const params = Object.fromEntries(state.params.map((name) => [name, route.paramMap.get(name) ?? '']));
+    const params = Object.fromEntries(
+      state.params.map((name) => [name, route.paramMap.get(name) ?? '']),
+    );
     return { state, params };
   }
 }

@@ -24,7 +24,9 @@ const SCREENS: Record<StateName, ScreenLoader> = {
   [STATES.gdpr]: () => import('../../pages/gdpr/gdpr-ctrl').then((m) => m.GdprCtrl),
   [STATES.settings]: pending,
   [STATES.questionnaire]: () =>
-    import('../../pages/questionnaire/questionnaire/questionnaire-ctrl').then((m) => m.QuestionnaireCtrl),
+    import('../../pages/questionnaire/questionnaire/questionnaire-ctrl').then(
+      (m) => m.QuestionnaireCtrl,
+    ),
   [STATES.questionnaireGratitude]: () =>
     import('../../pages/questionnaire/gratitude/questionnaire-gratitude-ctrl').then(
       (m) => m.QuestionnaireGratitudeCtrl,

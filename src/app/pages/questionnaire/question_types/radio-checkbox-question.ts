@@ -3,7 +3,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
-import { fieldNames, isCheckboxList } from '../questionnaire/question-rules';
+import { fieldNames, isCheckboxList, toggledChoice } from '../questionnaire/question-rules';
 import { QuestionnaireForm } from '../questionnaire/questionnaire-form';
 import { QuestionnaireSrv } from '../questionnaire/questionnaire-srv';
 import { QuestionRecord } from '../questionnaire/questionnaire-types';
@@ -27,7 +27,9 @@ export class RadioCheckboxQuestion {
   protected readonly fieldNames = fieldNames;
 
   protected readonly checkbox = computed(() => isCheckboxList(this.question()));
-  protected readonly pictures = computed(() => !this.nested() && this.question().has_image === true);
+  protected readonly pictures = computed(
+    () => !this.nested() && this.question().has_image === true,
+  );
   protected readonly value = computed(
     () => answerOf(this.srv.models().questions, this.question().id)?.value,
   );
@@ -42,16 +44,10 @@ export class RadioCheckboxQuestion {
     this.srv.setAnswer(this.question().id, (record) => ({ ...record, value: id }));
   }
 
-  /** Chosen ids stay in the order of choosing; unchoosing leaves an empty list at the end. */
   protected toggle(id: number, on: boolean): void {
     this.srv.setAnswer(this.question().id, (record) => {
       const chosen = Array.isArray(record?.value) ? record.value : [];
-      const value = on
-        ? chosen.includes(id)
-          ? chosen
-          : [...chosen, id]
-        : chosen.filter((chosenId) => chosenId !== id);
-      return { ...record, value };
+      return { ...record, value: toggledChoice(chosen, id, on) };
     });
   }
 

@@ -14,7 +14,11 @@ import { QuestionHead } from './question-head';
   imports: [IonToggle, TranslatePipe, QuestionHead],
   template: `
     <app-question-head [question]="question()" />
-    <div class="choice-list" role="group" [attr.aria-label]="question().question || ('NO_QUESTION' | translate)">
+    <div
+      class="choice-list"
+      role="group"
+      [attr.aria-label]="question().question || ('NO_QUESTION' | translate)"
+    >
       @for (choice of choices; track choice.value) {
         <div class="choice-row" [class.q-invalid]="form.isMarked(choice.field(question()))">
           <ion-toggle

@@ -1,4 +1,8 @@
-import { QuestionnaireDefinition, QuestionRecord, QuestionnaireFormData } from './questionnaire-types';
+import {
+  QuestionnaireDefinition,
+  QuestionRecord,
+  QuestionnaireFormData,
+} from './questionnaire-types';
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -17,7 +21,9 @@ function isQuestion(value: unknown): boolean {
 }
 
 function isPage(value: unknown): boolean {
-  return isRecord(value) && Array.isArray(value['questions']) && value['questions'].every(isQuestion);
+  return (
+    isRecord(value) && Array.isArray(value['questions']) && value['questions'].every(isQuestion)
+  );
 }
 
 /** The definition in a reply body, or undefined when the body is not one. */

@@ -80,14 +80,14 @@ export function personalDataErrors(
   if (context.zipRow) {
     const zip = data.zip_code ?? '';
     fields.push(
-      [personalFieldNames.zip_code, zip ? (zip.length === ZIP_LENGTH ? [] : ['length']) : ['required']],
+      [
+        personalFieldNames.zip_code,
+        zip ? (zip.length === ZIP_LENGTH ? [] : ['length']) : ['required'],
+      ],
       [personalFieldNames.city, required(data.city)],
     );
   } else {
-    fields.push([
-      personalFieldNames.country_id,
-      data.country_id === undefined ? ['required'] : [],
-    ]);
+    fields.push([personalFieldNames.country_id, data.country_id === undefined ? ['required'] : []]);
   }
   return fields;
 }

@@ -72,17 +72,35 @@ describe('the phone mask', () => {
   it.each([
     ['typing at the end', '0620', [9, 9], 'insertText', '1', '06201', 5],
     ['typing a letter', '0620', [9, 9], 'insertText', 'x', '0620', 4],
-    ['pasting a formatted number', '', [0, 0], 'insertFromPaste', '06 (20) 123-4567', '06201234567', 11],
+    [
+      'pasting a formatted number',
+      '',
+      [0, 0],
+      'insertFromPaste',
+      '06 (20) 123-4567',
+      '06201234567',
+      11,
+    ],
     ['typing past eleven digits', '06201234567', [16, 16], 'insertText', '8', '06201234567', 11],
     ['deleting back over the bracket', '06201', [9, 9], 'deleteContentBackward', null, '0620', 4],
     ['deleting back after ") "', '0620', [8, 8], 'deleteContentBackward', null, '062', 3],
     ['deleting a selection', '06201234567', [4, 12], 'deleteContentBackward', null, '064567', 2],
-  ])('edits on the digits alone when %s', (_case, digits, [start, end], type, data, next, caret) => {
-    expect(editPhone(digits as string, { start: start as number, end: end as number }, type as string, data as string | null)).toEqual({
-      digits: next,
-      caret,
-    });
-  });
+  ])(
+    'edits on the digits alone when %s',
+    (_case, digits, [start, end], type, data, next, caret) => {
+      expect(
+        editPhone(
+          digits as string,
+          { start: start as number, end: end as number },
+          type as string,
+          data as string | null,
+        ),
+      ).toEqual({
+        digits: next,
+        caret,
+      });
+    },
+  );
 
   it('puts the caret after the last digit typed', () => {
     expect(caretAfter(0)).toBe(0);
@@ -95,7 +113,10 @@ describe('the phone mask', () => {
 describe('QuestionnaireForm e-mail check and zip code', () => {
   function setUp() {
     const setUp = setUpQuestionnaire([
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({ page_index: '1' }) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap({ page_index: '1' }) } },
+      },
       QuestionnaireForm,
     ]);
     return { ...setUp, form: TestBed.inject(QuestionnaireForm) };
@@ -131,9 +152,9 @@ describe('QuestionnaireForm e-mail check and zip code', () => {
     expect(refused(form)).toBe(true);
     expect(form.formErrors().email).toBe(message);
     await form.checkEmail('');
-    expect(ajax.sent.map((sent) => sent.url).filter((url) => url?.includes('validateEmail'))).toEqual([
-      'questionnaire/validateEmail/vergeben%40example.org',
-    ]);
+    expect(
+      ajax.sent.map((sent) => sent.url).filter((url) => url?.includes('validateEmail')),
+    ).toEqual(['questionnaire/validateEmail/vergeben%40example.org']);
     expect(refused(form)).toBe(false);
   });
 

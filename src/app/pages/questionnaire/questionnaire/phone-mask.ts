@@ -14,7 +14,9 @@ export function maskPhone(digits: string): string {
     return '';
   }
   let slot = 0;
-  return [...PHONE_MASK].map((char) => (char === SLOT ? (digits[slot++] ?? EMPTY_SLOT) : char)).join('');
+  return [...PHONE_MASK]
+    .map((char) => (char === SLOT ? (digits[slot++] ?? EMPTY_SLOT) : char))
+    .join('');
 }
 
 /** The caret position after the digit with this count: just after the last filled slot. */

@@ -1,4 +1,4 @@
-import { isInvalid, isRequired, questionFields } from './question-rules';
+import { isInvalid, isRequired, questionFields, toggledChoice } from './question-rules';
 import { AnswerRecord } from './questionnaire-types';
 import { at, options, page, question } from './testing/questionnaire-fixtures';
 
@@ -33,7 +33,9 @@ describe('isRequired', () => {
   });
 
   it('holds for a required question on the current page whatever its answer', () => {
-    expect(isRequired(question(1, { required: true }), current, at({ 1: { value: 'x' } }))).toBe(true);
+    expect(isRequired(question(1, { required: true }), current, at({ 1: { value: 'x' } }))).toBe(
+      true,
+    );
   });
 });
 
@@ -57,5 +59,17 @@ describe('questionFields', () => {
     ['multiple', 'multiple', []],
   ])('names the fields of a %s question of type %s', (template, type, fields) => {
     expect(questionFields(question(4, { template, type, options: options(1, 2) }))).toEqual(fields);
+  });
+});
+
+describe('toggledChoice', () => {
+  it.each([
+    [[], 5, true, [5]],
+    [[5], 3, true, [5, 3]],
+    [[5, 3], 5, true, [5, 3]],
+    [[5, 3], 5, false, [3]],
+    [[3], 3, false, []],
+  ])('turns %j with %j switched %s into %j', (chosen, id, on, next) => {
+    expect(toggledChoice(chosen, id, on)).toEqual(next);
   });
 });

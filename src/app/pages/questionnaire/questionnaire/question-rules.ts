@@ -74,3 +74,15 @@ export function isInvalid(
   ];
   return fields.some(isMarked);
 }
+
+/** The chosen ids after one option was switched: in the order of choosing, an unchosen one gone. */
+export function toggledChoice(
+  chosen: readonly number[],
+  id: number,
+  on: boolean,
+): readonly number[] {
+  if (!on) {
+    return chosen.filter((chosenId) => chosenId !== id);
+  }
+  return chosen.includes(id) ? chosen : [...chosen, id];
+}

@@ -15,10 +15,18 @@ import { QuestionnaireDefinition } from './questionnaire-types';
 import { page, question } from './testing/questionnaire-fixtures';
 import { setUpQuestionnaire } from './testing/questionnaire-test-bed';
 
-@Component({ selector: 'app-header-bar', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'app-header-bar',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class StubHeaderBar {}
 
-@Component({ selector: 'app-footer', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'app-footer',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class StubFooter {}
 
 @Component({
@@ -63,9 +71,10 @@ async function openPage(pageIndex: string, definition = DEFINITION) {
   ctrl.screenEnter();
   await fixture.whenStable();
   const scrolled: string[] = [];
-  vi.spyOn(ctrl as unknown as { scrollTo(element: Element): Promise<void> }, 'scrollTo').mockImplementation(
-    async (element) => void scrolled.push(element.id),
-  );
+  vi.spyOn(
+    ctrl as unknown as { scrollTo(element: Element): Promise<void> },
+    'scrollTo',
+  ).mockImplementation(async (element) => void scrolled.push(element.id));
   const element = fixture.nativeElement as HTMLElement;
   return { ...setUp, ctrl, fixture, navigation, scrolled, element };
 }
@@ -79,7 +88,9 @@ describe('QuestionnaireCtrl page check', () => {
     await fixture.whenStable();
     expect(navigation.openPage).not.toHaveBeenCalled();
     expect(scrolled).toEqual(['question_11']);
-    expect(popup.of('showAlert')).toEqual([{ kind: 'showAlert', title: null, message: 'FORM_VALIDATION_INFO' }]);
+    expect(popup.of('showAlert')).toEqual([
+      { kind: 'showAlert', title: null, message: 'FORM_VALIDATION_INFO' },
+    ]);
     expect(element.querySelector('#question_11 .q-invalid')).not.toBeNull();
   });
 
@@ -108,7 +119,9 @@ describe('QuestionnaireCtrl page check', () => {
   it('steps back without a check, and leaves the first page for home', async () => {
     const second = await openPage('1');
     await second.ctrl.openPrevQPage();
-    expect(second.navigation.openPage.mock.calls).toEqual([[STATES.questionnaire, { page_index: 0 }]]);
+    expect(second.navigation.openPage.mock.calls).toEqual([
+      [STATES.questionnaire, { page_index: 0 }],
+    ]);
     TestBed.resetTestingModule();
     const first = await openPage('0');
     await first.ctrl.openPrevQPage();
@@ -149,7 +162,11 @@ describe('QuestionnaireCtrl sending', () => {
   });
 
   it.each([
-    ['refused', { success: false, msg: 'Schon ausgefüllt' }, [{ kind: 'showAlert', title: 'Schon ausgefüllt', message: '' }]],
+    [
+      'refused',
+      { success: false, msg: 'Schon ausgefüllt' },
+      [{ kind: 'showAlert', title: 'Schon ausgefüllt', message: '' }],
+    ],
     ['without a reply', FAILED, []],
   ])('keeps every answer when the send is %s', async (_case, reply, alerts) => {
     const { ctrl, srv, popup, navigation } = await lastPage(reply)();
@@ -163,13 +180,16 @@ describe('QuestionnaireCtrl sending', () => {
   it('sends once for a double tap', async () => {
     const { ctrl, ajax } = await lastPage({ success: true })();
     await Promise.all([ctrl.sendForm(), ctrl.openQPage(undefined, true)]);
-    expect(ajax.sent.filter((request) => request.url === 'questionnaire/questionnaire')).toHaveLength(1);
+    expect(
+      ajax.sent.filter((request) => request.url === 'questionnaire/questionnaire'),
+    ).toHaveLength(1);
   });
 
   it('sends a one-page questionnaire from its start button', async () => {
     const single = { form_data: { start_button_label: 'Los' }, pages: [page(1, [question(5)])] };
     const { ajax, element, fixture } = await openPage('0', single);
-    ajax.respond = (request) => (request.url === 'questionnaire/questionnaire' ? { success: true } : single);
+    ajax.respond = (request) =>
+      request.url === 'questionnaire/questionnaire' ? { success: true } : single;
     const start = Array.from(element.querySelectorAll<HTMLElement>('ion-button')).find(
       (button) => button.textContent?.trim() === 'Los',
     );

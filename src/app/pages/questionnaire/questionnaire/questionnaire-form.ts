@@ -53,7 +53,9 @@ export class QuestionnaireForm {
     }),
   );
 
-  readonly invalid = computed(() => [...this.fields().values()].some((errors) => errors.length > 0));
+  readonly invalid = computed(() =>
+    [...this.fields().values()].some((errors) => errors.length > 0),
+  );
 
   hasError(field: string, key: string): boolean {
     return this.fields().get(field)?.includes(key) ?? false;
@@ -72,7 +74,9 @@ export class QuestionnaireForm {
 
   /** After a failed check every invalid field shows its mark. */
   touchInvalid(): void {
-    const invalid = [...this.fields()].filter(([, errors]) => errors.length > 0).map(([name]) => name);
+    const invalid = [...this.fields()]
+      .filter(([, errors]) => errors.length > 0)
+      .map(([name]) => name);
     this.touched.update((touched) => new Set([...touched, ...invalid]));
   }
 

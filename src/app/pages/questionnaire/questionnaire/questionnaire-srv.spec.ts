@@ -6,7 +6,10 @@ import { setUpQuestionnaire } from './testing/questionnaire-test-bed';
 
 const DEFINITION: QuestionnaireDefinition = {
   form_data: { name: 'Umfrage' },
-  pages: [page(1, [question(9)]), page(2, [question(10, { page_id: 2 })], 'get_personal_data_form')],
+  pages: [
+    page(1, [question(9)]),
+    page(2, [question(10, { page_id: 2 })], 'get_personal_data_form'),
+  ],
 };
 const ZIPS = { '1011': ['Budapest'] };
 const COUNTRIES = [{ id: 94, name: 'Ungarn' }];
@@ -157,7 +160,9 @@ describe('QuestionnaireSrv pictures', () => {
     ajax.respond = replies({
       'questionnaire/questions': {
         form_data: {},
-        pages: [page(1, [question(1, { template: 'multiple', options: pictured, questions: [nested] })])],
+        pages: [
+          page(1, [question(1, { template: 'multiple', options: pictured, questions: [nested] })]),
+        ],
       },
     });
     const [loaded] = (await srv.getQuestions()) ?? [];
@@ -186,7 +191,12 @@ describe('QuestionnaireSrv answers', () => {
     srv.setAnswer(1, (record) => ({ ...record, value: '' }));
     srv.markFilled(checked);
     expect(srv.models().questions).toEqual(
-      at({ 1: { value: '', filled: 1 }, 2: { from: '8', filled: 1 }, 3: { value: 'nested' }, 4: { value: '' } }),
+      at({
+        1: { value: '', filled: 1 },
+        2: { from: '8', filled: 1 },
+        3: { value: 'nested' },
+        4: { value: '' },
+      }),
     );
   });
 
@@ -196,8 +206,13 @@ describe('QuestionnaireSrv answers', () => {
       'questionnaire/questions': {
         form_data: {},
         pages: [
-          page(1, [question(1), question(2, { show: { if_question_id: 1, if_question_value: 'ja' } })]),
-          page(2, [question(3, { page_id: 2, show: { if_question_id: 2, if_question_value: 'x' } })]),
+          page(1, [
+            question(1),
+            question(2, { show: { if_question_id: 1, if_question_value: 'ja' } }),
+          ]),
+          page(2, [
+            question(3, { page_id: 2, show: { if_question_id: 2, if_question_value: 'x' } }),
+          ]),
         ],
       },
     });
@@ -217,7 +232,9 @@ describe('QuestionnaireSrv answers', () => {
       options: options(21, 22),
       show: { if_question_id: 1, if_question_value: 'ja' },
     });
-    ajax.respond = replies({ 'questionnaire/questions': { form_data: {}, pages: [page(1, [question(1), slider])] } });
+    ajax.respond = replies({
+      'questionnaire/questions': { form_data: {}, pages: [page(1, [question(1), slider])] },
+    });
     await srv.getQuestions();
     srv.prepareEntry();
     expect(srv.models().questions[6]).toBeUndefined();
@@ -241,9 +258,16 @@ describe('QuestionnaireSrv requests', () => {
   it('posts the answers as the list of models', async () => {
     const { srv, ajax } = setUpQuestionnaire();
     ajax.respond = () => ({ success: true, msg: 'Danke' });
-    await expect(srv.sendQuestionnaire([srv.models()])).resolves.toEqual({ success: true, msg: 'Danke' });
+    await expect(srv.sendQuestionnaire([srv.models()])).resolves.toEqual({
+      success: true,
+      msg: 'Danke',
+    });
     expect(ajax.sent).toEqual([
-      { url: 'questionnaire/questionnaire', method: 'post', params: { questionnaires: [srv.models()] } },
+      {
+        url: 'questionnaire/questionnaire',
+        method: 'post',
+        params: { questionnaires: [srv.models()] },
+      },
     ]);
   });
 

@@ -19,11 +19,14 @@ describe('slider questions', () => {
     [2, 22],
     [0, 23],
     [null, 23],
-  ])('answer position %j with the option %j, the start position standing in for none', (position, id) => {
-    const model = { ...empty, questions: at({ 6: { value: 21, filled: 1 } }) };
-    const answered = setRangeQuestionValue(slider({ default_value: 23 }), position, model);
-    expect(answered.questions[6]).toEqual({ value: id });
-  });
+  ])(
+    'answer position %j with the option %j, the start position standing in for none',
+    (position, id) => {
+      const model = { ...empty, questions: at({ 6: { value: 21, filled: 1 } }) };
+      const answered = setRangeQuestionValue(slider({ default_value: 23 }), position, model);
+      expect(answered.questions[6]).toEqual({ value: id });
+    },
+  );
 
   it('records nothing for a slider without options', () => {
     expect(setRangeQuestionValue(slider({ options: [] }), 1, empty)).toBe(empty);
@@ -32,7 +35,9 @@ describe('slider questions', () => {
   it('give every slider of every page its stored position or its start position', () => {
     const pages = [
       page(1, [slider()]),
-      page(2, [question(8, { template: 'range', page_id: 2, options: options(31), default_value: 31 })]),
+      page(2, [
+        question(8, { template: 'range', page_id: 2, options: options(31), default_value: 31 }),
+      ]),
     ];
     const model = applySliderDefaults(pages, { ...empty, ranges: at({ 6: { value: 3 } }) });
     expect(model.ranges).toEqual(at({ 6: { value: 3 }, 8: { value: 1 } }));

@@ -21,7 +21,12 @@ describe('showIf', () => {
     ['a text parent typed "1", against 1', { value: '1' }, 1, true],
     ['a text parent typed "ja", against 1', { value: 'ja' }, 1, false],
     ['a text parent typed "ja" after a check, against 1', { value: 'ja', filled: 1 }, 1, true],
-    ['a text parent typed "ja" after a check, against "ja"', { value: 'ja', filled: 1 }, 'ja', false],
+    [
+      'a text parent typed "ja" after a check, against "ja"',
+      { value: 'ja', filled: 1 },
+      'ja',
+      false,
+    ],
     ['texts that differ only in case', { value: 'Ja' }, 'ja', false],
     ['a parent without value, against null', { from: '8' }, null, true],
     ['a parent without value, against 1', { from: '8' }, 1, false],

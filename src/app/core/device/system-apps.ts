@@ -1,0 +1,69 @@
+import { DOCUMENT, InjectionToken, inject } from '@angular/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
+import { AppConfig } from '../config/app-config';
+
+/**
+ * The apps the system keeps for addresses other than web pages: a "mailto:" address opens a new
+ * mail, a "tel:" address the dialler. The in-app browser view takes only http(s) addresses (on iOS
+ * it crashes on any other), so such addresses never go to it.
+ */
+export interface SystemAppsAdapter {
+  /** False where the system browser serves every address (the desktop build). */
+  readonly present: boolean;
+  /** Hands the address to the system as it is given; never rejects. */
+  open(url: string): Promise<void>;
+}
+
+/** The part of the app launcher plugin that the app uses. */
+export interface AppLauncherPlugin {
+  openUrl(options: { url: string }): Promise<{ completed: boolean }>;
+}
+
+export class LauncherSystemApps implements SystemAppsAdapter {
+  readonly present = true;
+
+  constructor(private readonly launcher: AppLauncherPlugin) {}
+
+  async open(url: string): Promise<void> {
+    try {
+      const { completed } = await this.launcher.openUrl({ url });
+      if (!completed) {
+        console.warn(`No app of the system took ${url}`);
+      }
+    } catch (error) {
+      console.warn(`The system did not open ${url}`, error);
+    }
+  }
+}
+
+/**
+ * A phone build without the launcher plugin: the app's web view hands every navigation to an
+ * address outside the app to the system, so navigating to the address opens the system's app.
+ */
+class WebViewSystemApps implements SystemAppsAdapter {
+  readonly present = true;
+
+  constructor(private readonly document: Document) {}
+
+  async open(url: string): Promise<void> {
+    this.document.location.assign(url);
+  }
+}
+
+class AbsentSystemApps implements SystemAppsAdapter {
+  readonly present = false;
+
+  async open(): Promise<void> {}
+}
+
+export const SYSTEM_APPS_ADAPTER = new InjectionToken<SystemAppsAdapter>('SYSTEM_APPS_ADAPTER', {
+  providedIn: 'root',
+  factory: () => {
+    if (inject(AppConfig).isPc || !Capacitor.isNativePlatform()) {
+      return new AbsentSystemApps();
+    }
+    return Capacitor.isPluginAvailable('AppLauncher')
+      ? new LauncherSystemApps(registerPlugin<AppLauncherPlugin>('AppLauncher'))
+      : new WebViewSystemApps(inject(DOCUMENT));
+  },
+});

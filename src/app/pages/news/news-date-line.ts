@@ -1,0 +1,21 @@
+import { DATEFORMAT } from '../../core/i18n/date-format';
+import { dayjs } from '../../core/i18n/dates';
+import { NewsItem } from './news-record';
+
+/** The date line of a card: a campaign period when the item expires, else its publication day. */
+export interface NewsDateLine {
+  key: 'CAMPAIGN_PERIOD' | 'PUBLISH_DATE';
+  publish: string;
+  /** The last day of a campaign. */
+  expiration?: string;
+}
+
+function day(text: string | undefined): string {
+  return text ? dayjs(text).format(DATEFORMAT.day) : '';
+}
+
+export function newsDateLine(item: Pick<NewsItem, 'publish' | 'expiration'>): NewsDateLine {
+  return item.expiration
+    ? { key: 'CAMPAIGN_PERIOD', publish: day(item.publish), expiration: day(item.expiration) }
+    : { key: 'PUBLISH_DATE', publish: day(item.publish) };
+}

@@ -1,0 +1,112 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Type,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { RouteReuseStrategy, Router, RouterOutlet, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BACK_BUTTON_ADAPTER } from '../../../core/device/back-button';
+import { SESSION_STORAGE } from '../../../core/device/session-storage';
+import { Ajax } from '../../../core/http/ajax';
+import { KeptScreenStrategy } from '../../../core/navigation/kept-screen-strategy';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { ScreenLoader, stateRoutes } from '../../../core/navigation/routes';
+import { STATES, StateName } from '../../../core/navigation/state-names';
+import { SessionStore } from '../../../core/session/session-store';
+import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
+import { FAILED, ScriptedAjax } from '../../../core/testing/scripted-ajax';
+import { HomeSrv } from '../../home/home-srv';
+import { QuestionnaireSrv } from './questionnaire-srv';
+import { page, question } from './testing/questionnaire-fixtures';
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class StubScreen {}
+
+@Component({
+  imports: [RouterOutlet],
+  template: '<router-outlet />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Host {}
+
+const DEFINITION = { form_data: {}, pages: [page(1, [question(9)])] };
+
+/** The real states and pre-entry loads, with empty screens and a scripted server. */
+async function setUp() {
+  const ajax = new ScriptedAjax();
+  ajax.respond = (request) =>
+    request.url?.startsWith('questionnaire/questions') ? DEFINITION : FAILED;
+  let systemBack: () => void = () => undefined;
+  const screens = Object.fromEntries(
+    Object.values(STATES).map((name) => [name, () => Promise.resolve(StubScreen as Type<unknown>)]),
+  ) as Record<StateName, ScreenLoader>;
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter(stateRoutes(screens)),
+      provideTranslateService(),
+      { provide: RouteReuseStrategy, useClass: KeptScreenStrategy },
+      { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+      { provide: Ajax, useValue: ajax },
+      { provide: HomeSrv, useValue: { updateUserData: () => undefined } },
+      {
+        provide: BACK_BUTTON_ADAPTER,
+        useValue: {
+          onBack: (handler: () => void) => (systemBack = handler),
+          exitApp: async () => undefined,
+        },
+      },
+    ],
+  });
+  TestBed.inject(SessionStore).set('user', { id: 12345678 });
+  TestBed.createComponent(Host);
+  const navigation = TestBed.inject(NavigationService);
+  navigation.start();
+  const router = TestBed.inject(Router);
+  await router.navigateByUrl('/');
+  const srv = TestBed.inject(QuestionnaireSrv);
+  return { ajax, navigation, router, srv, systemBack: () => systemBack() };
+}
+
+/** Opens the questionnaire as the offers do, and gives a consent. */
+async function startFromOffer(navigation: NavigationService, srv: QuestionnaireSrv) {
+  await navigation.openPage(STATES.questionnaire);
+  srv.setConsent('datastore', true);
+  await navigation.openPage(STATES.content);
+}
+
+describe('entering the questionnaire', () => {
+  it('keeps the answers on the return from the viewer by its BACK', async () => {
+    const { navigation, srv, router } = await setUp();
+    await startFromOffer(navigation, srv);
+    await navigation.back();
+    await vi.waitFor(() => expect(router.url).toBe('/menu/questionnaire'));
+    expect(srv.models().datastore).toBe(true);
+  });
+
+  it('keeps the answers on the return by the system back action', async () => {
+    const { navigation, srv, router, systemBack } = await setUp();
+    await startFromOffer(navigation, srv);
+    systemBack();
+    await vi.waitFor(() => expect(router.url).toBe('/menu/questionnaire'));
+    expect(srv.models().datastore).toBe(true);
+  });
+
+  it('starts afresh when an offer opens it again', async () => {
+    const { navigation, srv, router } = await setUp();
+    await startFromOffer(navigation, srv);
+    await navigation.openPage(STATES.home);
+    await navigation.openPage(STATES.questionnaire);
+    expect(router.url).toBe('/menu/questionnaire');
+    expect(srv.models().datastore).toBeUndefined();
+  });
+
+  it('leaves the donor where they were when the definition does not load', async () => {
+    const { navigation, router, ajax } = await setUp();
+    ajax.respond = () => FAILED;
+    await expect(navigation.openPage(STATES.questionnaire)).resolves.toBe(false);
+    expect(router.url).toBe('/menu/kezdolap');
+  });
+});
