@@ -1,83 +1,103 @@
+import { CLEAR_CONTENT_CASES } from '../src/app/core/html/testing/clear-content-cases';
 import { expect, test } from './support/fixtures';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
+import { ABOUT_TEXT_PATH } from './support/xss';
 
-test.beforeEach(async ({ page }) => {
-  await signInAs(page, DEMO_DONOR);
-  await page.goto('/menu/bemutatkozas');
+test.describe('the About screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await signInAs(page, DEMO_DONOR);
+    await page.goto('/menu/bemutatkozas');
+  });
+
+  test('the About screen shows the cleaned about text', async ({ page }) => {
+    const about = page.locator('app-about-ctrl .content-area');
+    await expect(
+      about.getByRole('heading', { name: 'Willkommen im Plasmazentrum Musterstadt' }),
+    ).toBeVisible();
+    await expect(page.locator('.splash')).toHaveClass(/released/);
+    await page.screenshot({ path: '/tmp/shots/about.png' });
+    await page.getByRole('button', { name: 'Datenschutz' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/shots/about-end.png' });
+
+    const sizes = (alt: string) =>
+      about.getByRole('img', { name: alt }).evaluate((image: HTMLImageElement) => ({
+        maxWidth: image.style.maxWidth,
+        width: image.style.width,
+        attributes: image.hasAttribute('width') || image.hasAttribute('height'),
+      }));
+    expect(await sizes('Empfangsbereich')).toEqual({
+      maxWidth: '100%',
+      width: 'auto',
+      attributes: false,
+    });
+    expect(await sizes('Spendeliege')).toEqual({
+      maxWidth: '300px',
+      width: '100%',
+      attributes: false,
+    });
+    expect(await sizes('Labor')).toEqual({ maxWidth: '50%', width: '100%', attributes: false });
+    const widest = await about.evaluate((area) => area.clientWidth);
+    for (const image of await about.getByRole('img').all()) {
+      expect(
+        await image.evaluate((element) => element.getBoundingClientRect().width),
+      ).toBeLessThanOrEqual(widest);
+    }
+
+    // The gallery link gives way to its two pictures; its caption and the website-only block go.
+    await expect(about.getByRole('img', { name: 'Wartebereich' })).toBeVisible();
+    await expect(about.getByRole('img', { name: 'Ruhezone' })).toBeVisible();
+    await expect(about.getByText('Zur Bildergalerie')).toHaveCount(0);
+    await expect(about.getByText('Newsletter')).toHaveCount(0);
+    await expect(about.locator('br')).toHaveCount(0);
+    await expect(about.locator('span.br').first()).toBeAttached();
+    await expect(about.getByRole('link', { name: 'Ablauf der Spende' })).toHaveAttribute(
+      'data-href',
+      '/spenden/ablauf',
+    );
+  });
+
+  test('GDPR opens the privacy pages to read, and their first back button returns to About', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Datenschutz' }).click();
+    await expect(page).toHaveURL(/\/menu\/gdpr\/0\/1\/bemutatkozas$/);
+    const buttons = page.locator('app-gdpr-ctrl .buttons ion-button');
+    await expect(buttons).toHaveText(['Zurück', 'Weiter']);
+    await page.screenshot({ path: '/tmp/shots/privacy-reading.png' });
+
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await expect(
+      page.locator('app-header-bar').getByText('Ihre Rechte', { exact: true }),
+    ).toBeVisible();
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await expect(
+      page.locator('app-header-bar').getByText('Benachrichtigungen', { exact: true }),
+    ).toBeVisible();
+    await expect(buttons).toHaveText(['Zurück']);
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/menu\/gdpr\/0\/1\/bemutatkozas$/);
+
+    await page.getByRole('button', { name: 'Zurück' }).click();
+    await expect(page).toHaveURL(/\/menu\/bemutatkozas$/);
+    await expect(
+      page.getByRole('heading', { name: 'Willkommen im Plasmazentrum Musterstadt' }),
+    ).toBeVisible();
+  });
 });
 
-test('the About screen shows the cleaned about text', async ({ page }) => {
-  const about = page.locator('app-about-ctrl .content-area');
-  await expect(
-    about.getByRole('heading', { name: 'Willkommen im Plasmazentrum Musterstadt' }),
-  ).toBeVisible();
-  await expect(page.locator('.splash')).toHaveClass(/released/);
-  await page.screenshot({ path: '/tmp/shots/about.png' });
-  await page.getByRole('button', { name: 'Datenschutz' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/shots/about-end.png' });
-
-  const sizes = (alt: string) =>
-    about.getByRole('img', { name: alt }).evaluate((image: HTMLImageElement) => ({
-      maxWidth: image.style.maxWidth,
-      width: image.style.width,
-      attributes: image.hasAttribute('width') || image.hasAttribute('height'),
-    }));
-  expect(await sizes('Empfangsbereich')).toEqual({
-    maxWidth: '100%',
-    width: 'auto',
-    attributes: false,
-  });
-  expect(await sizes('Spendeliege')).toEqual({
-    maxWidth: '300px',
-    width: '100%',
-    attributes: false,
-  });
-  expect(await sizes('Labor')).toEqual({ maxWidth: '50%', width: '100%', attributes: false });
-  const widest = await about.evaluate((area) => area.clientWidth);
-  for (const image of await about.getByRole('img').all()) {
-    expect(
-      await image.evaluate((element) => element.getBoundingClientRect().width),
-    ).toBeLessThanOrEqual(widest);
-  }
-
-  // The gallery link gives way to its two pictures; its caption and the website-only block go.
-  await expect(about.getByRole('img', { name: 'Wartebereich' })).toBeVisible();
-  await expect(about.getByRole('img', { name: 'Ruhezone' })).toBeVisible();
-  await expect(about.getByText('Zur Bildergalerie')).toHaveCount(0);
-  await expect(about.getByText('Newsletter')).toHaveCount(0);
-  await expect(about.locator('br')).toHaveCount(0);
-  await expect(about.locator('span.br').first()).toBeAttached();
-  await expect(about.getByRole('link', { name: 'Ablauf der Spende' })).toHaveAttribute(
-    'data-href',
-    '/spenden/ablauf',
+test('the cleaning gives in Chromium what it gives in the unit tests', async ({ page }) => {
+  const area = page.locator('app-about-ctrl .content-area');
+  await ABOUT_TEXT_PATH.renderEach(
+    page,
+    CLEAR_CONTENT_CASES.map(([, text]) => text ?? ''),
+    async (index) => {
+      const [name, , cleaned] = CLEAR_CONTENT_CASES[index];
+      if (cleaned) {
+        expect(await area.innerHTML(), name).toBe(cleaned);
+      } else {
+        await expect(area, name).toHaveCount(0);
+      }
+    },
   );
-});
-
-test('GDPR opens the privacy pages to read, and their first back button returns to About', async ({
-  page,
-}) => {
-  await page.getByRole('button', { name: 'Datenschutz' }).click();
-  await expect(page).toHaveURL(/\/menu\/gdpr\/0\/1\/bemutatkozas$/);
-  const buttons = page.locator('app-gdpr-ctrl .buttons ion-button');
-  await expect(buttons).toHaveText(['Zurück', 'Weiter']);
-  await page.screenshot({ path: '/tmp/shots/privacy-reading.png' });
-
-  await page.getByRole('button', { name: 'Weiter' }).click();
-  await expect(
-    page.locator('app-header-bar').getByText('Ihre Rechte', { exact: true }),
-  ).toBeVisible();
-  await page.getByRole('button', { name: 'Weiter' }).click();
-  await expect(
-    page.locator('app-header-bar').getByText('Benachrichtigungen', { exact: true }),
-  ).toBeVisible();
-  await expect(buttons).toHaveText(['Zurück']);
-  await page.getByRole('button', { name: 'Zurück' }).click();
-  await page.getByRole('button', { name: 'Zurück' }).click();
-  await expect(page).toHaveURL(/\/menu\/gdpr\/0\/1\/bemutatkozas$/);
-
-  await page.getByRole('button', { name: 'Zurück' }).click();
-  await expect(page).toHaveURL(/\/menu\/bemutatkozas$/);
-  await expect(
-    page.getByRole('heading', { name: 'Willkommen im Plasmazentrum Musterstadt' }),
-  ).toBeVisible();
 });

@@ -37,7 +37,7 @@ async function bookThroughApi(api: string): Promise<Booked> {
   });
   const booked = (await reply.json()) as { success?: boolean; reservation?: Booked };
   if (!booked.success || !booked.reservation) {
-    throw new Error(`The booking was refused: ${JSON.stringify(booked)}`);
+    throw new Error(`The booking of ${slots[0]} on ${day} was refused: ${JSON.stringify(booked)}`);
   }
   return booked.reservation;
 }

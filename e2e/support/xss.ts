@@ -67,39 +67,41 @@ async function pageThrough(page: Page, count: number, check: (index: number) => 
   }
 }
 
-export const HTML_PATHS: readonly HtmlPath[] = [
-  {
-    name: 'the About text, cleaned',
-    async renderEach(page, texts, check) {
-      let current = '';
-      // Every account reply stores the settings: each one brings the text in turn.
-      await editReplies(page, (_url, reply) => {
-        const facility = (reply['settings'] as { facility?: Reply } | undefined)?.facility;
-        if (facility) {
-          facility['about_us'] = current;
-        }
-        // A questionnaire offer would stand in front of every screen.
-        delete reply['questionnaire'];
-      });
-      await signInAs(page, DEMO_DONOR);
-      await page.goto('/menu/bemutatkozas');
-      for (const [index, text] of texts.entries()) {
-        current = text;
-        // The home screen's account reply stores the text, and the browser's back returns to a new About screen.
-        await page.getByRole('button', { name: 'Startseite' }).click();
-        await page.waitForFunction(
-          (expected) =>
-            JSON.parse(localStorage.getItem('CapacitorStorage.settings') ?? '{}')?.facility
-              ?.about_us === expected,
-          text,
-        );
-        await page.goBack();
-        await expect(page).toHaveURL(/\/menu\/bemutatkozas$/);
-        await expect(page.getByRole('button', { name: 'Datenschutz' })).toBeVisible();
-        await check(index);
+/** The About screen's text, cleaned: every account reply stores the settings it comes from. */
+export const ABOUT_TEXT_PATH: HtmlPath = {
+  name: 'the About text, cleaned',
+  async renderEach(page, texts, check) {
+    let current = '';
+    await editReplies(page, (_url, reply) => {
+      const facility = (reply['settings'] as { facility?: Reply } | undefined)?.facility;
+      if (facility) {
+        facility['about_us'] = current;
       }
-    },
+      // A questionnaire offer would stand in front of every screen.
+      delete reply['questionnaire'];
+    });
+    await signInAs(page, DEMO_DONOR);
+    await page.goto('/menu/bemutatkozas');
+    for (const [index, text] of texts.entries()) {
+      current = text;
+      // Home's account reply stores the text; the browser's back returns to a new About screen.
+      await page.getByRole('button', { name: 'Startseite' }).click();
+      await page.waitForFunction(
+        (expected) =>
+          JSON.parse(localStorage.getItem('CapacitorStorage.settings') ?? '{}')?.facility
+            ?.about_us === expected,
+        text,
+      );
+      await page.goBack();
+      await expect(page).toHaveURL(/\/menu\/bemutatkozas$/);
+      await expect(page.getByRole('button', { name: 'Datenschutz' })).toBeVisible();
+      await check(index);
+    }
   },
+};
+
+export const HTML_PATHS: readonly HtmlPath[] = [
+  ABOUT_TEXT_PATH,
   {
     name: 'a privacy page in reading mode',
     async renderEach(page, texts, check) {

@@ -6,6 +6,11 @@ export type FieldValue = string | boolean;
 
 export type FieldValues<K extends string = string> = Readonly<Partial<Record<K, FieldValue>>>;
 
+/** Nothing set yet. */
+function noValues<K extends string>(): FieldValues<K> {
+  return {} as FieldValues<K>;
+}
+
 export interface FieldRule {
   /** A text must hold more than blanks, a tick must be ticked. */
   required?: boolean;
@@ -31,7 +36,7 @@ export function isInvalidValue(value: FieldValue | undefined, rule: FieldRule): 
  * only while it is both invalid and touched. The values hold only the fields that were set.
  */
 export class FieldForm<K extends string = string> {
-  private readonly current = signal<FieldValues<K>>({});
+  private readonly current = signal(noValues<K>());
   private readonly touched = signal<ReadonlySet<K>>(new Set());
 
   readonly values = this.current.asReadonly();
@@ -80,7 +85,7 @@ export class FieldForm<K extends string = string> {
   }
 
   /** New values, with no field touched, so no error line shows. */
-  reset(values: FieldValues<K> = {}): void {
+  reset(values: FieldValues<K> = noValues<K>()): void {
     this.current.set(values);
     this.touched.set(new Set());
   }

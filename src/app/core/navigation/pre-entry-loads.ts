@@ -29,6 +29,16 @@ async function loadBooking(): Promise<true> {
   return true;
 }
 
+/** The list waits for the items; a detail loads nothing and shows its item from the list held. */
+async function loadNewsList(route: ActivatedRouteSnapshot): Promise<boolean> {
+  if (route.paramMap.get('id')) {
+    return false;
+  }
+  const injector = inject(Injector);
+  const { NewsSrv } = await import('../../pages/news/news-srv');
+  return (await injector.get(NewsSrv).getAll()) !== false;
+}
+
 /**
  * The questionnaire's definition, with the tables of the personal-data page. A definition that
  * does not load gives the navigation no data, which cancels it: the donor stays where they were.
@@ -51,6 +61,7 @@ export const PRE_ENTRY_LOADS: Partial<Record<StateName, Record<string, ResolveFn
   [STATES.home]: { dashboard: startHomeUpdate },
   [STATES.reservations]: { booking: loadBooking },
   [STATES.messages]: { inbox: () => inject(MessagesSrv).getAll() },
+  [STATES.news]: { list: loadNewsList },
   [STATES.questionnaire]: { definition: loadQuestionnaire },
   // Reading mode loads the pages again on every page.
   [STATES.gdpr]: {

@@ -16,11 +16,12 @@ const SCREENS: Record<StateName, ScreenLoader> = {
   [STATES.login]: () => import('../../pages/login/login-ctrl').then((m) => m.LoginCtrl),
   [STATES.home]: () => import('../../pages/home/home-ctrl').then((m) => m.HomeCtrl),
   [STATES.reservations]: pending,
-  [STATES.friendInvite]: pending,
+  [STATES.friendInvite]: () =>
+    import('../../pages/friend_invite/friend-invite-ctrl').then((m) => m.Friend_inviteCtrl),
   [STATES.about]: () => import('../../pages/about/about-ctrl').then((m) => m.AboutCtrl),
-  [STATES.contact]: pending,
+  [STATES.contact]: () => import('../../pages/contact/contact-ctrl').then((m) => m.ContactCtrl),
   [STATES.messages]: () => import('../../pages/messages/messages-ctrl').then((m) => m.MessagesCtrl),
-  [STATES.news]: pending,
+  [STATES.news]: () => import('../../pages/news/news-ctrl').then((m) => m.NewsCtrl),
   [STATES.gdpr]: () => import('../../pages/gdpr/gdpr-ctrl').then((m) => m.GdprCtrl),
   [STATES.settings]: pending,
   [STATES.questionnaire]: () =>

@@ -6,7 +6,7 @@ import { PrivacyPage } from '../../core/session/server-records';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 import { GdprCtrl } from './gdpr-ctrl';
 import { GdprSrv } from './gdpr.srv';
-import { setUpGdpr } from './gdpr-test-bed';
+import { setUpGdpr } from './testing/gdpr-test-bed';
 
 @Component({
   selector: 'app-header-bar',

@@ -4,7 +4,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { LoginService } from '../../core/session/login.service';
 import { PrivacyPage } from '../../core/session/server-records';
 import { GdprButton, GdprSrv, GdprView } from './gdpr.srv';
-import { setUpGdpr } from './gdpr-test-bed';
+import { setUpGdpr } from './testing/gdpr-test-bed';
 
 const PAGE: PrivacyPage = { title: 'Datenschutz', content: '<p>Text</p>' };
 const CREDENTIALS = { donor_number: '87654321', date_of_birth: '1990-12-24', remember: true };

@@ -70,16 +70,17 @@ async function openHome(unread: number, push = new FakePush(false)) {
 describe('HomeCtrl', () => {
   it('shows six tiles, the unread badge on the messages tile and the donation count', async () => {
     const { element } = await openHome(3);
-    const tiles = [...element.querySelectorAll('.tile')].map((tile) =>
-      tile.textContent?.replace(/\s+/g, ' ').trim(),
-    );
+    const tiles = [...element.querySelectorAll('.tile')].map((tile) => [
+      tile.querySelector('.label')?.textContent?.trim(),
+      tile.querySelector('ion-badge')?.textContent?.trim(),
+    ]);
     expect(tiles).toEqual([
-      'BOOK_AN_APPOINTMENT',
-      'MESSAGES 3',
-      'FRIEND_INVITE',
-      'NEWS',
-      'CONTACT',
-      'SETTINGS',
+      ['BOOK_AN_APPOINTMENT', undefined],
+      ['MESSAGES', '3'],
+      ['FRIEND_INVITE', undefined],
+      ['NEWS', undefined],
+      ['CONTACT', undefined],
+      ['SETTINGS', undefined],
     ]);
     expect(element.querySelector('.donations')?.textContent?.trim()).toBe('Donations: 12');
   });

@@ -29,7 +29,9 @@ class StubHeaderBar {}
 })
 class StubFooter {}
 
+// Stands in for Ionic's element of the same name, whose scrolling needs a real browser.
 @Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
   selector: 'ion-content',
   template: '<ng-content />',
   changeDetection: ChangeDetectionStrategy.OnPush,

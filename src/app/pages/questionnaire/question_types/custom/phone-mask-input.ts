@@ -1,15 +1,14 @@
-import { Directive, ElementRef, afterNextRender, inject, input, output } from '@angular/core';
+import { Directive, ElementRef, afterNextRender, inject, output } from '@angular/core';
 import { PHONE_DIGITS, digitsOnly } from '../../questionnaire/personal-data-rules';
 import { caretAfter, editPhone, maskPhone } from '../../questionnaire/phone-mask';
 
 /**
  * Types into the phone mask: every edit of the text works on the digits alone, and the text is
- * written back masked with the caret after the edited digit.
+ * written back masked with the caret after the edited digit. The digits are read from the text
+ * itself, which keys typed faster than the screen redraws have already changed.
  */
 @Directive({ selector: 'ion-input[appPhoneMask]' })
 export class PhoneMaskInput {
-  /** The digits typed so far. */
-  readonly appPhoneMask = input.required<string>();
   readonly digitsChange = output<string>();
 
   constructor() {
@@ -31,7 +30,7 @@ export class PhoneMaskInput {
     }
     event.preventDefault();
     const { digits, caret } = editPhone(
-      this.appPhoneMask(),
+      digitsOnly(native.value, PHONE_DIGITS),
       { start: native.selectionStart ?? 0, end: native.selectionEnd ?? 0 },
       event.inputType,
       event.data ?? event.dataTransfer?.getData('text/plain') ?? null,
@@ -43,8 +42,6 @@ export class PhoneMaskInput {
     native.value = maskPhone(digits);
     const position = caretAfter(caret ?? digits.length);
     native.setSelectionRange(position, position);
-    if (digits !== this.appPhoneMask()) {
-      this.digitsChange.emit(digits);
-    }
+    this.digitsChange.emit(digits);
   }
 }

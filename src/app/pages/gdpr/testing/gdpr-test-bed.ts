@@ -8,17 +8,17 @@ import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, RouterOutlet, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BROWSER_ADAPTER } from '../../core/device/browser';
-import { SESSION_STORAGE } from '../../core/device/session-storage';
-import { Ajax } from '../../core/http/ajax';
-import { RequestOptions } from '../../core/http/request-options';
-import { KeptScreenStrategy } from '../../core/navigation/kept-screen-strategy';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { ScreenLoader, stateRoutes } from '../../core/navigation/routes';
-import { STATES, StateName } from '../../core/navigation/state-names';
-import { SessionStore } from '../../core/session/session-store';
-import { FakeBrowser } from '../../core/testing/fake-browser';
-import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
+import { BROWSER_ADAPTER } from '../../../core/device/browser';
+import { SESSION_STORAGE } from '../../../core/device/session-storage';
+import { Ajax } from '../../../core/http/ajax';
+import { RequestOptions } from '../../../core/http/request-options';
+import { KeptScreenStrategy } from '../../../core/navigation/kept-screen-strategy';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { ScreenLoader, stateRoutes } from '../../../core/navigation/routes';
+import { STATES, StateName } from '../../../core/navigation/state-names';
+import { SessionStore } from '../../../core/session/session-store';
+import { FakeBrowser } from '../../../core/testing/fake-browser';
+import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class OtherScreen {}

@@ -1,0 +1,207 @@
+import { Locator, Page } from '@playwright/test';
+import Database from 'better-sqlite3';
+import { mkdirSync } from 'node:fs';
+import { expect, test } from './support/fixtures';
+import { signInAs } from './support/sign-in';
+
+const SHOTS = '/tmp/shots';
+
+/** The demo questionnaire's page that shows now; earlier pages stay in the document, hidden. */
+function shownPage(page: Page): Locator {
+  return page.locator('app-questionnaire-ctrl:not(.ion-page-hidden)');
+}
+
+async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText(text);
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
+async function acceptOffer(page: Page): Promise<void> {
+  await signInAs(page);
+  const offer = page.getByRole('alertdialog');
+  await expect(offer).toContainText('Ihre Meinung zählt');
+  await offer.getByRole('button', { name: 'Mitmachen' }).click();
+  await expect(page).toHaveURL(/\/menu\/questionnaire$/);
+}
+
+async function answerFirstPage(page: Page): Promise<void> {
+  const first = shownPage(page);
+  await first.getByRole('button', { name: 'Befragung starten' }).click();
+  await closeAlert(page, 'Bitte füllen Sie die rot markierten Felder korrekt aus!');
+  await expect(first.locator('.consent-row.q-invalid')).toHaveCount(2);
+
+  await first.getByRole('switch', { name: /Teilnahmebedingungen/ }).click();
+  await first.getByRole('button', { name: /Ich willige/ }).click();
+  await expect(page.getByText('Datenschutz bei der Befragung')).toBeVisible();
+  await page.locator('app-content-ctrl').getByRole('button', { name: 'Zurück' }).click();
+  await expect(first.getByRole('switch', { name: /Teilnahmebedingungen/ })).toBeChecked();
+
+  await first.getByRole('switch', { name: /Ich willige/ }).click();
+  await first
+    .getByRole('textbox', { name: 'Wie sind Sie auf unser Zentrum aufmerksam geworden?' })
+    .fill('Über eine Freundin');
+  const lastDonation = first.getByRole('textbox', { name: 'Wo und wann haben Sie zuletzt gespendet?' });
+  await expect(lastDonation).toHaveCount(0);
+  await first
+    .getByRole('group', { name: 'Haben Sie schon einmal Plasma gespendet?' })
+    .getByRole('switch', { name: 'Ja' })
+    .click();
+  await expect(lastDonation).toBeVisible();
+  await first.getByRole('button', { name: 'Befragung starten' }).click();
+  await closeAlert(page, 'rot markierten');
+  await lastDonation.fill('Musterstadt, im Mai');
+  await first.getByRole('button', { name: 'Befragung starten' }).click();
+}
+
+async function answerPersonalData(page: Page): Promise<void> {
+  const second = shownPage(page);
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
+  await second.getByRole('textbox', { name: 'Vollständiger Name' }).fill('Max Mustermann');
+  const email = second.getByRole('textbox', { name: 'E-Mail-Adresse' });
+  await email.fill('vergeben@example.org');
+  await email.blur();
+  await closeAlert(page, 'Diese E-Mail-Adresse wurde bereits verwendet.');
+  await expect(second.getByText('Diese E-Mail-Adresse wurde bereits verwendet.')).toBeVisible();
+  await email.fill('max@example.org');
+  await email.blur();
+  await expect(second.getByText('Diese E-Mail-Adresse wurde bereits verwendet.')).toHaveCount(0);
+
+  const phone = second.getByRole('textbox', { name: /^Telefonnummer/ });
+  await phone.pressSequentially('0620');
+  await expect(phone).toHaveValue('06 (20) ___-____');
+  await phone.pressSequentially('1234567');
+  await expect(phone).toHaveValue('06 (20) 123-4567');
+  await second.getByRole('textbox', { name: 'Geburtsjahr' }).fill('1985');
+  await second.locator('ion-select').click();
+  await page.getByRole('alertdialog').getByRole('radio', { name: 'Ungarn' }).click();
+  await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
+  await second.getByRole('radio', { name: 'Einmal im Monat' }).click();
+  await second.getByRole('button', { name: 'Weiter' }).click();
+}
+
+async function answerThirdPage(page: Page): Promise<void> {
+  const third = shownPage(page);
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/2$/);
+  const improve = third.getByRole('textbox', {
+    name: 'Was können wir an Wartezeit und Betreuung verbessern?',
+  });
+  await third.getByRole('checkbox', { name: 'Freundliches Personal' }).click();
+  await third.getByRole('checkbox', { name: 'Kurze Wartezeit' }).click();
+  await expect(improve).toBeVisible();
+  await third.getByRole('checkbox', { name: 'Kurze Wartezeit' }).click();
+  await expect(improve).toHaveCount(0);
+  await third.getByRole('checkbox', { name: 'Kurze Wartezeit' }).click();
+  await improve.fill('Mehr Liegen');
+  await third.getByRole('radio', { name: 'Apfelsaft' }).click();
+  await expect(third.getByRole('radio', { name: 'Apfelsaft' })).toHaveAttribute('aria-checked', 'true');
+  await third.getByRole('textbox', { name: /Uhrzeit.* Von$/ }).fill('8');
+  await third.getByRole('textbox', { name: /Uhrzeit.* Bis$/ }).fill('10');
+}
+
+async function answerLastPage(page: Page): Promise<void> {
+  const last = shownPage(page);
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/3$/);
+  await last.getByRole('button', { name: 'Sehr', exact: true }).click({ force: true });
+  await expect(last.getByRole('slider')).toHaveAttribute('aria-valuenow', '5');
+  await last.getByRole('checkbox', { name: 'Snacks' }).click();
+  await last.getByRole('checkbox', { name: 'WLAN' }).click();
+  const promotions = last.getByRole('group', { name: 'Möchten Sie über Aktionen informiert werden?' });
+  await promotions.getByRole('switch', { name: 'Ja' }).click();
+  await last.getByRole('radio', { name: 'SMS' }).click();
+  // Changing the parent hides the nested question again and drops its answer.
+  await promotions.getByRole('switch', { name: 'Nein' }).click();
+  await expect(last.getByRole('radio', { name: 'SMS' })).toHaveCount(0);
+}
+
+interface StoredAnswer {
+  question_id: number;
+  value: string | null;
+  from_value: string | null;
+  to_value: string | null;
+}
+
+function storedSubmission(databaseFile: string) {
+  const db = new Database(databaseFile, { readonly: true });
+  try {
+    const submission = db
+      .prepare(
+        "SELECT * FROM questionnaire_submission WHERE questionnaire_id = 3 AND donor_number = '12345678'",
+      )
+      .all() as Record<string, unknown>[];
+    const id = submission[0]?.['id'];
+    return {
+      submission,
+      answers: db
+        .prepare('SELECT question_id, value, from_value, to_value FROM submission_answer WHERE submission_id = ? ORDER BY question_id')
+        .all(id) as StoredAnswer[],
+      choices: db
+        .prepare('SELECT question_id, option_id FROM submission_choice WHERE submission_id = ? ORDER BY question_id, position')
+        .all(id) as { question_id: number; option_id: number }[],
+      ranges: db
+        .prepare('SELECT * FROM submission_range WHERE submission_id = ?')
+        .all(id) as Record<string, unknown>[],
+    };
+  } finally {
+    db.close();
+  }
+}
+
+test('the demo donor answers the offered questionnaire page by page and is thanked', async ({
+  page,
+  server,
+}) => {
+  mkdirSync(SHOTS, { recursive: true });
+  await acceptOffer(page);
+  await answerFirstPage(page);
+  await answerPersonalData(page);
+  await answerThirdPage(page);
+
+  // Back and forth keeps every answer.
+  await shownPage(page).getByRole('button', { name: 'Zurück' }).click();
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
+  await expect(shownPage(page).getByRole('textbox', { name: /^Telefonnummer/ })).toHaveValue(
+    '06 (20) 123-4567',
+  );
+  await shownPage(page).getByRole('button', { name: 'Weiter' }).click();
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/2$/);
+  await expect(shownPage(page).getByRole('checkbox', { name: 'Kurze Wartezeit' })).toBeChecked();
+  await shownPage(page).getByRole('button', { name: 'Weiter' }).click();
+
+  await answerLastPage(page);
+  await page.screenshot({ path: `${SHOTS}/questionnaire-page.png`, fullPage: true });
+  await shownPage(page).getByRole('button', { name: 'Fragebogen absenden' }).click();
+
+  await expect(page).toHaveURL(/questionnaire_gratitude/);
+  await expect(page.getByText('Vielen Dank für Ihre Antworten!')).toBeVisible();
+  await expect(page.locator('.counter')).toHaveText('4');
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: `${SHOTS}/questionnaire-thanks.png` });
+  await expect(page).toHaveURL(/\/menu\/kezdolap$/, { timeout: 6000 });
+
+  const stored = storedSubmission(server.databaseFile);
+  expect(stored.submission).toHaveLength(1);
+  expect(stored.submission[0]).toMatchObject({
+    datastore: 1,
+    game_rules: 1,
+    full_name: 'Max Mustermann',
+    email: 'max@example.org',
+    phone: '06201234567',
+    year_of_birth: 1985,
+    country_id: 94,
+    language: 'hu',
+  });
+  const answered = Object.fromEntries(stored.answers.map((answer) => [answer.question_id, answer]));
+  expect(Object.keys(answered).map(Number).sort((a, b) => a - b)).toEqual([
+    2, 4, 9, 10, 21, 25, 27, 28, 30, 31, 41,
+  ]);
+  expect(answered[10].value).toBe('Musterstadt, im Mai');
+  expect(answered[25]).toMatchObject({ from_value: '8', to_value: '10' });
+  expect(stored.choices).toEqual([
+    { question_id: 28, option_id: 133 },
+    { question_id: 28, option_id: 131 },
+    { question_id: 30, option_id: 5 },
+    { question_id: 30, option_id: 3 },
+  ]);
+});

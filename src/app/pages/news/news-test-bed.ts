@@ -1,0 +1,66 @@
+import { ChangeDetectionStrategy, Component, Type, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { provideTranslateService } from '@ngx-translate/core';
+import { BROWSER_ADAPTER } from '../../core/device/browser';
+import { SESSION_STORAGE } from '../../core/device/session-storage';
+import { Ajax } from '../../core/http/ajax';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { StateName, StateParams } from '../../core/navigation/state-names';
+import { PopupService } from '../../core/popup/popup.service';
+import { FakeBrowser } from '../../core/testing/fake-browser';
+import { FakePopup } from '../../core/testing/fake-popup';
+import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
+import { ScriptedAjax } from '../../core/testing/scripted-ajax';
+import { Footer } from '../../shell/footer/footer';
+import { HeaderBar } from '../../shell/header-bar/header-bar';
+
+@Component({ selector: 'app-header-bar', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class StubHeaderBar {}
+
+@Component({ selector: 'app-footer', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class StubFooter {}
+
+/** Records the navigations a screen starts, without a router behind them. */
+export class FakeNavigation {
+  readonly opened: [StateName, StateParams][] = [];
+
+  async openPage(state: StateName, params: StateParams = {}): Promise<boolean> {
+    this.opened.push([state, params]);
+    return true;
+  }
+}
+
+export interface ScreenSetUp {
+  /** The state parameters of the screen. */
+  params?: Record<string, string>;
+  /** The screens that carry the shell's header bar and footer, which are stubbed. */
+  screens?: Type<unknown>[];
+}
+
+/** A screen's services over a scripted server, with recorded popups and navigations. */
+export function setUpScreen({ params = {}, screens = [] }: ScreenSetUp = {}) {
+  const ajax = new ScriptedAjax();
+  const popup = new FakePopup();
+  const navigation = new FakeNavigation();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideRouter([]),
+      provideTranslateService(),
+      { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+      { provide: BROWSER_ADAPTER, useValue: new FakeBrowser() },
+      { provide: Ajax, useValue: ajax },
+      { provide: PopupService, useValue: popup },
+      { provide: NavigationService, useValue: navigation },
+      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+    ],
+  });
+  for (const screen of screens) {
+    TestBed.overrideComponent(screen, {
+      remove: { imports: [HeaderBar, Footer] },
+      add: { imports: [StubHeaderBar, StubFooter] },
+    });
+  }
+  return { ajax, popup, navigation };
+}
