@@ -6,6 +6,9 @@ import { signInAs } from './support/sign-in';
 
 const SHOTS = '/tmp/shots';
 
+// The demo donor's reminders would otherwise ask for the permission in an alert of their own.
+test.use({ permissions: ['notifications'] });
+
 /** The demo questionnaire's page that shows now; earlier pages stay in the document, hidden. */
 function shownPage(page: Page): Locator {
   return page.locator('app-questionnaire-ctrl:not(.ion-page-hidden)');
@@ -31,6 +34,7 @@ async function answerFirstPage(page: Page): Promise<void> {
   await first.getByRole('button', { name: 'Befragung starten' }).click();
   await closeAlert(page, 'Bitte füllen Sie die rot markierten Felder korrekt aus!');
   await expect(first.locator('.consent-row.q-invalid')).toHaveCount(2);
+  await page.screenshot({ path: `${SHOTS}/questionnaire-first-page-marked.png` });
 
   await first.getByRole('switch', { name: /Teilnahmebedingungen/ }).click();
   await first.getByRole('button', { name: /Ich willige/ }).click();
@@ -64,6 +68,7 @@ async function answerPersonalData(page: Page): Promise<void> {
   await email.blur();
   await closeAlert(page, 'Diese E-Mail-Adresse wurde bereits verwendet.');
   await expect(second.getByText('Diese E-Mail-Adresse wurde bereits verwendet.')).toBeVisible();
+  await page.screenshot({ path: `${SHOTS}/questionnaire-personal-data.png` });
   await email.fill('max@example.org');
   await email.blur();
   await expect(second.getByText('Diese E-Mail-Adresse wurde bereits verwendet.')).toHaveCount(0);
@@ -98,13 +103,15 @@ async function answerThirdPage(page: Page): Promise<void> {
   await expect(third.getByRole('radio', { name: 'Apfelsaft' })).toHaveAttribute('aria-checked', 'true');
   await third.getByRole('textbox', { name: /Uhrzeit.* Von$/ }).fill('8');
   await third.getByRole('textbox', { name: /Uhrzeit.* Bis$/ }).fill('10');
+  await page.screenshot({ path: `${SHOTS}/questionnaire-third-page.png` });
 }
 
 async function answerLastPage(page: Page): Promise<void> {
   const last = shownPage(page);
   await expect(page).toHaveURL(/\/menu\/questionnaire\/3$/);
-  await last.getByRole('button', { name: 'Sehr', exact: true }).click({ force: true });
+  await last.locator('.range-label', { hasText: 'Sehr' }).click();
   await expect(last.getByRole('slider')).toHaveAttribute('aria-valuenow', '5');
+  await page.screenshot({ path: `${SHOTS}/questionnaire-last-page.png` });
   await last.getByRole('checkbox', { name: 'Snacks' }).click();
   await last.getByRole('checkbox', { name: 'WLAN' }).click();
   const promotions = last.getByRole('group', { name: 'Möchten Sie über Aktionen informiert werden?' });
@@ -170,13 +177,13 @@ test('the demo donor answers the offered questionnaire page by page and is thank
   await shownPage(page).getByRole('button', { name: 'Weiter' }).click();
 
   await answerLastPage(page);
-  await page.screenshot({ path: `${SHOTS}/questionnaire-page.png`, fullPage: true });
+  await page.screenshot({ path: `${SHOTS}/questionnaire-page.png` });
   await shownPage(page).getByRole('button', { name: 'Fragebogen absenden' }).click();
 
   await expect(page).toHaveURL(/questionnaire_gratitude/);
   await expect(page.getByText('Vielen Dank für Ihre Antworten!')).toBeVisible();
   await expect(page.locator('.counter')).toHaveText('4');
-  await page.waitForTimeout(800);
+  await expect(page.locator('.counter')).toHaveText('2', { timeout: 3000 });
   await page.screenshot({ path: `${SHOTS}/questionnaire-thanks.png` });
   await expect(page).toHaveURL(/\/menu\/kezdolap$/, { timeout: 6000 });
 

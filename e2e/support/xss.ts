@@ -100,6 +100,96 @@ export const ABOUT_TEXT_PATH: HtmlPath = {
   },
 };
 
+/** One news item per text, the text placed by `place`. */
+function newsItems(texts: readonly string[], place: (text: string) => Reply): Reply[] {
+  return texts.map((text, index) => ({
+    id: index + 1,
+    title: `Neuigkeit ${index + 1}`,
+    introtext: 'Kurz',
+    content: '',
+    image_url: '',
+    publish: '2026-01-01 10:00:00',
+    expiration: '',
+    form: null,
+    questionnaire: null,
+    ...place(text),
+  }));
+}
+
+/** Opens each item's detail from the list in turn, and returns to the list between them. */
+async function newsPath(
+  page: Page,
+  texts: readonly string[],
+  place: (text: string) => Reply,
+  check: (index: number) => Promise<void>,
+): Promise<void> {
+  await editReplies(page, (url, reply) => {
+    if (url.includes('/api/news')) {
+      return newsItems(texts, place) as unknown as Reply;
+    }
+    delete reply['questionnaire'];
+  });
+  await signInAs(page, DEMO_DONOR);
+  await page.getByRole('button', { name: 'Neuigkeiten' }).click();
+  for (const index of texts.keys()) {
+    await expect(page).toHaveURL(/\/menu\/hirek$/);
+    await page.getByRole('button', { name: 'Weiterlesen' }).nth(index).click();
+    await expect(page).toHaveURL(new RegExp(`/menu/hirek/${index + 1}$`));
+    await expect(page.getByRole('button', { name: 'Zurück' })).toBeAttached();
+    await check(index);
+    // The browser's back, since a text may lay something over the screen's own buttons.
+    await page.goBack();
+  }
+}
+
+/**
+ * Puts each text into the given fields of the centre's record, as every account reply brings it,
+ * and opens the screen from its home tile; the home visit between two texts brings the next one.
+ */
+async function facilityPath(
+  page: Page,
+  texts: readonly string[],
+  fields: readonly string[],
+  tile: string,
+  check: (index: number) => Promise<void>,
+): Promise<void> {
+  let current = texts[0];
+  await editReplies(page, (_url, reply) => {
+    delete reply['questionnaire'];
+    const facility = (reply['settings'] as { facility?: Reply } | undefined)?.facility;
+    for (const field of facility ? fields : []) {
+      facility![field] = current;
+    }
+  });
+  await signInAs(page, DEMO_DONOR);
+  for (const [index, text] of texts.entries()) {
+    current = text;
+    if (index > 0) {
+      const dashboard = page.waitForResponse('**/api/dashboard*');
+      await page.goBack();
+      await dashboard;
+      // The overlay goes once the reply is in, and the reply is stored before the next redraw.
+      await page.waitForFunction(() => {
+        const overlay = document.querySelector('.loading-overlay');
+        return overlay === null || getComputedStyle(overlay).opacity === '0';
+      });
+    }
+    await page.getByRole('button', { name: tile }).click();
+    await expect(page.getByRole('button', { name: 'Senden' })).toBeVisible();
+    await check(index);
+  }
+}
+
+const CONTACT_FIELDS = [
+  'opening_times',
+  'address',
+  'contact_phone',
+  'url',
+  'facebook',
+  'instagram',
+  'description',
+];
+
 export const HTML_PATHS: readonly HtmlPath[] = [
   ABOUT_TEXT_PATH,
   {
@@ -154,6 +244,38 @@ export const HTML_PATHS: readonly HtmlPath[] = [
         await expect(toggles.nth(index)).toHaveAttribute('aria-expanded', 'false');
       }
     },
+  },
+  {
+    name: "a news item's content, cleaned",
+    renderEach: (page, texts, check) => newsPath(page, texts, (content) => ({ content }), check),
+  },
+  {
+    name: "a news form's description, shown as sent",
+    renderEach: (page, texts, check) =>
+      newsPath(
+        page,
+        texts,
+        (description) => ({
+          form: {
+            show_button: false,
+            button_title: '',
+            show_title: false,
+            title: '',
+            description,
+            fields: { email: { active: true, required: false, title: '' } },
+          },
+        }),
+        check,
+      ),
+  },
+  {
+    name: 'the contact details, cleaned',
+    renderEach: (page, texts, check) => facilityPath(page, texts, CONTACT_FIELDS, 'Kontakt', check),
+  },
+  {
+    name: 'the invitation text, cleaned',
+    renderEach: (page, texts, check) =>
+      facilityPath(page, texts, ['friend_invite_text'], 'Freunde einladen', check),
   },
 ];
 

@@ -88,6 +88,11 @@ export class NewsForm {
     this.form.reset(VALUES_AFTER_SEND);
   }
 
+  /** The error line of a control, which describes it while shown. */
+  protected errorId(fieldId: string): string {
+    return `news-${this.news().id}-${fieldId}-error`;
+  }
+
   /** The privacy pages to read, whose first back button returns to this item. It sends nothing. */
   openPrivacy(): Promise<boolean> {
     return this.navigation.openPage(STATES.gdpr, {

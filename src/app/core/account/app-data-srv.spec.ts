@@ -1,5 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { reservationsTestBed, settle } from '../../pages/reservations/reservations-test-bed';
+import {
+  reservationsTestBed,
+  settle,
+} from '../../pages/reservations/testing/reservations-test-bed';
 import { FakePush } from '../testing/fake-push';
 import { FAILED } from '../testing/scripted-ajax';
 import { AppDataSrv } from './app-data-srv';

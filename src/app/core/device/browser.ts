@@ -19,7 +19,7 @@ class CapacitorBrowser implements BrowserAdapter {
   }
 }
 
-/** The desktop build and any platform without the plugin: a new tab that cannot reach back into the app. */
+/** The desktop build, and any build running in a browser: a new tab that cannot reach back into the app. */
 class WindowBrowser implements BrowserAdapter {
   async open(url: string): Promise<void> {
     window.open(url, '_blank', 'noopener');
@@ -29,7 +29,10 @@ class WindowBrowser implements BrowserAdapter {
 export const BROWSER_ADAPTER = new InjectionToken<BrowserAdapter>('BROWSER_ADAPTER', {
   providedIn: 'root',
   factory: () =>
-    !inject(AppConfig).isPc && Capacitor.isPluginAvailable('Browser')
+    // The plugin's own web form opens tabs that keep a handle on the app, so a browser gets ours.
+    !inject(AppConfig).isPc &&
+    Capacitor.isNativePlatform() &&
+    Capacitor.isPluginAvailable('Browser')
       ? new CapacitorBrowser()
       : new WindowBrowser(),
 });

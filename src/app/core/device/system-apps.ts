@@ -53,7 +53,9 @@ class WebViewSystemApps implements SystemAppsAdapter {
 class AbsentSystemApps implements SystemAppsAdapter {
   readonly present = false;
 
-  async open(): Promise<void> {}
+  async open(): Promise<void> {
+    // Not used: the system browser opens every address here.
+  }
 }
 
 export const SYSTEM_APPS_ADAPTER = new InjectionToken<SystemAppsAdapter>('SYSTEM_APPS_ADAPTER', {

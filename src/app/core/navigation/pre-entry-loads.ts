@@ -39,6 +39,13 @@ async function loadNewsList(route: ActivatedRouteSnapshot): Promise<boolean> {
   return (await injector.get(NewsSrv).getAll()) !== false;
 }
 
+/** The donor's notification choices, handed to the settings screen as `data`. */
+async function loadSettings(): Promise<unknown> {
+  const injector = inject(Injector);
+  const { SettingsSrv } = await import('../../pages/settings/settings-srv');
+  return injector.get(SettingsSrv).getData();
+}
+
 /**
  * The questionnaire's definition, with the tables of the personal-data page. A definition that
  * does not load gives the navigation no data, which cancels it: the donor stays where they were.
@@ -61,6 +68,7 @@ export const PRE_ENTRY_LOADS: Partial<Record<StateName, Record<string, ResolveFn
   [STATES.home]: { dashboard: startHomeUpdate },
   [STATES.reservations]: { booking: loadBooking },
   [STATES.messages]: { inbox: () => inject(MessagesSrv).getAll() },
+  [STATES.settings]: { data: loadSettings },
   [STATES.news]: { list: loadNewsList },
   [STATES.questionnaire]: { definition: loadQuestionnaire },
   // Reading mode loads the pages again on every page.

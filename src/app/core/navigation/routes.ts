@@ -15,7 +15,8 @@ const pending: ScreenLoader = () =>
 const SCREENS: Record<StateName, ScreenLoader> = {
   [STATES.login]: () => import('../../pages/login/login-ctrl').then((m) => m.LoginCtrl),
   [STATES.home]: () => import('../../pages/home/home-ctrl').then((m) => m.HomeCtrl),
-  [STATES.reservations]: pending,
+  [STATES.reservations]: () =>
+    import('../../pages/reservations/reservations-ctrl').then((m) => m.ReservationsCtrl),
   [STATES.friendInvite]: () =>
     import('../../pages/friend_invite/friend-invite-ctrl').then((m) => m.Friend_inviteCtrl),
   [STATES.about]: () => import('../../pages/about/about-ctrl').then((m) => m.AboutCtrl),
@@ -23,7 +24,7 @@ const SCREENS: Record<StateName, ScreenLoader> = {
   [STATES.messages]: () => import('../../pages/messages/messages-ctrl').then((m) => m.MessagesCtrl),
   [STATES.news]: () => import('../../pages/news/news-ctrl').then((m) => m.NewsCtrl),
   [STATES.gdpr]: () => import('../../pages/gdpr/gdpr-ctrl').then((m) => m.GdprCtrl),
-  [STATES.settings]: pending,
+  [STATES.settings]: () => import('../../pages/settings/settings-ctrl').then((m) => m.SettingsCtrl),
   [STATES.questionnaire]: () =>
     import('../../pages/questionnaire/questionnaire/questionnaire-ctrl').then(
       (m) => m.QuestionnaireCtrl,

@@ -12,13 +12,7 @@ import { FacilityInfo } from '../../core/session/server-records';
 
 /** The centre's fields that hold HTML, cleaned before they show. */
 export type ContactHtmlField =
-  | 'opening_times'
-  | 'address'
-  | 'contact_phone'
-  | 'url'
-  | 'facebook'
-  | 'instagram'
-  | 'description';
+  'opening_times' | 'address' | 'contact_phone' | 'url' | 'facebook' | 'instagram' | 'description';
 
 export type ContactField = ContactHtmlField | 'contact_email';
 

@@ -15,7 +15,12 @@ export class Friend_inviteSrv {
   private readonly ajax = inject(Ajax);
 
   /** The reply body, or false when the request failed. */
-  async send({ name, friend_name, friend_email, message }: Invitation): Promise<ServerReply | false> {
+  async send({
+    name,
+    friend_name,
+    friend_email,
+    message,
+  }: Invitation): Promise<ServerReply | false> {
     const response = await this.ajax.run<ServerReply>({
       url: 'mail/friend_invite',
       method: 'post',

@@ -10,9 +10,10 @@ import { ScreenEvents } from '../../core/navigation/screen-events';
 import { STATES, StateName } from '../../core/navigation/state-names';
 import { FakePush } from '../../core/testing/fake-push';
 import { MessagesSrv } from '../messages/messages-srv';
-import { reservationsTestBed, settle } from '../reservations/reservations-test-bed';
+import { reservationsTestBed, settle } from '../reservations/testing/reservations-test-bed';
 import { HeaderActions } from '../../shell/header-actions';
 import { HomeCtrl } from './home-ctrl';
+import { HomeSrv } from './home-srv';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class OtherScreen {}
@@ -110,6 +111,17 @@ describe('HomeCtrl', () => {
     push.hasPopup.set(pushAsking);
     const { popup } = await openHome(unread, push);
     expect(popup.of('confirm')).toEqual([]);
+  });
+
+  it('is not fed by the dashboard of its own entry, even when that reply comes before the screen', async () => {
+    const bed = reservationsTestBed({ providers: [provideRouter([])] });
+    bed.ajax.respond = (options) =>
+      options.url === 'dashboard' ? { user: { id: '12345678' }, settings: {}, messages: 3 } : [];
+    TestBed.inject(HomeSrv).updateUserData();
+    await settle();
+    expect(TestBed.inject(MessagesSrv).newMessages()).toBe(3);
+    await TestBed.createComponent(HomeCtrl).whenStable();
+    expect(bed.popup.of('confirm')).toEqual([]);
   });
 
   it('opens the inbox on YES', async () => {

@@ -59,7 +59,8 @@ export class HomeCtrl {
 
   /** Reads the count the earlier loads left; the dashboard of this entry does not feed it. */
   private async askAboutNewMessages(): Promise<void> {
-    if (this.messages.newMessages() === 0 || this.push.hasPopup()) {
+    const unread = this.home.unreadBeforeUpdate ?? this.messages.newMessages();
+    if (unread === 0 || this.push.hasPopup()) {
       return;
     }
     if (await this.popup.confirmYesNo('NEW_MESSAGE_RECEIVED')) {

@@ -6,7 +6,7 @@ import { FakePush } from '../../core/testing/fake-push';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { MessagesSrv } from '../messages/messages-srv';
 import { QuestionnaireSrv } from '../questionnaire/questionnaire/questionnaire-srv';
-import { reservationsTestBed, settle } from '../reservations/reservations-test-bed';
+import { reservationsTestBed, settle } from '../reservations/testing/reservations-test-bed';
 import { HomeSrv, PLAYER_ID_DELAY_MS } from './home-srv';
 
 const ACCOUNT = {

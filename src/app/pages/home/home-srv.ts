@@ -36,8 +36,16 @@ export class HomeSrv {
     return response.body;
   }
 
+  /**
+   * The unread count as it stood before the latest home update began. The home screen asks about
+   * new messages from it, so that a dashboard reply arriving before the screen is built does not
+   * feed the question of the same entry.
+   */
+  unreadBeforeUpdate: number | null = null;
+
   /** Runs the dashboard and, beside it, reports the push player id; waits for neither. */
   updateUserData(): void {
+    this.unreadBeforeUpdate = this.messages.newMessages();
     void this.dashboard().then((reply) => this.showDashboard(reply));
     if (this.push.present) {
       setTimeout(() => void this.reportPlayerId(), PLAYER_ID_DELAY_MS);

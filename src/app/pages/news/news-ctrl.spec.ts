@@ -5,7 +5,7 @@ import { QuestionnaireSrv } from '../questionnaire/questionnaire/questionnaire-s
 import { NewsCtrl } from './news-ctrl';
 import { NewsRecord } from './news-record';
 import { NewsSrv } from './news-srv';
-import { setUpScreen } from './news-test-bed';
+import { setUpScreen } from '../../core/testing/screen-test-bed';
 
 const FORM = { show_button: true, button_title: 'Jetzt anmelden', fields: {} };
 
@@ -24,7 +24,8 @@ async function render(params: Record<string, string>, items: NewsRecord[] = ITEM
   const fixture = TestBed.createComponent(NewsCtrl);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  const content = fixture.debugElement.query(By.directive(IonContent)).componentInstance as IonContent;
+  const content = fixture.debugElement.query(By.directive(IonContent))
+    .componentInstance as IonContent;
   const scrolls = vi.spyOn(content, 'scrollToPoint').mockResolvedValue(undefined);
   return {
     ...screen,
@@ -32,7 +33,8 @@ async function render(params: Record<string, string>, items: NewsRecord[] = ITEM
     ctrl: fixture.componentInstance,
     element,
     scrolls,
-    titles: () => [...element.querySelectorAll('.title')].map((t) => t.textContent?.trim().split(/\s+/)[0]),
+    titles: () =>
+      [...element.querySelectorAll('.title')].map((t) => t.textContent?.trim().split(/\s+/)[0]),
     text: () => element.textContent?.replace(/\s+/g, ' ').trim(),
     button: (text: string) =>
       [...element.querySelectorAll<HTMLElement>('ion-button, button')].find(
@@ -67,10 +69,13 @@ describe('NewsCtrl cards', () => {
     expect([screen.titles(), screen.text()]).toEqual([[], '']);
   });
 
-  it.each<Record<string, string>>([{}, { id: '4' }])('shows NOT_FOUND_NEWS while no item is held, on %j', async (params) => {
-    const screen = await render(params, []);
-    expect(screen.text()).toBe('NOT_FOUND_NEWS');
-  });
+  it.each<Record<string, string>>([{}, { id: '4' }])(
+    'shows NOT_FOUND_NEWS while no item is held, on %j',
+    async (params) => {
+      const screen = await render(params, []);
+      expect(screen.text()).toBe('NOT_FOUND_NEWS');
+    },
+  );
 });
 
 describe('NewsCtrl questionnaire offer', () => {
@@ -81,7 +86,11 @@ describe('NewsCtrl questionnaire offer', () => {
     const screen = await render({ id: '4' });
     const questionnaires = TestBed.inject(QuestionnaireSrv);
     questionnaires.setQuestionnaireId(5);
-    const opened = screen.ctrl.openQuestionnairePopup({ id, name: 'Mitmachen?', button_label: 'Ja, gern' });
+    const opened = screen.ctrl.openQuestionnairePopup({
+      id,
+      name: 'Mitmachen?',
+      button_label: 'Ja, gern',
+    });
     expect(screen.popup.calls).toEqual([
       {
         kind: 'confirm',
@@ -106,7 +115,9 @@ describe('NewsCtrl questionnaire offer', () => {
     const opened = screen.ctrl.openQuestionnairePopup({ id: 12, name: 'Mitmachen?' });
     screen.popup.answer('no');
     await opened;
-    expect([TestBed.inject(QuestionnaireSrv).questionnaire_id(), screen.navigation.opened]).toEqual([1, []]);
+    expect([TestBed.inject(QuestionnaireSrv).questionnaire_id(), screen.navigation.opened]).toEqual(
+      [1, []],
+    );
   });
 });
 

@@ -31,7 +31,10 @@ describe('NewsSrv.getAll', () => {
     ]);
     await srv.getAll();
     expect(ajax.log).toEqual(['get news']);
-    expect(srv.news().map((item) => item.content)).toEqual(['A<span class="br">&nbsp;</span>B', '']);
+    expect(srv.news().map((item) => item.content)).toEqual([
+      'A<span class="br">&nbsp;</span>B',
+      '',
+    ]);
   });
 
   it.each([null, '', [], 0])('reads a form and an offer of %j as none', async (none) => {

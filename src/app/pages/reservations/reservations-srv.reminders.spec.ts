@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { dayjs } from '../../core/i18n/dates';
 import { LocalNotificationSrv } from '../../core/notifications/local-notification-srv';
 import { useBerlinTime } from '../../core/testing/berlin-time';
-import { reservationsTestBed, settle } from './reservations-test-bed';
+import { reservationsTestBed, settle } from './testing/reservations-test-bed';
 
 useBerlinTime();
 

@@ -1,6 +1,6 @@
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { ReservationRecord } from './reservation-records';
-import { reservationsTestBed, settle } from './reservations-test-bed';
+import { reservationsTestBed, settle } from './testing/reservations-test-bed';
 
 const MOVING: ReservationRecord = {
   id: 42,

@@ -35,7 +35,8 @@ import { QuestionHead } from './question-head';
               tabindex="-1"
               [class.first]="index === 0"
               [class.last]="index === count() - 1"
-              [style.left.%]="(index * 100) / (count() - 1)"
+              [style.left.%]="index === count() - 1 ? null : (index * 100) / (count() - 1)"
+              [style.width.%]="labelWidth(index)"
               (click)="move(index + 1)"
             >
               {{ option.value }}
@@ -55,6 +56,12 @@ export class RangeQuestion {
   protected readonly position = computed(
     () => this.srv.models().ranges[this.question().id]?.value || rangeDefaultValue(this.question()),
   );
+
+  /** A label may take one step of the track; the end labels, which stand on one side only, half. */
+  protected labelWidth(index: number): number {
+    const step = 100 / (this.count() - 1);
+    return index === 0 || index === this.count() - 1 ? step / 2 : step;
+  }
 
   protected move(value: number | { lower: number; upper: number }): void {
     this.srv.setRangePosition(this.question(), typeof value === 'number' ? value : value.lower);

@@ -1,35 +1,38 @@
-import { ChangeDetectionStrategy, Component, Type, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Type,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BROWSER_ADAPTER } from '../../core/device/browser';
-import { SESSION_STORAGE } from '../../core/device/session-storage';
-import { Ajax } from '../../core/http/ajax';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { StateName, StateParams } from '../../core/navigation/state-names';
-import { PopupService } from '../../core/popup/popup.service';
-import { FakeBrowser } from '../../core/testing/fake-browser';
-import { FakePopup } from '../../core/testing/fake-popup';
-import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
-import { ScriptedAjax } from '../../core/testing/scripted-ajax';
+import { BROWSER_ADAPTER } from '../device/browser';
+import { SESSION_STORAGE } from '../device/session-storage';
+import { Ajax } from '../http/ajax';
+import { NavigationService } from '../navigation/navigation.service';
+import { PopupService } from '../popup/popup.service';
+import { FakeBrowser } from './fake-browser';
+import { FakeNavigation } from './fake-navigation';
+import { FakePopup } from './fake-popup';
+import { MemorySessionStorage } from './memory-session-storage';
+import { ScriptedAjax } from './scripted-ajax';
 import { Footer } from '../../shell/footer/footer';
 import { HeaderBar } from '../../shell/header-bar/header-bar';
 
-@Component({ selector: 'app-header-bar', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'app-header-bar',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class StubHeaderBar {}
 
-@Component({ selector: 'app-footer', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'app-footer',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class StubFooter {}
-
-/** Records the navigations a screen starts, without a router behind them. */
-export class FakeNavigation {
-  readonly opened: [StateName, StateParams][] = [];
-
-  async openPage(state: StateName, params: StateParams = {}): Promise<boolean> {
-    this.opened.push([state, params]);
-    return true;
-  }
-}
 
 export interface ScreenSetUp {
   /** The state parameters of the screen. */

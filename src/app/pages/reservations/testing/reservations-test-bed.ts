@@ -1,19 +1,19 @@
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BUILD_SETTINGS, BUILT_SETTINGS, Platform } from '../../core/config/build-settings';
-import { LOCAL_NOTIFICATIONS_ADAPTER } from '../../core/device/local-notifications';
-import { PUSH_ADAPTER } from '../../core/device/push';
-import { SESSION_STORAGE } from '../../core/device/session-storage';
-import { Ajax } from '../../core/http/ajax';
-import { PopupService } from '../../core/popup/popup.service';
-import { SessionStore } from '../../core/session/session-store';
-import { FakeLocalNotifications } from '../../core/testing/fake-local-notifications';
-import { FakePopup } from '../../core/testing/fake-popup';
-import { FakePush } from '../../core/testing/fake-push';
-import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
-import { ScriptedAjax } from '../../core/testing/scripted-ajax';
-import { ReservationsSrv } from './reservations-srv';
+import { BUILD_SETTINGS, BUILT_SETTINGS, Platform } from '../../../core/config/build-settings';
+import { LOCAL_NOTIFICATIONS_ADAPTER } from '../../../core/device/local-notifications';
+import { PUSH_ADAPTER } from '../../../core/device/push';
+import { SESSION_STORAGE } from '../../../core/device/session-storage';
+import { Ajax } from '../../../core/http/ajax';
+import { PopupService } from '../../../core/popup/popup.service';
+import { SessionStore } from '../../../core/session/session-store';
+import { FakeLocalNotifications } from '../../../core/testing/fake-local-notifications';
+import { FakePopup } from '../../../core/testing/fake-popup';
+import { FakePush } from '../../../core/testing/fake-push';
+import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
+import { ScriptedAjax } from '../../../core/testing/scripted-ajax';
+import { ReservationsSrv } from '../reservations-srv';
 
 export const REMINDER_TEXTS = {
   DEAR_DONOR: 'Dear donor',

@@ -1,0 +1,129 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { outbox } from './support/outbox';
+import { DEMO_DONOR, signInAs } from './support/sign-in';
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overlay = document.querySelector('.loading-overlay');
+    return overlay === null || getComputedStyle(overlay).opacity === '0';
+  });
+}
+
+test.beforeEach(async ({ page }) => {
+  // The home screen asks about unread messages and offers a questionnaire; not what these look at.
+  await page.addLocatorHandler(
+    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Nein' }) }),
+    (question) => question.getByRole('button', { name: 'Nein' }).click(),
+  );
+  await signInAs(page, DEMO_DONOR);
+});
+
+test.describe('the contact screen', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.getByRole('button', { name: 'Kontakt' }).click();
+    await expect(page).toHaveURL(/\/menu\/kapcsolat$/);
+  });
+
+  test("shows the centre's details, the address as a mail link", async ({ page }) => {
+    const details = page.locator('app-contact-ctrl .details');
+    await expect(details.getByText('Hauptstraße 12')).toBeVisible();
+    await expect(
+      details.getByRole('link', { name: 'musterstadt@plasma.example.org' }),
+    ).toHaveAttribute('href', 'mailto:musterstadt@plasma.example.org');
+    await expect(details.getByRole('link', { name: '0123 456 789 00' })).toHaveAttribute(
+      'data-href',
+      'tel:+4912345678900',
+    );
+    await expect(details.locator('ion-icon')).toHaveCount(8);
+    await settled(page);
+    await page.screenshot({ path: '/tmp/shots/contact.png' });
+    await page.getByRole('button', { name: 'Senden' }).scrollIntoViewIfNeeded();
+    await page.screenshot({ path: '/tmp/shots/contact-form.png' });
+  });
+
+  test('an empty send shows three error lines; a filled one reaches home, and the form is empty on return', async ({
+    page,
+    server,
+  }) => {
+    const screen = page.locator('app-contact-ctrl');
+    await screen.getByRole('button', { name: 'Senden' }).click();
+    await expect(screen.locator('.field-error')).toHaveText([
+      'Bitte gib einen Betreff ein.',
+      'Bitte gib eine gültige E-Mail-Adresse ein.',
+      'Bitte schreib deine Frage.',
+    ]);
+    await page.screenshot({ path: '/tmp/shots/contact-errors.png' });
+
+    await screen.getByRole('textbox', { name: 'Betreff...' }).fill('Termin');
+    await screen.getByRole('textbox', { name: 'Deine E-Mail-Adresse...' }).fill('anna@');
+    await screen.getByRole('textbox', { name: 'Deine Frage...' }).fill('Wann habt ihr offen?');
+    await screen.getByRole('button', { name: 'Senden' }).click();
+    await expect(screen.locator('.field-error')).toHaveText([
+      'Bitte gib eine gültige E-Mail-Adresse ein.',
+    ]);
+    await screen.getByRole('textbox', { name: 'Deine E-Mail-Adresse...' }).fill('anna@example.org');
+    await screen.getByRole('button', { name: 'Senden' }).click();
+
+    const thanks = page.getByRole('alertdialog');
+    await expect(thanks).toContainText('Wir haben deine Frage erhalten und antworten in Kürze.');
+    await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+    await thanks.getByRole('button', { name: 'OK' }).click();
+    expect(outbox(server.databaseFile)).toEqual([
+      expect.objectContaining({
+        kind: 'contact',
+        recipient: 'musterstadt@plasma.example.org',
+        reply_to: 'anna@example.org',
+      }),
+    ]);
+
+    await page.getByRole('button', { name: 'Kontakt' }).click();
+    await expect(page.getByRole('textbox', { name: 'Betreff...' })).toHaveValue('');
+    await expect(page.locator('app-contact-ctrl .field-error')).toHaveCount(0);
+  });
+});
+
+test.describe('the friend invitation', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.getByRole('button', { name: 'Freunde einladen' }).click();
+    await expect(page).toHaveURL(/\/menu\/baratmeghivas$/);
+  });
+
+  test("a friend's address that is no address shows its error; a filled send says so and goes home", async ({
+    page,
+    server,
+  }) => {
+    const screen = page.locator('app-friend-invite-ctrl');
+    await expect(screen.locator('.content-area')).toContainText(
+      'Laden Sie Freunde zur Plasmaspende ein!',
+    );
+    await expect(screen.getByRole('button', { name: 'Teilen' })).toHaveCount(0);
+    await settled(page);
+    await page.screenshot({ path: '/tmp/shots/invitation.png' });
+
+    await screen.getByRole('textbox', { name: 'Dein Name...' }).fill('Anna');
+    await screen.getByRole('textbox', { name: 'Name deines Freundes...' }).fill('Ben');
+    await screen
+      .getByRole('textbox', { name: 'E-Mail-Adresse deines Freundes...' })
+      .fill('ben.example.org');
+    await screen.getByRole('textbox', { name: 'Nachricht an deinen Freund...' }).fill('Komm mit!');
+    await screen.getByRole('button', { name: 'Senden' }).click();
+    await expect(screen.locator('.field-error')).toHaveText([
+      'Bitte gib eine gültige E-Mail-Adresse deines Freundes ein.',
+    ]);
+    await page.screenshot({ path: '/tmp/shots/invitation-error.png' });
+    expect(outbox(server.databaseFile)).toEqual([]);
+
+    await screen
+      .getByRole('textbox', { name: 'E-Mail-Adresse deines Freundes...' })
+      .fill('ben@example.org');
+    await screen.getByRole('button', { name: 'Senden' }).click();
+    const done = page.getByRole('alertdialog');
+    await expect(done).toContainText('Mail gesendet!');
+    await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+    await done.getByRole('button', { name: 'OK' }).click();
+    expect(outbox(server.databaseFile)).toEqual([
+      expect.objectContaining({ kind: 'friend_invite', recipient: 'ben@example.org' }),
+    ]);
+  });
+});

@@ -1,0 +1,26 @@
+import { hasProvisoryReservation } from './day-predicates';
+import { ReservationRecord } from './reservation-records';
+
+export type BookingStatusKey = 'BOOKED_WITH_RESERVATION' | 'NOT_FOUND_OPENDAYS' | 'CANT_RESERVE_MORE';
+
+/**
+ * The status lines above the calendar, in order. With open days only the provisional-booking
+ * line can show; without them exactly one line shows.
+ */
+export function bookingStatusLines(
+  openDayCount: number,
+  reservations: readonly ReservationRecord[],
+): BookingStatusKey[] {
+  const provisory = hasProvisoryReservation(reservations);
+  const lines: BookingStatusKey[] = [];
+  if (provisory) {
+    lines.push('BOOKED_WITH_RESERVATION');
+  }
+  if (openDayCount === 0 && reservations.length === 0) {
+    lines.push('NOT_FOUND_OPENDAYS');
+  }
+  if (openDayCount === 0 && reservations.length > 0 && !provisory) {
+    lines.push('CANT_RESERVE_MORE');
+  }
+  return lines;
+}

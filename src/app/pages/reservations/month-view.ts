@@ -1,0 +1,71 @@
+import { DATEFORMAT } from '../../core/i18n/date-format';
+import { dayjs } from '../../core/i18n/dates';
+import { UserRecord } from '../../core/session/server-records';
+import { DateSheet, DayCell, dayText, getEmptyCellsForDateSheet, parseMonthKey } from './date-sheet';
+import { isBookable, isProvisory, isToday } from './day-predicates';
+
+export interface DayView {
+  /** "YYYY-MM-DD". */
+  date: string;
+  number: number;
+  cell: DayCell;
+  bookable: boolean;
+  today: boolean;
+  /** Provisional and bookable; a provisional day that cannot be booked is only dimmed. */
+  provisional: boolean;
+  /** The whole date in words, for screen readers. */
+  label: string;
+}
+
+export interface MonthView {
+  key: string;
+  /** Month name and year. */
+  title: string;
+  previous: string | null;
+  next: string | null;
+  /** Placeholders only, one per empty place. */
+  leading: number[];
+  trailing: number[];
+  days: DayView[];
+}
+
+function places(count: number): number[] {
+  return Array.from({ length: count }, (_, index) => index);
+}
+
+/** What the calendar shows of the month `activeDate`, with each day's marks. */
+export function monthView(
+  sheet: DateSheet,
+  user: UserRecord | undefined,
+  today: string,
+): MonthView | null {
+  const { calendar, calendarDates, activeDate } = sheet;
+  const position = calendarDates.indexOf(activeDate);
+  const { year, month } = parseMonthKey(activeDate);
+  const cells = calendar[year]?.[month];
+  if (position < 0 || !cells) {
+    return null;
+  }
+  const empty = getEmptyCellsForDateSheet(activeDate);
+  return {
+    key: activeDate,
+    title: dayjs(new Date(year, month - 1, 1)).format(DATEFORMAT.month_text),
+    previous: calendarDates[position - 1] ?? null,
+    next: calendarDates[position + 1] ?? null,
+    leading: places(empty.leading),
+    trailing: places(empty.trailing),
+    days: cells.map((cell, index) => {
+      const date = dayText(year, month, index + 1);
+      const bookable = isBookable(cell, date, user);
+      return {
+        date,
+        number: index + 1,
+        cell,
+        bookable,
+        today: isToday(date, today),
+        provisional: bookable && isProvisory(date, user),
+        label: dayjs(new Date(year, month - 1, index + 1)).format(DATEFORMAT.day_text),
+      };
+    }),
+  };
+}
