@@ -10,7 +10,7 @@ export interface XssPayload {
 
 /** The team's hostile HTML set, kept beside the project with the rest of its test data. */
 export const XSS_PAYLOADS: readonly XssPayload[] = JSON.parse(
-  readFileSync(resolve(__dirname, '../../../shared/testdata/xss-payloads.json'), 'utf8'),
+  readFileSync(resolve(__dirname, '../fixtures/xss-payloads.json'), 'utf8'),
 ) as XssPayload[];
 
 /**
