@@ -43,7 +43,8 @@ module.exports = tseslint.config(
   },
   {
     files: ['src/app/core/device/**/*.ts'],
-    rules: { 'no-restricted-imports': 'off' },
+    // The absent forms of the adapters do nothing by design.
+    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-empty-function': 'off' },
   },
   {
     files: ['src/**/*.html'],

@@ -1,5 +1,4 @@
 /** Equality as the server's values need it: a number equals a text that reads as that number. */
 export function looseEquals(a: unknown, b: unknown): boolean {
-  // eslint-disable-next-line eqeqeq
   return a == b;
 }
