@@ -43,10 +43,10 @@ test('the list, an item read in full with its content cleaned, and back to the l
     'Neue Parkplätze im Hof',
   ]);
   await expect(news.card('Sommeraktion').locator('.date')).toHaveText(
-    /^Aktionszeitraum: \d\d\.\d\d\.\d{4} bis \d\d\.\d\d\.\d{4}$/,
+    /^\s*Aktionszeitraum: \d\d\.\d\d\.\d{4}\s+bis \d\d\.\d\d\.\d{4}\s*$/,
   );
   await expect(news.card('Rundgang').locator('.date')).toHaveText(
-    /^Veröffentlicht: \d\d\.\d\d\.\d{4}$/,
+    /^\s*Veröffentlicht: \d\d\.\d\d\.\d{4}\s*$/,
   );
   await settled(page);
   await page.screenshot({ path: '/tmp/shots/news-list.png' });

@@ -46,7 +46,9 @@ async function answerFirstPage(page: Page): Promise<void> {
   await first
     .getByRole('textbox', { name: 'Wie sind Sie auf unser Zentrum aufmerksam geworden?' })
     .fill('Über eine Freundin');
-  const lastDonation = first.getByRole('textbox', { name: 'Wo und wann haben Sie zuletzt gespendet?' });
+  const lastDonation = first.getByRole('textbox', {
+    name: 'Wo und wann haben Sie zuletzt gespendet?',
+  });
   await expect(lastDonation).toHaveCount(0);
   await first
     .getByRole('group', { name: 'Haben Sie schon einmal Plasma gespendet?' })
@@ -100,7 +102,10 @@ async function answerThirdPage(page: Page): Promise<void> {
   await third.getByRole('checkbox', { name: 'Kurze Wartezeit' }).click();
   await improve.fill('Mehr Liegen');
   await third.getByRole('radio', { name: 'Apfelsaft' }).click();
-  await expect(third.getByRole('radio', { name: 'Apfelsaft' })).toHaveAttribute('aria-checked', 'true');
+  await expect(third.getByRole('radio', { name: 'Apfelsaft' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await third.getByRole('textbox', { name: /Uhrzeit.* Von$/ }).fill('8');
   await third.getByRole('textbox', { name: /Uhrzeit.* Bis$/ }).fill('10');
   await page.screenshot({ path: `${SHOTS}/questionnaire-third-page.png` });
@@ -114,7 +119,9 @@ async function answerLastPage(page: Page): Promise<void> {
   await page.screenshot({ path: `${SHOTS}/questionnaire-last-page.png` });
   await last.getByRole('checkbox', { name: 'Snacks' }).click();
   await last.getByRole('checkbox', { name: 'WLAN' }).click();
-  const promotions = last.getByRole('group', { name: 'Möchten Sie über Aktionen informiert werden?' });
+  const promotions = last.getByRole('group', {
+    name: 'Möchten Sie über Aktionen informiert werden?',
+  });
   await promotions.getByRole('switch', { name: 'Ja' }).click();
   await last.getByRole('radio', { name: 'SMS' }).click();
   // Changing the parent hides the nested question again and drops its answer.
@@ -141,10 +148,14 @@ function storedSubmission(databaseFile: string) {
     return {
       submission,
       answers: db
-        .prepare('SELECT question_id, value, from_value, to_value FROM submission_answer WHERE submission_id = ? ORDER BY question_id')
+        .prepare(
+          'SELECT question_id, value, from_value, to_value FROM submission_answer WHERE submission_id = ? ORDER BY question_id',
+        )
         .all(id) as StoredAnswer[],
       choices: db
-        .prepare('SELECT question_id, option_id FROM submission_choice WHERE submission_id = ? ORDER BY question_id, position')
+        .prepare(
+          'SELECT question_id, option_id FROM submission_choice WHERE submission_id = ? ORDER BY question_id, position',
+        )
         .all(id) as { question_id: number; option_id: number }[],
       ranges: db
         .prepare('SELECT * FROM submission_range WHERE submission_id = ?')
@@ -200,9 +211,11 @@ test('the demo donor answers the offered questionnaire page by page and is thank
     language: 'hu',
   });
   const answered = Object.fromEntries(stored.answers.map((answer) => [answer.question_id, answer]));
-  expect(Object.keys(answered).map(Number).sort((a, b) => a - b)).toEqual([
-    2, 4, 9, 10, 21, 25, 27, 28, 30, 31, 41,
-  ]);
+  expect(
+    Object.keys(answered)
+      .map(Number)
+      .sort((a, b) => a - b),
+  ).toEqual([2, 4, 9, 10, 21, 25, 27, 28, 30, 31, 41]);
   expect(answered[10].value).toBe('Musterstadt, im Mai');
   expect(answered[25]).toMatchObject({ from_value: '8', to_value: '10' });
   expect(stored.choices).toEqual([

@@ -8,9 +8,6 @@ import { STATE_TABLE } from './state-table';
 
 export type ScreenLoader = () => Promise<Type<unknown>>;
 
-const pending: ScreenLoader = () =>
-  import('../../shell/pending-screen/pending-screen').then((m) => m.PendingScreen);
-
 /** Each screen is its own lazily loaded chunk. */
 const SCREENS: Record<StateName, ScreenLoader> = {
   [STATES.login]: () => import('../../pages/login/login-ctrl').then((m) => m.LoginCtrl),

@@ -126,10 +126,10 @@ export class SettingsCtrl implements ScreenLeave {
   });
 
   constructor() {
-    const destroyed = takeUntilDestroyed(inject(DestroyRef));
+    const screen = inject(DestroyRef);
     this.form.controls.reminders.controls.forEach((toggle, index) =>
       toggle.valueChanges
-        .pipe(destroyed)
+        .pipe(takeUntilDestroyed(screen))
         .subscribe((on) =>
           this.reminder.update(
             (slots) => slots.map((slot, i) => (i === index ? switchedSlot(i, on) : slot)) as ReminderSlots,
@@ -138,7 +138,7 @@ export class SettingsCtrl implements ScreenLeave {
     );
     // The confirmation is checked against the current address, also after it has been typed.
     this.email.valueChanges
-      .pipe(destroyed)
+      .pipe(takeUntilDestroyed(screen))
       .subscribe(() => this.form.controls.email_confirmation.updateValueAndValidity());
   }
 

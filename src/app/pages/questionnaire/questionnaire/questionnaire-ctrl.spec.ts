@@ -130,6 +130,19 @@ describe('QuestionnaireCtrl page check', () => {
     expect(first.navigation.openPage.mock.calls).toEqual([[STATES.home]]);
   });
 
+  it('forgets its marks when it meets answers started afresh', async () => {
+    const { ctrl, srv, fixture, element } = await openPage('0');
+    await ctrl.openNextQPage();
+    await fixture.whenStable();
+    ctrl.screenEnter();
+    await fixture.whenStable();
+    expect(element.querySelectorAll('.q-invalid').length).toBeGreaterThan(0);
+    srv.clearForm();
+    ctrl.screenEnter();
+    await fixture.whenStable();
+    expect(element.querySelectorAll('.q-invalid')).toHaveLength(0);
+  });
+
   it('hands the full consent text to the viewer', async () => {
     const { element, navigation, fixture } = await openPage('0');
     element.querySelector<HTMLElement>('.consent-text')?.click();

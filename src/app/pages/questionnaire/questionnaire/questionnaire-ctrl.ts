@@ -94,6 +94,7 @@ export class QuestionnaireCtrl implements ScreenEnter, ScreenLeave {
   );
 
   screenEnter(): void {
+    this.form.enter();
     this.srv.prepareEntry();
     void this.scrollArea()?.scrollToTop(0);
     this.root.menuDragContent.set(false);
@@ -174,8 +175,12 @@ export class QuestionnaireCtrl implements ScreenEnter, ScreenLeave {
     return this.openContent('game_rules');
   }
 
-  protected openConsent(name: ConsentName): Promise<boolean> {
-    return name === 'datastore' ? this.onOpenDatastore() : this.onOpenGameRules();
+  /** A tap on a link inside the consent text opens that link, not the full text. */
+  protected openConsent(name: ConsentName, event: Event): void {
+    if (event.target instanceof Element && event.target.closest('a')) {
+      return;
+    }
+    void (name === 'datastore' ? this.onOpenDatastore() : this.onOpenGameRules());
   }
 
   protected setConsent(name: ConsentName, given: boolean): void {

@@ -39,6 +39,7 @@ export class QuestionnaireForm {
   /** The server's message of the last refused address; shown only while the refusal stands. */
   readonly formErrors = signal({ email: '' });
   private emailChecks = 0;
+  private run = this.srv.answersRun();
 
   /** Every field laid out on the page, with its error keys, in layout order. */
   readonly fields = computed(() =>
@@ -56,6 +57,19 @@ export class QuestionnaireForm {
   readonly invalid = computed(() =>
     [...this.fields().values()].some((errors) => errors.length > 0),
   );
+
+  /**
+   * At every entry: a kept page that meets answers started afresh forgets the marks and the
+   * refusal it showed for the earlier ones.
+   */
+  enter(): void {
+    if (this.run !== this.srv.answersRun()) {
+      this.run = this.srv.answersRun();
+      this.touched.set(new Set());
+      this.emailRefused.set(false);
+      this.emailChecks++;
+    }
+  }
 
   hasError(field: string, key: string): boolean {
     return this.fields().get(field)?.includes(key) ?? false;
@@ -118,9 +132,10 @@ export class QuestionnaireForm {
 
   /** A known zip code fills in its first city; an unknown one leaves the city alone. */
   blurZipCode(zipCode: string): void {
-    const city = this.srv.zip_codes()[zipCode]?.[0];
-    if (city !== undefined) {
-      this.srv.setPersonalData('city', city);
+    const table = this.srv.zip_codes();
+    const cities = Object.hasOwn(table, zipCode) ? table[zipCode] : undefined;
+    if (Array.isArray(cities) && typeof cities[0] === 'string') {
+      this.srv.setPersonalData('city', cities[0]);
     }
   }
 }

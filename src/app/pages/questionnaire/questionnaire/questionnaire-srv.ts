@@ -55,6 +55,9 @@ export class QuestionnaireSrv {
   private readonly model = signal<AnswersModel>(freshModel(1));
   /** Replaced as a whole on every change, never changed in place. */
   readonly models = this.model.asReadonly();
+  private readonly run = signal(0);
+  /** Counts the fresh starts of the answers, so that a kept page can tell a new run from its own. */
+  readonly answersRun = this.run.asReadonly();
 
   setQuestionnaireId(id: number): void {
     this.id.set(id);
@@ -63,6 +66,7 @@ export class QuestionnaireSrv {
 
   clearForm(): void {
     this.model.set(freshModel(this.id()));
+    this.run.update((run) => run + 1);
   }
 
   /**

@@ -1,0 +1,169 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  TemplateRef,
+  contentChild,
+  effect,
+  input,
+  output,
+} from '@angular/core';
+import { NgTemplateOutlet } from '@angular/common';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { BROWSER_ADAPTER } from '../../../core/device/browser';
+import { RequestOptions } from '../../../core/http/request-options';
+import { ServerSettings, UserRecord } from '../../../core/session/server-records';
+import { FakeAlertController } from '../../../core/testing/fake-alert-controller';
+import { FakeBrowser } from '../../../core/testing/fake-browser';
+import { FAILED } from '../../../core/testing/scripted-ajax';
+import { Footer } from '../../../shell/footer/footer';
+import { HeaderBar } from '../../../shell/header-bar/header-bar';
+import { OpenDayRecord, ReservationRecord } from '../reservation-records';
+import { ReservationsCtrl } from '../reservations-ctrl';
+import { reservationsTestBed, settle } from './reservations-test-bed';
+
+@Component({ selector: 'app-header-bar', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class StubHeaderBar {}
+
+@Component({ selector: 'app-footer', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class StubFooter {}
+
+// Stand-ins for Ionic's scrolling area and sheet, whose workings need a real browser.
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-content',
+  template: '<ng-content />',
+  providers: [{ provide: IonContent, useExisting: StubContent }],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class StubContent {
+  readonly scrolledToTop = vi.fn();
+  async scrollToTop(duration?: number): Promise<void> {
+    this.scrolledToTop(duration);
+  }
+}
+
+/** Shows its template while open and reports every close, as Ionic's sheet does. */
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-modal',
+  imports: [NgTemplateOutlet],
+  template: '@if (isOpen()) {<ng-container [ngTemplateOutlet]="template() ?? null" />}',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class StubModal {
+  readonly isOpen = input(false);
+  readonly breakpoints = input<number[]>();
+  readonly initialBreakpoint = input<number>();
+  readonly didDismiss = output<void>();
+  protected readonly template = contentChild(TemplateRef);
+  private wasOpen = false;
+
+  constructor() {
+    effect(() => {
+      const open = this.isOpen();
+      if (this.wasOpen && !open) {
+        this.didDismiss.emit();
+      }
+      this.wasOpen = open;
+    });
+  }
+}
+
+export const CENTRES: ServerSettings['available_centrums'] = [
+  { code: 1, name: 'Musterstadt' },
+  { code: 2, name: 'Beispielhausen' },
+];
+
+export const DONOR: UserRecord = {
+  id: 12345678,
+  centre: 1,
+  labTill: { labForbiddenTill: { date: '15.05.2030' }, labProvisoryTill: { date: '20.05.2030' } },
+};
+
+export const OPENDAYS: OpenDayRecord[] = ['2030-05-14', '2030-05-15', '2030-05-16', '2030-05-20', '2030-05-21', '2030-06-03'].map(
+  (day) => ({ day }),
+);
+
+export const RESERVATION: ReservationRecord = {
+  id: 7,
+  start: '2030-05-10T08:30:00',
+  centre: 1,
+  withexam: true,
+  provisory: false,
+};
+
+export type Server = Record<string, unknown | ((options: RequestOptions) => unknown)>;
+
+/** The booking server: the open days above, no reservations, and an account reply that keeps the donor. */
+function bookingServer(overrides: Server) {
+  const replies: Server = {
+    'get opendays': () => ({ opendays: structuredClone(OPENDAYS), info: '', banner: [] }),
+    'get reservations': () => [],
+    'get refresh': () => ({ user: DONOR, settings: { available_centrums: CENTRES, notification: { reminder: [1] } } }),
+    'get timeslots': () => ['2030-05-16T08:00:00', '2030-05-16T08:30:00'],
+    ...overrides,
+  };
+  return (options: RequestOptions) => {
+    const call = `${options.method || 'get'} ${options.url?.replace(/\/.*/, '')}`;
+    const reply = replies[call];
+    if (reply === undefined) {
+      return FAILED;
+    }
+    return typeof reply === 'function' ? (reply as (o: RequestOptions) => unknown)(options) : reply;
+  };
+}
+
+/** The booking screen after its pre-entry loading, with the server, the device and the popups faked. */
+export async function renderBookingScreen(overrides: Server = {}, user: UserRecord = DONOR) {
+  const alerts = new FakeAlertController();
+  const browser = new FakeBrowser();
+  TestBed.overrideComponent(ReservationsCtrl, {
+    remove: { imports: [HeaderBar, Footer, IonContent, IonModal] },
+    add: { imports: [StubHeaderBar, StubFooter, StubContent, StubModal] },
+  });
+  const bed = reservationsTestBed({
+    providers: [
+      provideRouter([]),
+      { provide: AlertController, useValue: alerts },
+      { provide: BROWSER_ADAPTER, useValue: browser },
+    ],
+  });
+  bed.ajax.respond = bookingServer(overrides);
+  bed.session.set('user', user);
+  bed.session.set('settings', { available_centrums: CENTRES, notification: { reminder: [1] } });
+  await bed.srv.getOpendays();
+  await bed.srv.getReservations();
+  const fixture = TestBed.createComponent(ReservationsCtrl);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  bed.ajax.sent.length = 0;
+  const stable = async () => {
+    await settle();
+    await fixture.whenStable();
+  };
+  return {
+    ...bed,
+    alerts,
+    browser,
+    fixture,
+    ctrl: fixture.componentInstance,
+    element,
+    stable,
+    content: () => fixture.debugElement.query((node) => node.componentInstance instanceof StubContent).componentInstance as StubContent,
+    /** Answers the confirm that is open, then lets everything it starts run. */
+    answer: async (value: 'yes' | 'no') => {
+      bed.popup.answer(value);
+      await stable();
+    },
+    /** A day cell of the month on show, by its number. */
+    day: (number: number) =>
+      [...element.querySelectorAll<HTMLElement>('.days .day:not(.empty)')].find(
+        (cell) => cell.textContent?.trim() === String(number),
+      )!,
+    monthTitle: () => element.querySelector('.month-title')?.textContent?.trim(),
+  };
+}
