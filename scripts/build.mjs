@@ -23,7 +23,11 @@ const args = [
   `--define=APP_BUILD_SETTINGS=${JSON.stringify(settings)}`,
 ];
 console.log(`Building for ${settings.PLATFORM} (${settings.LOCALE}) into ${values.out}/`);
-const result = spawnSync('npx', args, { stdio: 'inherit' });
+rmSync(values.out, { recursive: true, force: true });
+// The builder's disk cache can hand back chunks made with other build settings (seen with one
+// platform's build coming out as another's), so every build starts from nothing. `CI` turns the
+// cache off without changing the workspace.
+const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
 if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }
