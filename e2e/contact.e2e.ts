@@ -65,8 +65,11 @@ test.describe('the contact screen', () => {
     await screen.getByRole('textbox', { name: 'Deine E-Mail-Adresse...' }).fill('anna@example.org');
     await screen.getByRole('button', { name: 'Senden' }).click();
 
-    const thanks = page.getByRole('alertdialog');
-    await expect(thanks).toContainText('Wir haben deine Frage erhalten und antworten in Kürze.');
+    // Home offers the demo questionnaire again, in an alert of its own.
+    const thanks = page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Wir haben deine Frage erhalten und antworten in Kürze.' });
+    await expect(thanks).toBeVisible();
     await expect(page).toHaveURL(/\/menu\/kezdolap$/);
     await thanks.getByRole('button', { name: 'OK' }).click();
     expect(outbox(server.databaseFile)).toEqual([
@@ -118,8 +121,8 @@ test.describe('the friend invitation', () => {
       .getByRole('textbox', { name: 'E-Mail-Adresse deines Freundes...' })
       .fill('ben@example.org');
     await screen.getByRole('button', { name: 'Senden' }).click();
-    const done = page.getByRole('alertdialog');
-    await expect(done).toContainText('Mail gesendet!');
+    const done = page.getByRole('alertdialog').filter({ hasText: 'Mail gesendet!' });
+    await expect(done).toBeVisible();
     await expect(page).toHaveURL(/\/menu\/kezdolap$/);
     await done.getByRole('button', { name: 'OK' }).click();
     expect(outbox(server.databaseFile)).toEqual([

@@ -71,7 +71,9 @@ test('the list, an item read in full with its content cleaned, and back to the l
     'https://www.example.org/plasma-wissen',
   );
   await settled(page);
-  await page.screenshot({ path: '/tmp/shots/news-detail.png', fullPage: true });
+  await page.screenshot({ path: '/tmp/shots/news-detail.png' });
+  await news.screen.getByRole('button', { name: 'Zurück' }).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/shots/news-detail-end.png' });
 
   await news.screen.getByRole('button', { name: 'Zurück' }).click();
   await expect(page).toHaveURL(/\/menu\/hirek$/);

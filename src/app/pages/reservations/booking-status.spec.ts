@@ -13,7 +13,12 @@ describe('bookingStatusLines', () => {
   it.each([
     ['no open days, no reservations', 0, [], ['NOT_FOUND_OPENDAYS']],
     ['no open days, a confirmed reservation', 0, [reservation(false)], ['CANT_RESERVE_MORE']],
-    ['no open days, a provisional reservation', 0, [reservation(true)], ['BOOKED_WITH_RESERVATION']],
+    [
+      'no open days, a provisional reservation',
+      0,
+      [reservation(true)],
+      ['BOOKED_WITH_RESERVATION'],
+    ],
     [
       'no open days, a confirmed and a provisional reservation',
       0,

@@ -1,7 +1,8 @@
 import { hasProvisoryReservation } from './day-predicates';
 import { ReservationRecord } from './reservation-records';
 
-export type BookingStatusKey = 'BOOKED_WITH_RESERVATION' | 'NOT_FOUND_OPENDAYS' | 'CANT_RESERVE_MORE';
+export type BookingStatusKey =
+  'BOOKED_WITH_RESERVATION' | 'NOT_FOUND_OPENDAYS' | 'CANT_RESERVE_MORE';
 
 /**
  * The status lines above the calendar, in order. With open days only the provisional-booking

@@ -1,4 +1,10 @@
-import { DateSheet, getDateSheet, getEmptyCellsForDateSheet, isOpenDay, parseMonthKey } from './date-sheet';
+import {
+  DateSheet,
+  getDateSheet,
+  getEmptyCellsForDateSheet,
+  isOpenDay,
+  parseMonthKey,
+} from './date-sheet';
 import { OpenDayRecord } from './reservation-records';
 
 const days = (...texts: string[]): OpenDayRecord[] => texts.map((day) => ({ day }));
@@ -26,32 +32,38 @@ describe('getDateSheet', () => {
     {
       name: 'a month between the ends with no open day of its own over two year changes',
       opendays: days('2018-12-31', '2020-01-02'),
-      keys: [
-        '2018-12',
-        ...Array.from({ length: 12 }, (_, index) => `2019-${index + 1}`),
-        '2020-1',
-      ],
+      keys: ['2018-12', ...Array.from({ length: 12 }, (_, index) => `2019-${index + 1}`), '2020-1'],
       open: { '2018-12': [31], '2019-6': [], '2020-1': [2] },
     },
-  ])('covers every month from the first to the last open day: $name', ({ opendays, keys, open }) => {
-    const sheet = getDateSheet(opendays)!;
-    expect(sheet.calendarDates).toEqual(keys);
-    expect(sheet.activeDate).toBe(keys[0]);
-    for (const [key, numbers] of Object.entries(open)) {
-      expect(openNumbers(sheet, key)).toEqual(numbers);
-    }
-  });
+  ])(
+    'covers every month from the first to the last open day: $name',
+    ({ opendays, keys, open }) => {
+      const sheet = getDateSheet(opendays)!;
+      expect(sheet.calendarDates).toEqual(keys);
+      expect(sheet.activeDate).toBe(keys[0]);
+      for (const [key, numbers] of Object.entries(open)) {
+        expect(openNumbers(sheet, key)).toEqual(numbers);
+      }
+    },
+  );
 
   it('gives each month one cell per day of that month', () => {
     const sheet = getDateSheet(days('2019-02-01', '2020-02-29'))!;
-    expect([sheet.calendar[2019][2].length, sheet.calendar[2019][12].length, sheet.calendar[2020][2].length]).toEqual([
-      28, 31, 29,
-    ]);
+    expect([
+      sheet.calendar[2019][2].length,
+      sheet.calendar[2019][12].length,
+      sheet.calendar[2020][2].length,
+    ]).toEqual([28, 31, 29]);
   });
 
   it('takes the first record of a day listed twice, and only records whose day matches as written', () => {
     const first: OpenDayRecord = { day: '2019-05-06', times: ['first'] };
-    const sheet = getDateSheet([first, { day: '2019-05-06', times: ['second'] }, { day: '2019-5-7' }, { day: '2019-05-09' }])!;
+    const sheet = getDateSheet([
+      first,
+      { day: '2019-05-06', times: ['second'] },
+      { day: '2019-5-7' },
+      { day: '2019-05-09' },
+    ])!;
     const cells = sheet.calendar[2019][5];
     expect(cells[5]).toBe(first);
     expect(cells[6]).toEqual({});

@@ -28,10 +28,10 @@ describe('isBookable', () => {
 
   it('compares the forbidden date across a month and a year end as calendar dates', () => {
     const user: UserRecord = { id: 1, labTill: { labForbiddenTill: { date: '31.12.2019' } } };
-    expect([isBookable(open('2019-12-31'), '2019-12-31', user), isBookable(open('2020-01-01'), '2020-01-01', user)]).toEqual([
-      false,
-      true,
-    ]);
+    expect([
+      isBookable(open('2019-12-31'), '2019-12-31', user),
+      isBookable(open('2020-01-01'), '2020-01-01', user),
+    ]).toEqual([false, true]);
   });
 
   it('reads a limit that is no "DD.MM.YYYY" date as no limit', () => {
@@ -54,7 +54,10 @@ describe('isProvisory', () => {
 
 describe('isToday and hasProvisoryReservation', () => {
   it('tells today by its date alone', () => {
-    expect([isToday('2019-05-20', '2019-05-20'), isToday('2019-05-21', '2019-05-20')]).toEqual([true, false]);
+    expect([isToday('2019-05-20', '2019-05-20'), isToday('2019-05-21', '2019-05-20')]).toEqual([
+      true,
+      false,
+    ]);
   });
 
   it('holds when any reservation is provisional', () => {

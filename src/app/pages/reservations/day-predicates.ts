@@ -28,7 +28,11 @@ export function isProvisory(date: string, user: UserRecord | undefined): boolean
 }
 
 /** An open day, strictly after the donor's forbidden-lab date when there is one. */
-export function isBookable(cell: DayCell | undefined, date: string, user: UserRecord | undefined): boolean {
+export function isBookable(
+  cell: DayCell | undefined,
+  date: string,
+  user: UserRecord | undefined,
+): boolean {
   if (!isOpenDay(cell)) {
     return false;
   }

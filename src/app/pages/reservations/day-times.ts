@@ -9,7 +9,11 @@ export function withoutTimes(days: OpenDayRecord[]): OpenDayRecord[] {
 }
 
 /** The open days with `times` on the first record of `day`; the list itself when no record has it. */
-export function withDayTimes(days: OpenDayRecord[], day: string, times: TimeSlot[]): OpenDayRecord[] {
+export function withDayTimes(
+  days: OpenDayRecord[],
+  day: string,
+  times: TimeSlot[],
+): OpenDayRecord[] {
   const index = days.findIndex((openday) => openday.day === day);
   if (index < 0) {
     return days;

@@ -1,7 +1,13 @@
 import { DATEFORMAT } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
 import { UserRecord } from '../../core/session/server-records';
-import { DateSheet, DayCell, dayText, getEmptyCellsForDateSheet, parseMonthKey } from './date-sheet';
+import {
+  DateSheet,
+  DayCell,
+  dayText,
+  getEmptyCellsForDateSheet,
+  parseMonthKey,
+} from './date-sheet';
 import { isBookable, isProvisory, isToday } from './day-predicates';
 
 export interface DayView {

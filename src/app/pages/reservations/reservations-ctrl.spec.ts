@@ -14,13 +14,17 @@ describe('ReservationsCtrl calendar', () => {
   it('starts at the first month and walks to the last with the arrows', async () => {
     const screen = await renderBookingScreen();
     expect(screen.ctrl.calendarDates()).toEqual(['2030-5', '2030-6']);
-    expect(screen.monthTitle()).toBe('Mai 2030');
-    expect(screen.element.querySelector('[aria-label="PREV"]')).toBeNull();
-    screen.element.querySelector<HTMLElement>('[aria-label="NEXT_ONE"]')!.click();
+    expect([screen.monthTitle(), screen.arrows()]).toEqual([
+      'Mai 2030',
+      ['chevron-forward-outline'],
+    ]);
+    screen.element.querySelector<HTMLElement>('.month-heading ion-button')!.click();
     await screen.stable();
-    expect([screen.ctrl.activeDate(), screen.monthTitle()]).toEqual(['2030-6', 'Juni 2030']);
-    expect(screen.element.querySelector('[aria-label="NEXT_ONE"]')).toBeNull();
-    expect(screen.element.querySelector('[aria-label="PREV"]')).not.toBeNull();
+    expect([screen.ctrl.activeDate(), screen.monthTitle(), screen.arrows()]).toEqual([
+      '2030-6',
+      'Juni 2030',
+      ['chevron-back-outline'],
+    ]);
   });
 
   it('dims what cannot be booked and marks provisional bookable days, with a Monday-first grid', async () => {
@@ -32,7 +36,7 @@ describe('ReservationsCtrl calendar', () => {
     expect(marks).toEqual([
       [14, 'SPAN', 'dimmed'],
       [15, 'SPAN', 'dimmed'],
-      [16, 'BUTTON', 'bookable'],
+      [16, 'BUTTON', 'bookable provisional'],
       [17, 'SPAN', 'dimmed'],
       [20, 'BUTTON', 'bookable provisional'],
       [21, 'BUTTON', 'bookable'],
@@ -47,7 +51,7 @@ describe('ReservationsCtrl calendar', () => {
     try {
       const screen = await renderBookingScreen();
       expect(screen.day(16).classList).toContain('today');
-      expect(screen.day(15).classList).toContain('today');
+      expect(screen.day(15).classList).not.toContain('today');
     } finally {
       vi.useRealTimers();
     }
@@ -67,13 +71,16 @@ describe('ReservationsCtrl calendar', () => {
 
 describe('ReservationsCtrl time-slot sheet', () => {
   it('loads the day afresh and shows its times in the reply order, the whole row booking', async () => {
-    const screen = await renderBookingScreen({ 'get timeslots': ['2030-05-16T09:30:00', '2030-05-16T08:00:00'] });
-    await openSixteenth(screen);
-    expect(screen.ajax.log).toEqual(['get timeslots/2030-05-16 {}']);
+    const screen = await renderBookingScreen({
+      'get timeslots': ['2030-05-21T09:30:00', '2030-05-21T08:00:00'],
+    });
+    screen.day(21).click();
+    await screen.stable();
+    expect(screen.ajax.log).toEqual(['get timeslots/2030-05-21 {}']);
     expect(screen.ctrl.sheetOpen()).toBe(true);
-    const rows = [...screen.element.querySelectorAll('.slot')].map((row) => row.textContent?.replace(/\s+/g, ' ').trim());
-    expect(rows).toEqual(['09:30 RESERVE', '08:00 RESERVE']);
-    expect(screen.element.querySelector('.sheet-day')?.textContent).toBe('Donnerstag, 16 Mai 2030');
+    expect(screen.texts('.slot .time')).toEqual(['09:30', '08:00']);
+    expect(screen.texts('.slot .reserve')).toEqual(['RESERVE', 'RESERVE']);
+    expect(screen.element.querySelector('.sheet-day')?.textContent).toBe('Dienstag, 21 Mai 2030');
     expect(screen.element.querySelector('.sheet-provisional')).toBeNull();
   });
 
@@ -81,7 +88,9 @@ describe('ReservationsCtrl time-slot sheet', () => {
     const screen = await renderBookingScreen({ 'get timeslots': FAILED });
     screen.day(20).click();
     await screen.stable();
-    expect(screen.element.querySelector('.sheet-provisional')?.textContent).toBe('PROVISIONAL_APPOINTMENT');
+    expect(screen.element.querySelector('.sheet-provisional')?.textContent).toBe(
+      'PROVISIONAL_APPOINTMENT',
+    );
     expect(screen.element.querySelectorAll('.slot')).toHaveLength(0);
     expect(screen.element.querySelector('.status-line')?.textContent).toBe('NOT_FOUND_OPENDAYS');
   });
@@ -96,14 +105,21 @@ describe('ReservationsCtrl time-slot sheet', () => {
   });
 
   it.each([
-    ['the close button', (screen: Awaited<ReturnType<typeof renderBookingScreen>>) => {
-      screen.element.querySelector<HTMLElement>('ion-modal ion-buttons ion-button')!.click();
-    }],
-    ['a swipe down', (screen: Awaited<ReturnType<typeof renderBookingScreen>>) => screen.ctrl.sheetClosed()],
+    [
+      'the close button',
+      (screen: Awaited<ReturnType<typeof renderBookingScreen>>) => {
+        screen.element.querySelector<HTMLElement>('ion-modal ion-buttons ion-button')!.click();
+      },
+    ],
+    [
+      'a swipe down',
+      (screen: Awaited<ReturnType<typeof renderBookingScreen>>) => screen.ctrl.sheetClosed(),
+    ],
   ])('empties the day’s times when closed by %s', async (_way, close) => {
     const screen = await renderBookingScreen();
     await openSixteenth(screen);
-    const times = () => screen.srv.opendays().find((openday: OpenDayRecord) => openday.day === '2030-05-16')?.times;
+    const times = () =>
+      screen.srv.opendays().find((openday: OpenDayRecord) => openday.day === '2030-05-16')?.times;
     expect(times()).toEqual(['2030-05-16T08:00:00', SLOT]);
     close(screen);
     await screen.stable();
@@ -119,7 +135,9 @@ describe('ReservationsCtrl changes', () => {
     screen.ctrl.showMonth('2030-6');
     screen.ajax.sent.length = 0;
     void screen.ctrl.reserve(SLOT);
-    expect(screen.popup.of('confirm').map((call) => call.message)).toEqual(['RESERVE_CONFIRMATION']);
+    expect(screen.popup.of('confirm').map((call) => call.message)).toEqual([
+      'RESERVE_CONFIRMATION',
+    ]);
     await screen.answer('yes');
     expect(screen.ajax.log).toEqual([
       `post reservation {"datetime":"${SLOT}"}`,
@@ -150,29 +168,46 @@ describe('ReservationsCtrl changes', () => {
   });
 
   it('cancels the three reminders and runs the chain even when the cancellation failed', async () => {
-    const screen = await renderBookingScreen({ 'get reservations': [RESERVATION], 'delete reservation': FAILED });
+    const screen = await renderBookingScreen({
+      'get reservations': [RESERVATION],
+      'delete reservation': FAILED,
+    });
     await screen.srv.getReservations();
     await screen.stable();
     screen.ajax.sent.length = 0;
     screen.facility.calls.length = 0;
     screen.element.querySelector<HTMLElement>('.reservation ion-button:last-of-type')!.click();
-    expect(screen.popup.of('confirm').map((call) => call.message)).toEqual(['DELETE_RESERVATION_CONFIRMATION']);
+    expect(screen.popup.of('confirm').map((call) => call.message)).toEqual([
+      'DELETE_RESERVATION_CONFIRMATION',
+    ]);
     await screen.answer('yes');
-    expect(screen.facility.calls.filter((call) => call.startsWith('cancel '))).toEqual(['cancel 7', 'cancel 14', 'cancel 21']);
-    expect(screen.ajax.log).toEqual(['delete reservation/7', 'get refresh', 'get reservations', 'get opendays {}']);
+    expect(screen.facility.calls.filter((call) => call.startsWith('cancel '))).toEqual([
+      'cancel 7',
+      'cancel 14',
+      'cancel 21',
+    ]);
+    expect(screen.ajax.log).toEqual([
+      'delete reservation/7',
+      'get refresh',
+      'get reservations',
+      'get opendays {}',
+    ]);
   });
 
   it('sends the moving reservation’s id with every request until the move ends in a booking', async () => {
-    const screen = await renderBookingScreen({ 'get reservations': [RESERVATION], 'post reservation': { success: true } });
+    const screen = await renderBookingScreen({
+      'get reservations': [RESERVATION],
+      'post reservation': { success: true },
+    });
     await screen.srv.getReservations();
     await screen.stable();
     screen.ajax.sent.length = 0;
     screen.element.querySelector<HTMLElement>('.reservation ion-button')!.click();
-    expect(screen.popup.of('confirm').map((call) => call.message)).toEqual(['CHANGE_RESERVATION_CONFIRM']);
+    expect(screen.popup.of('confirm').map((call) => call.message)).toEqual([
+      'CHANGE_RESERVATION_CONFIRM',
+    ]);
     await screen.answer('yes');
-    expect(screen.element.querySelector('.move-notice')?.textContent?.replace(/\s+/g, ' ').trim()).toBe(
-      'CHANGE_RESERVATION_INFO 10-05-2030 08:30',
-    );
+    expect(screen.texts('.move-notice strong')).toEqual(['10-05-2030 08:30']);
     await openSixteenth(screen);
     void screen.ctrl.reserve(SLOT);
     await screen.answer('yes');
@@ -202,14 +237,18 @@ describe('ReservationsCtrl changes', () => {
 describe('ReservationsCtrl what it shows', () => {
   it('lists each reservation with its start, centre and examination, in list order', async () => {
     const screen = await renderBookingScreen({
-      'get reservations': [RESERVATION, { ...RESERVATION, id: 8, start: '2030-06-03T14:00:00', centre: 9, withexam: false }],
+      'get reservations': [
+        RESERVATION,
+        { ...RESERVATION, id: 8, start: '2030-06-03T14:00:00', centre: 9, withexam: false },
+      ],
     });
     await screen.srv.getReservations();
     await screen.stable();
-    const rows = [...screen.element.querySelectorAll('.reservation .when')].map((row) =>
-      row.textContent?.replace(/\s+/g, ' ').trim(),
-    );
-    expect(rows).toEqual(['10-05-2030 08:30 | Musterstadt EXAM_WILL_BE_HELD', '03-06-2030 14:00 | ???']);
+    expect(screen.texts('.reservation .start')).toEqual([
+      '10-05-2030 08:30 | Musterstadt',
+      '03-06-2030 14:00 | ???',
+    ]);
+    expect(screen.texts('.reservation .exam')).toEqual(['EXAM_WILL_BE_HELD']);
   });
 
   it('shows the info as text and opens a banner with an address outside the app', async () => {
@@ -225,7 +264,9 @@ describe('ReservationsCtrl what it shows', () => {
     });
     await screen.ctrl.getOpendays();
     await screen.stable();
-    expect(screen.element.querySelector('.info-bar')?.innerHTML).toBe('&lt;b&gt;Ausweis&lt;/b&gt; mitbringen');
+    expect(screen.element.querySelector('.info-bar')?.innerHTML).toBe(
+      '&lt;b&gt;Ausweis&lt;/b&gt; mitbringen',
+    );
     const links = screen.element.querySelectorAll<HTMLAnchorElement>('.banners a');
     expect([links.length, screen.element.querySelectorAll('.banners img').length]).toEqual([1, 2]);
     links[0].click();
@@ -247,6 +288,11 @@ describe('ReservationsCtrl what it shows', () => {
     refreshed({ user: { ...DONOR, centre: 2 }, settings: screen.session.get('settings') });
     await done;
     await screen.stable();
-    expect(screen.ajax.log).toEqual(['post settings/change_centrum {"centre":2}', 'get refresh', 'get reservations', 'get opendays {}']);
+    expect(screen.ajax.log).toEqual([
+      'post settings/change_centrum {"centre":2}',
+      'get refresh',
+      'get reservations',
+      'get opendays {}',
+    ]);
   });
 });

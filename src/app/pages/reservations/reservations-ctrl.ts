@@ -17,7 +17,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, chevronBackOutline, chevronForwardOutline, closeOutline, trashOutline } from 'ionicons/icons';
+import {
+  calendarOutline,
+  chevronBackOutline,
+  chevronForwardOutline,
+  closeOutline,
+  trashOutline,
+} from 'ionicons/icons';
 import { CentrumBar } from '../../components/centrum-bar/centrum-bar';
 import { CentrumSelectSrv } from '../../components/centrum-bar/centrum-select-srv';
 import { AppDataSrv } from '../../core/account/app-data-srv';
@@ -155,7 +161,13 @@ export class ReservationsCtrl implements ScreenLeave {
   });
 
   constructor() {
-    addIcons({ calendarOutline, chevronBackOutline, chevronForwardOutline, closeOutline, trashOutline });
+    addIcons({
+      calendarOutline,
+      chevronBackOutline,
+      chevronForwardOutline,
+      closeOutline,
+      trashOutline,
+    });
   }
 
   /** Every visit builds the calendar anew from the open days loaded for it. */
@@ -184,7 +196,9 @@ export class ReservationsCtrl implements ScreenLeave {
     this.reservationsSrv.opendays.update(withoutTimes);
     const slots = await this.reservationsSrv.getTimeSlots(cell.day);
     const opened: OpenDayRecord = { ...cell, times: slots || [] };
-    this.reservationsSrv.opendays.update((days) => withDayTimes(days, cell.day, opened.times ?? []));
+    this.reservationsSrv.opendays.update((days) =>
+      withDayTimes(days, cell.day, opened.times ?? []),
+    );
     this.openedDay.set(opened);
     this.sheetOpen.set(true);
   }

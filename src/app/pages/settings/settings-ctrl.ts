@@ -132,7 +132,8 @@ export class SettingsCtrl implements ScreenLeave {
         .pipe(takeUntilDestroyed(screen))
         .subscribe((on) =>
           this.reminder.update(
-            (slots) => slots.map((slot, i) => (i === index ? switchedSlot(i, on) : slot)) as ReminderSlots,
+            (slots) =>
+              slots.map((slot, i) => (i === index ? switchedSlot(i, on) : slot)) as ReminderSlots,
           ),
         ),
     );

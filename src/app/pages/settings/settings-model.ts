@@ -36,7 +36,9 @@ function heldCodes(reminder: NotificationSettingsReply['reminder']): unknown[] {
  * The model from the notification settings. A reply that failed, or that lacks a member, gives
  * that member its "off" state, so the form stays usable with every toggle off.
  */
-export function settingsModel(reply: NotificationSettingsReply | false | null | undefined): SettingsModel {
+export function settingsModel(
+  reply: NotificationSettingsReply | false | null | undefined,
+): SettingsModel {
   const held = heldCodes(reply ? reply.reminder : undefined);
   const reminder = SLOT_CODES.map((code) => (inArray(code, held) ? code : false)) as ReminderSlots;
   return {

@@ -10,7 +10,9 @@ export class SettingsSrv {
 
   /** The choices the screen starts from; its state waits for them before the screen opens. */
   async getData(): Promise<NotificationSettingsReply | false> {
-    const response = await this.ajax.run<NotificationSettingsReply>({ url: 'settings/notification' });
+    const response = await this.ajax.run<NotificationSettingsReply>({
+      url: 'settings/notification',
+    });
     return response && response.body ? response.body : false;
   }
 

@@ -25,10 +25,18 @@ import { OpenDayRecord, ReservationRecord } from '../reservation-records';
 import { ReservationsCtrl } from '../reservations-ctrl';
 import { reservationsTestBed, settle } from './reservations-test-bed';
 
-@Component({ selector: 'app-header-bar', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'app-header-bar',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class StubHeaderBar {}
 
-@Component({ selector: 'app-footer', template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+@Component({
+  selector: 'app-footer',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
 class StubFooter {}
 
 // Stand-ins for Ionic's scrolling area and sheet, whose workings need a real browser.
@@ -84,9 +92,14 @@ export const DONOR: UserRecord = {
   labTill: { labForbiddenTill: { date: '15.05.2030' }, labProvisoryTill: { date: '20.05.2030' } },
 };
 
-export const OPENDAYS: OpenDayRecord[] = ['2030-05-14', '2030-05-15', '2030-05-16', '2030-05-20', '2030-05-21', '2030-06-03'].map(
-  (day) => ({ day }),
-);
+export const OPENDAYS: OpenDayRecord[] = [
+  '2030-05-14',
+  '2030-05-15',
+  '2030-05-16',
+  '2030-05-20',
+  '2030-05-21',
+  '2030-06-03',
+].map((day) => ({ day }));
 
 export const RESERVATION: ReservationRecord = {
   id: 7,
@@ -103,7 +116,10 @@ function bookingServer(overrides: Server) {
   const replies: Server = {
     'get opendays': () => ({ opendays: structuredClone(OPENDAYS), info: '', banner: [] }),
     'get reservations': () => [],
-    'get refresh': () => ({ user: DONOR, settings: { available_centrums: CENTRES, notification: { reminder: [1] } } }),
+    'get refresh': () => ({
+      user: DONOR,
+      settings: { available_centrums: CENTRES, notification: { reminder: [1] } },
+    }),
     'get timeslots': () => ['2030-05-16T08:00:00', '2030-05-16T08:30:00'],
     ...overrides,
   };
@@ -153,7 +169,9 @@ export async function renderBookingScreen(overrides: Server = {}, user: UserReco
     ctrl: fixture.componentInstance,
     element,
     stable,
-    content: () => fixture.debugElement.query((node) => node.componentInstance instanceof StubContent).componentInstance as StubContent,
+    content: () =>
+      fixture.debugElement.query((node) => node.componentInstance instanceof StubContent)
+        .componentInstance as StubContent,
     /** Answers the confirm that is open, then lets everything it starts run. */
     answer: async (value: 'yes' | 'no') => {
       bed.popup.answer(value);
@@ -165,5 +183,14 @@ export async function renderBookingScreen(overrides: Server = {}, user: UserReco
         (cell) => cell.textContent?.trim() === String(number),
       )!,
     monthTitle: () => element.querySelector('.month-title')?.textContent?.trim(),
+    /** The icons of the month's arrows, left to right. */
+    arrows: () =>
+      [...element.querySelectorAll('.month-heading ion-icon')].map((icon) =>
+        icon.getAttribute('name'),
+      ),
+    texts: (selector: string) =>
+      [...element.querySelectorAll(selector)].map((node) =>
+        node.textContent?.replace(/\s+/g, ' ').trim(),
+      ),
   };
 }
