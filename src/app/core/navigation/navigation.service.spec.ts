@@ -1,4 +1,9 @@
-import { ChangeDetectionStrategy, Component, Type, provideZonelessChangeDetection } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Type,
+  provideZonelessChangeDetection,
+} from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, RouteReuseStrategy, RouterOutlet, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -6,6 +11,7 @@ import { RootState } from '../config/root-state';
 import { BACK_BUTTON_ADAPTER, BackButtonAdapter } from '../device/back-button';
 import { SESSION_STORAGE } from '../device/session-storage';
 import { HomeSrv } from '../../pages/home/home-srv';
+import { QuestionnaireSrv } from '../../pages/questionnaire/questionnaire/questionnaire-srv';
 import { ReservationsSrv } from '../../pages/reservations/reservations-srv';
 import { SessionStore } from '../session/session-store';
 import { MemorySessionStorage } from '../testing/memory-session-storage';
@@ -16,6 +22,8 @@ import { ScreenLoader, stateRoutes } from './routes';
 import { STATES, StateName } from './state-names';
 
 const created: TestScreen[] = [];
+/** Whether the questionnaire's definition loads; a failed load cancels the navigation. */
+let definitionLoads = true;
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class TestScreen {
@@ -50,7 +58,10 @@ class FakeBackButton implements BackButtonAdapter {
 }
 
 const screens = Object.fromEntries(
-  Object.values(STATES).map((name) => [name, (() => Promise.resolve(TestScreen as Type<unknown>)) as ScreenLoader]),
+  Object.values(STATES).map((name) => [
+    name,
+    (() => Promise.resolve(TestScreen as Type<unknown>)) as ScreenLoader,
+  ]),
 ) as Record<StateName, ScreenLoader>;
 
 async function setUp(signedIn: boolean) {
@@ -66,7 +77,11 @@ async function setUp(signedIn: boolean) {
       { provide: BACK_BUTTON_ADAPTER, useValue: backButton },
       // The pre-entry loads run, but against services that reach no server.
       { provide: HomeSrv, useValue: { updateUserData: () => undefined } },
-      { provide: ReservationsSrv, useValue: { getOpendays: async () => false, getReservations: async () => false } },
+      {
+        provide: ReservationsSrv,
+        useValue: { getOpendays: async () => false, getReservations: async () => false },
+      },
+      { provide: QuestionnaireSrv, useValue: { loadForEntry: async () => definitionLoads } },
     ],
   });
   const session = TestBed.inject(SessionStore);
@@ -95,11 +110,14 @@ describe('NavigationService', () => {
     [false, '/nowhere', '/menu/bejelentkezes'],
     [true, '/menu/bejelentkezes', '/menu/kezdolap'],
     [true, '/menu/unknown', '/menu/kezdolap'],
-  ])('guards the address when signed in is %s: %s lands on %s', async (signedIn, address, landing) => {
-    const { router } = await setUp(signedIn);
-    await router.navigateByUrl(address);
-    expect(router.url).toBe(landing);
-  });
+  ])(
+    'guards the address when signed in is %s: %s lands on %s',
+    async (signedIn, address, landing) => {
+      const { router } = await setUp(signedIn);
+      await router.navigateByUrl(address);
+      expect(router.url).toBe(landing);
+    },
+  );
 
   it('shows a kept screen again as it was left, with enter and leave events', async () => {
     const { navigation } = await setUp(true);
@@ -132,13 +150,16 @@ describe('NavigationService', () => {
     expect(item.events.at(-1)).toBe('enter');
   });
 
-
   it('takes over the parameters a navigation to the current state does not name', async () => {
     const { navigation, router } = await setUp(false);
     await navigation.openPage(STATES.gdpr, { page_index: 0, get: 1, prev_page: 'hirek/7' });
     await navigation.openPage(STATES.gdpr, { page_index: 1 });
     expect(router.url).toBe('/menu/gdpr/1/1/hirek%2F7');
-    expect(navigation.current()?.params).toEqual({ page_index: '1', get: '1', prev_page: 'hirek/7' });
+    expect(navigation.current()?.params).toEqual({
+      page_index: '1',
+      get: '1',
+      prev_page: 'hirek/7',
+    });
   });
 
   it('does nothing for a navigation to the current state with the same parameters', async () => {
@@ -177,5 +198,20 @@ describe('NavigationService', () => {
     await Promise.resolve();
     expect(backButton.exits).toBe(1);
     expect(router.url).toBe('/menu/uzeneteim');
+  });
+
+  it('does not take the navigation after a cancelled back action for a return', async () => {
+    const { navigation } = await setUp(true);
+    definitionLoads = true;
+    await navigation.openPage(STATES.questionnaire, { page_index: 1 });
+    await navigation.openPage(STATES.about);
+    definitionLoads = false;
+    await navigation.back();
+    expect(navigation.current()?.state.name).toBe(STATES.about);
+
+    definitionLoads = true;
+    await navigation.openPage(STATES.questionnaire, { page_index: 1 });
+    await navigation.back();
+    expect(navigation.current()?.state.name).toBe(STATES.about);
   });
 });

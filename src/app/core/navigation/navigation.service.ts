@@ -1,5 +1,13 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { ActivatedRouteSnapshot, NavigationEnd, NavigationStart, Router } from '@angular/router';
+import {
+  ActivatedRouteSnapshot,
+  NavigationCancel,
+  NavigationCancellationCode,
+  NavigationEnd,
+  NavigationError,
+  NavigationStart,
+  Router,
+} from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfig } from '../config/app-config';
 import { RootState } from '../config/root-state';
@@ -50,6 +58,14 @@ export class NavigationService {
         this.browserBack = event.navigationTrigger === 'popstate';
       } else if (event instanceof NavigationEnd) {
         this.arrived();
+      } else if (
+        event instanceof NavigationError ||
+        (event instanceof NavigationCancel && event.code !== NavigationCancellationCode.Redirect)
+      ) {
+        // A navigation that never arrived (a failed pre-entry load) must not make the next one a return.
+        this.backPending = false;
+        this.browserBack = false;
+        this.freshHistoryPending = false;
       }
     });
     this.backButton.onBack(() => void this.back());
