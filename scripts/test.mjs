@@ -95,4 +95,3 @@ if (failedStages.length) {
 }
 console.log(`${passed} passed, ${failed} failed`);
 process.exit(failedStages.length ? 1 : 0);
-

@@ -19,10 +19,15 @@ export function initialSize() {
       throw new Error('the desktop build failed');
     }
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    const files = [...html.matchAll(/<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g)].map(
-      (match) => match[1],
+    const files = [
+      ...html.matchAll(
+        /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,
+      ),
+    ].map((match) => match[1]);
+    const gzipped = files.reduce(
+      (sum, file) => sum + gzipSync(readFileSync(join(out, file)), { level: 9 }).length,
+      0,
     );
-    const gzipped = files.reduce((sum, file) => sum + gzipSync(readFileSync(join(out, file)), { level: 9 }).length, 0);
     const kb = gzipped / 1000;
     console.log(
       `initial JavaScript (desktop build): ${files.length} files, ${kb.toFixed(1)} kB gzipped ` +

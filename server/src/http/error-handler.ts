@@ -23,7 +23,11 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
     }
     return reply
       .code(error.statusCode)
-      .send(error.errors ? { message: error.message, errors: error.errors } : { message: error.message });
+      .send(
+        error.errors
+          ? { message: error.message, errors: error.errors }
+          : { message: error.message },
+      );
   }
   if (error.validation) {
     request.log.info({ err: error }, 'invalid input');

@@ -64,7 +64,10 @@ export function post(app: App, path: string, params: Record<string, unknown>, to
   return app.inject({
     method: 'POST',
     url: `/api/${path}`,
-    headers: { ...headers(token), 'content-type': 'application/x-www-form-urlencoded; charset=UTF-8' },
+    headers: {
+      ...headers(token),
+      'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+    },
     payload: form(params),
   });
 }
@@ -82,7 +85,10 @@ export const DEMO = { donor_number: '12345678', date_of_birth: '1985-5-7' } as c
 export const CONSENT = { donor_number: '87654321', date_of_birth: '1990-12-24' } as const;
 
 /** Signs the demo donor (or another) in and gives the bearer token. */
-export async function signIn(app: App, credentials: Record<string, unknown> = DEMO): Promise<string> {
+export async function signIn(
+  app: App,
+  credentials: Record<string, unknown> = DEMO,
+): Promise<string> {
   const reply = await post(app, 'login', credentials);
   const body = reply.json<{ access_token?: string }>();
   if (!body.access_token) throw new Error(`sign-in failed: ${reply.body}`);

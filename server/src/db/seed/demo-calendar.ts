@@ -35,9 +35,17 @@ export async function extendDemoCalendar(db: Db, now: Date): Promise<void> {
 
 async function addSlots(db: Db, openDayId: number, date: Date): Promise<void> {
   const slots = [];
-  for (let minutes = FIRST_SLOT_MINUTES; minutes <= LAST_SLOT_MINUTES; minutes += SLOT_STEP_MINUTES) {
+  for (
+    let minutes = FIRST_SLOT_MINUTES;
+    minutes <= LAST_SLOT_MINUTES;
+    minutes += SLOT_STEP_MINUTES
+  ) {
     const start = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, minutes);
-    slots.push({ open_day_id: openDayId, start: localDateTimeText(start), capacity: SLOT_CAPACITY });
+    slots.push({
+      open_day_id: openDayId,
+      start: localDateTimeText(start),
+      capacity: SLOT_CAPACITY,
+    });
   }
   await db.insertInto('slot').values(slots).execute();
 }

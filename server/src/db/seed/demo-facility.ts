@@ -34,7 +34,8 @@ export const demoCentres: Insertable<CentreTable>[] = [
     contact_phone: '<a href="tel:+4912345678900">0123 456 789 00</a>',
     contact_email: 'musterstadt@plasma.example.org',
     url: '<a href="https://www.example.org/musterstadt">www.example.org/musterstadt</a>',
-    facebook: '<a href="https://www.facebook.com/example">Plasmazentrum Musterstadt auf Facebook</a>',
+    facebook:
+      '<a href="https://www.facebook.com/example">Plasmazentrum Musterstadt auf Facebook</a>',
     instagram: '<a href="https://www.instagram.com/example">@plasma.musterstadt</a>',
     description:
       '<p>Parkplätze finden Sie im Hof. Die Haltestelle „Rathaus“ der Linien 3 und 7 liegt direkt vor dem Haus.</p>',

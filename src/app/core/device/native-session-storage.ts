@@ -13,7 +13,9 @@ export class NativeSessionStorage implements SessionStorage {
   }
 
   write(key: string, text: string): Promise<void> {
-    return SECRET_KEYS.has(key) ? SecureStorage.setItem(key, text) : this.preferences.write(key, text);
+    return SECRET_KEYS.has(key)
+      ? SecureStorage.setItem(key, text)
+      : this.preferences.write(key, text);
   }
 
   remove(key: string): Promise<void> {

@@ -26,7 +26,10 @@ describe('KeptScreenStrategy', () => {
 
   it('never keeps a rebuilt screen', () => {
     const strategy = new KeptScreenStrategy();
-    const contact = { data: { state: stateDefinition(STATES.contact) }, paramMap: convertToParamMap({}) };
+    const contact = {
+      data: { state: stateDefinition(STATES.contact) },
+      paramMap: convertToParamMap({}),
+    };
     expect(strategy.shouldDetach(contact as unknown as ActivatedRouteSnapshot)).toBe(false);
   });
 });

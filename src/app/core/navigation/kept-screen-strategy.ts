@@ -86,4 +86,3 @@ export class KeptScreenStrategy implements RouteReuseStrategy {
     }
   }
 }
-

@@ -67,13 +67,16 @@ describe('PopupService.showAlert', () => {
     await expect(second).resolves.toBe(true);
   });
 
-  it.each([[false], [0], [true]])('stacks over the open alert when multiple is %j', async (multiple) => {
-    const { popups, alerts } = setUp();
-    void popups.showAlert('', 'one');
-    void popups.showAlert('', 'two', multiple);
-    await settle();
-    expect(alerts.created.map((a) => a.closed)).toEqual([false, false]);
-  });
+  it.each([[false], [0], [true]])(
+    'stacks over the open alert when multiple is %j',
+    async (multiple) => {
+      const { popups, alerts } = setUp();
+      void popups.showAlert('', 'one');
+      void popups.showAlert('', 'two', multiple);
+      await settle();
+      expect(alerts.created.map((a) => a.closed)).toEqual([false, false]);
+    },
+  );
 
   it('never closes an alert that was raised directly', async () => {
     const { popups, alerts } = setUp();

@@ -42,7 +42,11 @@ export class PopupService {
    * An alert with one closing button. Without `multiple` it first closes the alert this helper
    * still has open, so at most one is up; the result becomes true when the alert closes.
    */
-  async showAlert(title: string | null | undefined, text: string, ...multiple: unknown[]): Promise<boolean> {
+  async showAlert(
+    title: string | null | undefined,
+    text: string,
+    ...multiple: unknown[]
+  ): Promise<boolean> {
     const shown: ShownAlert = { popup: this.build(title, text), closed: false };
     if (multiple.length === 0) {
       if (this.alertPopup) {
