@@ -132,13 +132,15 @@ async function newsPath(
   await signInAs(page, DEMO_DONOR);
   await page.getByRole('button', { name: 'Neuigkeiten' }).click();
   for (const index of texts.keys()) {
+    if (index > 0) {
+      // The browser's back, since a text may lay something over the screen's own buttons.
+      await page.goBack();
+    }
     await expect(page).toHaveURL(/\/menu\/hirek$/);
     await page.getByRole('button', { name: 'Weiterlesen' }).nth(index).click();
     await expect(page).toHaveURL(new RegExp(`/menu/hirek/${index + 1}$`));
     await expect(page.getByRole('button', { name: 'Zurück' })).toBeAttached();
     await check(index);
-    // The browser's back, since a text may lay something over the screen's own buttons.
-    await page.goBack();
   }
 }
 
@@ -179,6 +181,123 @@ async function facilityPath(
     await check(index);
   }
 }
+
+/** The questionnaire page that shows now; the kept pages stay in the document, hidden. */
+function shownQuestionnaire(page: Page) {
+  return page.locator('app-questionnaire-ctrl:not(.ion-page-hidden)');
+}
+
+/**
+ * Edits every definition reply by `edit`, with the index of the text it is to show; only the
+ * first home visit's offer stays, so that later ones put no alert over the screen.
+ */
+async function offeredQuestionnaire(
+  page: Page,
+  current: () => number,
+  edit: (definition: Reply, index: number) => Reply,
+): Promise<void> {
+  let offered = false;
+  await editReplies(page, (url, reply) => {
+    if (url.includes('/api/questionnaire/questions')) {
+      return edit(reply, current());
+    }
+    if (offered) {
+      delete reply['questionnaire'];
+    }
+    offered ||= url.includes('/api/dashboard');
+  });
+  await signInAs(page, DEMO_DONOR);
+  await page.getByRole('alertdialog').getByRole('button', { name: 'Mitmachen' }).click();
+}
+
+/** The first page's first question, renamed after the text's number so that the entry shows which. */
+function numberedFirstPage(definition: Reply, index: number): Reply[] {
+  const [first, ...rest] = definition['pages'] as Reply[];
+  const [question, ...others] = first['questions'] as Reply[];
+  return [
+    { ...first, questions: [{ ...question, question: `Frage ${index + 1}` }, ...others] },
+    ...rest,
+  ];
+}
+
+async function expectNumberedPage(page: Page, index: number): Promise<void> {
+  await expect(page).toHaveURL(/\/menu\/questionnaire$/);
+  await expect(
+    shownQuestionnaire(page).getByRole('heading', { name: `Frage ${index + 1}`, exact: true }),
+  ).toBeVisible();
+}
+
+/**
+ * Every HTML text of the questionnaire's header on a single page, which is first and last at once
+ * and so shows the footnote too. Home and back again, by the browser's history, bring the next.
+ */
+const QUESTIONNAIRE_TEXTS_PATH: HtmlPath = {
+  name: "the questionnaire's head, consents and footnote, shown as sent",
+  async renderEach(page, texts, check) {
+    let current = 0;
+    await offeredQuestionnaire(
+      page,
+      () => current,
+      (definition, index) => {
+        const text = texts[index];
+        return {
+          form_data: {
+            name: text,
+            description: text,
+            datastore: text,
+            game_rules: text,
+            footnote: text,
+            start_button_label: 'Los',
+          },
+          pages: numberedFirstPage(definition, index).slice(0, 1),
+        };
+      },
+    );
+    for (const index of texts.keys()) {
+      current = index;
+      if (index > 0) {
+        await page.goBack();
+        await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+        await page.goForward();
+      }
+      await expectNumberedPage(page, index);
+      await check(index);
+    }
+  },
+};
+
+/**
+ * Each text as the full data-handling text behind the first consent, opened from the first page;
+ * the browser's back returns to that page, whose entry loads the definition with the next text.
+ */
+const CONTENT_VIEWER_PATH: HtmlPath = {
+  name: "the content viewer's text, cleaned",
+  async renderEach(page, texts, check) {
+    let current = 0;
+    await offeredQuestionnaire(
+      page,
+      () => current,
+      (definition, index) => ({
+        form_data: { ...(definition['form_data'] as Reply), datastore_details: texts[index] },
+        pages: numberedFirstPage(definition, index),
+      }),
+    );
+    const viewer = page.locator('app-content-ctrl');
+    for (const index of texts.keys()) {
+      current = index;
+      if (index > 0) {
+        await page.goBack();
+      }
+      await expectNumberedPage(page, index);
+      await shownQuestionnaire(page)
+        .getByRole('button', { name: /Ich willige/ })
+        .click();
+      await expect(page).toHaveURL(/\/menu\/content$/);
+      await expect(viewer.getByRole('button', { name: 'Zurück' })).toBeVisible();
+      await check(index);
+    }
+  },
+};
 
 const CONTACT_FIELDS = [
   'opening_times',
@@ -277,6 +396,8 @@ export const HTML_PATHS: readonly HtmlPath[] = [
     renderEach: (page, texts, check) =>
       facilityPath(page, texts, ['friend_invite_text'], 'Freunde einladen', check),
   },
+  QUESTIONNAIRE_TEXTS_PATH,
+  CONTENT_VIEWER_PATH,
 ];
 
 /** Replaces the functions a payload would call to show that it ran, so that each call is recorded. */

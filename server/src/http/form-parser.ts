@@ -21,10 +21,16 @@ const limitError = (limits: FormLimits) =>
   );
 
 /**
- * Bracket notation as the app writes it, for bodies and queries alike. Every limit
- * throws instead of cutting the input short, so nothing is ever dropped silently.
+ * Bracket notation as the app writes it, for bodies and queries alike. Too many pairs or
+ * levels throw instead of cutting the input short, so nothing is ever dropped silently.
+ * An index past the list limit becomes a key of a record (questions[1500] of a
+ * questionnaire with large ids), which is why the pairs are counted here: qs's own
+ * throwing would refuse such an index too.
  */
 export function parseForm(text: string, limits: FormLimits): Record<string, unknown> {
+  if (text.split('&').length > limits.parameterLimit) {
+    throw limitError(limits);
+  }
   try {
     return qs.parse(text, {
       allowSparse: true,
@@ -32,7 +38,6 @@ export function parseForm(text: string, limits: FormLimits): Record<string, unkn
       strictDepth: true,
       parameterLimit: limits.parameterLimit,
       arrayLimit: limits.arrayLimit,
-      throwOnLimitExceeded: true,
     });
   } catch {
     throw limitError(limits);

@@ -61,8 +61,9 @@ export class CentrumBar {
       })),
       buttons: [],
     });
-    await popup.present();
+    // Registered before it is up, so that a tap beside it during its entrance closes it too.
     this.closePopup.register(popup);
+    await popup.present();
   }
 
   /** Starts the change and closes the popup at once; the radio that is already on is no choice. */

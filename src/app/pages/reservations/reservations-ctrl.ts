@@ -125,6 +125,11 @@ export class ReservationsCtrl implements ScreenLeave {
   readonly sheetOpen = signal(false);
 
   private readonly user = this.session.watch('user');
+  /**
+   * Set by a successful booking: the sheet hands the focus back to the tapped day when it has
+   * gone, which scrolls that day into view again.
+   */
+  private scrollUpWhenClosed = false;
 
   protected readonly month = computed(() => {
     const sheet = this.dateSheet();
@@ -206,6 +211,10 @@ export class ReservationsCtrl implements ScreenLeave {
   /** However the sheet was hidden, its day holds no times afterwards, so the next tap loads them again. */
   sheetClosed(): void {
     this.sheetOpen.set(false);
+    if (this.scrollUpWhenClosed) {
+      this.scrollUpWhenClosed = false;
+      void this.scrollArea()?.scrollToTop(0);
+    }
     const opened = this.openedDay();
     if (opened) {
       this.reservationsSrv.opendays.update((days) => withDayTimes(days, opened.day, []));
@@ -223,6 +232,7 @@ export class ReservationsCtrl implements ScreenLeave {
     }
     void this.refreshThenReload();
     void this.scrollArea()?.scrollToTop(0);
+    this.scrollUpWhenClosed = true;
     this.sheetOpen.set(false);
   }
 

@@ -235,6 +235,7 @@ describe('SettingsCtrl e-mail', () => {
     const screen = await render();
     expect(screen.input('EMAIL_CONFIRMATION')).toBeUndefined();
     await screen.type('EMAIL', 'neu@example.org');
+    await screen.leave('EMAIL');
     expect(screen.input('EMAIL_CONFIRMATION')?.placeholder).toBe('WRITE_HERE');
     await screen.type('EMAIL_CONFIRMATION', 'alt@example.org');
     expect(screen.errors()).toEqual([]);

@@ -18,6 +18,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
+import { merge } from 'rxjs';
 import { CentrumBar } from '../../components/centrum-bar/centrum-bar';
 import { CentrumSelectSrv } from '../../components/centrum-bar/centrum-select-srv';
 import { ScreenLeave } from '../../core/navigation/screen-lifecycle';
@@ -98,8 +99,13 @@ export class SettingsCtrl implements ScreenLeave {
   });
 
   protected readonly reminderKeys = REMINDER_KEYS;
-  /** Any change of a value, a validity or a touched mark. */
-  private readonly formChanged = toSignal(this.form.events);
+  /**
+   * Any change of a value, a validity or a touched mark. Each field's own events, as the form
+   * reports a touch only when it is its first.
+   */
+  private readonly formChanged = toSignal(
+    merge(this.form.events, ...Object.values(this.form.controls).map((control) => control.events)),
+  );
 
   protected readonly placeholder = computed(() =>
     String(this.session.watch('user')()?.emailstat) === '0' ? 'WRITE_HERE' : 'EMAIL_AVAILABLE',

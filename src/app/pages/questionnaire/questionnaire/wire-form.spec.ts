@@ -1,22 +1,24 @@
 import { encodeForm } from '../../../core/http/form-encoding';
 import { parseForm } from '../../../../../server/src/http/form-parser';
-import { AnswersModel } from './questionnaire-types';
+import { AnswerRecord, AnswersModel } from './questionnaire-types';
 import { at } from './testing/questionnaire-fixtures';
 
 /** The body with its brackets readable. */
 const readable = (body: string) => decodeURIComponent(body).split('&');
 
+const ANSWERS: Record<number, AnswerRecord> = {
+  10: { value: 'a b', filled: 1 },
+  9: { value: '' },
+  30: { value: [5, 3] },
+  31: { value: [] },
+  25: { from: '8', to: '10' },
+  21: { value: '1' },
+  27: { value: 124 },
+};
+
 const model: AnswersModel = {
   questionnaire_id: 3,
-  questions: at({
-    10: { value: 'a b', filled: 1 },
-    9: { value: '' },
-    30: { value: [5, 3] },
-    31: { value: [] },
-    25: { from: '8', to: '10' },
-    21: { value: '1' },
-    27: { value: 124 },
-  }),
+  questions: at(ANSWERS),
   // 99 is a hidden slider: its position travels, its answer was removed.
   ranges: at({ 27: { value: 4 }, 99: { value: 2 } }),
   personal_data: { country_id: 94, language: 'hu' },
@@ -52,16 +54,29 @@ describe('the wire form of the answers', () => {
     expect(body.filter((line) => line.includes('[datastore]'))).toEqual(pair ? [pair] : []);
   });
 
-  it('reaches the server with every answer at its own id and the choices in order', () => {
-    const parsed = parseForm(encodeForm({ questionnaires: [model] }), {
-      parameterLimit: 1000,
-      arrayLimit: 1000,
+  it('reaches the server with every answer at its own id, also one past its list limit', () => {
+    // The server's default limits.
+    const limits = { parameterLimit: 1000, arrayLimit: 1000 };
+    const far = { ...model, questions: at({ ...ANSWERS, 1500: { value: 'weit' } }) };
+    const parsed = parseForm(encodeForm({ questionnaires: [far] }), limits);
+    const [sent] = parsed['questionnaires'] as Record<string, unknown>[];
+    // Read by key, as the server does: below the limit a sparse list, past it a record.
+    expect({ ...(sent['questions'] as object) }).toEqual({
+      9: { value: '' },
+      10: { value: 'a b', filled: '1' },
+      21: { value: '1' },
+      25: { from: '8', to: '10' },
+      27: { value: '124' },
+      30: { value: ['5', '3'] },
+      1500: { value: 'weit' },
     });
-    const [sent] = parsed['questionnaires'] as { questions: Record<string, unknown> }[];
-    expect(sent.questions['9']).toEqual({ value: '' });
-    expect(sent.questions['10']).toEqual({ value: 'a b', filled: '1' });
-    expect(sent.questions['30']).toEqual({ value: ['5', '3'] });
-    expect(sent.questions['31']).toBeUndefined();
+    expect({ ...(sent['ranges'] as object) }).toEqual({ 27: { value: '4' }, 99: { value: '2' } });
+    expect(sent).toMatchObject({
+      game_rules: 'false',
+      personal_data: { country_id: '94', language: 'hu' },
+      questionnaire_id: '3',
+    });
+    expect(sent).not.toHaveProperty('datastore');
   });
 
   it('writes an answer at a very large id without walking the ids below it', () => {

@@ -1,0 +1,245 @@
+import { Page } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+import { expect, test } from './support/fixtures';
+import { DEMO_DONOR, signInAs } from './support/sign-in';
+
+const MONTHS = new Intl.DateTimeFormat('de-DE', { month: 'long' });
+const WEEKDAYS = new Intl.DateTimeFormat('de-DE', { weekday: 'long' });
+
+/** "2030-05-16" as its day's button names it: "Donnerstag, 16 Mai 2030". */
+function dayLabel(day: string): string {
+  const [year, month, date] = day.split('-').map(Number);
+  const when = new Date(year, month - 1, date);
+  return `${WEEKDAYS.format(when)}, ${String(date).padStart(2, '0')} ${MONTHS.format(when)} ${year}`;
+}
+
+/** "2030-05-16" and "08:00" as a reservation row shows them. */
+const dashed = (day: string, time: string) => `${day.split('-').reverse().join('-')} ${time}`;
+/** The same as the footer shows it. */
+const dotted = (day: string, time: string) => `${day.split('-').reverse().join('.')} ${time}`;
+
+function bookingScreen(page: Page) {
+  const screen = page.locator('app-reservations-ctrl');
+  return {
+    screen,
+    rows: screen.locator('.reservation'),
+    notice: screen.locator('.move-notice'),
+    info: screen.locator('.info-bar'),
+    monthTitle: screen.locator('.month-title'),
+    footer: screen.locator('app-footer'),
+    centreBar: screen.getByRole('button', { name: /^Zentrum wählen:/ }),
+    sheet: page.locator('ion-modal.time-sheet'),
+  };
+}
+
+/** The overlay has faded out, so a screenshot shows the screen itself. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overlay = document.querySelector('.loading-overlay');
+    return overlay === null || getComputedStyle(overlay).opacity === '0';
+  });
+}
+
+async function shoot(page: Page, name: string): Promise<void> {
+  mkdirSync('/tmp/shots', { recursive: true });
+  await settled(page);
+  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+}
+
+/** Confirms the question that is up with `Ja` and waits for it to go. */
+async function confirm(page: Page, question: string): Promise<void> {
+  const dialog = page.getByRole('alertdialog').filter({ hasText: question });
+  await expect(dialog.getByRole('button')).toHaveText(['Ja', 'Nein']);
+  await dialog.getByRole('button', { name: 'Ja' }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Pages forward until the day's button is on show, and taps it. */
+async function tapDay(page: Page, day: string): Promise<void> {
+  const { screen } = bookingScreen(page);
+  const button = screen.getByRole('button', { name: dayLabel(day), exact: true });
+  for (let step = 0; step < 3 && !(await button.isVisible()); step++) {
+    await screen.getByRole('button', { name: 'Nächste', exact: true }).click();
+  }
+  await button.click();
+}
+
+/** Books the time on the day through the sheet, answering its question. */
+async function book(page: Page, day: string, time: string): Promise<void> {
+  const { sheet } = bookingScreen(page);
+  await tapDay(page, day);
+  await expect(sheet.getByText('Termin wählen')).toBeVisible();
+  await sheet.getByRole('button', { name: new RegExp(`^${time}`) }).click();
+  await confirm(page, 'Termin buchen?');
+  await expect(sheet).toBeHidden();
+}
+
+/** Opens the booking screen from the home screen; resolves with the open days it loaded. */
+async function openBooking(page: Page): Promise<string[]> {
+  const opendays = page.waitForResponse((r) => r.url().includes('/api/opendays'));
+  await page.locator('app-home-ctrl nav').getByRole('button', { name: 'Terminbuchung' }).click();
+  const reply = (await (await opendays).json()) as { opendays: { day: string }[] };
+  await expect(page).toHaveURL(/\/menu\/idopontfoglalas$/);
+  return reply.opendays.map((openday) => openday.day);
+}
+
+test.beforeEach(async ({ page }) => {
+  // The demo donor is offered a questionnaire at every home visit; these tests decline it.
+  await page.addLocatorHandler(
+    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Mitmachen' }) }),
+    (offer) => offer.getByRole('button', { name: 'Nein' }).click(),
+  );
+  await signInAs(page, DEMO_DONOR);
+});
+
+test('the demo donor books, moves and cancels an appointment', async ({ page }) => {
+  const days = await openBooking(page);
+  const { screen, rows, notice, footer, sheet } = bookingScreen(page);
+  await expect(screen.locator('.calendar')).toBeVisible();
+  await expect(rows).toHaveCount(0);
+  await expect(footer).toContainText('Nächste Spende ab:');
+  const width = await screen
+    .locator('.calendar')
+    .evaluate((calendar) => calendar.scrollWidth - calendar.clientWidth);
+  expect(width).toBe(0);
+  await shoot(page, 'booking-calendar');
+
+  await tapDay(page, days[1]);
+  await expect(sheet.getByText(dayLabel(days[1]))).toBeVisible();
+  await expect(sheet.getByRole('button', { name: /^\d\d:\d\d Buchen$/ }).first()).toBeVisible();
+  await shoot(page, 'booking-sheet');
+  await sheet.getByRole('button', { name: 'Schließen' }).click();
+  await expect(sheet).toBeHidden();
+
+  await book(page, days[1], '08:00');
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText(`${dashed(days[1], '08:00')} | Plasmazentrum Musterstadt`);
+  await expect(footer).toContainText('Nächste Spende am:');
+  await expect(footer).toContainText(dotted(days[1], '08:00'));
+  await shoot(page, 'booking-reserved');
+
+  await screen.getByRole('button', { name: `Datum ändern: ${dashed(days[1], '08:00')}` }).click();
+  await confirm(page, 'Terminänderung bestätigen');
+  await expect(notice).toContainText(`Datum ändern:${dashed(days[1], '08:00')}`);
+  const opendaysOfMove = page.waitForRequest(
+    (r) => r.url().includes('/api/reservation') && r.method() === 'POST',
+  );
+  await book(page, days[2], '09:30');
+  expect((await opendaysOfMove).postData()).toContain('reservation_id=');
+  await expect(notice).toHaveCount(0);
+  await expect(rows).toHaveCount(1);
+  await expect(rows).toContainText(dashed(days[2], '09:30'));
+  await expect(footer).toContainText(dotted(days[2], '09:30'));
+
+  await screen.getByRole('button', { name: `Termin löschen? ${dashed(days[2], '09:30')}` }).click();
+  await confirm(page, 'Termin löschen?');
+  await expect(rows).toHaveCount(0);
+  await expect(footer).toContainText('Nächste Spende ab:');
+});
+
+test('a change of centre takes the calendar along', async ({ page }) => {
+  await openBooking(page);
+  const { screen, info, monthTitle, centreBar } = bookingScreen(page);
+  await expect(info).toHaveText('Bitte bringen Sie zu jeder Spende Ihren Lichtbildausweis mit.');
+  const firstMonth = await monthTitle.textContent();
+  await screen.getByRole('button', { name: 'Nächste', exact: true }).click();
+  await expect(monthTitle).not.toHaveText(firstMonth ?? '');
+
+  await centreBar.click();
+  const popup = page.getByRole('alertdialog').filter({ hasText: 'Zentrum wählen' });
+  await expect(popup.getByRole('radio')).toHaveText([
+    'Plasmazentrum Musterstadt',
+    'Plasmazentrum Beispielhausen',
+  ]);
+  await expect(popup.getByRole('radio', { name: 'Plasmazentrum Musterstadt' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await shoot(page, 'centrum-popup');
+  const requests: string[] = [];
+  page.on('request', (request) =>
+    requests.push(new URL(request.url()).pathname.replace('/api/', '')),
+  );
+  await popup.getByRole('radio', { name: 'Plasmazentrum Beispielhausen' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(centreBar).toHaveAccessibleName('Zentrum wählen: Plasmazentrum Beispielhausen');
+  await expect(info).toHaveText('Neu: Termine auch am frühen Morgen.');
+  await expect(monthTitle).toHaveText(firstMonth ?? '');
+  expect(requests.filter((path) => !path.endsWith('.json'))).toEqual(
+    expect.arrayContaining(['settings/change_centrum', 'refresh', 'reservations', 'opendays']),
+  );
+  expect(requests.indexOf('opendays')).toBeGreaterThan(requests.indexOf('refresh'));
+
+  // A tap beside the popup closes it without a change.
+  await centreBar.click();
+  await expect(popup).toBeVisible();
+  requests.length = 0;
+  await page.locator('ion-alert ion-backdrop').click({ position: { x: 20, y: 20 } });
+  await expect(popup).toHaveCount(0);
+  expect(requests).toEqual([]);
+});
+
+test.describe('the settings screen', () => {
+  async function openSettings(page: Page) {
+    const loaded = page.waitForResponse((r) => r.url().includes('/api/settings/notification'));
+    await page.locator('app-home-ctrl nav').getByRole('button', { name: 'Einstellungen' }).click();
+    await loaded;
+    const screen = page.locator('app-settings-ctrl');
+    await expect(screen.getByRole('switch')).toHaveCount(4);
+    return {
+      screen,
+      hour: screen.getByRole('switch', { name: '1 Stunde vorher' }),
+      save: screen.getByRole('button', { name: 'Einstellungen speichern' }),
+    };
+  }
+
+  test('keeps a reminder switched on through a reload of the app, as the server holds it', async ({
+    page,
+  }) => {
+    const { screen, hour, save } = await openSettings(page);
+    await expect(screen.getByRole('switch', { name: 'Allgemeine Mitteilungen' })).toBeChecked();
+    await expect(screen.getByRole('switch', { name: '30 Minuten vorher' })).toBeChecked();
+    await expect(hour).not.toBeChecked();
+    await expect(screen.getByRole('switch', { name: '1 Tag vorher' })).toBeChecked();
+    await shoot(page, 'settings');
+
+    await hour.click();
+    await expect(hour).toBeChecked();
+    const saved = page.waitForRequest((r) => r.url().includes('/api/settings/save'));
+    await save.click();
+    expect(decodeURIComponent((await saved).postData() ?? '')).toContain(
+      'reminder[]=1&reminder[]=2&reminder[]=4',
+    );
+    const alert = page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Ihre Einstellungen wurden gespeichert.' });
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+
+    await page.reload();
+    await expect(page).toHaveURL(/\/menu\/(kezdolap|beallitasok)$/);
+    if (/kezdolap/.test(page.url())) {
+      await openSettings(page);
+    }
+    await expect(
+      page.locator('app-settings-ctrl').getByRole('switch', { name: '1 Stunde vorher' }),
+    ).toBeChecked();
+  });
+
+  test('refuses a confirmation that differs from the new address', async ({ page }) => {
+    const { screen, save } = await openSettings(page);
+    const requests: string[] = [];
+    page.on('request', (request) => requests.push(request.url()));
+    await screen
+      .getByRole('textbox', { name: 'E-Mail-Adresse', exact: true })
+      .fill('neu@example.org');
+    const confirmation = screen.getByRole('textbox', { name: 'E-Mail-Adresse bestätigen' });
+    await confirmation.fill('alt@example.org');
+    await confirmation.blur();
+    await expect(screen.getByText('Die E-Mail-Adressen stimmen nicht überein.')).toBeVisible();
+    await shoot(page, 'settings-mismatch');
+    await save.click();
+    await expect(screen.getByText('Die E-Mail-Adressen stimmen nicht überein.')).toBeVisible();
+    expect(requests.filter((url) => url.includes('/api/settings/save'))).toEqual([]);
+  });
+});
