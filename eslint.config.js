@@ -12,7 +12,7 @@ module.exports = tseslint.config(
       'coverage/**',
       'test-results/**',
       'playwright-report/**',
-      'e2e/.build/**',
+      'e2e/.build*/**',
       'android/**',
       'ios/**',
     ],
