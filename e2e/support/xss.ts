@@ -210,14 +210,15 @@ async function offeredQuestionnaire(
   await page.getByRole('alertdialog').getByRole('button', { name: 'Mitmachen' }).click();
 }
 
-/** The first page's first question, renamed after the text's number so that the entry shows which. */
-function numberedFirstPage(definition: Reply, index: number): Reply[] {
+/**
+ * The first page's first question, renamed after the text's number so that the entry shows which,
+ * with `fields` of its own.
+ */
+function numberedFirstPage(definition: Reply, index: number, fields: Reply = {}): Reply[] {
   const [first, ...rest] = definition['pages'] as Reply[];
   const [question, ...others] = first['questions'] as Reply[];
-  return [
-    { ...first, questions: [{ ...question, question: `Frage ${index + 1}` }, ...others] },
-    ...rest,
-  ];
+  const numbered = { ...question, ...fields, question: `Frage ${index + 1}` };
+  return [{ ...first, questions: [numbered, ...others] }, ...rest];
 }
 
 async function expectNumberedPage(page: Page, index: number): Promise<void> {
@@ -229,7 +230,8 @@ async function expectNumberedPage(page: Page, index: number): Promise<void> {
 
 /**
  * Every HTML text of the questionnaire's header on a single page, which is first and last at once
- * and so shows the footnote too. Home and back again, by the browser's history, bring the next.
+ * and so shows the footnote too; the start button and a question's description, plain text, carry
+ * it as well. Home and back again, by the browser's history, bring the next text.
  */
 const QUESTIONNAIRE_TEXTS_PATH: HtmlPath = {
   name: "the questionnaire's head, consents and footnote, shown as sent",
@@ -247,9 +249,9 @@ const QUESTIONNAIRE_TEXTS_PATH: HtmlPath = {
             datastore: text,
             game_rules: text,
             footnote: text,
-            start_button_label: 'Los',
+            start_button_label: text,
           },
-          pages: numberedFirstPage(definition, index).slice(0, 1),
+          pages: numberedFirstPage(definition, index, { description: text }).slice(0, 1),
         };
       },
     );

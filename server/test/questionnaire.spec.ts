@@ -166,8 +166,15 @@ describe('definition and lookups', () => {
     expect(reply.json()).toEqual(success ? { success } : { success, msg: expect.any(String) });
   });
 
-  it('refuses every call without a token', async () => {
-    expect((await get(server.app, 'questionnaire/countries')).statusCode).toBe(401);
+  it.each([
+    ['GET', 'questionnaire/questions?questionnaire_id=3'],
+    ['GET', 'questionnaire/zip_codes'],
+    ['GET', 'questionnaire/countries'],
+    ['GET', 'questionnaire/validateEmail/max%40example.org'],
+    ['POST', 'questionnaire/questionnaire'],
+  ] as const)('refuses %s %s without a token', async (method, path) => {
+    const reply = await server.app.inject({ method, url: `/api/${path}` });
+    expect(reply.statusCode).toBe(401);
   });
 });
 
@@ -264,6 +271,7 @@ describe('submission', () => {
     ['an over-long text', replace(q('questions][9][value'), 'x'.repeat(501)), 'questions.9.value'],
     ['a required question left out', replace(q('questions][9][value'), undefined), 'questions.9'],
     ['the consent switched off', replace(q('datastore'), 'false'), 'datastore'],
+    ['a consent never touched', replace(q('game_rules'), undefined), 'game_rules'],
     ['ten phone digits', replace(q('personal_data][phone'), '3630123456'), 'personal_data.phone'],
     [
       'a donor under 18',
@@ -294,6 +302,14 @@ describe('submission', () => {
   it.each([year - 150, year - 18])('accepts %i as the year of birth', async (born) => {
     const reply = await send(replace(q('personal_data][year_of_birth'), String(born)));
     expect(reply.json().success).toBe(true);
+  });
+
+  it('refuses a body with more pairs than allowed as a whole, instead of cutting it short', async () => {
+    const padding = Array.from({ length: 1000 }, (_, index): Pair => [`extra${index}`, 'x']);
+    const reply = await send([...answers(), ...padding]);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().errors).toEqual({ form: [expect.any(String)] });
+    expect(await submissions()).toEqual([]);
   });
 
   it('answers 404 to an unknown questionnaire', async () => {

@@ -12,10 +12,7 @@ const DEPTH = 8;
 const limitError = (limits: FormLimits) =>
   invalid(
     {
-      form: [
-        `Erlaubt sind höchstens ${limits.parameterLimit} Angaben, ` +
-          `Listen bis ${limits.arrayLimit} Einträge und ${DEPTH} Ebenen.`,
-      ],
+      form: [`Erlaubt sind höchstens ${limits.parameterLimit} Angaben und ${DEPTH} Ebenen.`],
     },
     'Die Anfrage ist zu umfangreich.',
   );
