@@ -1,5 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { Share } from '@capacitor/share';
 import { AppConfig } from '../config/app-config';
 
 /** What a share carries, as the server's sharing record names it. */
@@ -70,7 +71,7 @@ class AbsentShare implements ShareAdapter {
 export const SHARE_ADAPTER = new InjectionToken<ShareAdapter>('SHARE_ADAPTER', {
   providedIn: 'root',
   factory: () =>
-    !inject(AppConfig).isPc && Capacitor.isPluginAvailable('Share')
-      ? new CapacitorShare(registerPlugin<SharePlugin>('Share'))
+    !inject(AppConfig).isPc && Capacitor.isNativePlatform()
+      ? new CapacitorShare(Share)
       : new AbsentShare(),
 });

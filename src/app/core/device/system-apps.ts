@@ -1,5 +1,6 @@
-import { DOCUMENT, InjectionToken, inject } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { InjectionToken, inject } from '@angular/core';
+import { AppLauncher } from '@capacitor/app-launcher';
+import { Capacitor } from '@capacitor/core';
 import { AppConfig } from '../config/app-config';
 
 /**
@@ -36,20 +37,6 @@ export class LauncherSystemApps implements SystemAppsAdapter {
   }
 }
 
-/**
- * A phone build without the launcher plugin: the app's web view hands every navigation to an
- * address outside the app to the system, so navigating to the address opens the system's app.
- */
-class WebViewSystemApps implements SystemAppsAdapter {
-  readonly present = true;
-
-  constructor(private readonly document: Document) {}
-
-  async open(url: string): Promise<void> {
-    this.document.location.assign(url);
-  }
-}
-
 class AbsentSystemApps implements SystemAppsAdapter {
   readonly present = false;
 
@@ -60,12 +47,8 @@ class AbsentSystemApps implements SystemAppsAdapter {
 
 export const SYSTEM_APPS_ADAPTER = new InjectionToken<SystemAppsAdapter>('SYSTEM_APPS_ADAPTER', {
   providedIn: 'root',
-  factory: () => {
-    if (inject(AppConfig).isPc || !Capacitor.isNativePlatform()) {
-      return new AbsentSystemApps();
-    }
-    return Capacitor.isPluginAvailable('AppLauncher')
-      ? new LauncherSystemApps(registerPlugin<AppLauncherPlugin>('AppLauncher'))
-      : new WebViewSystemApps(inject(DOCUMENT));
-  },
+  factory: () =>
+    inject(AppConfig).isPc || !Capacitor.isNativePlatform()
+      ? new AbsentSystemApps()
+      : new LauncherSystemApps(AppLauncher),
 });

@@ -1,4 +1,9 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
 import { ActivatedRouteSnapshot, DetachedRouteHandle, convertToParamMap } from '@angular/router';
+import { SESSION_STORAGE } from '../device/session-storage';
+import { SessionStore } from '../session/session-store';
+import { MemorySessionStorage } from '../testing/memory-session-storage';
 import { KEPT_SCREENS, KeptScreenStrategy } from './kept-screen-strategy';
 import { STATES } from './state-names';
 import { stateDefinition } from './state-table';
@@ -10,13 +15,38 @@ function newsRoute(id: string): ActivatedRouteSnapshot {
   } as unknown as ActivatedRouteSnapshot;
 }
 
+function strategyFor(signedIn = true): { strategy: KeptScreenStrategy; session: SessionStore } {
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      KeptScreenStrategy,
+      { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+    ],
+  });
+  const session = TestBed.inject(SessionStore);
+  if (signedIn) {
+    session.set('user', { id: 12345678 } as never);
+  }
+  return { strategy: TestBed.inject(KeptScreenStrategy), session };
+}
+
+function handleLogging(destroyed: string[], name: string): DetachedRouteHandle {
+  return {
+    componentRef: { destroy: () => destroyed.push(name) },
+  } as unknown as DetachedRouteHandle;
+}
+
+const loginRoute = {
+  data: { state: stateDefinition(STATES.login) },
+  paramMap: convertToParamMap({}),
+} as unknown as ActivatedRouteSnapshot;
+
 describe('KeptScreenStrategy', () => {
   it('destroys the oldest kept screen beyond its limit and keeps the rest', () => {
-    const strategy = new KeptScreenStrategy();
+    const { strategy } = strategyFor();
     const destroyed: string[] = [];
     for (let id = 0; id <= KEPT_SCREENS; id++) {
-      const handle = { componentRef: { destroy: () => destroyed.push(String(id)) } };
-      strategy.store(newsRoute(String(id)), handle as unknown as DetachedRouteHandle);
+      strategy.store(newsRoute(String(id)), handleLogging(destroyed, String(id)));
     }
     expect(destroyed).toEqual(['0']);
     expect(strategy.shouldAttach(newsRoute('0'))).toBe(false);
@@ -25,11 +55,26 @@ describe('KeptScreenStrategy', () => {
   });
 
   it('never keeps a rebuilt screen', () => {
-    const strategy = new KeptScreenStrategy();
+    const { strategy } = strategyFor();
     const contact = {
       data: { state: stateDefinition(STATES.contact) },
       paramMap: convertToParamMap({}),
     };
     expect(strategy.shouldDetach(contact as unknown as ActivatedRouteSnapshot)).toBe(false);
+  });
+
+  it('drops the signed-in screens when the donor goes, and keeps none while nobody is signed in', () => {
+    const { strategy, session } = strategyFor();
+    const destroyed: string[] = [];
+    strategy.store(newsRoute('7'), handleLogging(destroyed, 'news'));
+    strategy.store(loginRoute, handleLogging(destroyed, 'login'));
+
+    session.clear();
+    TestBed.tick();
+    expect(destroyed).toEqual(['news']);
+    expect(strategy.shouldAttach(newsRoute('7'))).toBe(false);
+    expect(strategy.shouldAttach(loginRoute)).toBe(true);
+    expect(strategy.shouldDetach(newsRoute('7'))).toBe(false);
+    expect(strategy.shouldDetach(loginRoute)).toBe(true);
   });
 });

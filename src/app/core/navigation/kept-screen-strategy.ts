@@ -1,5 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, effect, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, DetachedRouteHandle, RouteReuseStrategy } from '@angular/router';
+import { SessionStore } from '../session/session-store';
 import { StateDefinition } from './state-table';
 
 /** How many left screens are held for their return; the oldest beyond it is destroyed. */
@@ -27,14 +28,26 @@ function screenKey(route: ActivatedRouteSnapshot): string | null {
 
 /**
  * Keeps the screen of a kept state per state and parameters, so a return shows it as it was
- * left; rebuilt states are never kept, and a change of parameters is always a new screen.
+ * left; rebuilt states are never kept, and a change of parameters is always a new screen. The
+ * screens of signed-in states go when the donor does, so one donor's screens (and what was typed
+ * into them) are never shown to the next.
  */
 @Injectable()
 export class KeptScreenStrategy implements RouteReuseStrategy {
+  private readonly session = inject(SessionStore);
   private readonly kept = new Map<string, DetachedRouteHandle>();
+  private readonly keptStates = new Map<string, StateDefinition | undefined>();
+
+  constructor() {
+    effect(() => {
+      if (this.session.watch('user')() === undefined) {
+        this.dropSignedInScreens();
+      }
+    });
+  }
 
   shouldDetach(route: ActivatedRouteSnapshot): boolean {
-    return screenKey(route) !== null;
+    return screenKey(route) !== null && (!stateOf(route)?.requireAuth || this.signedIn());
   }
 
   store(route: ActivatedRouteSnapshot, handle: DetachedRouteHandle | null): void {
@@ -45,6 +58,7 @@ export class KeptScreenStrategy implements RouteReuseStrategy {
     this.kept.delete(key);
     if (handle) {
       this.kept.set(key, handle);
+      this.keptStates.set(key, stateOf(route));
       this.evictBeyondLimit();
     }
   }
@@ -78,11 +92,28 @@ export class KeptScreenStrategy implements RouteReuseStrategy {
     return this.kept.size;
   }
 
+  private signedIn(): boolean {
+    return this.session.get('user') !== undefined;
+  }
+
   private evictBeyondLimit(): void {
     while (this.kept.size > KEPT_SCREENS) {
-      const [oldestKey, oldest] = this.kept.entries().next().value as [string, DetachedRouteHandle];
-      this.kept.delete(oldestKey);
-      (oldest as StoredHandle).componentRef?.destroy();
+      this.drop(this.kept.keys().next().value as string);
     }
+  }
+
+  private dropSignedInScreens(): void {
+    for (const [key, state] of this.keptStates) {
+      if (state?.requireAuth) {
+        this.drop(key);
+      }
+    }
+  }
+
+  private drop(key: string): void {
+    const handle = this.kept.get(key) as StoredHandle | undefined;
+    this.kept.delete(key);
+    this.keptStates.delete(key);
+    handle?.componentRef?.destroy();
   }
 }
