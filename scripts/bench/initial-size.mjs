@@ -8,6 +8,30 @@ import { gzipSync } from 'node:zlib';
 /** 1.3 times a blank Ionic Angular app, gzipped. */
 const BUDGET_KB = 135;
 
+/**
+ * Every file the entry scripts import statically, at any depth: what the browser must have before
+ * the app starts. The page's preload hints name at most ten of them, so they cannot serve.
+ */
+function initialFiles(out, entries) {
+  const found = new Set();
+  const pending = [...entries];
+  while (pending.length) {
+    const file = pending.pop();
+    if (found.has(file)) {
+      continue;
+    }
+    found.add(file);
+    const code = readFileSync(join(out, file), 'utf8');
+    // Static imports only: `import(` loads a chunk later, when a screen needs it.
+    for (const match of code.matchAll(
+      /(?:^|[;}\s])import\s*(?:[^"'(]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
+      pending.push(match[1]);
+    }
+  }
+  return [...found];
+}
+
 export function initialSize() {
   const out = mkdtempSync(join(tmpdir(), 'donor-bench-'));
   try {
@@ -19,11 +43,8 @@ export function initialSize() {
       throw new Error('the desktop build failed');
     }
     const html = readFileSync(join(out, 'index.html'), 'utf8');
-    const files = [
-      ...html.matchAll(
-        /<(?:script[^>]*\ssrc|link[^>]*rel="modulepreload"[^>]*\shref)="([^"]+\.js)"/g,
-      ),
-    ].map((match) => match[1]);
+    const entries = [...html.matchAll(/<script[^>]*\ssrc="([^"]+\.js)"/g)].map((match) => match[1]);
+    const files = initialFiles(out, entries);
     const gzipped = files.reduce(
       (sum, file) => sum + gzipSync(readFileSync(join(out, file)), { level: 9 }).length,
       0,
