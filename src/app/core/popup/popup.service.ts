@@ -1,5 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Injectable, Injector, inject } from '@angular/core';
+import type { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 export interface PopupButton<T extends string = string> {
@@ -34,7 +34,7 @@ async function close(shown: ShownAlert): Promise<void> {
  */
 @Injectable({ providedIn: 'root' })
 export class PopupService {
-  private readonly alerts = inject(AlertController);
+  private readonly injector = inject(Injector);
   private readonly translate = inject(TranslateService);
   private alertPopup: ShownAlert | null = null;
 
@@ -78,7 +78,7 @@ export class PopupService {
 
   /** A confirm; resolves with the value of the tapped button, or undefined when dismissed otherwise. */
   async confirm<T extends string>(options: ConfirmOptions<T>): Promise<T | undefined> {
-    const popup = await this.alerts.create({
+    const popup = await (await this.alerts()).create({
       header: this.title(options.title),
       message: await this.message(options.message),
       backdropDismiss: false,
@@ -106,8 +106,14 @@ export class PopupService {
     return answer === 'yes';
   }
 
+  /** The alert code arrives with the first popup, keeping it out of the first download. */
+  private async alerts(): Promise<AlertController> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    return this.injector.get(AlertController);
+  }
+
   private async build(title: string | null | undefined, text: string): Promise<AlertHandle> {
-    return this.alerts.create({
+    return (await this.alerts()).create({
       header: this.title(title),
       message: await this.message(text),
       buttons: ['OK'],

@@ -7,14 +7,18 @@ import { SessionStore } from '../../core/session/session-store';
 import { MessagesSrv } from '../../pages/messages/messages-srv';
 import { FakeFrames } from '../testing/fake-frames';
 import { shellTestProviders } from '../testing/shell-test-providers';
-import { MainCtrl } from './main-ctrl';
+import { SideMenu } from './side-menu';
 
 async function renderMenu(signedIn: boolean, settings: Partial<BuildSettings> = {}) {
-  TestBed.configureTestingModule({ providers: shellTestProviders(new FakeFrames(), settings) });
+  TestBed.configureTestingModule({
+    providers: shellTestProviders(new FakeFrames(), settings),
+  });
   if (signedIn) {
     TestBed.inject(SessionStore).set('user', { id: 12345678 });
   }
-  const fixture = TestBed.createComponent(MainCtrl);
+  // What the shell sets from the stored session at start.
+  TestBed.inject(RootState).loggedIn.set(signedIn);
+  const fixture = TestBed.createComponent(SideMenu);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const items = () => [...element.querySelectorAll<HTMLElement>('ion-menu ion-item')];
@@ -26,7 +30,7 @@ async function renderMenu(signedIn: boolean, settings: Partial<BuildSettings> = 
   };
 }
 
-describe('MainCtrl side menu', () => {
+describe('SideMenu', () => {
   it('offers only sign-in and the version line to a signed-out donor', async () => {
     const { texts } = await renderMenu(false);
     expect(texts()).toEqual(['LOGIN', 'VERSION: 1.3.11']);
