@@ -1,12 +1,9 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, Injector, inject } from '@angular/core';
 import { Platform } from '@ionic/angular/platform';
 import { KEYBOARD_ADAPTER } from '../device/keyboard';
 import { NETWORK_ADAPTER } from '../device/network';
 import { STATUS_BAR_ADAPTER } from '../device/status-bar';
 import { NavigationService } from '../navigation/navigation.service';
-import { LocalNotificationSrv } from '../notifications/local-notification-srv';
-import { PushService } from '../push/push-service';
-import { ReminderCancellation } from '../push/reminder-cancellation';
 import { AppConfig } from './app-config';
 import { RootState } from './root-state';
 
@@ -20,9 +17,7 @@ export class StartUp {
   private readonly keyboard = inject(KEYBOARD_ADAPTER);
   private readonly statusBar = inject(STATUS_BAR_ADAPTER);
   private readonly navigation = inject(NavigationService);
-  private readonly localNotifications = inject(LocalNotificationSrv);
-  private readonly pushService = inject(PushService);
-  private readonly reminderCancellation = inject(ReminderCancellation);
+  private readonly injector = inject(Injector);
 
   async run(): Promise<void> {
     await this.platform.ready();
@@ -30,14 +25,30 @@ export class StartUp {
     if (this.config.platform === 'ios') {
       void this.statusBar.useDefaultStyle();
     }
-    this.localNotifications.watchReminderAlerts();
+    const notifications = this.startNotifications();
     this.navigation.start();
     if (!this.config.isPc) {
       void this.keyboard.disableContentScroll();
       this.root.isOnline.set(await this.checkOnline());
     }
-    void this.pushService.run();
-    this.reminderCancellation.listen();
+    await notifications;
+  }
+
+  /**
+   * Reminder alerts, push and reminder cancellations come in a chunk of their own, so the first
+   * screen does not wait for them; the device keeps a tap that arrives before they listen.
+   */
+  private async startNotifications(): Promise<void> {
+    const [{ LocalNotificationSrv }, { PushService }, { ReminderCancellation }] = await Promise.all(
+      [
+        import('../notifications/local-notification-srv'),
+        import('../push/push-service'),
+        import('../push/reminder-cancellation'),
+      ],
+    );
+    this.injector.get(LocalNotificationSrv).watchReminderAlerts();
+    void this.injector.get(PushService).run();
+    this.injector.get(ReminderCancellation).listen();
   }
 
   /** False while the device reports no connection ("none") or cannot tell ("unknown"). */

@@ -1,8 +1,6 @@
 import { DestroyRef, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, ResolveFn } from '@angular/router';
 import { Observable, filter, from } from 'rxjs';
-import { GdprSrv } from '../../pages/gdpr/gdpr.srv';
-import { MessagesSrv } from '../../pages/messages/messages-srv';
 import { NavigationService } from './navigation.service';
 import { STATES, StateName } from './state-names';
 
@@ -46,6 +44,23 @@ async function loadSettings(): Promise<unknown> {
   return injector.get(SettingsSrv).getData();
 }
 
+/** The inbox waits for the list. */
+async function loadInbox(): Promise<unknown> {
+  const injector = inject(Injector);
+  const { MessagesSrv } = await import('../../pages/messages/messages-srv');
+  return injector.get(MessagesSrv).getAll();
+}
+
+/** Reading mode loads the pages again on every page; the consent road brings its own. */
+async function loadPrivacyPages(route: ActivatedRouteSnapshot): Promise<unknown> {
+  if (!route.paramMap.get('get')) {
+    return false;
+  }
+  const injector = inject(Injector);
+  const { GdprSrv } = await import('../../pages/gdpr/gdpr.srv');
+  return injector.get(GdprSrv).get();
+}
+
 /**
  * The questionnaire's definition, with the tables of the personal-data page. A definition that
  * does not load gives the navigation no data, which cancels it: the donor stays where they were.
@@ -67,12 +82,9 @@ function loadQuestionnaire(route: ActivatedRouteSnapshot): Observable<true> {
 export const PRE_ENTRY_LOADS: Partial<Record<StateName, Record<string, ResolveFn<unknown>>>> = {
   [STATES.home]: { dashboard: startHomeUpdate },
   [STATES.reservations]: { booking: loadBooking },
-  [STATES.messages]: { inbox: () => inject(MessagesSrv).getAll() },
+  [STATES.messages]: { inbox: loadInbox },
   [STATES.settings]: { data: loadSettings },
   [STATES.news]: { list: loadNewsList },
   [STATES.questionnaire]: { definition: loadQuestionnaire },
-  // Reading mode loads the pages again on every page.
-  [STATES.gdpr]: {
-    privacy: (route) => (route.paramMap.get('get') ? inject(GdprSrv).get() : false),
-  },
+  [STATES.gdpr]: { privacy: loadPrivacyPages },
 };

@@ -78,7 +78,9 @@ export class PopupService {
 
   /** A confirm; resolves with the value of the tapped button, or undefined when dismissed otherwise. */
   async confirm<T extends string>(options: ConfirmOptions<T>): Promise<T | undefined> {
-    const popup = await (await this.alerts()).create({
+    const popup = await (
+      await this.alerts()
+    ).create({
       header: this.title(options.title),
       message: await this.message(options.message),
       backdropDismiss: false,

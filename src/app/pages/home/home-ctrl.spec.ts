@@ -127,8 +127,8 @@ describe('HomeCtrl', () => {
   it('opens the inbox on YES', async () => {
     const { popup, navigation } = await openHome(1);
     popup.answer('yes');
-    await settle();
-    expect(navigation.current()?.state.name).toBe(STATES.messages);
+    // The inbox's load brings its service in a chunk of its own.
+    await vi.waitFor(() => expect(navigation.current()?.state.name).toBe(STATES.messages));
   });
 
   it('requests the dashboard again when the header logo is tapped on it', async () => {
