@@ -21,7 +21,7 @@ export const appConfig: ApplicationConfig = {
     provideRouter(routes, withComponentInputBinding()),
     { provide: RouteReuseStrategy, useClass: KeptScreenStrategy },
     // Alert texts may hold markup; the popup service cleans it before Ionic renders it.
-    provideIonic({ useSetInputAPI: true, innerHTMLTemplatesEnabled: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: true }),
     provideTexts(),
     provideAppInitializer(() => inject(SessionStore).load()),
   ],

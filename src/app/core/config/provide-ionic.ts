@@ -5,25 +5,21 @@ import {
   makeEnvironmentProviders,
   provideAppInitializer,
 } from '@angular/core';
-import { AngularDelegate, ConfigToken, provideComponentInputBinding } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
 
 /**
- * Ionic's own `provideIonicAngular` minus its modal and popover controllers, which would put
- * both overlays into the first download; a screen that opens a sheet provides `ModalController`
- * itself, in its own lazily loaded chunk.
+ * Ionic's core set up the way `provideIonicAngular` does it, without its Angular providers: the
+ * app opens no modal, popover or nav with an Angular component (its sheet is an inline
+ * `ion-modal`), so neither the component delegate nor the modal and popover controllers are
+ * needed, and leaving them out keeps Ionic's Angular common entry (and with it Angular's forms)
+ * out of the first download.
  */
-export function provideIonic(
-  config: IonicConfig & { useSetInputAPI?: boolean },
-): EnvironmentProviders {
+export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
-    { provide: ConfigToken, useValue: config },
     provideAppInitializer(() => {
       // Ionic hides elements until they are hydrated, which the custom-elements build never does.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    provideComponentInputBinding(),
-    AngularDelegate,
   ]);
 }
