@@ -17,8 +17,14 @@ export const CONSENT_DONOR: Donor = {
   year: '1990',
 };
 
+/** The splash covers the app for its first half second; taps before it lifts reach nothing. */
+export async function splashLifted(page: Page): Promise<void> {
+  await expect(page.locator('.splash')).toHaveClass(/released/);
+}
+
 /** Fills the login form field by field, the way a donor types. */
 export async function fillLoginForm(page: Page, donor: Donor): Promise<void> {
+  await splashLifted(page);
   await page.getByRole('textbox', { name: 'Spendernummer' }).fill(donor.donorNumber);
   await page.getByRole('textbox', { name: 'Tag' }).fill(donor.day);
   await page.getByRole('textbox', { name: 'Monat' }).fill(donor.month);
