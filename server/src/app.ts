@@ -9,6 +9,7 @@ import { migrateToLatest } from './db/migrate';
 import { prepareDemoData } from './db/seed/demo-seed';
 import { systemClock, type Clock } from './domain/clock';
 import './http/decorations';
+import { registerDemoPictures } from './http/demo-pictures';
 import { handleError } from './http/error-handler';
 import { createQueryParser, parseForm } from './http/form-parser';
 import { registerStaticApp } from './http/static-app';
@@ -23,7 +24,7 @@ export async function buildApp(config: Config, { clock = systemClock }: AppOptio
   const db = openDatabase(config.databaseFile);
   try {
     await migrateToLatest(db);
-    await prepareDemoData(db, clock());
+    await prepareDemoData(db, clock(), config.publicUrl);
   } catch (error) {
     await db.destroy();
     throw error;
@@ -58,6 +59,7 @@ export async function buildApp(config: Config, { clock = systemClock }: AppOptio
   await app.register(formbody, { parser: (text) => parseForm(text, config.form) });
   await app.register(rateLimit, { global: false });
   await app.register(apiRoutes, { prefix: '/api', config, clock });
+  await registerDemoPictures(app);
   await registerStaticApp(app, config.staticDir);
   return app;
 }

@@ -51,8 +51,11 @@ describe('open days', () => {
     expect(body.restricted).toBe(false);
     expect(body.info).toMatch(/Lichtbildausweis/);
     expect(body.banner).toEqual([
-      { url: 'https://www.example.org/musterstadt/aktionen', image: expect.any(String) },
-      { url: '', image: expect.stringMatching(/^data:image\/svg\+xml,/) },
+      {
+        url: 'https://www.example.org/musterstadt/aktionen',
+        image: `${server.config.publicUrl}/demo-pictures/banner-sommeraktion.svg`,
+      },
+      { url: '', image: `${server.config.publicUrl}/demo-pictures/banner-danke.svg` },
     ]);
   });
 

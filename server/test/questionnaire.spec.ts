@@ -117,11 +117,11 @@ describe('definition and lookups', () => {
     });
     expect(byId.get(27)).toMatchObject({ default_value: 124, options: expect.any(Array) });
     const pictures = (byId.get(2) as { options: { image_url: string }[] }).options;
-    expect(pictures.map((option) => option.image_url)).toEqual([
-      expect.stringMatching(/^data:image\/svg\+xml,/),
-      expect.stringMatching(/^data:image\/svg\+xml,/),
-      expect.stringMatching(/^data:image\/svg\+xml,/),
-    ]);
+    expect(pictures.map((option) => option.image_url)).toEqual(
+      ['wasser', 'apfelsaft', 'tee'].map(
+        (name) => `${server.config.publicUrl}/demo-pictures/${name}.svg`,
+      ),
+    );
     expect(byId.get(9)).toMatchObject({
       show: null,
       options: [],

@@ -1,17 +1,17 @@
 import type { Insertable } from 'kysely';
 import type { CentreTable } from '../schema';
-import { picture } from './demo-pictures';
+import type { PictureAddress } from './demo-pictures';
 
 /**
  * The about text exercises every rule of the app's HTML cleaning: sized images,
  * a gallery link, a website-only block, line breaks, a table and both kinds of link.
  */
-const aboutUs = `<h2>Willkommen im Plasmazentrum Musterstadt</h2>
-<p><img src="${picture('Empfang', '#b71c1c')}" width="600" height="300" alt="Empfangsbereich"></p>
+const aboutUs = (picture: PictureAddress) => `<h2>Willkommen im Plasmazentrum Musterstadt</h2>
+<p><img src="${picture('empfang')}" width="600" height="300" alt="Empfangsbereich"></p>
 <p>Seit 2009 spenden Menschen aus Musterstadt und Umgebung bei uns Blutplasma.<br>Aus jeder Spende entstehen Medikamente für Patientinnen und Patienten mit seltenen Erkrankungen.<br><br>Wir freuen uns auf Ihren Besuch!</p>
-<p><img src="${picture('Spendeliege', '#1565c0', 300, 200)}" style="width: 300px; float: right;" alt="Spendeliege">Unsere zwölf Spendeplätze sind bequem, jede Spende dauert etwa 45 Minuten.</p>
-<p><img src="${picture('Labor', '#2e7d32', 400, 200)}" style="width: 50%;" alt="Labor"></p>
-<a class="modal" href="https://www.example.org/musterstadt/galerie"><img src="${picture('Galerie 1', '#6a1b9a', 320, 200)}" alt="Wartebereich"><img src="${picture('Galerie 2', '#ef6c00', 320, 200)}" alt="Ruhezone"><span>Zur Bildergalerie</span></a>
+<p><img src="${picture('spendeliege')}" style="width: 300px; float: right;" alt="Spendeliege">Unsere zwölf Spendeplätze sind bequem, jede Spende dauert etwa 45 Minuten.</p>
+<p><img src="${picture('labor')}" style="width: 50%;" alt="Labor"></p>
+<a class="modal" href="https://www.example.org/musterstadt/galerie"><img src="${picture('galerie-1')}" alt="Wartebereich"><img src="${picture('galerie-2')}" alt="Ruhezone"><span>Zur Bildergalerie</span></a>
 <div class="onlyWebsite"><p>Abonnieren Sie unseren <a href="https://www.example.org/newsletter">Newsletter</a>, um keine Aktion zu verpassen.</p></div>
 <h3>Öffnungszeiten</h3>
 <table>
@@ -21,11 +21,11 @@ const aboutUs = `<h2>Willkommen im Plasmazentrum Musterstadt</h2>
 </table>
 <p>Wie eine Spende abläuft, lesen Sie unter <a href="/spenden/ablauf">Ablauf der Spende</a>.<br>Mehr über Plasma erfahren Sie bei der <a href="https://www.example.org/plasma-wissen" target="_blank">Plasma-Wissensseite</a>.</p>`;
 
-export const demoCentres: Insertable<CentreTable>[] = [
+export const demoCentres = (picture: PictureAddress): Insertable<CentreTable>[] => [
   {
     code: 1,
     name: 'Plasmazentrum Musterstadt',
-    about_us: aboutUs,
+    about_us: aboutUs(picture),
     friend_invite_text:
       '<p>Laden Sie Freunde zur Plasmaspende ein!<br>Für jede neue Spenderin und jeden neuen Spender, die Ihre Einladung mitbringen, erhalten Sie einen <strong>Bonus von 10 €</strong>.</p>',
     opening_times:
@@ -65,12 +65,12 @@ export const demoCentres: Insertable<CentreTable>[] = [
   },
 ];
 
-export const demoBanners = [
+export const demoBanners = (picture: PictureAddress) => [
   {
     centre_code: 1,
     position: 1,
-    image: picture('Sommeraktion', '#c62828', 800, 200),
+    image: picture('banner-sommeraktion'),
     url: 'https://www.example.org/musterstadt/aktionen',
   },
-  { centre_code: 1, position: 2, image: picture('Danke!', '#00838f', 800, 200), url: null },
+  { centre_code: 1, position: 2, image: picture('banner-danke'), url: null },
 ];

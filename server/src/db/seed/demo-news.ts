@@ -3,7 +3,7 @@ import { addDays } from '../../domain/local-time';
 import { serverDateTime } from '../../domain/server-date-time';
 import type { Db } from '../connection';
 import type { NewsTable } from '../schema-content';
-import { picture } from './demo-pictures';
+import type { PictureAddress } from './demo-pictures';
 import { DEMO_QUESTIONNAIRE_ID } from './demo-questionnaire';
 
 interface DemoField {
@@ -28,14 +28,16 @@ type DemoNews = Omit<Insertable<NewsTable>, 'publish' | 'expiration'> & {
   form?: DemoForm;
 };
 
-const tourContent = `<p>Kommen Sie mit auf einen kurzen Rundgang durch unser Zentrum.</p>
-<p><img src="${picture('Empfang', '#b71c1c')}" width="600" height="300" alt="Empfang"></p>
-<p><img src="${picture('Spendeplatz', '#1565c0', 400, 250)}" style="width: 400px;" alt="Spendeplatz">Jeder Spendeplatz hat eine eigene Leselampe.</p>
-<a class="modal" href="https://www.example.org/musterstadt/rundgang"><img src="${picture('Rundgang 1', '#6a1b9a', 320, 200)}" alt="Wartebereich"><img src="${picture('Rundgang 2', '#ef6c00', 320, 200)}" alt="Ruheraum"><span>Alle Bilder des Rundgangs</span></a>
+const tourContent = (
+  picture: PictureAddress,
+) => `<p>Kommen Sie mit auf einen kurzen Rundgang durch unser Zentrum.</p>
+<p><img src="${picture('empfang')}" width="600" height="300" alt="Empfang"></p>
+<p><img src="${picture('spendeplatz')}" style="width: 400px;" alt="Spendeplatz">Jeder Spendeplatz hat eine eigene Leselampe.</p>
+<a class="modal" href="https://www.example.org/musterstadt/rundgang"><img src="${picture('rundgang-1')}" alt="Wartebereich"><img src="${picture('rundgang-2')}" alt="Ruheraum"><span>Alle Bilder des Rundgangs</span></a>
 <div class="onlyWebsite"><p>Diesen Rundgang gibt es auch als <a href="https://www.example.org/video">Video</a>.</p></div>
 <p>Mehr über die Plasmaspende lesen Sie bei der <a href="https://www.example.org/plasma-wissen">Plasma-Wissensseite</a>.</p>`;
 
-function demoNews(): DemoNews[] {
+function demoNews(picture: PictureAddress): DemoNews[] {
   return [
     {
       title: 'Sommeraktion: Bonus für Mehrfachspender',
@@ -43,7 +45,7 @@ function demoNews(): DemoNews[] {
       content:
         '<p>Wer in den nächsten zwei Wochen <strong>dreimal</strong> spendet, erhält einen Bonus von 20 €. ' +
         'Die Bedingungen finden Sie auf <a href="https://www.example.org/aktion">unserer Aktionsseite</a>.</p>',
-      image_url: picture('Sommeraktion', '#c62828'),
+      image_url: picture('news-sommeraktion'),
       publishIn: -3,
       expiresIn: 14,
       form: {
@@ -73,7 +75,7 @@ function demoNews(): DemoNews[] {
       title: 'Ihre Meinung ist gefragt',
       introtext: 'Nehmen Sie an unserer Spenderbefragung teil und gewinnen Sie einen Gutschein.',
       content: '<p>Ihre Antworten helfen uns, Wartezeiten und Betreuung zu verbessern.</p>',
-      image_url: picture('Befragung', '#2e7d32'),
+      image_url: picture('news-befragung'),
       publishIn: -1,
       questionnaire_id: DEMO_QUESTIONNAIRE_ID,
       offer_popup_label: 'Zur Befragung',
@@ -83,15 +85,15 @@ function demoNews(): DemoNews[] {
     {
       title: 'Rundgang durch unser Zentrum',
       introtext: 'Bilder aus dem Empfang, den Spendeplätzen und dem Ruheraum.',
-      content: tourContent,
-      image_url: picture('Rundgang', '#1565c0'),
+      content: tourContent(picture),
+      image_url: picture('news-rundgang'),
       publishIn: -7,
     },
     {
       title: 'Neue Parkplätze im Hof',
       introtext: 'Ab sofort stehen zwölf weitere Parkplätze bereit.',
       content: '<p>Sagen Sie uns, ob Sie einen Stellplatz für Fahrräder brauchen.</p>',
-      image_url: picture('Parkplätze', '#455a64'),
+      image_url: picture('news-parkplaetze'),
       publishIn: -10,
       form: {
         show_button: false,
@@ -125,8 +127,8 @@ function demoNews(): DemoNews[] {
 }
 
 /** Seven items; the last three (expired, future, another centre's) never reach the demo donor. */
-export async function seedNews(db: Db, now: Date): Promise<void> {
-  for (const { publishIn, expiresIn, form, ...item } of demoNews()) {
+export async function seedNews(db: Db, now: Date, picture: PictureAddress): Promise<void> {
+  for (const { publishIn, expiresIn, form, ...item } of demoNews(picture)) {
     const { id } = await db
       .insertInto('news')
       .values({

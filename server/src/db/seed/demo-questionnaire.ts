@@ -1,5 +1,5 @@
 import type { Db } from '../connection';
-import { picture } from './demo-pictures';
+import type { DemoPictureName, PictureAddress } from './demo-pictures';
 
 /** Not 1, the app's starting id: only an offer that passes its id on reaches it. */
 export const DEMO_QUESTIONNAIRE_ID = 3;
@@ -7,7 +7,7 @@ export const DEMO_QUESTIONNAIRE_ID = 3;
 interface DemoOption {
   id: number;
   value: string;
-  image?: [label: string, colour: string];
+  image?: DemoPictureName;
 }
 
 interface DemoQuestion {
@@ -145,9 +145,9 @@ const pages: DemoPage[] = [
         question: 'Welches Getränk möchten Sie nach der Spende?',
         required: true,
         options: [
-          option(111, 'Wasser', ['Wasser', '#0277bd']),
-          option(112, 'Apfelsaft', ['Apfelsaft', '#f9a825']),
-          option(113, 'Tee', ['Tee', '#558b2f']),
+          option(111, 'Wasser', 'wasser'),
+          option(112, 'Apfelsaft', 'apfelsaft'),
+          option(113, 'Tee', 'tee'),
         ],
       },
       {
@@ -185,10 +185,10 @@ const pages: DemoPage[] = [
         type: 'checkbox',
         question: 'Welche Angebote würden Sie während der Spende nutzen?',
         options: [
-          option(131, 'WLAN', ['WLAN', '#4527a0']),
-          option(132, 'Zeitschriften', ['Zeitschriften', '#ad1457']),
-          option(133, 'Snacks', ['Snacks', '#e65100']),
-          option(134, '', ['Musik', '#00695c']),
+          option(131, 'WLAN', 'wlan'),
+          option(132, 'Zeitschriften', 'zeitschriften'),
+          option(133, 'Snacks', 'snacks'),
+          option(134, '', 'musik'),
         ],
       },
       {
@@ -222,7 +222,7 @@ const pages: DemoPage[] = [
   },
 ];
 
-export async function seedQuestionnaire(db: Db): Promise<void> {
+export async function seedQuestionnaire(db: Db, picture: PictureAddress): Promise<void> {
   const questionnaire_id = DEMO_QUESTIONNAIRE_ID;
   await db
     .insertInto('questionnaire')
@@ -239,12 +239,13 @@ export async function seedQuestionnaire(db: Db): Promise<void> {
         type: page.type ?? '',
       })
       .execute();
-    await insertQuestions(db, page.questions, page.id, null);
+    await insertQuestions(db, picture, page.questions, page.id, null);
   }
 }
 
 async function insertQuestions(
   db: Db,
+  picture: PictureAddress,
   questions: DemoQuestion[],
   pageId: number,
   parentId: number | null,
@@ -280,13 +281,13 @@ async function insertQuestions(
             question_id: question.id,
             position: index,
             value: choice.value,
-            image_url: choice.image ? picture(choice.image[0], choice.image[1], 300, 200) : null,
+            image_url: choice.image ? picture(choice.image) : null,
             ordering: index + 1,
           })),
         )
         .execute();
     }
-    await insertQuestions(db, question.questions ?? [], pageId, question.id);
+    await insertQuestions(db, picture, question.questions ?? [], pageId, question.id);
   }
 }
 

@@ -3,6 +3,7 @@ import { addDays, dayText } from '../../domain/local-time';
 import { DEMO_CALENDAR_KEY, extendDemoCalendar, isDemoDatabase } from './demo-calendar';
 import { seedDemoContent } from './demo-content';
 import { demoBanners, demoCentres } from './demo-facility';
+import { pictureAddresses } from './demo-pictures';
 import { demoPrivacyPages } from './demo-privacy';
 
 export const DEMO_DONOR = '12345678';
@@ -12,9 +13,10 @@ export const CONSENT_DONOR = '87654321';
  * Fills an empty database with the demo: two centres, two donors, the privacy
  * pages, three unread messages and six weeks of open days. Dates are relative to
  * `now`, the moment the database is created. A demo database gets its calendar
- * extended at every start; any other database is left alone.
+ * extended at every start; any other database is left alone. Pictures are addressed
+ * under `publicUrl`, where this server draws them.
  */
-export async function prepareDemoData(db: Db, now: Date): Promise<void> {
+export async function prepareDemoData(db: Db, now: Date, publicUrl: string): Promise<void> {
   const donors = await db
     .selectFrom('donor')
     .select((eb) => eb.fn.countAll<number>().as('count'))
@@ -24,9 +26,10 @@ export async function prepareDemoData(db: Db, now: Date): Promise<void> {
     return;
   }
   const created = now.toISOString();
+  const picture = pictureAddresses(publicUrl);
   await db.transaction().execute(async (trx) => {
-    await trx.insertInto('centre').values(demoCentres).execute();
-    await trx.insertInto('centre_banner').values(demoBanners).execute();
+    await trx.insertInto('centre').values(demoCentres(picture)).execute();
+    await trx.insertInto('centre_banner').values(demoBanners(picture)).execute();
     await trx.insertInto('privacy_page').values(demoPrivacyPages).execute();
     await trx
       .insertInto('donor')
@@ -80,7 +83,7 @@ export async function prepareDemoData(db: Db, now: Date): Promise<void> {
       ])
       .execute();
     await seedMessages(trx, now);
-    await seedDemoContent(trx, now, DEMO_DONOR, CONSENT_DONOR);
+    await seedDemoContent(trx, now, picture, DEMO_DONOR, CONSENT_DONOR);
     await trx.insertInto('meta').values({ key: DEMO_CALENDAR_KEY, value: '1' }).execute();
   });
   await extendDemoCalendar(db, now);
