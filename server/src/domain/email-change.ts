@@ -1,12 +1,7 @@
 import type { Db } from '../db/connection';
 import { HttpError, invalid } from '../http/http-error';
-import {
-  confirmEmail,
-  countConfirmationMailsSince,
-  findConfirmation,
-  queueConfirmationMail,
-  setPendingEmail,
-} from '../repositories/email-change-repo';
+import { confirmEmail, findConfirmation, setPendingEmail } from '../repositories/email-change-repo';
+import { addMail, countMailsSince } from '../repositories/outbox-repo';
 import type { CentreRow, DonorRow } from '../repositories/donor-repo';
 import { isEmailAddress } from './email-address';
 import { hashToken, newToken } from './tokens';
@@ -50,9 +45,10 @@ export async function requestEmailChange(
   settings: EmailChangeSettings,
 ): Promise<boolean> {
   if (donor.email?.toLowerCase() === address.toLowerCase() && !donor.email_pending) return false;
-  const sent = await countConfirmationMailsSince(
+  const sent = await countMailsSince(
     trx,
     donor.donor_number,
+    'email_confirmation',
     new Date(now.getTime() - HOUR_MS),
   );
   if (sent >= settings.maxMailsPerHour) {
@@ -69,11 +65,13 @@ export async function requestEmailChange(
     now,
     expires,
   );
-  await queueConfirmationMail(
+  await addMail(
     trx,
+    donor.donor_number,
     {
-      donorNumber: donor.donor_number,
+      kind: 'email_confirmation',
       recipient: address,
+      reply_to: null,
       subject: 'Bitte bestätigen Sie Ihre neue E-Mail-Adresse',
       body:
         `Guten Tag ${donor.name},\n\n` +

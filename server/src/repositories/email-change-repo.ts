@@ -1,22 +1,5 @@
 import type { Db } from '../db/connection';
 
-export const CONFIRMATION_MAIL = 'email_confirmation';
-
-export async function countConfirmationMailsSince(
-  db: Db,
-  donorNumber: string,
-  since: Date,
-): Promise<number> {
-  const row = await db
-    .selectFrom('outbox')
-    .select((eb) => eb.fn.countAll<number>().as('count'))
-    .where('donor_number', '=', donorNumber)
-    .where('kind', '=', CONFIRMATION_MAIL)
-    .where('created_at', '>', since.toISOString())
-    .executeTakeFirstOrThrow();
-  return row.count;
-}
-
 /** The new address waits for its link; an earlier link of the donor stops working. */
 export async function setPendingEmail(
   db: Db,
@@ -61,23 +44,4 @@ export async function confirmEmail(db: Db, donorNumber: string, address: string)
     .where('donor_number', '=', donorNumber)
     .execute();
   await db.deleteFrom('email_confirmation').where('donor_number', '=', donorNumber).execute();
-}
-
-export async function queueConfirmationMail(
-  db: Db,
-  mail: { donorNumber: string; recipient: string; subject: string; body: string },
-  now: Date,
-): Promise<void> {
-  await db
-    .insertInto('outbox')
-    .values({
-      kind: CONFIRMATION_MAIL,
-      donor_number: mail.donorNumber,
-      recipient: mail.recipient,
-      reply_to: null,
-      subject: mail.subject,
-      body: mail.body,
-      created_at: now.toISOString(),
-    })
-    .execute();
 }

@@ -1,10 +1,15 @@
 import type { Db } from '../db/connection';
 import type { MailDraft } from '../domain/mail-drafts';
 
+/** The outbox holds the app's mails and the links that confirm a new address. */
+export type OutboxMail = Omit<MailDraft, 'kind'> & {
+  kind: MailDraft['kind'] | 'email_confirmation';
+};
+
 export async function countMailsSince(
   db: Db,
   donorNumber: string,
-  kind: MailDraft['kind'],
+  kind: OutboxMail['kind'],
   since: Date,
 ): Promise<number> {
   const row = await db
@@ -20,7 +25,7 @@ export async function countMailsSince(
 export async function addMail(
   db: Db,
   donorNumber: string,
-  draft: MailDraft,
+  draft: OutboxMail,
   now: Date,
 ): Promise<void> {
   await db

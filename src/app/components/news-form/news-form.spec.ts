@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { encodeForm } from '../../core/http/form-encoding';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { NewsItem } from '../../pages/news/news-record';
+import { formProbe } from '../../core/testing/form-probe';
 import { setUpScreen } from '../../core/testing/screen-test-bed';
 import { NewsForm } from './news-form';
 
@@ -38,37 +39,16 @@ async function render() {
   const screen = setUpScreen();
   const fixture = TestBed.createComponent(Host);
   await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  const input = (label: string) =>
-    [...element.querySelectorAll<HTMLIonInputElement>('ion-input, ion-textarea')].find(
-      (field) => field.label === label,
-    )!;
+  const form = formProbe(fixture);
+  const { element } = form;
   return {
     ...screen,
-    element,
-    settle: () => fixture.whenStable(),
-    labels: () =>
-      [...element.querySelectorAll<HTMLIonInputElement>('ion-input, ion-textarea')].map(
-        (f) => f.label,
-      ),
-    type: (label: string, value: string) => {
-      input(label).dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
-    },
+    ...form,
     tick: (checked: boolean) => {
       element
         .querySelector('ion-checkbox')!
         .dispatchEvent(new CustomEvent('ionChange', { detail: { checked } }));
     },
-    send: async () => {
-      element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-      await fixture.whenStable();
-    },
-    errors: () =>
-      [...element.querySelectorAll('.field-error')].map((line) => line.textContent?.trim()),
-    values: () =>
-      [...element.querySelectorAll<HTMLIonInputElement>('ion-input, ion-textarea')].map(
-        (f) => f.value,
-      ),
     ticked: () => element.querySelector<HTMLIonCheckboxElement>('ion-checkbox')!.checked,
     /** The encoded bodies of the sends so far. */
     bodies: () => screen.ajax.sent.map((options) => encodeForm(options.params ?? {})),

@@ -1,11 +1,14 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  EnvironmentProviders,
+  Provider,
   Type,
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
+import { IonContent } from '@ionic/angular/ion-content';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BROWSER_ADAPTER } from '../device/browser';
 import { SESSION_STORAGE } from '../device/session-storage';
@@ -34,15 +37,48 @@ class StubHeaderBar {}
 })
 class StubFooter {}
 
+// Stands in for Ionic's element of the same name, whose scrolling needs a real browser.
+@Component({
+  // eslint-disable-next-line @angular-eslint/component-selector
+  selector: 'ion-content',
+  template: '<ng-content />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class StubContent {}
+
+/** Swaps a screen's header bar and footer, and any further imports named, for stand-ins. */
+export function stubShell(
+  screen: Type<unknown>,
+  remove: Type<unknown>[] = [],
+  add: Type<unknown>[] = [],
+): void {
+  TestBed.overrideComponent(screen, {
+    remove: { imports: [HeaderBar, Footer, ...remove] },
+    add: { imports: [StubHeaderBar, StubFooter, ...add] },
+  });
+}
+
 export interface ScreenSetUp {
   /** The state parameters of the screen. */
   params?: Record<string, string>;
+  /** What the route's pre-entry loading handed over. */
+  data?: Record<string, unknown>;
   /** The screens that carry the shell's header bar and footer, which are stubbed. */
   screens?: Type<unknown>[];
+  /** Whether those screens' scrolling area is stubbed as well. */
+  stubContent?: boolean;
+  /** Further providers; they win over the ones above for the same token. */
+  providers?: (Provider | EnvironmentProviders)[];
 }
 
 /** A screen's services over a scripted server, with recorded popups and navigations. */
-export function setUpScreen({ params = {}, screens = [] }: ScreenSetUp = {}) {
+export function setUpScreen({
+  params = {},
+  data = {},
+  screens = [],
+  stubContent = false,
+  providers = [],
+}: ScreenSetUp = {}) {
   const ajax = new ScriptedAjax();
   const popup = new FakePopup();
   const navigation = new FakeNavigation();
@@ -56,14 +92,15 @@ export function setUpScreen({ params = {}, screens = [] }: ScreenSetUp = {}) {
       { provide: Ajax, useValue: ajax },
       { provide: PopupService, useValue: popup },
       { provide: NavigationService, useValue: navigation },
-      { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap(params) } } },
+      {
+        provide: ActivatedRoute,
+        useValue: { snapshot: { paramMap: convertToParamMap(params), data } },
+      },
+      ...providers,
     ],
   });
   for (const screen of screens) {
-    TestBed.overrideComponent(screen, {
-      remove: { imports: [HeaderBar, Footer] },
-      add: { imports: [StubHeaderBar, StubFooter] },
-    });
+    stubShell(screen, stubContent ? [IonContent] : [], stubContent ? [StubContent] : []);
   }
   return { ajax, popup, navigation };
 }

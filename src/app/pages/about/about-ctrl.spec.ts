@@ -1,44 +1,10 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
-import { provideTranslateService } from '@ngx-translate/core';
-import { BROWSER_ADAPTER } from '../../core/device/browser';
-import { SESSION_STORAGE } from '../../core/device/session-storage';
 import { SessionStore } from '../../core/session/session-store';
-import { FakeBrowser } from '../../core/testing/fake-browser';
-import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
-import { Footer } from '../../shell/footer/footer';
-import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { setUpScreen } from '../../core/testing/screen-test-bed';
 import { AboutCtrl } from './about-ctrl';
 
-@Component({
-  selector: 'app-header-bar',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubHeaderBar {}
-
-@Component({
-  selector: 'app-footer',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubFooter {}
-
 async function render(aboutUs: string | undefined) {
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([]),
-      provideTranslateService(),
-      { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
-      { provide: BROWSER_ADAPTER, useValue: new FakeBrowser() },
-    ],
-  });
-  TestBed.overrideComponent(AboutCtrl, {
-    remove: { imports: [HeaderBar, Footer] },
-    add: { imports: [StubHeaderBar, StubFooter] },
-  });
+  setUpScreen({ screens: [AboutCtrl] });
   const session = TestBed.inject(SessionStore);
   session.set('settings', { facility: { about_us: aboutUs } });
   const fixture = TestBed.createComponent(AboutCtrl);

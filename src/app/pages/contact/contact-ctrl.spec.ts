@@ -4,6 +4,7 @@ import { SessionStore } from '../../core/session/session-store';
 import { FacilityInfo } from '../../core/session/server-records';
 import { FakeSystemApps } from '../../core/testing/fake-system-apps';
 import { FAILED } from '../../core/testing/scripted-ajax';
+import { formProbe } from '../../core/testing/form-probe';
 import { setUpScreen } from '../../core/testing/screen-test-bed';
 import { ContactCtrl } from './contact-ctrl';
 
@@ -30,31 +31,15 @@ async function render(facility: FacilityInfo = FACILITY) {
   session.set('settings', { facility });
   const fixture = TestBed.createComponent(ContactCtrl);
   await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  const control = (label: string) =>
-    [...element.querySelectorAll<HTMLIonInputElement>('ion-input, ion-textarea')].find(
-      (field) => field.label === label,
-    )!;
+  const form = formProbe(fixture);
   return {
     ...screen,
+    ...form,
     session,
     systemApps,
-    element,
-    settle: () => fixture.whenStable(),
     icons: () =>
-      [...element.querySelectorAll('.item ion-icon')].map((icon) => icon.getAttribute('name')),
-    type: (field: keyof typeof LABELS, value: string) =>
-      control(LABELS[field]).dispatchEvent(new CustomEvent('ionInput', { detail: { value } })),
-    send: async () => {
-      element.querySelector('form')!.dispatchEvent(new Event('submit', { cancelable: true }));
-      await fixture.whenStable();
-    },
-    errors: () =>
-      [...element.querySelectorAll('.field-error')].map((line) => line.textContent?.trim()),
-    values: () =>
-      [...element.querySelectorAll<HTMLIonInputElement>('ion-input, ion-textarea')].map(
-        (f) => f.value,
-      ),
+      [...form.element.querySelectorAll('.item ion-icon')].map((icon) => icon.getAttribute('name')),
+    type: (field: keyof typeof LABELS, value: string) => form.type(LABELS[field], value),
   };
 }
 

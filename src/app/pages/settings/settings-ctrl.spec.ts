@@ -1,37 +1,14 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { provideTranslateService } from '@ngx-translate/core';
-import { SESSION_STORAGE } from '../../core/device/session-storage';
-import { Ajax } from '../../core/http/ajax';
 import { encodeForm } from '../../core/http/form-encoding';
 import { RequestOptions } from '../../core/http/request-options';
-import { PopupService } from '../../core/popup/popup.service';
 import { UserRecord } from '../../core/session/server-records';
 import { SessionStore } from '../../core/session/session-store';
 import { FakeAlertController } from '../../core/testing/fake-alert-controller';
-import { FakePopup } from '../../core/testing/fake-popup';
-import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
-import { FAILED, ScriptedAjax } from '../../core/testing/scripted-ajax';
-import { Footer } from '../../shell/footer/footer';
-import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { FAILED } from '../../core/testing/scripted-ajax';
+import { setUpScreen } from '../../core/testing/screen-test-bed';
 import { SettingsCtrl } from './settings-ctrl';
 import { NotificationSettingsReply } from './settings-records';
-
-@Component({
-  selector: 'app-header-bar',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubHeaderBar {}
-
-@Component({
-  selector: 'app-footer',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubFooter {}
 
 const SETTINGS = {
   available_centrums: [
@@ -53,25 +30,12 @@ async function render({
   user = {},
   server,
 }: Options = {}) {
-  const ajax = new ScriptedAjax();
+  const { ajax, popup } = setUpScreen({
+    data: { data },
+    screens: [SettingsCtrl],
+    providers: [{ provide: AlertController, useValue: new FakeAlertController() }],
+  });
   ajax.respond = server ?? (() => ({ success: true, msg: 'Gespeichert.' }));
-  const popup = new FakePopup();
-  TestBed.overrideComponent(SettingsCtrl, {
-    remove: { imports: [HeaderBar, Footer] },
-    add: { imports: [StubHeaderBar, StubFooter] },
-  });
-  TestBed.configureTestingModule({
-    providers: [
-      provideZonelessChangeDetection(),
-      provideRouter([]),
-      provideTranslateService(),
-      { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
-      { provide: Ajax, useValue: ajax },
-      { provide: PopupService, useValue: popup },
-      { provide: AlertController, useValue: new FakeAlertController() },
-      { provide: ActivatedRoute, useValue: { snapshot: { data: { data } } } },
-    ],
-  });
   const session = TestBed.inject(SessionStore);
   session.set('user', { id: 12345678, centre: 1, ...user });
   session.set('settings', SETTINGS);

@@ -1,25 +1,8 @@
-import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { provideTranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { STATES } from '../../../core/navigation/state-names';
-import { Footer } from '../../../shell/footer/footer';
-import { HeaderBar } from '../../../shell/header-bar/header-bar';
+import { setUpScreen } from '../../../core/testing/screen-test-bed';
 import { QuestionnaireGratitudeCtrl } from './questionnaire-gratitude-ctrl';
-
-@Component({
-  selector: 'app-header-bar',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubHeaderBar {}
-
-@Component({
-  selector: 'app-footer',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubFooter {}
 
 describe('QuestionnaireGratitudeCtrl', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -27,16 +10,9 @@ describe('QuestionnaireGratitudeCtrl', () => {
 
   function enter() {
     const navigation = { openPage: vi.fn(async () => true) };
-    TestBed.overrideComponent(QuestionnaireGratitudeCtrl, {
-      remove: { imports: [HeaderBar, Footer] },
-      add: { imports: [StubHeaderBar, StubFooter] },
-    });
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        provideTranslateService(),
-        { provide: NavigationService, useValue: navigation },
-      ],
+    setUpScreen({
+      screens: [QuestionnaireGratitudeCtrl],
+      providers: [{ provide: NavigationService, useValue: navigation }],
     });
     const fixture = TestBed.createComponent(QuestionnaireGratitudeCtrl);
     fixture.componentInstance.screenEnter();

@@ -1,12 +1,8 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
-import { fieldNames } from '../questionnaire/question-rules';
-import { QuestionnaireForm } from '../questionnaire/questionnaire-form';
-import { QuestionnaireSrv } from '../questionnaire/questionnaire-srv';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
-import { answerOf } from '../questionnaire/show-conditions';
 import { QuestionHead } from './question-head';
+import { TypedAnswer } from './typed-answer';
 
 /** A longer typed answer, four rows high. */
 @Component({
@@ -29,17 +25,4 @@ import { QuestionHead } from './question-head';
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class TextareaQuestion {
-  readonly question = input.required<QuestionRecord>();
-  protected readonly form = inject(QuestionnaireForm);
-  private readonly srv = inject(QuestionnaireSrv);
-
-  protected readonly field = computed(() => fieldNames.single(this.question()));
-  protected readonly value = computed(() =>
-    String(answerOf(this.srv.models().questions, this.question().id)?.value ?? ''),
-  );
-
-  protected type(text: string): void {
-    this.srv.setAnswer(this.question().id, (record) => ({ ...record, value: text }));
-  }
-}
+export class TextareaQuestion extends TypedAnswer {}

@@ -1,42 +1,12 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { IonContent } from '@ionic/angular/ion-content';
-import { provideTranslateService } from '@ngx-translate/core';
-import { BROWSER_ADAPTER } from '../../../core/device/browser';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { STATES } from '../../../core/navigation/state-names';
 import { FAILED } from '../../../core/testing/scripted-ajax';
-import { FakeBrowser } from '../../../core/testing/fake-browser';
-import { Footer } from '../../../shell/footer/footer';
-import { HeaderBar } from '../../../shell/header-bar/header-bar';
+import { setUpScreen } from '../../../core/testing/screen-test-bed';
 import { QuestionnaireCtrl } from './questionnaire-ctrl';
+import { QuestionnaireSrv } from './questionnaire-srv';
 import { QuestionnaireDefinition } from './questionnaire-types';
 import { page, question } from './testing/questionnaire-fixtures';
-import { setUpQuestionnaire } from './testing/questionnaire-test-bed';
-
-@Component({
-  selector: 'app-header-bar',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubHeaderBar {}
-
-@Component({
-  selector: 'app-footer',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubFooter {}
-
-// Stands in for Ionic's element of the same name, whose scrolling needs a real browser.
-@Component({
-  // eslint-disable-next-line @angular-eslint/component-selector
-  selector: 'ion-content',
-  template: '<ng-content />',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubContent {}
 
 // Page 1: a required text (9) whose check reveals a required dependent (11); page 2: one text.
 const DEFINITION: QuestionnaireDefinition = {
@@ -52,22 +22,16 @@ const DEFINITION: QuestionnaireDefinition = {
 
 async function openPage(pageIndex: string, definition = DEFINITION) {
   const navigation = { openPage: vi.fn(async () => true) };
-  TestBed.overrideComponent(QuestionnaireCtrl, {
-    remove: { imports: [HeaderBar, Footer, IonContent] },
-    add: { imports: [StubHeaderBar, StubFooter, StubContent] },
+  const screen = setUpScreen({
+    params: { page_index: pageIndex },
+    screens: [QuestionnaireCtrl],
+    stubContent: true,
+    providers: [{ provide: NavigationService, useValue: navigation }],
   });
-  const setUp = setUpQuestionnaire([
-    provideTranslateService(),
-    { provide: BROWSER_ADAPTER, useValue: new FakeBrowser() },
-    { provide: NavigationService, useValue: navigation },
-    {
-      provide: ActivatedRoute,
-      useValue: { snapshot: { paramMap: convertToParamMap({ page_index: pageIndex }) } },
-    },
-  ]);
-  setUp.ajax.respond = (request) =>
+  const srv = TestBed.inject(QuestionnaireSrv);
+  screen.ajax.respond = (request) =>
     request.url?.startsWith('questionnaire/questions') ? definition : FAILED;
-  await setUp.srv.loadForEntry(pageIndex, false);
+  await srv.loadForEntry(pageIndex, false);
   const fixture = TestBed.createComponent(QuestionnaireCtrl);
   const ctrl = fixture.componentInstance;
   ctrl.screenEnter();
@@ -78,7 +42,7 @@ async function openPage(pageIndex: string, definition = DEFINITION) {
     'scrollTo',
   ).mockImplementation(async (element) => void scrolled.push(element.id));
   const element = fixture.nativeElement as HTMLElement;
-  return { ...setUp, ctrl, fixture, navigation, scrolled, element };
+  return { ...screen, srv, ctrl, fixture, navigation, scrolled, element };
 }
 
 describe('QuestionnaireCtrl page check', () => {

@@ -19,25 +19,10 @@ import { ServerSettings, UserRecord } from '../../../core/session/server-records
 import { FakeAlertController } from '../../../core/testing/fake-alert-controller';
 import { FakeBrowser } from '../../../core/testing/fake-browser';
 import { FAILED } from '../../../core/testing/scripted-ajax';
-import { Footer } from '../../../shell/footer/footer';
-import { HeaderBar } from '../../../shell/header-bar/header-bar';
+import { stubShell } from '../../../core/testing/screen-test-bed';
 import { OpenDayRecord, ReservationRecord } from '../reservation-records';
 import { ReservationsCtrl } from '../reservations-ctrl';
 import { reservationsTestBed, settle } from './reservations-test-bed';
-
-@Component({
-  selector: 'app-header-bar',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubHeaderBar {}
-
-@Component({
-  selector: 'app-footer',
-  template: '',
-  changeDetection: ChangeDetectionStrategy.OnPush,
-})
-class StubFooter {}
 
 // Stand-ins for Ionic's scrolling area and sheet, whose workings need a real browser.
 @Component({
@@ -137,10 +122,7 @@ function bookingServer(overrides: Server) {
 export async function renderBookingScreen(overrides: Server = {}, user: UserRecord = DONOR) {
   const alerts = new FakeAlertController();
   const browser = new FakeBrowser();
-  TestBed.overrideComponent(ReservationsCtrl, {
-    remove: { imports: [HeaderBar, Footer, IonContent, IonModal] },
-    add: { imports: [StubHeaderBar, StubFooter, StubContent, StubModal] },
-  });
+  stubShell(ReservationsCtrl, [IonContent, IonModal], [StubContent, StubModal]);
   const bed = reservationsTestBed({
     providers: [
       provideRouter([]),
