@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
@@ -35,6 +35,7 @@ async function close(shown: ShownAlert): Promise<void> {
 @Injectable({ providedIn: 'root' })
 export class PopupService {
   private readonly injector = inject(Injector);
+  private readonly app = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
   private alertPopup: ShownAlert | null = null;
 
@@ -111,6 +112,10 @@ export class PopupService {
   /** The alert code arrives with the first popup, keeping it out of the first download. */
   private async alerts(): Promise<AlertController> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
+    if (this.app.destroyed) {
+      // The app ended while the code was on its way (a test's app does): no popup will ever show.
+      return new Promise<never>(() => undefined);
+    }
     return this.injector.get(AlertController);
   }
 
