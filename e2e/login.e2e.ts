@@ -46,7 +46,10 @@ test.describe('signing in', () => {
   test('a wrong birth date shows the server text and empties the form', async ({ page }) => {
     await page.goto('/');
     await fillLoginForm(page, { ...DEMO_DONOR, day: '8' });
-    await page.getByRole('checkbox', { name: 'Angemeldet bleiben' }).check();
+    const remember = page.getByRole('checkbox', { name: 'Angemeldet bleiben' });
+    // The checkbox draws its new state a frame after the tap, so wait for it rather than read it.
+    await remember.click();
+    await expect(remember).toBeChecked();
     await page.getByRole('button', { name: 'Anmelden' }).click();
 
     const popup = page.getByRole('alertdialog');
