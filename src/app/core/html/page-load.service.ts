@@ -66,7 +66,8 @@ function fixLineBreak(lineBreak: Element): void {
   lineBreak.replaceWith(span);
 }
 
-function rememberAddress(link: HTMLAnchorElement): void {
+/** The cleaned link form: the address kept aside, so that a tap opens it in the system browser. */
+export function rememberAddress(link: HTMLAnchorElement): void {
   const address = link.getAttribute('href');
   if (address !== null) {
     link.setAttribute(REMEMBERED_ADDRESS, address);

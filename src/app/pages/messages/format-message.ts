@@ -1,4 +1,4 @@
-import { INERT_ADDRESS, REMEMBERED_ADDRESS } from '../../core/html/page-load.service';
+import { rememberAddress } from '../../core/html/page-load.service';
 
 /**
  * A web address: scheme, optional "www.", host, a dot, 2 to 6 letters ending on a word boundary,
@@ -57,14 +57,4 @@ function addressLink(document: Document, address: string): HTMLAnchorElement {
   link.setAttribute('href', address);
   link.textContent = address;
   return link;
-}
-
-/** The link form of the server-HTML cleaning, so that a tap opens the address in the system browser. */
-function rememberAddress(link: HTMLAnchorElement): void {
-  const address = link.getAttribute('href');
-  if (address !== null) {
-    link.setAttribute(REMEMBERED_ADDRESS, address);
-  }
-  link.setAttribute('href', INERT_ADDRESS);
-  link.removeAttribute('target');
 }
