@@ -1,6 +1,7 @@
 // Runs every check of the project: lint, unit, server and browser tests, then one summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { resolve } from 'node:path';
 import { ensureChromium } from './chromium.mjs';
 
 const RESULTS = 'test-results';
@@ -59,7 +60,8 @@ const stages = [
         'server/vitest.config.ts',
         '--reporter=default',
         '--reporter=json',
-        `--outputFile.json=${RESULTS}/server.json`,
+        // Absolute: the server's test config runs from server/.
+        `--outputFile.json=${resolve(RESULTS, 'server.json')}`,
       ]),
     counts: () => vitestCounts(`${RESULTS}/server.json`),
   },
