@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Browser } from '@capacitor/browser';
-import { AppConfig } from '../config/app-config';
+import { AppConfigService } from '../config/app-config.service';
 
 /** The system browser, outside the app, for links in server HTML and messages. */
 export interface BrowserAdapter {
@@ -30,7 +30,7 @@ export const BROWSER_ADAPTER = new InjectionToken<BrowserAdapter>('BROWSER_ADAPT
   providedIn: 'root',
   factory: () =>
     // The plugin's own web form opens tabs that keep a handle on the app, so a browser gets ours.
-    !inject(AppConfig).isPc &&
+    !inject(AppConfigService).isPc &&
     Capacitor.isNativePlatform() &&
     Capacitor.isPluginAvailable('Browser')
       ? new CapacitorBrowser()

@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Keyboard } from '@capacitor/keyboard';
-import { AppConfig } from '../config/app-config';
+import { AppConfigService } from '../config/app-config.service';
 
 /** The on-screen keyboard. */
 export interface KeyboardAdapter {
@@ -28,7 +28,7 @@ class AbsentKeyboard implements KeyboardAdapter {
 export const KEYBOARD_ADAPTER = new InjectionToken<KeyboardAdapter>('KEYBOARD_ADAPTER', {
   providedIn: 'root',
   factory: () =>
-    !inject(AppConfig).isPc && Capacitor.isPluginAvailable('Keyboard')
+    !inject(AppConfigService).isPc && Capacitor.isPluginAvailable('Keyboard')
       ? new CapacitorKeyboard()
       : new AbsentKeyboard(),
 });

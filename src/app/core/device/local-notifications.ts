@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { LocalNotificationSchema, LocalNotifications } from '@capacitor/local-notifications';
-import { AppConfig } from '../config/app-config';
+import { AppConfigService } from '../config/app-config.service';
 import { ReminderNotification } from '../notifications/reminder-notification';
 
 /** A notification the device still holds, with the data it was scheduled with. */
@@ -161,7 +161,7 @@ export const LOCAL_NOTIFICATIONS_ADAPTER = new InjectionToken<LocalNotifications
   {
     providedIn: 'root',
     factory: () =>
-      !inject(AppConfig).isPc && Capacitor.isPluginAvailable('LocalNotifications')
+      !inject(AppConfigService).isPc && Capacitor.isPluginAvailable('LocalNotifications')
         ? new CapacitorLocalNotifications()
         : new AbsentLocalNotifications(),
   },

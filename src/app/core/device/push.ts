@@ -1,6 +1,6 @@
 import { InjectionToken, WritableSignal, inject, signal } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { AppConfig } from '../config/app-config';
+import { AppConfigService } from '../config/app-config.service';
 import { OneSignalPush } from './onesignal-push';
 
 /** A push as the push facility delivers it. */
@@ -73,7 +73,7 @@ export class AbsentPush implements PushAdapter {
 export const PUSH_ADAPTER = new InjectionToken<PushAdapter>('PUSH_ADAPTER', {
   providedIn: 'root',
   factory: () => {
-    const config = inject(AppConfig);
+    const config = inject(AppConfigService);
     const usable = !config.isPc && config.pushAppId !== '' && Capacitor.isNativePlatform();
     return usable ? new OneSignalPush() : new AbsentPush();
   },

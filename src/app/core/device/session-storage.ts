@@ -1,5 +1,5 @@
 import { InjectionToken, inject } from '@angular/core';
-import { AppConfig } from '../config/app-config';
+import { AppConfigService } from '../config/app-config.service';
 import { NativeSessionStorage } from './native-session-storage';
 import { PreferencesSessionStorage } from './preferences-session-storage';
 
@@ -14,5 +14,5 @@ export interface SessionStorage {
 export const SESSION_STORAGE = new InjectionToken<SessionStorage>('SESSION_STORAGE', {
   providedIn: 'root',
   factory: () =>
-    inject(AppConfig).isPc ? new PreferencesSessionStorage() : new NativeSessionStorage(),
+    inject(AppConfigService).isPc ? new PreferencesSessionStorage() : new NativeSessionStorage(),
 });

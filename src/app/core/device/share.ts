@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Share } from '@capacitor/share';
-import { AppConfig } from '../config/app-config';
+import { AppConfigService } from '../config/app-config.service';
 
 /** What a share carries, as the server's sharing record names it. */
 export interface ShareContent {
@@ -71,7 +71,7 @@ class AbsentShare implements ShareAdapter {
 export const SHARE_ADAPTER = new InjectionToken<ShareAdapter>('SHARE_ADAPTER', {
   providedIn: 'root',
   factory: () =>
-    !inject(AppConfig).isPc && Capacitor.isNativePlatform()
+    !inject(AppConfigService).isPc && Capacitor.isNativePlatform()
       ? new CapacitorShare(Share)
       : new AbsentShare(),
 });

@@ -1,7 +1,7 @@
 import { InjectionToken, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { AppConfig } from '../config/app-config';
+import { AppConfigService } from '../config/app-config.service';
 
 /**
  * The apps the system keeps for addresses other than web pages: a "mailto:" address opens a new
@@ -48,7 +48,7 @@ class AbsentSystemApps implements SystemAppsAdapter {
 export const SYSTEM_APPS_ADAPTER = new InjectionToken<SystemAppsAdapter>('SYSTEM_APPS_ADAPTER', {
   providedIn: 'root',
   factory: () =>
-    inject(AppConfig).isPc || !Capacitor.isNativePlatform()
+    inject(AppConfigService).isPc || !Capacitor.isNativePlatform()
       ? new AbsentSystemApps()
       : new LauncherSystemApps(AppLauncher),
 });

@@ -3,7 +3,7 @@ import { FormParams } from './form-encoding';
 /** "delete" and "put" travel as a POST that names them in `_method`. */
 export type RequestMethod = 'get' | 'post' | 'delete' | 'put';
 
-/** What a caller hands to `Ajax.run`. */
+/** What a caller hands to `AjaxService.run`. */
 export interface RequestOptions {
   /** Endpoint path below the server's base address; it may carry a query of its own. */
   url?: string;

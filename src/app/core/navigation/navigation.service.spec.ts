@@ -7,17 +7,17 @@ import {
 import { TestBed } from '@angular/core/testing';
 import { Router, RouteReuseStrategy, RouterOutlet, provideRouter } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { RootState } from '../config/root-state';
+import { RootStateService } from '../config/root-state.service';
 import { BACK_BUTTON_ADAPTER, BackButtonAdapter } from '../device/back-button';
 import { SESSION_STORAGE } from '../device/session-storage';
-import { HomeSrv } from '../../pages/home/home-srv';
-import { QuestionnaireSrv } from '../../pages/questionnaire/questionnaire/questionnaire-srv';
-import { ReservationsSrv } from '../../pages/reservations/reservations-srv';
-import { SessionStore } from '../session/session-store';
+import { HomeService } from '../../pages/home/home.service';
+import { QuestionnaireStore } from '../../pages/questionnaire/questionnaire/questionnaire.store';
+import { ReservationsStore } from '../../pages/reservations/reservations.store';
+import { SessionStore } from '../session/session.store';
 import { MemorySessionStorage } from '../testing/memory-session-storage';
-import { KeptScreenStrategy } from './kept-screen-strategy';
+import { KeptScreenStrategyService } from './kept-screen-strategy.service';
 import { NavigationService } from './navigation.service';
-import { ScreenEvents } from './screen-events';
+import { ScreenEventsDirective } from './screen-events.directive';
 import { ScreenLoader, stateRoutes } from './routes';
 import { STATES, StateName } from './state-names';
 
@@ -40,7 +40,7 @@ class TestScreen {
 }
 
 @Component({
-  imports: [RouterOutlet, ScreenEvents],
+  imports: [RouterOutlet, ScreenEventsDirective],
   template: '<router-outlet appScreenEvents />',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -72,16 +72,16 @@ async function setUp(signedIn: boolean) {
       provideZonelessChangeDetection(),
       provideRouter(stateRoutes(screens)),
       provideTranslateService(),
-      { provide: RouteReuseStrategy, useClass: KeptScreenStrategy },
+      { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
       { provide: BACK_BUTTON_ADAPTER, useValue: backButton },
       // The pre-entry loads run, but against services that reach no server.
-      { provide: HomeSrv, useValue: { updateUserData: () => undefined } },
+      { provide: HomeService, useValue: { updateUserData: () => undefined } },
       {
-        provide: ReservationsSrv,
+        provide: ReservationsStore,
         useValue: { getOpendays: async () => false, getReservations: async () => false },
       },
-      { provide: QuestionnaireSrv, useValue: { loadForEntry: async () => definitionLoads } },
+      { provide: QuestionnaireStore, useValue: { loadForEntry: async () => definitionLoads } },
     ],
   });
   const session = TestBed.inject(SessionStore);
@@ -94,7 +94,7 @@ async function setUp(signedIn: boolean) {
   navigation.start();
   const router = TestBed.inject(Router);
   await router.navigateByUrl('/');
-  return { navigation, router, backButton, root: TestBed.inject(RootState), session };
+  return { navigation, router, backButton, root: TestBed.inject(RootStateService), session };
 }
 
 describe('NavigationService', () => {

@@ -9,11 +9,11 @@ import {
   Router,
 } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
-import { AppConfig } from '../config/app-config';
-import { RootState } from '../config/root-state';
+import { AppConfigService } from '../config/app-config.service';
+import { RootStateService } from '../config/root-state.service';
 import { ANALYTICS_ADAPTER } from '../device/analytics';
 import { BACK_BUTTON_ADAPTER } from '../device/back-button';
-import { SessionStore } from '../session/session-store';
+import { SessionStore } from '../session/session.store';
 import { ResolvedParams, addressSegments, normaliseParams, sameParams } from './state-address';
 import { OpenPageOptions, STATES, StateName, StateParams } from './state-names';
 import { StateDefinition, stateDefinition } from './state-table';
@@ -30,10 +30,10 @@ export interface Screen {
 @Injectable({ providedIn: 'root' })
 export class NavigationService {
   private readonly router = inject(Router);
-  private readonly root = inject(RootState);
+  private readonly root = inject(RootStateService);
   private readonly session = inject(SessionStore);
   private readonly translate = inject(TranslateService);
-  private readonly config = inject(AppConfig);
+  private readonly config = inject(AppConfigService);
   private readonly analytics = inject(ANALYTICS_ADAPTER);
   private readonly backButton = inject(BACK_BUTTON_ADAPTER);
 

@@ -8,10 +8,10 @@ import { STATES, StateName } from './state-names';
 function startHomeUpdate(): true {
   const injector = inject(Injector);
   const app = inject(DestroyRef);
-  void import('../../pages/home/home-srv').then(({ HomeSrv }) => {
+  void import('../../pages/home/home.service').then(({ HomeService }) => {
     // The chunk may arrive after the app has ended, as a test's app does.
     if (!app.destroyed) {
-      injector.get(HomeSrv).updateUserData();
+      injector.get(HomeService).updateUserData();
     }
   });
   return true;
@@ -20,8 +20,8 @@ function startHomeUpdate(): true {
 /** The open days and then, whatever they gave, the reservations; the booking screen waits for both. */
 async function loadBooking(): Promise<true> {
   const injector = inject(Injector);
-  const { ReservationsSrv } = await import('../../pages/reservations/reservations-srv');
-  const reservations = injector.get(ReservationsSrv);
+  const { ReservationsStore } = await import('../../pages/reservations/reservations.store');
+  const reservations = injector.get(ReservationsStore);
   await reservations.getOpendays();
   await reservations.getReservations();
   return true;
@@ -33,22 +33,22 @@ async function loadNewsList(route: ActivatedRouteSnapshot): Promise<boolean> {
     return false;
   }
   const injector = inject(Injector);
-  const { NewsSrv } = await import('../../pages/news/news-srv');
-  return (await injector.get(NewsSrv).getAll()) !== false;
+  const { NewsStore } = await import('../../pages/news/news.store');
+  return (await injector.get(NewsStore).getAll()) !== false;
 }
 
 /** The donor's notification choices, handed to the settings screen as `data`. */
 async function loadSettings(): Promise<unknown> {
   const injector = inject(Injector);
-  const { SettingsSrv } = await import('../../pages/settings/settings-srv');
-  return injector.get(SettingsSrv).getData();
+  const { SettingsService } = await import('../../pages/settings/settings.service');
+  return injector.get(SettingsService).getData();
 }
 
 /** The inbox waits for the list. */
 async function loadInbox(): Promise<unknown> {
   const injector = inject(Injector);
-  const { MessagesSrv } = await import('../../pages/messages/messages-srv');
-  return injector.get(MessagesSrv).getAll();
+  const { MessagesStore } = await import('../../pages/messages/messages.store');
+  return injector.get(MessagesStore).getAll();
 }
 
 /** Reading mode loads the pages again on every page; the consent road brings its own. */
@@ -57,8 +57,8 @@ async function loadPrivacyPages(route: ActivatedRouteSnapshot): Promise<unknown>
     return false;
   }
   const injector = inject(Injector);
-  const { GdprSrv } = await import('../../pages/gdpr/gdpr.srv');
-  return injector.get(GdprSrv).get();
+  const { GdprStore } = await import('../../pages/gdpr/gdpr.store');
+  return injector.get(GdprStore).get();
 }
 
 /**
@@ -69,8 +69,8 @@ function loadQuestionnaire(route: ActivatedRouteSnapshot): Observable<true> {
   const injector = inject(Injector);
   const returning = inject(NavigationService).isReturning();
   const pageIndex = route.paramMap.get('page_index') ?? '';
-  const loaded = import('../../pages/questionnaire/questionnaire/questionnaire-srv').then(
-    ({ QuestionnaireSrv }) => injector.get(QuestionnaireSrv).loadForEntry(pageIndex, returning),
+  const loaded = import('../../pages/questionnaire/questionnaire/questionnaire.store').then(
+    ({ QuestionnaireStore }) => injector.get(QuestionnaireStore).loadForEntry(pageIndex, returning),
   );
   return from(loaded).pipe(filter((entered): entered is true => entered));
 }

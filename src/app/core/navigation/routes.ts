@@ -10,27 +10,27 @@ export type ScreenLoader = () => Promise<Type<unknown>>;
 
 /** Each screen is its own lazily loaded chunk. */
 const SCREENS: Record<StateName, ScreenLoader> = {
-  [STATES.login]: () => import('../../pages/login/login-ctrl').then((m) => m.LoginCtrl),
-  [STATES.home]: () => import('../../pages/home/home-ctrl').then((m) => m.HomeCtrl),
+  [STATES.login]: () => import('../../pages/login/login.page').then((m) => m.LoginPage),
+  [STATES.home]: () => import('../../pages/home/home.page').then((m) => m.HomePage),
   [STATES.reservations]: () =>
-    import('../../pages/reservations/reservations-ctrl').then((m) => m.ReservationsCtrl),
+    import('../../pages/reservations/reservations.page').then((m) => m.ReservationsPage),
   [STATES.friendInvite]: () =>
-    import('../../pages/friend_invite/friend-invite-ctrl').then((m) => m.Friend_inviteCtrl),
-  [STATES.about]: () => import('../../pages/about/about-ctrl').then((m) => m.AboutCtrl),
-  [STATES.contact]: () => import('../../pages/contact/contact-ctrl').then((m) => m.ContactCtrl),
-  [STATES.messages]: () => import('../../pages/messages/messages-ctrl').then((m) => m.MessagesCtrl),
-  [STATES.news]: () => import('../../pages/news/news-ctrl').then((m) => m.NewsCtrl),
-  [STATES.gdpr]: () => import('../../pages/gdpr/gdpr-ctrl').then((m) => m.GdprCtrl),
-  [STATES.settings]: () => import('../../pages/settings/settings-ctrl').then((m) => m.SettingsCtrl),
+    import('../../pages/friend-invite/friend-invite.page').then((m) => m.FriendInvitePage),
+  [STATES.about]: () => import('../../pages/about/about.page').then((m) => m.AboutPage),
+  [STATES.contact]: () => import('../../pages/contact/contact.page').then((m) => m.ContactPage),
+  [STATES.messages]: () => import('../../pages/messages/messages.page').then((m) => m.MessagesPage),
+  [STATES.news]: () => import('../../pages/news/news.page').then((m) => m.NewsPage),
+  [STATES.gdpr]: () => import('../../pages/gdpr/gdpr.page').then((m) => m.GdprPage),
+  [STATES.settings]: () => import('../../pages/settings/settings.page').then((m) => m.SettingsPage),
   [STATES.questionnaire]: () =>
-    import('../../pages/questionnaire/questionnaire/questionnaire-ctrl').then(
-      (m) => m.QuestionnaireCtrl,
+    import('../../pages/questionnaire/questionnaire/questionnaire.page').then(
+      (m) => m.QuestionnairePage,
     ),
   [STATES.questionnaireGratitude]: () =>
-    import('../../pages/questionnaire/gratitude/questionnaire-gratitude-ctrl').then(
-      (m) => m.QuestionnaireGratitudeCtrl,
+    import('../../pages/questionnaire/gratitude/questionnaire-gratitude.page').then(
+      (m) => m.QuestionnaireGratitudePage,
     ),
-  [STATES.content]: () => import('../../pages/content/content-ctrl').then((m) => m.ContentCtrl),
+  [STATES.content]: () => import('../../pages/content/content.page').then((m) => m.ContentPage),
 };
 
 /** The route table: every state below /menu, and any other address to the home state. */

@@ -1,18 +1,18 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { BUILD_SETTINGS, BUILT_SETTINGS } from '../config/build-settings';
-import { RootState } from '../config/root-state';
+import { RootStateService } from '../config/root-state.service';
 import { KEYBOARD_ADAPTER } from '../device/keyboard';
 import { PUSH_ADAPTER } from '../device/push';
 import { SESSION_STORAGE } from '../device/session-storage';
-import { Ajax } from '../http/ajax';
+import { AjaxService } from '../http/ajax.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { FakePush } from '../testing/fake-push';
 import { MemorySessionStorage } from '../testing/memory-session-storage';
 import { FAILED, ScriptedAjax } from '../testing/scripted-ajax';
-import { CentrumSrv } from './centrum.srv';
+import { CentrumLookupService } from './centrum-lookup.service';
 import { LoginService } from './login.service';
-import { SessionStore } from './session-store';
+import { SessionStore } from './session.store';
 
 const SIGNED_IN = {
   user: { id: 12345678, name: 'Erika', labTill: {} },
@@ -39,7 +39,7 @@ describe('LoginService', () => {
         provideZonelessChangeDetection(),
         { provide: BUILD_SETTINGS, useValue: { ...BUILT_SETTINGS, PLATFORM: platform } },
         { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
-        { provide: Ajax, useValue: ajax },
+        { provide: AjaxService, useValue: ajax },
         { provide: PUSH_ADAPTER, useValue: push },
         {
           provide: KEYBOARD_ADAPTER,
@@ -60,7 +60,7 @@ describe('LoginService', () => {
     return {
       service: TestBed.inject(LoginService),
       store: TestBed.inject(SessionStore),
-      root: TestBed.inject(RootState),
+      root: TestBed.inject(RootStateService),
     };
   }
 
@@ -120,7 +120,7 @@ describe('LoginService', () => {
   });
 });
 
-describe('CentrumSrv', () => {
+describe('CentrumLookupService', () => {
   it.each([
     ['a number code', 1, 'Musterstadt'],
     ['a text code', '2', 'Zweite'],
@@ -135,7 +135,7 @@ describe('CentrumSrv', () => {
       ],
     });
     TestBed.inject(SessionStore).set('settings', SIGNED_IN.settings);
-    expect(TestBed.inject(CentrumSrv).get(code)?.name).toBe(name);
+    expect(TestBed.inject(CentrumLookupService).get(code)?.name).toBe(name);
   });
 
   it('finds nothing without stored settings', () => {
@@ -145,6 +145,6 @@ describe('CentrumSrv', () => {
         { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
       ],
     });
-    expect(TestBed.inject(CentrumSrv).get()).toBeUndefined();
+    expect(TestBed.inject(CentrumLookupService).get()).toBeUndefined();
   });
 });

@@ -1,27 +1,27 @@
 import { Injectable, inject } from '@angular/core';
-import { AppConfig } from '../config/app-config';
-import { RootState } from '../config/root-state';
+import { AppConfigService } from '../config/app-config.service';
+import { RootStateService } from '../config/root-state.service';
 import { KEYBOARD_ADAPTER } from '../device/keyboard';
 import { PUSH_ADAPTER } from '../device/push';
-import { Ajax } from '../http/ajax';
+import { AjaxService } from '../http/ajax.service';
 import { FormParams } from '../http/form-encoding';
 import { NavigationService } from '../navigation/navigation.service';
 import { STATES } from '../navigation/state-names';
 import { LoginReply, SignedInReply } from './server-records';
-import { SessionEnd } from './session-end';
-import { SessionStore } from './session-store';
+import { SessionEndService } from './session-end.service';
+import { SessionStore } from './session.store';
 
 /** Signs donors in and out. */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
   private readonly session = inject(SessionStore);
-  private readonly ajax = inject(Ajax);
+  private readonly ajax = inject(AjaxService);
   private readonly navigation = inject(NavigationService);
-  private readonly root = inject(RootState);
-  private readonly config = inject(AppConfig);
+  private readonly root = inject(RootStateService);
+  private readonly config = inject(AppConfigService);
   private readonly keyboard = inject(KEYBOARD_ADAPTER);
   private readonly push = inject(PUSH_ADAPTER);
-  private readonly sessionEnd = inject(SessionEnd);
+  private readonly sessionEnd = inject(SessionEndService);
 
   /** Signed in means a donor record in the session store. */
   isLoggedIn(): boolean {

@@ -12,7 +12,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BROWSER_ADAPTER } from '../device/browser';
 import { SESSION_STORAGE } from '../device/session-storage';
-import { Ajax } from '../http/ajax';
+import { AjaxService } from '../http/ajax.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { PopupService } from '../popup/popup.service';
 import { FakeBrowser } from './fake-browser';
@@ -20,8 +20,8 @@ import { FakeNavigation } from './fake-navigation';
 import { FakePopup } from './fake-popup';
 import { MemorySessionStorage } from './memory-session-storage';
 import { ScriptedAjax } from './scripted-ajax';
-import { Footer } from '../../shell/footer/footer';
-import { HeaderBar } from '../../shell/header-bar/header-bar';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 
 @Component({
   selector: 'app-header-bar',
@@ -53,7 +53,7 @@ export function stubShell(
   add: Type<unknown>[] = [],
 ): void {
   TestBed.overrideComponent(screen, {
-    remove: { imports: [HeaderBar, Footer, ...remove] },
+    remove: { imports: [HeaderBarComponent, FooterComponent, ...remove] },
     add: { imports: [StubHeaderBar, StubFooter, ...add] },
   });
 }
@@ -89,7 +89,7 @@ export function setUpScreen({
       provideTranslateService(),
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
       { provide: BROWSER_ADAPTER, useValue: new FakeBrowser() },
-      { provide: Ajax, useValue: ajax },
+      { provide: AjaxService, useValue: ajax },
       { provide: PopupService, useValue: popup },
       { provide: NavigationService, useValue: navigation },
       {

@@ -1,5 +1,5 @@
 import { HttpResponse } from '@angular/common/http';
-import { RunResult } from '../http/ajax';
+import { RunResult } from '../http/ajax.service';
 import { RequestOptions } from '../http/request-options';
 
 /** The scripted reply of a request that failed (the request layer then gives undefined). */

@@ -10,13 +10,13 @@ import { RouteReuseStrategy, Router, RouterOutlet, provideRouter } from '@angula
 import { provideTranslateService } from '@ngx-translate/core';
 import { BROWSER_ADAPTER } from '../../../core/device/browser';
 import { SESSION_STORAGE } from '../../../core/device/session-storage';
-import { Ajax } from '../../../core/http/ajax';
+import { AjaxService } from '../../../core/http/ajax.service';
 import { RequestOptions } from '../../../core/http/request-options';
-import { KeptScreenStrategy } from '../../../core/navigation/kept-screen-strategy';
+import { KeptScreenStrategyService } from '../../../core/navigation/kept-screen-strategy.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ScreenLoader, stateRoutes } from '../../../core/navigation/routes';
 import { STATES, StateName } from '../../../core/navigation/state-names';
-import { SessionStore } from '../../../core/session/session-store';
+import { SessionStore } from '../../../core/session/session.store';
 import { FakeBrowser } from '../../../core/testing/fake-browser';
 import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
 
@@ -61,11 +61,11 @@ export async function setUpGdpr({ gdprScreen = OtherScreen, signedIn = false }: 
     providers: [
       provideZonelessChangeDetection(),
       provideRouter(stateRoutes(screens)),
-      { provide: RouteReuseStrategy, useClass: KeptScreenStrategy },
+      { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
       provideTranslateService(),
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
       { provide: BROWSER_ADAPTER, useValue: new FakeBrowser() },
-      { provide: Ajax, useValue: ajax },
+      { provide: AjaxService, useValue: ajax },
     ],
   });
   if (signedIn) {

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { personalDataErrors, yearBounds } from './personal-data-rules';
 import { caretAfter, editPhone, maskPhone } from './phone-mask';
-import { QuestionnaireForm } from './questionnaire-form';
+import { QuestionnaireFormService } from './questionnaire-form.service';
 import { QuestionnaireVerdict } from './questionnaire-types';
 import { page } from './testing/questionnaire-fixtures';
 import { setUpQuestionnaire } from './testing/questionnaire-test-bed';
@@ -110,19 +110,20 @@ describe('the phone mask', () => {
   });
 });
 
-describe('QuestionnaireForm e-mail check and zip code', () => {
+describe('QuestionnaireFormService e-mail check and zip code', () => {
   function setUp() {
     const setUp = setUpQuestionnaire([
       {
         provide: ActivatedRoute,
         useValue: { snapshot: { paramMap: convertToParamMap({ page_index: '1' }) } },
       },
-      QuestionnaireForm,
+      QuestionnaireFormService,
     ]);
-    return { ...setUp, form: TestBed.inject(QuestionnaireForm) };
+    return { ...setUp, form: TestBed.inject(QuestionnaireFormService) };
   }
 
-  const refused = (form: QuestionnaireForm) => form.hasError('personal_data_email', 'email_error');
+  const refused = (form: QuestionnaireFormService) =>
+    form.hasError('personal_data_email', 'email_error');
 
   async function onPersonalDataPage() {
     const opened = setUp();

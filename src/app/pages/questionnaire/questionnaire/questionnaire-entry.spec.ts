@@ -9,16 +9,16 @@ import { RouteReuseStrategy, Router, RouterOutlet, provideRouter } from '@angula
 import { provideTranslateService } from '@ngx-translate/core';
 import { BACK_BUTTON_ADAPTER } from '../../../core/device/back-button';
 import { SESSION_STORAGE } from '../../../core/device/session-storage';
-import { Ajax } from '../../../core/http/ajax';
-import { KeptScreenStrategy } from '../../../core/navigation/kept-screen-strategy';
+import { AjaxService } from '../../../core/http/ajax.service';
+import { KeptScreenStrategyService } from '../../../core/navigation/kept-screen-strategy.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { ScreenLoader, stateRoutes } from '../../../core/navigation/routes';
 import { STATES, StateName } from '../../../core/navigation/state-names';
-import { SessionStore } from '../../../core/session/session-store';
+import { SessionStore } from '../../../core/session/session.store';
 import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
 import { FAILED, ScriptedAjax } from '../../../core/testing/scripted-ajax';
-import { HomeSrv } from '../../home/home-srv';
-import { QuestionnaireSrv } from './questionnaire-srv';
+import { HomeService } from '../../home/home.service';
+import { QuestionnaireStore } from './questionnaire.store';
 import { page, question } from './testing/questionnaire-fixtures';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
@@ -47,10 +47,10 @@ async function setUp() {
       provideZonelessChangeDetection(),
       provideRouter(stateRoutes(screens)),
       provideTranslateService(),
-      { provide: RouteReuseStrategy, useClass: KeptScreenStrategy },
+      { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
-      { provide: Ajax, useValue: ajax },
-      { provide: HomeSrv, useValue: { updateUserData: () => undefined } },
+      { provide: AjaxService, useValue: ajax },
+      { provide: HomeService, useValue: { updateUserData: () => undefined } },
       {
         provide: BACK_BUTTON_ADAPTER,
         useValue: {
@@ -66,12 +66,12 @@ async function setUp() {
   navigation.start();
   const router = TestBed.inject(Router);
   await router.navigateByUrl('/');
-  const srv = TestBed.inject(QuestionnaireSrv);
+  const srv = TestBed.inject(QuestionnaireStore);
   return { ajax, navigation, router, srv, systemBack: () => systemBack() };
 }
 
 /** Opens the questionnaire as the offers do, and gives a consent. */
-async function startFromOffer(navigation: NavigationService, srv: QuestionnaireSrv) {
+async function startFromOffer(navigation: NavigationService, srv: QuestionnaireStore) {
   await navigation.openPage(STATES.questionnaire);
   srv.setConsent('datastore', true);
   await navigation.openPage(STATES.content);

@@ -21,7 +21,7 @@ import { FakeBrowser } from '../../../core/testing/fake-browser';
 import { FAILED } from '../../../core/testing/scripted-ajax';
 import { stubShell } from '../../../core/testing/screen-test-bed';
 import { OpenDayRecord, ReservationRecord } from '../reservation-records';
-import { ReservationsCtrl } from '../reservations-ctrl';
+import { ReservationsPage } from '../reservations.page';
 import { reservationsTestBed, settle } from './reservations-test-bed';
 
 // Stand-ins for Ionic's scrolling area and sheet, whose workings need a real browser.
@@ -122,7 +122,7 @@ function bookingServer(overrides: Server) {
 export async function renderBookingScreen(overrides: Server = {}, user: UserRecord = DONOR) {
   const alerts = new FakeAlertController();
   const browser = new FakeBrowser();
-  stubShell(ReservationsCtrl, [IonContent, IonModal], [StubContent, StubModal]);
+  stubShell(ReservationsPage, [IonContent, IonModal], [StubContent, StubModal]);
   const bed = reservationsTestBed({
     providers: [
       provideRouter([]),
@@ -135,7 +135,7 @@ export async function renderBookingScreen(overrides: Server = {}, user: UserReco
   bed.session.set('settings', { available_centrums: CENTRES, notification: { reminder: [1] } });
   await bed.srv.getOpendays();
   await bed.srv.getReservations();
-  const fixture = TestBed.createComponent(ReservationsCtrl);
+  const fixture = TestBed.createComponent(ReservationsPage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   bed.ajax.sent.length = 0;

@@ -5,15 +5,15 @@ import { BUILD_SETTINGS, BUILT_SETTINGS, Platform } from '../../../core/config/b
 import { LOCAL_NOTIFICATIONS_ADAPTER } from '../../../core/device/local-notifications';
 import { PUSH_ADAPTER } from '../../../core/device/push';
 import { SESSION_STORAGE } from '../../../core/device/session-storage';
-import { Ajax } from '../../../core/http/ajax';
+import { AjaxService } from '../../../core/http/ajax.service';
 import { PopupService } from '../../../core/popup/popup.service';
-import { SessionStore } from '../../../core/session/session-store';
+import { SessionStore } from '../../../core/session/session.store';
 import { FakeLocalNotifications } from '../../../core/testing/fake-local-notifications';
 import { FakePopup } from '../../../core/testing/fake-popup';
 import { FakePush } from '../../../core/testing/fake-push';
 import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
 import { ScriptedAjax } from '../../../core/testing/scripted-ajax';
-import { ReservationsSrv } from '../reservations-srv';
+import { ReservationsStore } from '../reservations.store';
 
 export const REMINDER_TEXTS = {
   DEAR_DONOR: 'Dear donor',
@@ -46,7 +46,7 @@ export function reservationsTestBed(options: BookingBedOptions = {}) {
         useValue: { ...BUILT_SETTINGS, PLATFORM: options.platform ?? 'android' },
       },
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
-      { provide: Ajax, useValue: ajax },
+      { provide: AjaxService, useValue: ajax },
       { provide: LOCAL_NOTIFICATIONS_ADAPTER, useValue: facility },
       { provide: PUSH_ADAPTER, useValue: options.push ?? new FakePush(false) },
       { provide: PopupService, useValue: popup },
@@ -59,7 +59,7 @@ export function reservationsTestBed(options: BookingBedOptions = {}) {
   const session = TestBed.inject(SessionStore);
   const reminder = options.reminder === undefined ? [1, 2, 4] : options.reminder;
   session.set('settings', { notification: reminder === null ? {} : { reminder } });
-  return { srv: TestBed.inject(ReservationsSrv), ajax, facility, popup, session };
+  return { srv: TestBed.inject(ReservationsStore), ajax, facility, popup, session };
 }
 
 /** Lets every promise that is ready settle. */

@@ -1,10 +1,10 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Ajax } from '../../../../core/http/ajax';
+import { AjaxService } from '../../../../core/http/ajax.service';
 import { PopupService } from '../../../../core/popup/popup.service';
 import { FakePopup } from '../../../../core/testing/fake-popup';
 import { ScriptedAjax } from '../../../../core/testing/scripted-ajax';
-import { QuestionnaireSrv } from '../questionnaire-srv';
+import { QuestionnaireStore } from '../questionnaire.store';
 
 /** The questionnaire service over a scripted request layer and recorded popups. */
 export function setUpQuestionnaire(providers: unknown[] = []) {
@@ -13,10 +13,10 @@ export function setUpQuestionnaire(providers: unknown[] = []) {
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: Ajax, useValue: ajax },
+      { provide: AjaxService, useValue: ajax },
       { provide: PopupService, useValue: popup },
       ...(providers as never[]),
     ],
   });
-  return { ajax, popup, srv: TestBed.inject(QuestionnaireSrv) };
+  return { ajax, popup, srv: TestBed.inject(QuestionnaireStore) };
 }

@@ -1,0 +1,28 @@
+import {
+  ApplicationConfig,
+  inject,
+  provideAppInitializer,
+  provideBrowserGlobalErrorListeners,
+  provideZonelessChangeDetection,
+} from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { provideIonic } from './core/config/provide-ionic';
+import { provideTexts } from './core/i18n/translation.providers';
+import { KeptScreenStrategyService } from './core/navigation/kept-screen-strategy.service';
+import { routes } from './core/navigation/routes';
+import { SessionStore } from './core/session/session.store';
+
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideBrowserGlobalErrorListeners(),
+    provideZonelessChangeDetection(),
+    provideHttpClient(withFetch()),
+    provideRouter(routes, withComponentInputBinding()),
+    { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
+    // Alert texts may hold markup; the popup service cleans it before Ionic renders it.
+    provideIonic({ innerHTMLTemplatesEnabled: true }),
+    provideTexts(),
+    provideAppInitializer(() => inject(SessionStore).load()),
+  ],
+};

@@ -1,0 +1,139 @@
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { AlertController } from '@ionic/angular/alert-controller';
+import type { AlertOptions } from '@ionic/core';
+import { provideTranslateService } from '@ngx-translate/core';
+import { SESSION_STORAGE } from '../../core/device/session-storage';
+import { AjaxService } from '../../core/http/ajax.service';
+import { Centrum, UserRecord } from '../../core/session/server-records';
+import { SessionStore } from '../../core/session/session.store';
+import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
+import { ScriptedAjax } from '../../core/testing/scripted-ajax';
+import { CentrumBarComponent } from './centrum-bar.component';
+
+/** The alert controller for radio popups: records each popup and whether it is still open. */
+class RadioAlerts {
+  readonly popups: { options: AlertOptions; open: boolean }[] = [];
+
+  async create(options: AlertOptions) {
+    const popup = {
+      options,
+      open: false,
+      present: async () => {
+        popup.open = true;
+      },
+      dismiss: async () => {
+        const was = popup.open;
+        popup.open = false;
+        return was;
+      },
+    };
+    this.popups.push(popup);
+    return popup;
+  }
+}
+
+@Component({
+  imports: [CentrumBarComponent],
+  template: '<app-centrum-bar (centrumChosen)="chosen.push($event)" />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Host {
+  readonly chosen: (number | string)[] = [];
+}
+
+const CENTRES: Centrum[] = [
+  { code: 1, name: 'Musterstadt' },
+  { code: 2, name: 'Beispielhausen' },
+];
+
+async function render(centres: Centrum[] | undefined, user: Partial<UserRecord> = { centre: 1 }) {
+  const alerts = new RadioAlerts();
+  const ajax = new ScriptedAjax();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      provideTranslateService(),
+      { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+      { provide: AlertController, useValue: alerts },
+      { provide: AjaxService, useValue: ajax },
+    ],
+  });
+  const session = TestBed.inject(SessionStore);
+  session.set('settings', centres ? { available_centrums: centres } : {});
+  session.set('user', { id: 12345678, ...user });
+  const fixture = TestBed.createComponent(Host);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const bar = () => element.querySelector<HTMLButtonElement>('.centrum-bar');
+  return {
+    alerts,
+    ajax,
+    host: fixture.componentInstance,
+    bar,
+    name: () => bar()?.querySelector('.name')?.textContent,
+    open: async () => {
+      bar()!.click();
+      await vi.waitFor(() => expect(alerts.popups.at(-1)?.open).toBe(true));
+      return alerts.popups.at(-1)!;
+    },
+  };
+}
+
+/** The radios of a popup as "name" with "*" for the one that is on. */
+const radios = (options: AlertOptions) =>
+  (options.inputs ?? []).map((input) => `${input.label}${input.checked ? '*' : ''}`);
+
+/** The donor turns a radio on. */
+const choose = (options: AlertOptions, label: string) => {
+  const input = options.inputs!.find((candidate) => candidate.label === label)!;
+  input.handler!(input);
+};
+
+describe('CentrumBarComponent', () => {
+  it.each([
+    ['one centre', [CENTRES[0]]],
+    ['no list', undefined],
+  ])('is not shown with %s', async (_case, centres) => {
+    const screen = await render(centres);
+    expect(screen.bar()).toBeNull();
+  });
+
+  it.each([
+    ['matches a code', { centre: 2 }, 'Beispielhausen', ['Musterstadt', 'Beispielhausen*']],
+    ['is the code as text', { centre: '2' }, '', ['Musterstadt', 'Beispielhausen']],
+    ['matches no code', { centre: 9 }, '', ['Musterstadt', 'Beispielhausen']],
+    ['is absent', {}, 'Musterstadt', ['Musterstadt', 'Beispielhausen']],
+  ])(
+    'names the active centre and opens with its radio on when the donor’s centre %s',
+    async (_case, user, name, shown) => {
+      const screen = await render(CENTRES, user);
+      expect(screen.name()).toBe(name);
+      const popup = await screen.open();
+      expect([popup.options.header, popup.options.buttons, radios(popup.options)]).toEqual([
+        'CHOOSE_CENTRUM',
+        [],
+        shown,
+      ]);
+    },
+  );
+
+  it('hands a choice to the screen and closes the popup at once; the radio already on is no choice', async () => {
+    const screen = await render(CENTRES, { centre: 1 });
+    const popup = await screen.open();
+    choose(popup.options, 'Musterstadt');
+    expect([screen.host.chosen, popup.open]).toEqual([[], true]);
+    choose(popup.options, 'Beispielhausen');
+    expect([screen.host.chosen, popup.open]).toEqual([[2], false]);
+  });
+
+  it('closes on a tap on the backdrop without a request', async () => {
+    const screen = await render(CENTRES);
+    const popup = await screen.open();
+    const backdrop = document.createElement('ion-backdrop');
+    document.body.append(backdrop);
+    backdrop.click();
+    backdrop.remove();
+    expect([popup.open, screen.host.chosen, screen.ajax.sent]).toEqual([false, [], []]);
+  });
+});

@@ -1,0 +1,35 @@
+import { Injectable, inject } from '@angular/core';
+import { BUILD_SETTINGS, Locale, Platform } from './build-settings';
+
+/** The one configuration record of the process, copied from the build constants at start. */
+@Injectable({ providedIn: 'root' })
+export class AppConfigService {
+  private readonly settings = inject(BUILD_SETTINGS);
+
+  readonly platform: Platform = this.settings.PLATFORM;
+  readonly locale: Locale = this.settings.LOCALE;
+  readonly production: boolean = this.settings.PRODUCTION;
+  readonly test_server: boolean = this.settings.TEST_SERVER;
+  readonly buildVersion = '161';
+  readonly appVersion = '1.3.11';
+  readonly appVersionCode = '1.3.11';
+  readonly url = {
+    dev: this.settings.URL_DEV,
+    prod: this.settings.URL_PROD,
+    test: this.settings.URL_TEST,
+  } as const;
+  readonly pushAppId: string = this.settings.PUSH_APP_ID;
+
+  /** True on the desktop build, where every device facility is skipped. */
+  get isPc(): boolean {
+    return this.platform === 'pc';
+  }
+
+  /** The server every request goes to. */
+  get baseUrl(): string {
+    if (!this.production) {
+      return this.url.dev;
+    }
+    return this.test_server ? this.url.test : this.url.prod;
+  }
+}

@@ -1,0 +1,44 @@
+import { Directive, ElementRef, booleanAttribute, computed, inject, input } from '@angular/core';
+import { DomSanitizer } from '@angular/platform-browser';
+import { LinkOpenerService } from './link-opener.service';
+import { REMEMBERED_ADDRESS } from './page-load.service';
+import { purifyServerHtml } from './server-html-purifier';
+
+/**
+ * The one way server HTML reaches the screen: purified, then rendered, with every link opening in
+ * the system browser instead of changing the app's own screen.
+ */
+@Directive({
+  selector: '[appServerHtml]',
+  host: {
+    '[innerHTML]': 'trusted()',
+    '(click)': 'openLink($event)',
+  },
+})
+export class ServerHtmlDirective {
+  readonly appServerHtml = input<string | null | undefined>('');
+  /** The text went through `clearContent`: its links keep their address in the remembered attribute. */
+  readonly cleaned = input(false, { transform: booleanAttribute });
+
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly sanitizer = inject(DomSanitizer);
+  private readonly links = inject(LinkOpenerService);
+
+  protected readonly trusted = computed(() =>
+    this.sanitizer.bypassSecurityTrustHtml(purifyServerHtml(this.appServerHtml() ?? '')),
+  );
+
+  protected openLink(event: Event): void {
+    const target = event.target instanceof Element ? event.target : null;
+    const link = target?.closest('a, area');
+    if (!link || !this.host.nativeElement.contains(link)) {
+      return;
+    }
+    event.preventDefault();
+    const address =
+      this.cleaned() && link.localName === 'a'
+        ? link.getAttribute(REMEMBERED_ADDRESS)
+        : link.getAttribute('href');
+    void this.links.open(address);
+  }
+}

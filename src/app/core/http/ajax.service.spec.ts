@@ -1,0 +1,206 @@
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { BUILD_SETTINGS, BUILT_SETTINGS } from '../config/build-settings';
+import { RootStateService } from '../config/root-state.service';
+import { SESSION_STORAGE } from '../device/session-storage';
+import { PopupService } from '../popup/popup.service';
+import { SessionEndService } from '../session/session-end.service';
+import { SessionStore } from '../session/session.store';
+import { MemorySessionStorage } from '../testing/memory-session-storage';
+import { AjaxService } from './ajax.service';
+import { failureText } from './failure-text';
+
+const BASE = 'http://server.test/api/';
+
+describe('failureText', () => {
+  it.each([
+    [
+      'message and a record of errors',
+      { message: 'M', errors: { email: ['A', 'B'], name: 'C' } },
+      'M - A - B - C',
+    ],
+    ['a list of errors', { message: 'M', errors: ['A', 'B'] }, 'M - A - B'],
+    ['errors as a text', { message: 'M', errors: 'E' }, 'M - E'],
+    ['no message', { errors: ['A'] }, ' - A'],
+    [
+      'whole-number keys first, rising',
+      { errors: { b: 'B', 2: 'two', 1: 'one' } },
+      ' - one - two - B',
+    ],
+    ['only a message', { message: 'M' }, 'M'],
+    ['no body', undefined, 'AJAX_REQUEST_ERROR'],
+  ])('composes %s', (_case, body, text) => {
+    expect(failureText(body)).toBe(text);
+  });
+});
+
+describe('AjaxService', () => {
+  let ajax: AjaxService;
+  let http: HttpTestingController;
+  let store: SessionStore;
+  let root: RootStateService;
+  const alerts: [string | null | undefined, string][] = [];
+  const ended: string[] = [];
+
+  beforeEach(() => {
+    alerts.length = 0;
+    ended.length = 0;
+    TestBed.configureTestingModule({
+      providers: [
+        provideZonelessChangeDetection(),
+        provideHttpClient(withFetch()),
+        provideHttpClientTesting(),
+        { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+        {
+          provide: BUILD_SETTINGS,
+          useValue: { ...BUILT_SETTINGS, PLATFORM: 'android', URL_DEV: BASE },
+        },
+        {
+          provide: PopupService,
+          useValue: {
+            alert: async (title: string, text: string) => void alerts.push([title, text]),
+          },
+        },
+        {
+          provide: SessionEndService,
+          useValue: { close: () => ended.push('close'), forgetPushDonor: () => ended.push('push') },
+        },
+      ],
+    });
+    ajax = TestBed.inject(AjaxService);
+    http = TestBed.inject(HttpTestingController);
+    store = TestBed.inject(SessionStore);
+    root = TestBed.inject(RootStateService);
+  });
+
+  afterEach(() => http.verify());
+
+  /** Lets the request reach the testing backend. */
+  const sent = () => new Promise((resolve) => setTimeout(resolve));
+
+  it('sends a delete as a POST whose body begins with _method', async () => {
+    const result = ajax.run({ url: 'reservation/42', method: 'delete' });
+    await sent();
+    const request = http.expectOne(`${BASE}reservation/42`);
+    expect(request.request.method).toBe('POST');
+    expect(request.request.body).toBe('_method=delete&app_version=1.3.11&platform=android');
+    expect(request.request.headers.get('Content-Type')).toBe(
+      'application/x-www-form-urlencoded; charset=UTF-8',
+    );
+    expect(request.request.headers.get('Accept')).toBe('application/json');
+    request.flush({ success: true });
+    expect((await result) && true).toBe(true);
+  });
+
+  it('puts GET parameters into the query and sends no content type', async () => {
+    void ajax.run({ url: 'messages', params: { count: 1, new: 1 } });
+    await sent();
+    const request = http.expectOne(
+      `${BASE}messages?app_version=1.3.11&count=1&new=1&platform=android`,
+    );
+    expect(request.request.body).toBeNull();
+    expect(request.request.headers.has('Content-Type')).toBe(false);
+    request.flush([]);
+  });
+
+  it('keeps the last bearer token after the store is cleared, but not for an external address', async () => {
+    store.set('access_token', 'tok-1');
+    void ajax.run({ url: 'refresh' });
+    await sent();
+    http.expectOne(`${BASE}refresh?app_version=1.3.11&platform=android`).flush({});
+
+    store.clear();
+    void ajax.run({ url: 'logout', method: 'post' });
+    void ajax.run({ externalUrl: 'https://elsewhere.test/x' });
+    await sent();
+    expect(http.expectOne(`${BASE}logout`).request.headers.get('Authorization')).toBe(
+      'Bearer tok-1',
+    );
+    const external = http.expectOne('https://elsewhere.test/x');
+    expect(external.request.headers.has('Authorization')).toBe(false);
+    http.match(() => true).forEach((request) => request.flush({}));
+  });
+
+  it.each([
+    ['an empty body', '', false, []],
+    ['error_code without error', { error_code: 3 }, false, [['ERROR', '']]],
+    ['an error text', { error: 'Nope' }, false, [['ERROR', 'Nope']]],
+    ['an empty list', [], 'reply', []],
+    ['a list', [{ id: 1 }], 'reply', []],
+  ])('treats a 2xx reply with %s', async (_case, body, outcome, popups) => {
+    const result = ajax.run({ url: 'reservations' });
+    await sent();
+    http.expectOne(() => true).flush(body);
+    const reply = await result;
+    expect(reply === false ? false : reply && 'reply').toBe(outcome);
+    if (reply) {
+      expect(reply.body).toEqual(body);
+    }
+    expect(alerts).toEqual(popups);
+  });
+
+  it.each([
+    [
+      'a warning',
+      { status: 429, body: { message: 'Slow down', warning: true } },
+      true,
+      ['ALERT', 'Slow down'],
+    ],
+    [
+      'a validation failure',
+      { status: 422, body: { message: 'M', errors: { a: ['A'] } } },
+      true,
+      ['ERROR', 'M - A'],
+    ],
+    ['no connection', { status: 0, body: null }, true, ['ERROR', 'AJAX_REQUEST_ERROR']],
+    [
+      'no connection while offline',
+      { status: 0, body: null },
+      false,
+      ['ERROR', 'CONNECT_TO_THE_INTERNET'],
+    ],
+  ])('shows one popup for %s', async (_case, failure, online, popup) => {
+    root.isOnline.set(online);
+    const result = ajax.run({ url: 'x', method: 'post' });
+    await sent();
+    const request = http.expectOne(() => true);
+    if (failure.status === 0) {
+      request.error(new ProgressEvent('error'), { status: 0 });
+    } else {
+      request.flush(failure.body, { status: failure.status, statusText: 'Failed' });
+    }
+    expect(await result).toBeUndefined();
+    expect(alerts).toEqual([popup]);
+    expect(ended).toEqual([]);
+  });
+
+  it('ends the session without a popup on a 401 of a background request', async () => {
+    const result = ajax.run({ url: 'messages', loader: 0 });
+    await sent();
+    http
+      .expectOne(() => true)
+      .flush({ message: 'Unauthenticated' }, { status: 401, statusText: 'Unauthorized' });
+    expect(await result).toBeUndefined();
+    expect(alerts).toEqual([]);
+    expect(ended).toEqual(['close', 'push']);
+  });
+
+  it('keeps the overlay up until the last request, shown or not, has completed', async () => {
+    const overlay = () => TestBed.inject(AjaxService)['overlay'].visible();
+    const silent = ajax.run({ url: 'a', loader: 0 });
+    expect(overlay()).toBe(false);
+    const shown = ajax.run({ url: 'b' });
+    expect(overlay()).toBe(true);
+    expect(ajax.reqs()).toBe(2);
+    await sent();
+    http.expectOne((request) => request.url.startsWith(`${BASE}b`)).flush({});
+    await shown;
+    expect(overlay()).toBe(true);
+    http.expectOne((request) => request.url.startsWith(`${BASE}a`)).flush({});
+    await silent;
+    expect(overlay()).toBe(false);
+    expect(ajax.reqs()).toBe(0);
+  });
+});

@@ -1,0 +1,164 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Injectable, inject, signal } from '@angular/core';
+import { firstValueFrom, timeout } from 'rxjs';
+import { AppConfigService } from '../config/app-config.service';
+import { RootStateService } from '../config/root-state.service';
+import { LoadingOverlayService } from '../popup/loading-overlay.service';
+import { PopupService } from '../popup/popup.service';
+import { SessionEndService } from '../session/session-end.service';
+import { SessionStore } from '../session/session.store';
+import { failureText, replyText } from './failure-text';
+import { encodeForm, withQuery } from './form-encoding';
+import { RequestOptions } from './request-options';
+import { ServerReply } from './server-reply';
+
+export const REQUEST_TIME_LIMIT_MS = 600_000;
+
+const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
+
+/** The response with its parsed body, false after an error reply, undefined after a failed request. */
+export type RunResult<T> = HttpResponse<T> | false | undefined;
+
+type Outcome = { response: HttpResponse<string> } | { failure: unknown };
+
+/**
+ * The one way to the server. Every failure ends here as a popup (or, for HTTP 401, as the end of
+ * the session), so callers only test the result and stop on false or undefined.
+ */
+@Injectable({ providedIn: 'root' })
+export class AjaxService {
+  private readonly http = inject(HttpClient);
+  private readonly config = inject(AppConfigService);
+  private readonly root = inject(RootStateService);
+  private readonly session = inject(SessionStore);
+  private readonly sessionEnd = inject(SessionEndService);
+  private readonly overlay = inject(LoadingOverlayService);
+  private readonly popup = inject(PopupService);
+
+  private readonly outstanding = signal(0);
+  /** The count of requests started and not yet completed. */
+  readonly reqs = this.outstanding.asReadonly();
+
+  /**
+   * The process-wide default bearer header. Never cleared: the sign-out request, sent after the
+   * store has been emptied, must still carry the token of the session it ends.
+   */
+  private authorization: string | undefined;
+
+  async run<T = ServerReply>(options: RequestOptions): Promise<RunResult<T>> {
+    this.outstanding.update((count) => count + 1);
+    if (options.loader === undefined || options.loader > 0) {
+      this.overlay.showLoading();
+    }
+    const params: Record<string, unknown> = { ...options.params };
+    const token = this.session.get('access_token');
+    if (token) {
+      this.authorization = `Bearer ${token}`;
+    }
+    if (!options.externalUrl) {
+      params['app_version'] = this.config.appVersion;
+      params['platform'] = this.config.platform;
+    }
+    const toServer = Boolean(options.url);
+    const address = toServer ? this.config.baseUrl + options.url : (options.externalUrl ?? '');
+    const method = options.method || 'get';
+    if (method === 'delete' || method === 'put') {
+      params['_method'] = method;
+    }
+
+    const outcome = await this.send(method === 'get', address, params, toServer);
+    this.completed();
+    return 'response' in outcome ? this.reply<T>(outcome.response) : this.fail(outcome.failure);
+  }
+
+  private send(
+    isGet: boolean,
+    address: string,
+    params: Record<string, unknown>,
+    toServer: boolean,
+  ): Promise<Outcome> {
+    const headers: Record<string, string> = { Accept: 'application/json' };
+    if (!isGet) {
+      headers['Content-Type'] = FORM_CONTENT_TYPE;
+    }
+    if (toServer && this.authorization) {
+      headers['Authorization'] = this.authorization;
+    }
+    // The body and query are encoded here, not by HttpClient, because the server reads them byte for byte.
+    const request = this.http.request(
+      isGet ? 'GET' : 'POST',
+      isGet ? withQuery(address, params) : address,
+      {
+        body: isGet ? undefined : encodeForm(params),
+        headers: new HttpHeaders(headers),
+        observe: 'response',
+        // Text, so that a body that is not JSON reaches the caller as a text instead of failing.
+        responseType: 'text',
+      },
+    );
+    return firstValueFrom(request.pipe(timeout(REQUEST_TIME_LIMIT_MS))).then(
+      (response) => ({ response }),
+      (failure: unknown) => ({ failure }),
+    );
+  }
+
+  /** The overlay stays up until every outstanding request, shown or not, has completed. */
+  private completed(): void {
+    this.outstanding.update((count) => count - 1);
+    if (this.outstanding() <= 0) {
+      this.overlay.hideloading();
+    }
+  }
+
+  private reply<T>(response: HttpResponse<string>): RunResult<T> {
+    const body = readBody(response.body);
+    if (!body) {
+      return false;
+    }
+    if (reportsError(body)) {
+      void this.popup.alert('ERROR', replyText(body.error));
+      return false;
+    }
+    return response.clone({ body: body as T });
+  }
+
+  private fail(failure: unknown): undefined {
+    const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
+    if (status === 401) {
+      this.sessionEnd.close();
+      this.sessionEnd.forgetPushDonor();
+      return undefined;
+    }
+    const body =
+      failure instanceof HttpErrorResponse && typeof failure.error === 'string'
+        ? readBody(failure.error)
+        : undefined;
+    const title = isReply(body) && body.warning ? 'ALERT' : 'ERROR';
+    const text = this.root.isOnline() ? failureText(body) : 'CONNECT_TO_THE_INTERNET';
+    void this.popup.alert(title, text);
+    return undefined;
+  }
+}
+
+/** The body as JSON, or the text itself when it is not JSON. */
+function readBody(text: string | null): unknown {
+  if (!text) {
+    return text;
+  }
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return text;
+  }
+}
+
+function isReply(body: unknown): body is ServerReply {
+  return typeof body === 'object' && body !== null;
+}
+
+function reportsError(body: unknown): body is ServerReply {
+  return (
+    isReply(body) &&
+    (Number(body.error_code) > 0 || (typeof body.error === 'string' && body.error !== ''))
+  );
+}

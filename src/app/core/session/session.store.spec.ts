@@ -1,0 +1,53 @@
+import { TestBed } from '@angular/core/testing';
+import { provideZonelessChangeDetection } from '@angular/core';
+import { SESSION_STORAGE } from '../device/session-storage';
+import { MemorySessionStorage } from '../testing/memory-session-storage';
+import { SessionStore } from './session.store';
+
+function storeOver(texts: Record<string, string>): {
+  store: SessionStore;
+  storage: MemorySessionStorage;
+} {
+  const storage = new MemorySessionStorage(new Map(Object.entries(texts)));
+  TestBed.configureTestingModule({
+    providers: [provideZonelessChangeDetection(), { provide: SESSION_STORAGE, useValue: storage }],
+  });
+  return { store: TestBed.inject(SessionStore), storage };
+}
+
+describe('SessionStore', () => {
+  it('loads stored values and drops one that is not valid JSON', async () => {
+    const { store, storage } = storeOver({
+      user: '{"id":12345678}',
+      settings: '{"facility":',
+      access_token: '"abc"',
+    });
+    await store.load();
+    await store.flushed();
+    expect(store.get('user')).toEqual({ id: 12345678 });
+    expect(store.get('access_token')).toBe('abc');
+    expect(store.get('settings')).toBeUndefined();
+    expect(storage.texts.has('settings')).toBe(false);
+  });
+
+  it('writes every change through and clears every key', async () => {
+    const { store, storage } = storeOver({});
+    store.set('user', { id: 1 });
+    store.set('onesignal_player_id', 'p-1');
+    await store.flushed();
+    expect(storage.texts.get('user')).toBe('{"id":1}');
+    store.clear();
+    await store.flushed();
+    expect(storage.texts.size).toBe(0);
+    expect(store.get('user')).toBeUndefined();
+  });
+
+  it('removes a key that is set to nothing', async () => {
+    const { store, storage } = storeOver({ last_reservation: '{"id":3,"start":"x"}' });
+    await store.load();
+    store.set('last_reservation', null);
+    await store.flushed();
+    expect(store.watch('last_reservation')()).toBeUndefined();
+    expect(storage.texts.has('last_reservation')).toBe(false);
+  });
+});

@@ -1,0 +1,48 @@
+import { TestBed } from '@angular/core/testing';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { setUpScreen } from '../../core/testing/screen-test-bed';
+import { ContentPage } from './content.page';
+import { ContentStore } from './content.store';
+
+function setUp() {
+  const navigation = { back: vi.fn(async () => undefined) };
+  setUpScreen({
+    screens: [ContentPage],
+    stubContent: true,
+    providers: [{ provide: NavigationService, useValue: navigation }],
+  });
+  const fixture = TestBed.createComponent(ContentPage);
+  const text = () =>
+    (fixture.nativeElement as HTMLElement).querySelector('.content-area')?.innerHTML;
+  return {
+    fixture,
+    ctrl: fixture.componentInstance,
+    navigation,
+    text,
+    srv: TestBed.inject(ContentStore),
+  };
+}
+
+describe('ContentPage', () => {
+  it('cleans the text it is given afresh at every entry', async () => {
+    const { fixture, ctrl, srv, text } = setUp();
+    srv.setContent('<p>Erster<br>Text</p>');
+    ctrl.screenEnter();
+    await fixture.whenStable();
+    expect(text()).toBe('<p>Erster<span class="br">&nbsp;</span>Text</p>');
+    srv.setContent('<p>Zweiter <a href="https://example.org">Text</a></p>');
+    ctrl.screenEnter();
+    await fixture.whenStable();
+    expect(text()).toContain('Zweiter');
+    expect(text()).toContain('href="#"');
+  });
+
+  it('shows nothing before any text was set, and goes back a step', async () => {
+    const { fixture, ctrl, text, navigation } = setUp();
+    ctrl.screenEnter();
+    await fixture.whenStable();
+    expect(text()).toBe('');
+    await ctrl.back();
+    expect(navigation.back).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,113 @@
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { shareSocialOutline } from 'ionicons/icons';
+import { SHARE_ADAPTER } from '../../core/device/share';
+import { FieldForm } from '../../core/forms/field-form';
+import { PageLoadService } from '../../core/html/page-load.service';
+import { ServerHtmlDirective } from '../../core/html/server-html.directive';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { STATES } from '../../core/navigation/state-names';
+import { PopupService } from '../../core/popup/popup.service';
+import { SessionStore } from '../../core/session/session.store';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
+import { FriendInviteService } from './friend-invite.service';
+import { INVITATION_INPUTS, INVITATION_RULES, InvitationField } from './invitation-fields';
+
+/**
+ * The invitation of a friend, which the server mails, with the centre's invitation text and,
+ * where the phone can share, the centre's share text. A new screen, with an empty form, on every visit.
+ */
+@Component({
+  selector: 'app-friend-invite-ctrl',
+  imports: [
+    HeaderBarComponent,
+    FooterComponent,
+    IonContent,
+    IonInput,
+    IonTextarea,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    ServerHtmlDirective,
+  ],
+  templateUrl: './friend-invite.page.html',
+  styleUrl: './friend-invite.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FriendInvitePage {
+  private readonly session = inject(SessionStore);
+  private readonly pageLoad = inject(PageLoadService);
+  private readonly inviteSrv = inject(FriendInviteService);
+  private readonly popup = inject(PopupService);
+  private readonly navigation = inject(NavigationService);
+  private readonly shareSheet = inject(SHARE_ADAPTER);
+
+  protected readonly inputs = INVITATION_INPUTS;
+  readonly form = new FieldForm<InvitationField>(() => INVITATION_RULES);
+
+  /** The cleaned invitation text, once there is one; cleaned once per visit. */
+  private content = '';
+  /** Follows the stored settings until a text has been cleaned, so that a text arriving later shows. */
+  protected readonly text = computed(() => this.getText());
+
+  private readonly canShare = signal(false);
+  /** The centre's share text, while it holds something to share. */
+  private readonly sharing = computed(() => {
+    const record = this.session.watch('social_sharing')();
+    return record && (record.message || record.url) ? record : null;
+  });
+  protected readonly showShare = computed(() => this.canShare() && this.sharing() !== null);
+
+  constructor() {
+    addIcons({ shareSocialOutline });
+    void this.shareSheet.canShare().then((can) => this.canShare.set(can));
+  }
+
+  getText(): string {
+    if (this.content) {
+      return this.content;
+    }
+    const text = this.session.watch('settings')()?.facility?.friend_invite_text;
+    if (!text) {
+      return '';
+    }
+    this.content = this.pageLoad.clearContent(text);
+    return this.content;
+  }
+
+  /** Sends the invitation; once the server has it, the form empties and the app goes home. */
+  async send(event?: Event): Promise<void> {
+    event?.preventDefault();
+    if (!this.form.check()) {
+      return;
+    }
+    const reply = await this.inviteSrv.send({
+      name: this.form.text('name'),
+      friend_name: this.form.text('friend_name'),
+      friend_email: this.form.text('friend_email'),
+      message: this.form.text('message'),
+    });
+    if (!reply || !reply.success) {
+      return;
+    }
+    void this.popup.showAlert(null, 'FRIEND_INVITATION_SUCCESS_MSG');
+    this.form.reset();
+    await this.navigation.openPage(STATES.home);
+  }
+
+  /** The system share sheet with the centre's share text; closing it unshared is no error. */
+  async share(): Promise<void> {
+    const record = this.sharing();
+    if (record) {
+      await this.shareSheet.share(record);
+    }
+  }
+}

@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
+import { RootStateService } from '../../core/config/root-state.service';
+import { PrivacyPage } from '../../core/session/server-records';
+import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
+import { GdprPage } from './gdpr.page';
+import { GdprStore } from './gdpr.store';
+import { setUpGdpr } from './testing/gdpr-test-bed';
+
+@Component({
+  selector: 'app-header-bar',
+  template: '',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class StubHeaderBar {}
+
+function pages(count: number): PrivacyPage[] {
+  return Array.from({ length: count }, (_, i) => ({
+    title: `Seite ${i + 1}`,
+    content: `<p>Inhalt ${i + 1}</p>`,
+  }));
+}
+
+async function open(url: string, { reading }: { reading: PrivacyPage[] } = { reading: [] }) {
+  TestBed.overrideComponent(GdprPage, {
+    remove: { imports: [HeaderBarComponent] },
+    add: { imports: [StubHeaderBar] },
+  });
+  const setUp = await setUpGdpr({ gdprScreen: GdprPage, signedIn: true });
+  setUp.ajax.replies.set('privacy', { privacies: reading });
+  TestBed.inject(TranslateService).setTranslation('de', {
+    BACK: 'Zurück',
+    NEXT: 'Weiter',
+    ACCEPT: 'Erlauben',
+    CANCEL: 'Nicht erlauben',
+  });
+  TestBed.inject(TranslateService).use('de');
+  const root = TestBed.inject(RootStateService);
+  const element = setUp.fixture.nativeElement as HTMLElement;
+  const screen = {
+    ...setUp,
+    async go(to: string) {
+      await setUp.router.navigateByUrl(to);
+      await setUp.fixture.whenStable();
+    },
+    buttons: () =>
+      Array.from(element.querySelectorAll('ion-button')).map((b) => b.textContent?.trim()),
+    async tap(text: string) {
+      const button = Array.from(element.querySelectorAll<HTMLElement>('ion-button')).find(
+        (b) => b.textContent?.trim() === text,
+      )!;
+      const from = setUp.router.url;
+      button.click();
+      await vi.waitFor(() => expect(setUp.router.url).not.toBe(from));
+      await setUp.fixture.whenStable();
+    },
+    body: () => element.querySelector('.privacy-page')?.innerHTML,
+    title: () => root.customPageTitle(),
+  };
+  await screen.go(url);
+  return screen;
+}
+
+describe('GdprPage', () => {
+  it('shows the page of a consent reply with its own title after the screen has come in', async () => {
+    const screen = await open('/menu/bejelentkezes');
+    TestBed.inject(GdprStore).setData(pages(3));
+    await screen.go('/menu/gdpr/1');
+    expect(screen.body()).toBe('<p>Inhalt 2</p>');
+    expect(screen.title()).toBe('Seite 2');
+    expect(screen.buttons()).toEqual(['Zurück', 'Weiter']);
+  });
+
+  it.each(['abc', '-1'])('stands on the first page for the page index "%s"', async (index) => {
+    const screen = await open('/menu/bejelentkezes');
+    TestBed.inject(GdprStore).setData(pages(3));
+    await screen.go(`/menu/gdpr/${index}`);
+    expect(screen.title()).toBe('Seite 1');
+    expect(screen.buttons()).toEqual(['Nicht erlauben', 'Weiter']);
+  });
+
+  it('pages through twelve pages in reading mode, loading them on every page, never offering acceptance', async () => {
+    const screen = await open('/menu/gdpr/0/1/bemutatkozas', { reading: pages(12) });
+    for (let page = 1; page <= 12; page++) {
+      expect(screen.title()).toBe(`Seite ${page}`);
+      expect(screen.body()).toBe(`<p>Inhalt ${page}</p>`);
+      expect(screen.buttons()).not.toContain('Erlauben');
+      expect(screen.router.url).toBe(`/menu/gdpr/${page - 1}/1/bemutatkozas`);
+      if (page < 12) {
+        await screen.tap('Weiter');
+      }
+    }
+    expect(screen.buttons()).toEqual(['Zurück']);
+    expect(screen.ajax.requests.filter((r) => r.url === 'privacy')).toHaveLength(12);
+    await screen.tap('Zurück');
+    expect(screen.router.url).toBe('/menu/gdpr/10/1/bemutatkozas');
+  });
+
+  it('leads back from the first page in reading mode to the screen it came from', async () => {
+    const screen = await open('/menu/gdpr/0/1/bemutatkozas', { reading: pages(2) });
+    await screen.tap('Zurück');
+    expect(screen.router.url).toBe('/menu/bemutatkozas');
+  });
+});

@@ -1,0 +1,127 @@
+import { TestBed } from '@angular/core/testing';
+import { STATES } from '../../core/navigation/state-names';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { LoginService } from '../../core/session/login.service';
+import { PrivacyPage } from '../../core/session/server-records';
+import { GdprButton, GdprStore, GdprView } from './gdpr.store';
+import { setUpGdpr } from './testing/gdpr-test-bed';
+
+const PAGE: PrivacyPage = { title: 'Datenschutz', content: '<p>Text</p>' };
+const CREDENTIALS = { donor_number: '87654321', date_of_birth: '1990-12-24', remember: true };
+
+function texts(buttons: GdprButton[]): string[] {
+  return buttons.map((button) => `${button.text}:${button.action}`);
+}
+
+describe('GdprStore.buttons', () => {
+  beforeEach(() => setUpGdpr());
+
+  const consent = (pageIndex: number, pageCount: number): GdprView => ({
+    reading: false,
+    pageIndex,
+    pageCount,
+    prevPage: null,
+  });
+  const reading = (pageIndex: number, pageCount: number, prevPage: string | null): GdprView => ({
+    reading: true,
+    pageIndex,
+    pageCount,
+    prevPage,
+  });
+
+  it.each<[string, GdprView, string[]]>([
+    ['consent, first of three', consent(0, 3), ['CANCEL:cancel', 'NEXT:next']],
+    ['consent, second of three', consent(1, 3), ['BACK:back', 'NEXT:next']],
+    ['consent, third of three', consent(2, 3), ['BACK:back', 'ACCEPT:accept']],
+    ['consent, the only page', consent(0, 1), ['CANCEL:cancel', 'ACCEPT:accept']],
+    ['consent, no pages', consent(0, 0), ['CANCEL:cancel', 'ACCEPT:accept']],
+    [
+      'reading, first of three with a way back',
+      reading(0, 3, 'bemutatkozas'),
+      ['BACK:goPrevPage', 'NEXT:next'],
+    ],
+    ['reading, first of three without a way back', reading(0, 3, null), ['NEXT:next']],
+    ['reading, second of three', reading(1, 3, 'bemutatkozas'), ['BACK:back', 'NEXT:next']],
+    ['reading, third of three', reading(2, 3, 'bemutatkozas'), ['BACK:back']],
+    ['reading, no pages', reading(0, 0, 'hirek/7'), ['BACK:goPrevPage']],
+  ])('%s', (_name, view, expected) => {
+    expect(texts(TestBed.inject(GdprStore).buttons(view))).toEqual(expected);
+  });
+});
+
+describe('GdprStore', () => {
+  it.each([
+    ['bemutatkozas', '/menu/bemutatkozas'],
+    ['hirek/7', '/menu/hirek/7'],
+  ])('goPrevPage for "%s" opens %s', async (prevPage, url) => {
+    const { router } = await setUpGdpr({ signedIn: true });
+    await router.navigateByUrl('/menu/gdpr/0/1');
+    await TestBed.inject(GdprStore).goPrevPage(prevPage);
+    expect(router.url).toBe(url);
+  });
+
+  it.each(['hirek/7/1', 'kapcsolat/1', 'unbekannt', 'hirek/', ''])(
+    'goPrevPage for "%s" opens nothing',
+    async (prevPage) => {
+      const { router } = await setUpGdpr({ signedIn: true });
+      await router.navigateByUrl('/menu/gdpr/0/1');
+      await TestBed.inject(GdprStore).goPrevPage(prevPage);
+      expect(router.url).toBe('/menu/gdpr/0/1');
+    },
+  );
+
+  it('accept sends the kept sign-in parameters with the acceptance', async () => {
+    const { ajax } = await setUpGdpr();
+    const gdpr = TestBed.inject(GdprStore);
+    gdpr.setCredentials(CREDENTIALS);
+    await gdpr.accept();
+    expect(ajax.requests).toEqual([
+      { url: 'login', method: 'post', params: { ...CREDENTIALS, gdpr: 1 } },
+    ]);
+    expect(gdpr.credentials()).toEqual({ ...CREDENTIALS, gdpr: 1 });
+  });
+
+  it('accept answered with the consent shape again ends on the login screen, signed out', async () => {
+    const { ajax, router } = await setUpGdpr();
+    ajax.replies.set('login', { gdpr: 1, data: [PAGE], credentials: CREDENTIALS });
+    await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 0 });
+    await TestBed.inject(GdprStore).accept();
+    await vi.waitFor(() => expect(router.url).toBe('/menu/bejelentkezes'));
+    expect(TestBed.inject(LoginService).isLoggedIn()).toBe(false);
+  });
+
+  it('accept answered with a session signs the donor in and opens the home screen', async () => {
+    const { ajax, router } = await setUpGdpr();
+    ajax.replies.set('login', { user: { id: 87654321 }, settings: {}, access_token: 't' });
+    await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 0 });
+    await TestBed.inject(GdprStore).accept();
+    await vi.waitFor(() => expect(router.url).toBe('/menu/kezdolap'));
+    expect(TestBed.inject(LoginService).isLoggedIn()).toBe(true);
+  });
+
+  it('accept refused leaves the donor on the last page', async () => {
+    const { router } = await setUpGdpr();
+    await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 2 });
+    await TestBed.inject(GdprStore).accept();
+    expect(router.url).toBe('/menu/gdpr/2');
+  });
+
+  it('cancel returns to the login screen with no way back to the pages', async () => {
+    const { router } = await setUpGdpr();
+    const navigation = TestBed.inject(NavigationService);
+    await navigation.openPage(STATES.gdpr, { page_index: 0 });
+    await TestBed.inject(GdprStore).cancel();
+    expect(router.url).toBe('/menu/bejelentkezes');
+    expect(navigation.hasPrevious()).toBe(false);
+  });
+
+  it('get keeps the loaded pages, and a failed load keeps those received before', async () => {
+    const { ajax } = await setUpGdpr();
+    const gdpr = TestBed.inject(GdprStore);
+    ajax.replies.set('privacy', { privacies: [PAGE] });
+    expect(await gdpr.get()).toEqual({ privacies: [PAGE] });
+    ajax.replies.delete('privacy');
+    expect(await gdpr.get()).toBe(false);
+    expect(gdpr.data()).toEqual([PAGE]);
+  });
+});

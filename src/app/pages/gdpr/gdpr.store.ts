@@ -1,0 +1,123 @@
+import { Injectable, inject, signal } from '@angular/core';
+import { AjaxService } from '../../core/http/ajax.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { STATES } from '../../core/navigation/state-names';
+import { stateDefinition } from '../../core/navigation/state-table';
+import { LoginService } from '../../core/session/login.service';
+import { PrivacyPage } from '../../core/session/server-records';
+
+/** The reply of the privacy load. */
+export interface PrivacyReply {
+  privacies?: PrivacyPage[];
+}
+
+export type GdprAction = 'cancel' | 'back' | 'goPrevPage' | 'next' | 'accept';
+
+export interface GdprButton {
+  /** The text key of the button. */
+  text: 'CANCEL' | 'BACK' | 'NEXT' | 'ACCEPT';
+  action: GdprAction;
+}
+
+/** What the button row of a privacy page depends on. */
+export interface GdprView {
+  /** Reading mode: the pages were loaded to be read, there is nothing to accept. */
+  reading: boolean;
+  pageIndex: number;
+  pageCount: number;
+  /** Reading mode: where the first page's back button leads, or null for nowhere. */
+  prevPage: string | null;
+}
+
+const NEWS_ITEM = /^hirek\/([^/]+)$/;
+
+/** The privacy pages: the pages and sign-in parameters of a consent reply, their acceptance and reading. */
+@Injectable({ providedIn: 'root' })
+export class GdprStore {
+  private readonly ajax = inject(AjaxService);
+  private readonly loginService = inject(LoginService);
+  private readonly navigation = inject(NavigationService);
+
+  private readonly pages = signal<PrivacyPage[]>([]);
+  private readonly signInParams = signal<Record<string, unknown>>({});
+
+  /** The pages last received; none at start. */
+  readonly data = this.pages.asReadonly();
+  /** The sign-in parameters that are sent again with the acceptance; empty at start. */
+  readonly credentials = this.signInParams.asReadonly();
+
+  setData(pages: PrivacyPage[]): void {
+    this.pages.set(pages);
+  }
+
+  setCredentials(record: Record<string, unknown>): void {
+    this.signInParams.set(record);
+  }
+
+  /** Loads the pages for reading; a failed load keeps the pages received before. */
+  async get(): Promise<PrivacyReply | false> {
+    const response = await this.ajax.run<PrivacyReply>({ url: 'privacy' });
+    if (!response || !response.body) {
+      return false;
+    }
+    this.setData(response.body.privacies ?? []);
+    return response.body;
+  }
+
+  /**
+   * Signs in again with the kept parameters and the acceptance. Whatever the reply, `afterLogin`
+   * completes it: a refusal leaves the donor on the page, a reply without a donor record ends on
+   * the login screen through the access guard.
+   */
+  async accept(): Promise<void> {
+    const credentials = { ...this.credentials(), gdpr: 1 };
+    this.setCredentials(credentials);
+    this.loginService.afterLogin(await this.loginService.login(credentials));
+  }
+
+  /** Back to the login screen, still signed out; the pages cannot be returned to. */
+  async cancel(): Promise<void> {
+    await this.navigation.openPage(STATES.login, {}, { freshHistory: true });
+  }
+
+  /** Another page of the same set; the mode and the way back are taken over. */
+  async showPage(pageIndex: number): Promise<void> {
+    await this.navigation.openPage(STATES.gdpr, { page_index: pageIndex });
+  }
+
+  /** Where reading mode's first page leads back: "menu." and a word, or a news item; nothing else. */
+  async goPrevPage(prevPage: string | null): Promise<void> {
+    if (!prevPage) {
+      return;
+    }
+    const newsItem = NEWS_ITEM.exec(prevPage);
+    if (newsItem) {
+      await this.navigation.openPage(STATES.news, { id: newsItem[1] });
+      return;
+    }
+    const state = prevPage.includes('/') ? undefined : stateDefinition(`menu.${prevPage}`);
+    if (state) {
+      await this.navigation.openPage(state.name);
+    }
+  }
+
+  /** The buttons below a page, in the order they are shown. */
+  buttons({ reading, pageIndex, pageCount, prevPage }: GdprView): GdprButton[] {
+    const first = pageIndex === 0;
+    const last = pageIndex + 1 >= pageCount;
+    const buttons: GdprButton[] = [];
+    if (!first) {
+      buttons.push({ text: 'BACK', action: 'back' });
+    } else if (!reading) {
+      buttons.push({ text: 'CANCEL', action: 'cancel' });
+    } else if (prevPage) {
+      buttons.push({ text: 'BACK', action: 'goPrevPage' });
+    }
+    if (!last) {
+      buttons.push({ text: 'NEXT', action: 'next' });
+    } else if (!reading) {
+      buttons.push({ text: 'ACCEPT', action: 'accept' });
+    }
+    return buttons;
+  }
+}

@@ -1,0 +1,141 @@
+import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { RouteReuseStrategy, Router, RouterOutlet, provideRouter } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
+import { RootStateService } from '../../core/config/root-state.service';
+import { KeptScreenStrategyService } from '../../core/navigation/kept-screen-strategy.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { ScreenLoader, stateRoutes } from '../../core/navigation/routes';
+import { ScreenEventsDirective } from '../../core/navigation/screen-events.directive';
+import { STATES, StateName } from '../../core/navigation/state-names';
+import { FakePush } from '../../core/testing/fake-push';
+import { MessagesStore } from '../messages/messages.store';
+import { reservationsTestBed, settle } from '../reservations/testing/reservations-test-bed';
+import { HeaderActionsService } from '../../shell/header-actions.service';
+import { HomePage } from './home.page';
+import { HomeService } from './home.service';
+
+@Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
+class OtherScreen {}
+
+@Component({
+  imports: [RouterOutlet, ScreenEventsDirective],
+  template: '<router-outlet appScreenEvents />',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+class Host {}
+
+const screens = Object.fromEntries(
+  Object.values(STATES).map((name) => [
+    name,
+    (() =>
+      Promise.resolve(
+        (name === STATES.home ? HomePage : OtherScreen) as Type<unknown>,
+      )) as ScreenLoader,
+  ]),
+) as Record<StateName, ScreenLoader>;
+
+/** The app's navigation with the real home screen; the dashboard always reports `unread` messages. */
+async function openHome(unread: number, push = new FakePush(false)) {
+  const bed = reservationsTestBed({
+    push,
+    providers: [
+      provideRouter(stateRoutes(screens)),
+      { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
+    ],
+  });
+  TestBed.inject(TranslateService).setTranslation(
+    'de',
+    { ALL_OF_MY_DONATIONS: 'Donations: {{pphtotal}}' },
+    true,
+  );
+  bed.ajax.respond = (options) =>
+    options.url === 'dashboard'
+      ? { user: { id: '12345678', pphtotal: 12 }, settings: {}, messages: unread }
+      : options.url === 'reservations'
+        ? []
+        : {};
+  bed.session.set('user', { id: '12345678', pphtotal: 12 });
+  TestBed.inject(MessagesStore).newMessages.set(unread);
+  const fixture = TestBed.createComponent(Host);
+  fixture.detectChanges();
+  const navigation = TestBed.inject(NavigationService);
+  navigation.start();
+  await TestBed.inject(Router).navigateByUrl('/menu/kezdolap');
+  await settle();
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  return { ...bed, fixture, navigation, element };
+}
+
+describe('HomePage', () => {
+  it('shows six tiles, the unread badge on the messages tile and the donation count', async () => {
+    const { element } = await openHome(3);
+    const tiles = [...element.querySelectorAll('.tile')].map((tile) => [
+      tile.querySelector('.label')?.textContent?.trim(),
+      tile.querySelector('ion-badge')?.textContent?.trim(),
+    ]);
+    expect(tiles).toEqual([
+      ['BOOK_AN_APPOINTMENT', undefined],
+      ['MESSAGES', '3'],
+      ['FRIEND_INVITE', undefined],
+      ['NEWS', undefined],
+      ['CONTACT', undefined],
+      ['SETTINGS', undefined],
+    ]);
+    expect(element.querySelector('.donations')?.textContent?.trim()).toBe('Donations: 12');
+  });
+
+  it('shows the donation line only while home is the current state', async () => {
+    const { element, fixture } = await openHome(0);
+    TestBed.inject(RootStateService).pageName.set(STATES.messages);
+    await fixture.whenStable();
+    expect(element.querySelector('.donations')).toBeNull();
+  });
+
+  it('asks about new messages when the screen is built, never when the kept screen returns', async () => {
+    const { navigation, popup } = await openHome(3);
+    expect(popup.of('confirm').map((call) => call.message)).toEqual(['NEW_MESSAGE_RECEIVED']);
+    popup.answer('no');
+    await navigation.openPage(STATES.news);
+    await navigation.openPage(STATES.home);
+    await settle();
+    expect(popup.of('confirm')).toHaveLength(1);
+  });
+
+  it.each([
+    ['no unread message', 0, false],
+    ['the push service asking already', 2, true],
+  ])('does not ask about new messages with %s', async (_case, unread, pushAsking) => {
+    const push = new FakePush(false);
+    push.hasPopup.set(pushAsking);
+    const { popup } = await openHome(unread, push);
+    expect(popup.of('confirm')).toEqual([]);
+  });
+
+  it('is not fed by the dashboard of its own entry, even when that reply comes before the screen', async () => {
+    const bed = reservationsTestBed({ providers: [provideRouter([])] });
+    bed.ajax.respond = (options) =>
+      options.url === 'dashboard' ? { user: { id: '12345678' }, settings: {}, messages: 3 } : [];
+    TestBed.inject(HomeService).updateUserData();
+    await settle();
+    expect(TestBed.inject(MessagesStore).newMessages()).toBe(3);
+    await TestBed.createComponent(HomePage).whenStable();
+    expect(bed.popup.of('confirm')).toEqual([]);
+  });
+
+  it('opens the inbox on YES', async () => {
+    const { popup, navigation } = await openHome(1);
+    popup.answer('yes');
+    // The inbox's load brings its service in a chunk of its own.
+    await vi.waitFor(() => expect(navigation.current()?.state.name).toBe(STATES.messages));
+  });
+
+  it('requests the dashboard again when the header logo is tapped on it', async () => {
+    const { ajax } = await openHome(0);
+    const before = ajax.sent.filter((o) => o.url === 'dashboard').length;
+    TestBed.inject(HeaderActionsService).refreshData();
+    await settle();
+    expect(ajax.sent.filter((o) => o.url === 'dashboard').length).toBe(before + 1);
+  });
+});

@@ -1,0 +1,70 @@
+import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { RootStateService } from '../../core/config/root-state.service';
+import { PUSH_ADAPTER } from '../../core/device/push';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { STATES } from '../../core/navigation/state-names';
+import { PopupService } from '../../core/popup/popup.service';
+import { SessionStore } from '../../core/session/session.store';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { HeaderActionsService } from '../../shell/header-actions.service';
+import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
+import { MessagesStore } from '../messages/messages.store';
+import { HOME_ICONS, HOME_TILES, HomeTile } from './home-tiles';
+import { HomeService } from './home.service';
+
+/** The home screen: six tiles, the donation count and the footer. */
+@Component({
+  selector: 'app-home-ctrl',
+  imports: [HeaderBarComponent, FooterComponent, IonContent, IonIcon, IonBadge, TranslatePipe],
+  templateUrl: './home.page.html',
+  styleUrl: './home.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class HomePage {
+  private readonly home = inject(HomeService);
+  private readonly navigation = inject(NavigationService);
+  private readonly popup = inject(PopupService);
+  private readonly session = inject(SessionStore);
+  private readonly root = inject(RootStateService);
+  private readonly push = inject(PUSH_ADAPTER);
+  protected readonly messages = inject(MessagesStore);
+
+  protected readonly tiles = HOME_TILES;
+  /** Shown only while home is the current state. */
+  protected readonly isCurrent = computed(() => this.root.pageName() === STATES.home);
+  protected readonly pphtotal = computed(() => this.session.watch('user')()?.pphtotal ?? 0);
+
+  constructor() {
+    addIcons(HOME_ICONS);
+    const release = inject(HeaderActionsService).onRefreshData(() => this.refreshData());
+    inject(DestroyRef).onDestroy(release);
+    // Asked when the screen is built, never when a kept screen comes back.
+    void this.askAboutNewMessages();
+  }
+
+  /** The header logo's action on this screen. */
+  refreshData(): void {
+    this.home.updateUserData();
+  }
+
+  protected openTile(tile: HomeTile): void {
+    void this.navigation.openPage(tile.state);
+  }
+
+  /** Reads the count the earlier loads left; the dashboard of this entry does not feed it. */
+  private async askAboutNewMessages(): Promise<void> {
+    const unread = this.home.unreadBeforeUpdate ?? this.messages.newMessages();
+    if (unread === 0 || this.push.hasPopup()) {
+      return;
+    }
+    if (await this.popup.confirmYesNo('NEW_MESSAGE_RECEIVED')) {
+      void this.navigation.openPage(STATES.messages);
+    }
+  }
+}

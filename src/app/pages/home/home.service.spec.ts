@@ -1,0 +1,131 @@
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { STATES } from '../../core/navigation/state-names';
+import { FakePush } from '../../core/testing/fake-push';
+import { FAILED } from '../../core/testing/scripted-ajax';
+import { MessagesStore } from '../messages/messages.store';
+import { QuestionnaireStore } from '../questionnaire/questionnaire/questionnaire.store';
+import { reservationsTestBed, settle } from '../reservations/testing/reservations-test-bed';
+import { HomeService, PLAYER_ID_DELAY_MS } from './home.service';
+
+const ACCOUNT = {
+  user: { id: '12345678', pphtotal: 12 },
+  settings: { notification: { reminder: [] } },
+};
+
+function setUp(dashboard: unknown, push = new FakePush(false)) {
+  const bed = reservationsTestBed({ push, providers: [provideRouter([])] });
+  bed.ajax.respond = (options) =>
+    options.url === 'dashboard' ? dashboard : options.url === 'reservations' ? [] : {};
+  const navigation = TestBed.inject(NavigationService);
+  const opened = vi.spyOn(navigation, 'openPage').mockResolvedValue(true);
+  return {
+    ...bed,
+    push,
+    opened,
+    home: TestBed.inject(HomeService),
+    messages: TestBed.inject(MessagesStore),
+    questionnaire: TestBed.inject(QuestionnaireStore),
+  };
+}
+
+describe('HomeService.updateUserData', () => {
+  it.each([
+    ['absent', undefined, 0],
+    ['0', 0, 0],
+    ['"0"', '0', 0],
+    ['3', 3, 3],
+    ['"3x"', '3x', 3],
+    ['"x3"', 'x3', 0],
+  ])('sets the unread count for messages %s to %i', async (_case, messages, count) => {
+    const { home, messages: inbox } = setUp({ ...ACCOUNT, messages });
+    inbox.newMessages.set(9);
+    home.updateUserData();
+    await settle();
+    expect(inbox.newMessages()).toBe(count);
+  });
+
+  it('sets the unread count to 0 and offers nothing when the dashboard fails', async () => {
+    const { home, messages, popup } = setUp(FAILED);
+    messages.newMessages.set(4);
+    home.updateUserData();
+    await settle();
+    expect(messages.newMessages()).toBe(0);
+    expect(popup.calls).toEqual([]);
+  });
+
+  it('applies the dashboard as an account reply, reloading the reservations', async () => {
+    const { home, ajax, session } = setUp(ACCOUNT);
+    home.updateUserData();
+    await settle();
+    expect(session.get('user')).toEqual(ACCOUNT.user);
+    expect(ajax.log).toEqual(['get dashboard', 'get reservations']);
+  });
+
+  it('sets the offered questionnaire before the donor answers, and opens it on the accepting button', async () => {
+    const offer = { id: 7, name: 'Umfrage', button_label: 'Mitmachen' };
+    const { home, popup, questionnaire, opened } = setUp({ ...ACCOUNT, questionnaire: offer });
+    home.updateUserData();
+    await settle();
+    expect(popup.of('confirm')).toEqual([
+      {
+        kind: 'confirm',
+        title: 'Umfrage',
+        message: 'JOIN',
+        buttons: [
+          { text: 'Mitmachen', value: 'join', emphasized: true },
+          { text: 'NO', value: 'no' },
+        ],
+      },
+    ]);
+    expect(questionnaire.questionnaire_id()).toBe(7);
+    popup.answer('join');
+    await settle();
+    expect(opened).toHaveBeenCalledWith(STATES.questionnaire);
+  });
+
+  it('leaves a declined offer set and opens nothing', async () => {
+    const { home, popup, questionnaire, opened } = setUp({
+      ...ACCOUNT,
+      questionnaire: { id: '5', name: 'Umfrage', button_label: 'Ja' },
+    });
+    home.updateUserData();
+    await settle();
+    popup.answer('no');
+    await settle();
+    expect(questionnaire.questionnaire_id()).toBe(5);
+    expect(opened).not.toHaveBeenCalled();
+  });
+
+  describe('device report', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('reports the player id a moment later where push is present, even when the dashboard fails', async () => {
+      const push = new FakePush(true);
+      push.deviceState = { userId: 'player-1' };
+      const { home, ajax, session } = setUp(FAILED, push);
+      home.updateUserData();
+      await vi.advanceTimersByTimeAsync(PLAYER_ID_DELAY_MS - 1);
+      expect(push.calls).not.toContain('getDeviceState');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(session.get('onesignal_player_id')).toBe('player-1');
+      expect(ajax.sent.filter((o) => o.url === 'update')).toEqual([
+        { url: 'update', method: 'post', params: { player_id: 'player-1' }, loader: 0 },
+      ]);
+    });
+
+    it.each([
+      ['the desktop build', new FakePush(false), 'player-1'],
+      ['a device without a player id yet', new FakePush(true), ''],
+    ])('asks for no player id and sends no update on %s', async (_case, push, userId) => {
+      push.deviceState = { userId };
+      const { home, ajax, session } = setUp(ACCOUNT, push);
+      home.updateUserData();
+      await vi.advanceTimersByTimeAsync(PLAYER_ID_DELAY_MS * 10);
+      expect(session.get('onesignal_player_id')).toBeUndefined();
+      expect(ajax.log.filter((line) => line.includes('update'))).toEqual([]);
+    });
+  });
+});

@@ -1,0 +1,86 @@
+import { Injectable, inject } from '@angular/core';
+import { AccountStore } from '../../core/account/account.store';
+import { PUSH_ADAPTER } from '../../core/device/push';
+import { readCount } from '../../core/helpers/count';
+import { AjaxService } from '../../core/http/ajax.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { STATES } from '../../core/navigation/state-names';
+import { PopupService } from '../../core/popup/popup.service';
+import { SessionStore } from '../../core/session/session.store';
+import { MessagesStore } from '../messages/messages.store';
+import { QuestionnaireStore } from '../questionnaire/questionnaire/questionnaire.store';
+import { DashboardReply, QuestionnaireOffer } from './dashboard-reply';
+
+/** The push facility reports its device state only a moment after the screen has opened. */
+export const PLAYER_ID_DELAY_MS = 100;
+
+/** The home screen's data: the dashboard and the device's push player id. */
+@Injectable({ providedIn: 'root' })
+export class HomeService {
+  private readonly ajax = inject(AjaxService);
+  private readonly appData = inject(AccountStore);
+  private readonly messages = inject(MessagesStore);
+  private readonly questionnaire = inject(QuestionnaireStore);
+  private readonly popup = inject(PopupService);
+  private readonly navigation = inject(NavigationService);
+  private readonly session = inject(SessionStore);
+  private readonly push = inject(PUSH_ADAPTER);
+
+  /** The account data with the unread count and any questionnaire offer, applied as an account reply. */
+  async dashboard(): Promise<DashboardReply | false> {
+    const response = await this.ajax.run<DashboardReply>({ url: 'dashboard' });
+    if (!response || !response.body) {
+      return false;
+    }
+    this.appData.refresh_callback(response);
+    return response.body;
+  }
+
+  /**
+   * The unread count as it stood before the latest home update began. The home screen asks about
+   * new messages from it, so that a dashboard reply arriving before the screen is built does not
+   * feed the question of the same entry.
+   */
+  unreadBeforeUpdate: number | null = null;
+
+  /** Runs the dashboard and, beside it, reports the push player id; waits for neither. */
+  updateUserData(): void {
+    this.unreadBeforeUpdate = this.messages.newMessages();
+    void this.dashboard().then((reply) => this.showDashboard(reply));
+    if (this.push.present) {
+      setTimeout(() => void this.reportPlayerId(), PLAYER_ID_DELAY_MS);
+    }
+  }
+
+  private showDashboard(reply: DashboardReply | false): void {
+    this.messages.newMessages.set(reply ? readCount(reply.messages) : 0);
+    if (reply && reply.questionnaire) {
+      void this.offerQuestionnaire(reply.questionnaire);
+    }
+  }
+
+  /** The id is taken as soon as the offer is up, so a declined offer still leaves it set. */
+  private async offerQuestionnaire(offer: QuestionnaireOffer): Promise<void> {
+    const answer = this.popup.confirm({
+      title: offer.name,
+      message: 'JOIN',
+      buttons: [
+        { text: offer.button_label, value: 'join', emphasized: true },
+        { text: 'NO', value: 'no' },
+      ],
+    });
+    this.questionnaire.setQuestionnaireId(Number(offer.id));
+    if ((await answer) === 'join') {
+      void this.navigation.openPage(STATES.questionnaire);
+    }
+  }
+
+  private async reportPlayerId(): Promise<void> {
+    const { userId } = await this.push.getDeviceState();
+    if (!userId) {
+      return;
+    }
+    this.session.set('onesignal_player_id', userId);
+    void this.appData.update({ player_id: userId });
+  }
+}

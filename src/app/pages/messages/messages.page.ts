@@ -1,0 +1,103 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  chevronDownOutline,
+  chevronForwardOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { ServerHtmlDirective } from '../../core/html/server-html.directive';
+import { DATEFORMAT } from '../../core/i18n/date-format';
+import { dayjs } from '../../core/i18n/dates';
+import { ScreenEnter, ScreenLeave } from '../../core/navigation/screen-lifecycle';
+import { PopupService } from '../../core/popup/popup.service';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { HeaderActionsService } from '../../shell/header-actions.service';
+import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
+import { InboxMessage } from './message-record';
+import { MessagesStore } from './messages.store';
+
+/** The inbox: one row per message, opened to read and deleted one by one or all at once. */
+@Component({
+  selector: 'app-messages-ctrl',
+  imports: [
+    HeaderBarComponent,
+    FooterComponent,
+    IonContent,
+    IonButton,
+    IonIcon,
+    ServerHtmlDirective,
+    TranslatePipe,
+  ],
+  templateUrl: './messages.page.html',
+  styleUrl: './messages.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MessagesPage implements ScreenEnter, ScreenLeave {
+  private readonly messagesSrv = inject(MessagesStore);
+  private readonly popup = inject(PopupService);
+  private readonly headerActions = inject(HeaderActionsService);
+  private releaseClearAll: (() => void) | null = null;
+
+  protected readonly rows = computed(() =>
+    this.messagesSrv.messages().map((message) => ({
+      message,
+      unread: !message.pivot.seen,
+      time: dayjs(message.created_at).format(DATEFORMAT.minute),
+    })),
+  );
+
+  constructor() {
+    addIcons({ calendarOutline, chevronDownOutline, chevronForwardOutline, trashOutline });
+  }
+
+  /** The header bar's bin acts on this screen while it is shown. */
+  screenEnter(): void {
+    this.releaseClearAll?.();
+    this.releaseClearAll = this.headerActions.onClearAllMessages(() => this.clearAllMessages());
+  }
+
+  screenLeave(): void {
+    this.releaseClearAll?.();
+    this.releaseClearAll = null;
+  }
+
+  /**
+   * Opens or closes a message. The read mark goes out on every tap while the message has never been
+   * marked, closing taps too, and sticks only when the server confirms it.
+   */
+  async open(message: InboxMessage): Promise<void> {
+    this.messagesSrv.patch(message.id, { show: !message.show });
+    if (message.pivot.seen !== null) {
+      return;
+    }
+    const reply = await this.messagesSrv.setRead(message.id);
+    if (reply && reply.success) {
+      this.messagesSrv.patch(message.id, { pivot: { ...message.pivot, seen: reply.seen ?? null } });
+    }
+  }
+
+  /** After a confirmed deletion the list is reloaded, whether or not the deletion went through. */
+  async delete(id: number): Promise<void> {
+    if (!(await this.popup.confirmYesNo('DELETE_MESSAGE_CONFIRMATION'))) {
+      return;
+    }
+    await this.messagesSrv.delete(id);
+    await this.messagesSrv.getAll();
+  }
+
+  async clearAllMessages(): Promise<void> {
+    if (!(await this.popup.confirmYesNo('DELETE_ALL_MESSAGE_CONFIRMATION'))) {
+      return;
+    }
+    const reply = await this.messagesSrv.deleteAll();
+    if (reply && reply.success && reply.msg) {
+      await this.popup.showAlert(null, reply.msg);
+    }
+  }
+}

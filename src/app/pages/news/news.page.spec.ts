@@ -1,0 +1,158 @@
+import { By } from '@angular/platform-browser';
+import { TestBed } from '@angular/core/testing';
+import { IonContent } from '@ionic/angular/ion-content';
+import { QuestionnaireStore } from '../questionnaire/questionnaire/questionnaire.store';
+import { NewsPage } from './news.page';
+import { NewsRecord } from './news-record';
+import { NewsStore } from './news.store';
+import { setUpScreen } from '../../core/testing/screen-test-bed';
+
+const FORM = { show_button: true, button_title: 'Jetzt anmelden', fields: {} };
+
+const ITEMS: NewsRecord[] = [
+  { id: 3, title: 'Drei', introtext: 'Kurz', image_url: 'p3.png', form: FORM },
+  { id: '4', title: 'Vier', content: '<p>Lang</p>', image_url: 'p4.png' },
+  { id: 0, title: 'Null' },
+];
+
+async function render(params: Record<string, string>, items: NewsRecord[] = ITEMS) {
+  const screen = setUpScreen({ params, screens: [NewsPage] });
+  screen.ajax.respond = () => structuredClone(items);
+  if (items.length > 0) {
+    await TestBed.inject(NewsStore).getAll();
+  }
+  const fixture = TestBed.createComponent(NewsPage);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const content = fixture.debugElement.query(By.directive(IonContent))
+    .componentInstance as IonContent;
+  const scrolls = vi.spyOn(content, 'scrollToPoint').mockResolvedValue(undefined);
+  return {
+    ...screen,
+    fixture,
+    ctrl: fixture.componentInstance,
+    element,
+    scrolls,
+    titles: () =>
+      [...element.querySelectorAll('.title')].map((t) => t.textContent?.trim().split(/\s+/)[0]),
+    text: () => element.textContent?.replace(/\s+/g, ' ').trim(),
+    button: (text: string) =>
+      [...element.querySelectorAll<HTMLElement>('ion-button, button')].find(
+        (b) => b.textContent?.trim() === text,
+      )!,
+  };
+}
+
+describe('NewsPage cards', () => {
+  it('lists the items with ids above 0, the form link only on the list', async () => {
+    const screen = await render({});
+    expect(screen.titles()).toEqual(['Drei', 'Vier']);
+    screen.button('Jetzt anmelden').click();
+    screen.button('READMORE').click();
+    expect(screen.navigation.opened).toEqual([
+      ['menu.hirek', { id: 3, form: 1 }],
+      ['menu.hirek', { id: 3, form: '' }],
+    ]);
+  });
+
+  it('shows the detail of an id given as text, with its cleaned content and a way back', async () => {
+    const screen = await render({ id: '4' });
+    expect(screen.titles()).toEqual(['Vier']);
+    expect(screen.element.querySelector('.content')?.innerHTML).toBe('<p>Lang</p>');
+    expect(screen.element.querySelector('.form-link')).toBeNull();
+    screen.button('BACK').click();
+    expect(screen.navigation.opened).toEqual([['menu.hirek', { id: '', form: '' }]]);
+  });
+
+  it('shows nothing for a detail whose id is not held', async () => {
+    const screen = await render({ id: '9' });
+    expect([screen.titles(), screen.text()]).toEqual([[], '']);
+  });
+
+  it.each<Record<string, string>>([{}, { id: '4' }])(
+    'shows NOT_FOUND_NEWS while no item is held, on %j',
+    async (params) => {
+      const screen = await render(params, []);
+      expect(screen.text()).toBe('NOT_FOUND_NEWS');
+    },
+  );
+});
+
+describe('NewsPage questionnaire offer', () => {
+  it.each<[string, number | undefined, number]>([
+    ['an offer naming its questionnaire makes it current', 12, 12],
+    ['an offer without one keeps the current questionnaire', undefined, 5],
+  ])('%s', async (_case, id, current) => {
+    const screen = await render({ id: '4' });
+    const questionnaires = TestBed.inject(QuestionnaireStore);
+    questionnaires.setQuestionnaireId(5);
+    const opened = screen.ctrl.openQuestionnairePopup({
+      id,
+      name: 'Mitmachen?',
+      button_label: 'Ja, gern',
+    });
+    expect(screen.popup.calls).toEqual([
+      {
+        kind: 'confirm',
+        title: undefined,
+        message: 'Mitmachen?',
+        buttons: [
+          { text: 'Ja, gern', value: 'join', emphasized: true },
+          { text: 'NO', value: 'no' },
+        ],
+      },
+    ]);
+    screen.popup.answer('join');
+    await opened;
+    expect([questionnaires.questionnaire_id(), screen.navigation.opened]).toEqual([
+      current,
+      [['menu.questionnaire', {}]],
+    ]);
+  });
+
+  it('does nothing on NO', async () => {
+    const screen = await render({ id: '4' });
+    const opened = screen.ctrl.openQuestionnairePopup({ id: 12, name: 'Mitmachen?' });
+    screen.popup.answer('no');
+    await opened;
+    expect([
+      TestBed.inject(QuestionnaireStore).questionnaire_id(),
+      screen.navigation.opened,
+    ]).toEqual([1, []]);
+  });
+});
+
+describe('NewsPage scroll to the form', () => {
+  /** Gives the card and the form block the heights a browser would lay out. */
+  function layOut(element: HTMLElement, card: number, form: number): void {
+    Object.defineProperty(element.querySelector('ion-card'), 'offsetHeight', { value: card });
+    Object.defineProperty(element.querySelector('app-news-form'), 'offsetHeight', { value: form });
+  }
+
+  it('scrolls on every entry once the picture has loaded, also when a kept screen returns', async () => {
+    const screen = await render({ id: '3', form: '1' });
+    layOut(screen.element, 900, 400);
+    const picture = screen.element.querySelector('img')!;
+    const entered = screen.ctrl.scrollToForm();
+    await screen.fixture.whenStable();
+    expect(screen.scrolls).not.toHaveBeenCalled();
+    picture.dispatchEvent(new Event('load'));
+    await entered;
+    Object.defineProperty(picture, 'complete', { value: true });
+    screen.ctrl.screenEnter();
+    await vi.waitFor(() => expect(screen.scrolls).toHaveBeenCalledTimes(2));
+    expect(screen.scrolls.mock.calls).toEqual([
+      [0, 440, 0],
+      [0, 440, 0],
+    ]);
+  });
+
+  it.each([
+    ['an item without a form block', { id: '4', form: '1' }],
+    ['a detail opened at its top', { id: '3' }],
+  ])('does not scroll for %s', async (_case, params) => {
+    const screen = await render(params);
+    await screen.ctrl.scrollToForm();
+    expect(screen.scrolls).not.toHaveBeenCalled();
+  });
+});

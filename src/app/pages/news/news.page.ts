@@ -1,0 +1,148 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  Injector,
+  afterNextRender,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCard } from '@ionic/angular/ion-card';
+import { IonCardContent } from '@ionic/angular/ion-card-content';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { arrowBack, arrowForward } from 'ionicons/icons';
+import { NewsFormComponent } from '../../components/news-form/news-form.component';
+import { ServerHtmlDirective } from '../../core/html/server-html.directive';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { ScreenEnter } from '../../core/navigation/screen-lifecycle';
+import { STATES } from '../../core/navigation/state-names';
+import { PopupService } from '../../core/popup/popup.service';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
+import { QuestionnaireStore } from '../questionnaire/questionnaire/questionnaire.store';
+import { formScrollTop, picturesSettled } from './form-scroll';
+import { newsDateLine } from './news-date-line';
+import { newsFilter } from './news-filter';
+import { readNewsId } from './news-id';
+import { NewsItem, NewsQuestionnaire } from './news-record';
+import { NewsStore } from './news.store';
+
+/**
+ * The news: without an id the list of cards, with one that item's detail with its form. The list
+ * and each detail are screens of their own, so the id is fixed for a screen's life.
+ */
+@Component({
+  selector: 'app-news-ctrl',
+  imports: [
+    HeaderBarComponent,
+    FooterComponent,
+    IonContent,
+    IonCard,
+    IonCardContent,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+    ServerHtmlDirective,
+    NewsFormComponent,
+  ],
+  templateUrl: './news.page.html',
+  styleUrl: './news.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewsPage implements ScreenEnter {
+  private readonly newsSrv = inject(NewsStore);
+  private readonly navigation = inject(NavigationService);
+  private readonly popup = inject(PopupService);
+  private readonly questionnaireSrv = inject(QuestionnaireStore);
+  private readonly injector = inject(Injector);
+  private readonly params = inject(ActivatedRoute).snapshot.paramMap;
+  private readonly scrollArea = viewChild.required(IonContent);
+  private readonly card = viewChild('card', { read: ElementRef<HTMLElement> });
+  private readonly formBlock = viewChild(NewsFormComponent, { read: ElementRef<HTMLElement> });
+
+  /** With an id the screen is that item's detail. */
+  readonly detail = Boolean(this.params.get('id'));
+  readonly newsId = readNewsId(this.params.get('id'));
+  /** The detail was opened to fill in its form. */
+  private readonly toForm = Boolean(this.params.get('form'));
+
+  /** Only while no item is held at all; a detail whose item is missing shows nothing. */
+  protected readonly empty = computed(() => this.newsSrv.news().length === 0);
+  protected readonly cards = computed(() =>
+    newsFilter(this.newsSrv.news(), { detail: this.detail, newsId: this.newsId }).map((item) => ({
+      item,
+      date: newsDateLine(item),
+    })),
+  );
+
+  constructor() {
+    addIcons({ arrowBack, arrowForward });
+  }
+
+  /** Every entry with the form asked for scrolls to it, also when a kept screen is shown again. */
+  screenEnter(): void {
+    void this.scrollToForm();
+  }
+
+  /**
+   * Brings the form into view once the screen has drawn and the card's pictures have settled:
+   * measured earlier, a picture that arrives later would push the form down again.
+   */
+  async scrollToForm(): Promise<void> {
+    if (!this.toForm || !this.cards()[0]?.item.form) {
+      return;
+    }
+    await new Promise<void>((resolve) => afterNextRender(resolve, { injector: this.injector }));
+    const card = this.card()?.nativeElement;
+    const form = this.formBlock()?.nativeElement;
+    if (!card || !form) {
+      return;
+    }
+    await picturesSettled(card);
+    await this.scrollArea().scrollToPoint(0, formScrollTop(card, form), 0);
+  }
+
+  /** The detail at its top. */
+  readMore(item: NewsItem): Promise<boolean> {
+    return this.navigation.openPage(STATES.news, { id: item.id, form: '' });
+  }
+
+  /** The detail, scrolled to its form. */
+  openForm(item: NewsItem): Promise<boolean> {
+    return this.navigation.openPage(STATES.news, { id: item.id, form: 1 });
+  }
+
+  /** The list, loaded again. */
+  backToList(): Promise<boolean> {
+    return this.navigation.openPage(STATES.news, { id: '', form: '' });
+  }
+
+  /**
+   * Offers the item's questionnaire. An offer that names its questionnaire makes it the current
+   * one; without a name the questionnaire chosen last stays.
+   */
+  async openQuestionnairePopup(offer: NewsQuestionnaire): Promise<void> {
+    const answer = await this.popup.confirm({
+      message: offer.name ?? '',
+      buttons: [
+        { text: offer.button_label || 'YES', value: 'join', emphasized: true },
+        { text: 'NO', value: 'no' },
+      ],
+    });
+    if (answer !== 'join') {
+      return;
+    }
+    const id = Number(offer.id);
+    if (Number.isInteger(id) && id > 0) {
+      this.questionnaireSrv.setQuestionnaireId(id);
+    }
+    await this.navigation.openPage(STATES.questionnaire);
+  }
+}

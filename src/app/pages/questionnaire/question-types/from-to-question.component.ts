@@ -1,0 +1,57 @@
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { IonInput } from '@ionic/angular/ion-input';
+import { TranslatePipe } from '@ngx-translate/core';
+import { fieldNames } from '../questionnaire/question-rules';
+import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
+import { QuestionnaireStore } from '../questionnaire/questionnaire.store';
+import { QuestionRecord } from '../questionnaire/questionnaire-types';
+import { answerOf } from '../questionnaire/show-conditions';
+import { QuestionHeadComponent } from './question-head.component';
+
+type Bound = 'from' | 'to';
+
+/** Two typed bounds. No table of units exists, so no unit labels stand beside them. */
+@Component({
+  selector: 'app-from-to-question',
+  imports: [IonInput, TranslatePipe, QuestionHeadComponent],
+  template: `
+    <app-question-head [question]="question()" />
+    <div class="from-to">
+      @for (bound of bounds; track bound.name) {
+        <ion-input
+          fill="outline"
+          labelPlacement="stacked"
+          [label]="(bound.label | translate) + '...'"
+          [name]="bound.field(question())"
+          [value]="answer()?.[bound.name] ?? ''"
+          [attr.aria-label]="
+            (question().question || ('NO_QUESTION' | translate)) + ' ' + (bound.label | translate)
+          "
+          [required]="form.isRequired(question())"
+          [class.q-invalid]="form.isMarked(bound.field(question()))"
+          (ionInput)="type(bound.name, $event.detail.value ?? '')"
+          (ionBlur)="form.touch(bound.field(question()))"
+        />
+      }
+    </div>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FromToQuestionComponent {
+  readonly question = input.required<QuestionRecord>();
+  protected readonly form = inject(QuestionnaireFormService);
+  private readonly srv = inject(QuestionnaireStore);
+
+  protected readonly bounds = [
+    { name: 'from', label: 'FROM', field: fieldNames.from },
+    { name: 'to', label: 'TO_LABEL', field: fieldNames.to },
+  ] as const;
+
+  protected readonly answer = computed(() =>
+    answerOf(this.srv.models().questions, this.question().id),
+  );
+
+  protected type(bound: Bound, text: string): void {
+    this.srv.setAnswer(this.question().id, (record) => ({ ...record, [bound]: text }));
+  }
+}

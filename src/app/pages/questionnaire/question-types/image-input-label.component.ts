@@ -1,0 +1,65 @@
+import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { addIcons } from 'ionicons';
+import { checkbox, ellipseOutline, radioButtonOn, squareOutline } from 'ionicons/icons';
+import { QuestionOption } from '../questionnaire/questionnaire-types';
+
+/** One picture option: the whole cell is the control, a radio or a checkbox. */
+@Component({
+  selector: 'app-image-input-label',
+  imports: [IonIcon],
+  template: `
+    <div
+      class="picture-cell"
+      tabindex="0"
+      [attr.role]="kind()"
+      [attr.aria-checked]="checked()"
+      [attr.aria-label]="label()"
+      [attr.data-name]="name()"
+      [class.chosen]="checked()"
+      [class.q-invalid]="marked()"
+      (click)="choose.emit()"
+      (keydown.enter)="choose.emit()"
+      (keydown.space)="$event.preventDefault(); choose.emit()"
+      (blur)="leave.emit()"
+    >
+      @if (option().image_url) {
+        <img [src]="option().image_url" alt="" />
+      }
+      @if (option().value) {
+        <span class="caption">
+          <ion-icon [name]="icon()" aria-hidden="true" />
+          {{ option().value }}
+        </span>
+      }
+    </div>
+  `,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ImageInputLabelComponent {
+  readonly option = input.required<QuestionOption>();
+  readonly kind = input.required<'radio' | 'checkbox'>();
+  readonly checked = input(false);
+  readonly marked = input(false);
+  /** The field name of the cell's input. */
+  readonly name = input.required<string>();
+  /** A picture-only option is named by its place in the list. */
+  readonly position = input.required<number>();
+  readonly choose = output();
+  readonly leave = output();
+
+  protected readonly label = computed(() => this.option().value || String(this.position()));
+  protected readonly icon = computed(() =>
+    this.kind() === 'radio'
+      ? this.checked()
+        ? 'radio-button-on'
+        : 'ellipse-outline'
+      : this.checked()
+        ? 'checkbox'
+        : 'square-outline',
+  );
+
+  constructor() {
+    addIcons({ radioButtonOn, ellipseOutline, checkbox, squareOutline });
+  }
+}

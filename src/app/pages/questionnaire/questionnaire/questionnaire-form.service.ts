@@ -1,0 +1,141 @@
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { AppConfigService } from '../../../core/config/app-config.service';
+import { PopupService } from '../../../core/popup/popup.service';
+import { pageFields } from './page-fields';
+import { yearBounds } from './personal-data-rules';
+import { isInvalid, isRequired } from './question-rules';
+import { QuestionnaireStore } from './questionnaire.store';
+import { QuestionRecord } from './questionnaire-types';
+import { showIf } from './show-conditions';
+
+/** The page index of a state parameter; an empty or unreadable one is the first page. */
+export function readPageIndex(text: string | null): number {
+  const index = Number.parseInt(text ?? '', 10);
+  return Number.isNaN(index) || index < 0 ? 0 : index;
+}
+
+/**
+ * The validation state of one page screen: which fields it lays out, which of them are invalid
+ * and touched, and the e-mail check of the personal-data block. One per screen, like the page.
+ */
+@Injectable()
+export class QuestionnaireFormService {
+  private readonly srv = inject(QuestionnaireStore);
+  private readonly popup = inject(PopupService);
+
+  readonly page_index = readPageIndex(inject(ActivatedRoute).snapshot.paramMap.get('page_index'));
+  /** Fixed when the screen is built. */
+  readonly year_of_birth = yearBounds(new Date());
+  /** Hungarian builds ask for zip code and city instead of the country. */
+  readonly zipRow = inject(AppConfigService).locale === 'hu';
+
+  readonly current_page = computed(() => this.srv.pages()[this.page_index]);
+  readonly is_first_page = this.page_index === 0;
+  readonly is_last_page = computed(() => this.page_index === this.srv.pages().length - 1);
+
+  private readonly touched = signal<ReadonlySet<string>>(new Set());
+  private readonly emailRefused = signal(false);
+  /** The server's message of the last refused address; shown only while the refusal stands. */
+  readonly formErrors = signal({ email: '' });
+  private emailChecks = 0;
+  private run = this.srv.answersRun();
+
+  /** Every field laid out on the page, with its error keys, in layout order. */
+  readonly fields = computed(() =>
+    pageFields({
+      page: this.current_page(),
+      firstPage: this.is_first_page,
+      formData: this.srv.form_data(),
+      model: this.srv.models(),
+      years: this.year_of_birth,
+      zipRow: this.zipRow,
+      emailRefused: this.emailRefused(),
+    }),
+  );
+
+  readonly invalid = computed(() =>
+    [...this.fields().values()].some((errors) => errors.length > 0),
+  );
+
+  /**
+   * At every entry: a kept page that meets answers started afresh forgets the marks and the
+   * refusal it showed for the earlier ones.
+   */
+  enter(): void {
+    if (this.run !== this.srv.answersRun()) {
+      this.run = this.srv.answersRun();
+      this.touched.set(new Set());
+      this.emailRefused.set(false);
+      this.emailChecks++;
+    }
+  }
+
+  hasError(field: string, key: string): boolean {
+    return this.fields().get(field)?.includes(key) ?? false;
+  }
+
+  /** Invalid and touched: the field shows its mark. */
+  isMarked(field: string): boolean {
+    return this.touched().has(field) && (this.fields().get(field)?.length ?? 0) > 0;
+  }
+
+  touch(field: string): void {
+    if (!this.touched().has(field)) {
+      this.touched.update((touched) => new Set(touched).add(field));
+    }
+  }
+
+  /** After a failed check every invalid field shows its mark. */
+  touchInvalid(): void {
+    const invalid = [...this.fields()]
+      .filter(([, errors]) => errors.length > 0)
+      .map(([name]) => name);
+    this.touched.update((touched) => new Set([...touched, ...invalid]));
+  }
+
+  showIf(question: QuestionRecord): boolean {
+    return showIf(question, this.srv.models().questions);
+  }
+
+  isRequired(question: QuestionRecord): boolean {
+    return isRequired(question, this.current_page(), this.srv.models().questions);
+  }
+
+  isInvalid(question: QuestionRecord): boolean {
+    return isInvalid(question, this.current_page(), (field) => this.isMarked(field));
+  }
+
+  /**
+   * Puts the address to the server when the donor leaves the field; empty when the field holds no
+   * well-formed address, which lifts a refusal unsent. Only the latest check's reply counts, so an
+   * older reply arriving last cannot decide for a newer address.
+   */
+  async checkEmail(email: string): Promise<void> {
+    const check = ++this.emailChecks;
+    if (!email) {
+      this.emailRefused.set(false);
+      return;
+    }
+    const reply = await this.srv.checkEmail(email);
+    if (check !== this.emailChecks) {
+      return;
+    }
+    this.emailRefused.set(false);
+    if (reply && reply.success !== true) {
+      const message = reply.msg ?? '';
+      void this.popup.showAlert(null, message);
+      this.formErrors.set({ email: message });
+      this.emailRefused.set(true);
+    }
+  }
+
+  /** A known zip code fills in its first city; an unknown one leaves the city alone. */
+  blurZipCode(zipCode: string): void {
+    const table = this.srv.zip_codes();
+    const cities = Object.hasOwn(table, zipCode) ? table[zipCode] : undefined;
+    if (Array.isArray(cities) && typeof cities[0] === 'string') {
+      this.srv.setPersonalData('city', cities[0]);
+    }
+  }
+}

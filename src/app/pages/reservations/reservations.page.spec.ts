@@ -1,0 +1,298 @@
+import { FAILED } from '../../core/testing/scripted-ajax';
+import { OpenDayRecord } from './reservation-records';
+import { DONOR, RESERVATION, renderBookingScreen } from './testing/reservations-screen-test-bed';
+
+const SLOT = '2030-05-16T08:30:00';
+
+/** Opens the sheet of the 16th, the first bookable day. */
+async function openSixteenth(screen: Awaited<ReturnType<typeof renderBookingScreen>>) {
+  screen.day(16).click();
+  await screen.stable();
+}
+
+describe('ReservationsPage calendar', () => {
+  it('starts at the first month and walks to the last with the arrows', async () => {
+    const screen = await renderBookingScreen();
+    expect(screen.ctrl.calendarDates()).toEqual(['2030-5', '2030-6']);
+    expect([screen.monthTitle(), screen.arrows()]).toEqual([
+      'Mai 2030',
+      ['chevron-forward-outline'],
+    ]);
+    screen.element.querySelector<HTMLElement>('.month-heading ion-button')!.click();
+    await screen.stable();
+    expect([screen.ctrl.activeDate(), screen.monthTitle(), screen.arrows()]).toEqual([
+      '2030-6',
+      'Juni 2030',
+      ['chevron-back-outline'],
+    ]);
+  });
+
+  it('dims what cannot be booked and marks provisional bookable days, with a Monday-first grid', async () => {
+    const screen = await renderBookingScreen();
+    const marks = [14, 15, 16, 17, 20, 21].map((number) => {
+      const cell = screen.day(number);
+      return [number, cell.tagName, [...cell.classList].filter((c) => c !== 'day').join(' ')];
+    });
+    expect(marks).toEqual([
+      [14, 'SPAN', 'dimmed'],
+      [15, 'SPAN', 'dimmed'],
+      [16, 'BUTTON', 'bookable provisional'],
+      [17, 'SPAN', 'dimmed'],
+      [20, 'BUTTON', 'bookable provisional'],
+      [21, 'BUTTON', 'bookable'],
+    ]);
+    // May 2030 begins on a Wednesday and ends on a Friday.
+    expect(screen.element.querySelectorAll('.days .empty')).toHaveLength(4);
+  });
+
+  it('marks today', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2030, 4, 16, 9));
+    try {
+      const screen = await renderBookingScreen();
+      expect(screen.day(16).classList).toContain('today');
+      expect(screen.day(15).classList).not.toContain('today');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('keeps its calendar until the screen is left, then builds it anew from the open days of the next visit', async () => {
+    const screen = await renderBookingScreen();
+    screen.ctrl.showMonth('2030-6');
+    screen.srv.opendays.set([{ day: '2031-01-05' }]);
+    await screen.stable();
+    expect(screen.ctrl.activeDate()).toBe('2030-6');
+    screen.ctrl.screenLeave();
+    expect(screen.ctrl.calendarDates()).toEqual(['2031-1']);
+    expect(screen.ctrl.activeDate()).toBe('2031-1');
+  });
+});
+
+describe('ReservationsPage time-slot sheet', () => {
+  it('loads the day afresh and shows its times in the reply order, the whole row booking', async () => {
+    const screen = await renderBookingScreen({
+      'get timeslots': ['2030-05-21T09:30:00', '2030-05-21T08:00:00'],
+    });
+    screen.day(21).click();
+    await screen.stable();
+    expect(screen.ajax.log).toEqual(['get timeslots/2030-05-21 {}']);
+    expect(screen.ctrl.sheetOpen()).toBe(true);
+    expect(screen.texts('.slot .time')).toEqual(['09:30', '08:00']);
+    expect(screen.texts('.slot .reserve')).toEqual(['RESERVE', 'RESERVE']);
+    expect(screen.element.querySelector('.sheet-day')?.textContent).toBe('Dienstag, 21 Mai 2030');
+    expect(screen.element.querySelector('.sheet-provisional')).toBeNull();
+  });
+
+  it('shows a provisional day with its notice, and a failed load with no times', async () => {
+    const screen = await renderBookingScreen({ 'get timeslots': FAILED });
+    screen.day(20).click();
+    await screen.stable();
+    expect(screen.element.querySelector('.sheet-provisional')?.textContent).toBe(
+      'PROVISIONAL_APPOINTMENT',
+    );
+    expect(screen.element.querySelectorAll('.slot')).toHaveLength(0);
+    expect(screen.element.querySelector('.status-line')?.textContent).toBe('NOT_FOUND_OPENDAYS');
+  });
+
+  it('does nothing for a day that cannot be booked', async () => {
+    const screen = await renderBookingScreen();
+    const fifteenth = screen.srv.opendays().find((openday) => openday.day === '2030-05-15')!;
+    await screen.ctrl.openModal(fifteenth, '2030-05-15');
+    await screen.ctrl.openModal({}, '2030-05-17');
+    expect(screen.ajax.log).toEqual([]);
+    expect(screen.ctrl.sheetOpen()).toBe(false);
+  });
+
+  it.each([
+    [
+      'the close button',
+      (screen: Awaited<ReturnType<typeof renderBookingScreen>>) => {
+        screen.element.querySelector<HTMLElement>('ion-modal ion-buttons ion-button')!.click();
+      },
+    ],
+    [
+      'a swipe down',
+      (screen: Awaited<ReturnType<typeof renderBookingScreen>>) => screen.ctrl.sheetClosed(),
+    ],
+  ])('empties the day’s times when closed by %s', async (_way, close) => {
+    const screen = await renderBookingScreen();
+    await openSixteenth(screen);
+    const times = () =>
+      screen.srv.opendays().find((openday: OpenDayRecord) => openday.day === '2030-05-16')?.times;
+    expect(times()).toEqual(['2030-05-16T08:00:00', SLOT]);
+    close(screen);
+    await screen.stable();
+    expect(screen.ctrl.sheetOpen()).toBe(false);
+    expect(times()).toEqual([]);
+  });
+});
+
+describe('ReservationsPage changes', () => {
+  it('after a booking refreshes the account, then reloads the open days, back at the first month', async () => {
+    const screen = await renderBookingScreen({ 'post reservation': { success: true } });
+    await openSixteenth(screen);
+    screen.ctrl.showMonth('2030-6');
+    screen.ajax.sent.length = 0;
+    void screen.ctrl.reserve(SLOT);
+    expect(screen.popup.of('confirm').map((call) => call.message)).toEqual([
+      'RESERVE_CONFIRMATION',
+    ]);
+    await screen.answer('yes');
+    expect(screen.ajax.log).toEqual([
+      `post reservation {"datetime":"${SLOT}"}`,
+      'get refresh',
+      'get reservations',
+      'get opendays {}',
+    ]);
+    expect(screen.ctrl.sheetOpen()).toBe(false);
+    expect(screen.content().scrolledToTop).toHaveBeenCalledWith(0);
+    expect(screen.ctrl.activeDate()).toBe('2030-5');
+  });
+
+  it('after a booking without success leaves the sheet open and calls nothing more', async () => {
+    const screen = await renderBookingScreen({ 'post reservation': { success: false } });
+    await openSixteenth(screen);
+    screen.ajax.sent.length = 0;
+    void screen.ctrl.reserve(SLOT);
+    await screen.answer('yes');
+    expect(screen.ajax.log).toEqual([`post reservation {"datetime":"${SLOT}"}`]);
+    expect(screen.ctrl.sheetOpen()).toBe(true);
+  });
+
+  it('books nothing when the donor says no', async () => {
+    const screen = await renderBookingScreen();
+    void screen.ctrl.reserve(SLOT);
+    await screen.answer('no');
+    expect(screen.ajax.log).toEqual([]);
+  });
+
+  it('cancels the three reminders and runs the chain even when the cancellation failed', async () => {
+    const screen = await renderBookingScreen({
+      'get reservations': [RESERVATION],
+      'delete reservation': FAILED,
+    });
+    await screen.srv.getReservations();
+    await screen.stable();
+    screen.ajax.sent.length = 0;
+    screen.facility.calls.length = 0;
+    screen.element.querySelector<HTMLElement>('.reservation ion-button:last-of-type')!.click();
+    expect(screen.popup.of('confirm').map((call) => call.message)).toEqual([
+      'DELETE_RESERVATION_CONFIRMATION',
+    ]);
+    await screen.answer('yes');
+    expect(screen.facility.calls.filter((call) => call.startsWith('cancel '))).toEqual([
+      'cancel 7',
+      'cancel 14',
+      'cancel 21',
+    ]);
+    expect(screen.ajax.log).toEqual([
+      'delete reservation/7',
+      'get refresh',
+      'get reservations',
+      'get opendays {}',
+    ]);
+  });
+
+  it('sends the moving reservation’s id with every request until the move ends in a booking', async () => {
+    const screen = await renderBookingScreen({
+      'get reservations': [RESERVATION],
+      'post reservation': { success: true },
+    });
+    await screen.srv.getReservations();
+    await screen.stable();
+    screen.ajax.sent.length = 0;
+    screen.element.querySelector<HTMLElement>('.reservation ion-button')!.click();
+    expect(screen.popup.of('confirm').map((call) => call.message)).toEqual([
+      'CHANGE_RESERVATION_CONFIRM',
+    ]);
+    await screen.answer('yes');
+    expect(screen.texts('.move-notice strong')).toEqual(['10-05-2030 08:30']);
+    await openSixteenth(screen);
+    void screen.ctrl.reserve(SLOT);
+    await screen.answer('yes');
+    expect(screen.ajax.log).toEqual([
+      'get opendays {"reservation_id":7}',
+      'get timeslots/2030-05-16 {"reservation_id":7}',
+      `post reservation {"datetime":"${SLOT}","reservation_id":7}`,
+      'get refresh',
+      'get reservations',
+      'get opendays {}',
+    ]);
+    expect(screen.element.querySelector('.move-notice')).toBeNull();
+  });
+
+  it('ends a move without asking, and reloads the open days without its id', async () => {
+    const screen = await renderBookingScreen();
+    screen.srv.selected_reservation.set(RESERVATION);
+    await screen.stable();
+    screen.element.querySelector<HTMLElement>('.move-notice ion-button')!.click();
+    await screen.stable();
+    expect(screen.popup.calls).toEqual([]);
+    expect(screen.ajax.log).toEqual(['get opendays {}']);
+    expect(screen.srv.selected_reservation()).toBeNull();
+  });
+});
+
+describe('ReservationsPage what it shows', () => {
+  it('lists each reservation with its start, centre and examination, in list order', async () => {
+    const screen = await renderBookingScreen({
+      'get reservations': [
+        RESERVATION,
+        { ...RESERVATION, id: 8, start: '2030-06-03T14:00:00', centre: 9, withexam: false },
+      ],
+    });
+    await screen.srv.getReservations();
+    await screen.stable();
+    expect(screen.texts('.reservation .start')).toEqual([
+      '10-05-2030 08:30 | Musterstadt',
+      '03-06-2030 14:00 | ???',
+    ]);
+    expect(screen.texts('.reservation .exam')).toEqual(['EXAM_WILL_BE_HELD']);
+  });
+
+  it('shows the info as text and opens a banner with an address outside the app', async () => {
+    const screen = await renderBookingScreen({
+      'get opendays': {
+        opendays: [],
+        info: '<b>Ausweis</b> mitbringen',
+        banner: [
+          { url: 'https://example.org/aktion', image: 'https://example.org/a.png' },
+          { url: '', image: 'https://example.org/b.png' },
+        ],
+      },
+    });
+    await screen.ctrl.getOpendays();
+    await screen.stable();
+    expect(screen.element.querySelector('.info-bar')?.innerHTML).toBe(
+      '&lt;b&gt;Ausweis&lt;/b&gt; mitbringen',
+    );
+    const links = screen.element.querySelectorAll<HTMLAnchorElement>('.banners a');
+    expect([links.length, screen.element.querySelectorAll('.banners img').length]).toEqual([1, 2]);
+    links[0].click();
+    expect(screen.browser.opened).toEqual(['https://example.org/aktion']);
+    expect(screen.element.querySelector('.calendar')).toBeNull();
+    expect(screen.element.querySelector('.status-line')?.textContent).toBe('NOT_FOUND_OPENDAYS');
+  });
+
+  it('switches the centre: one change, the refresh, then the open days of the new centre', async () => {
+    let refreshed: (reply: unknown) => void = () => undefined;
+    const screen = await renderBookingScreen({
+      'post settings': { success: true },
+      'get refresh': () => new Promise((resolve) => (refreshed = resolve)),
+    });
+    const done = screen.ctrl.setCentrum(2);
+    await screen.stable();
+    expect(screen.session.get('user')?.centre).toBe(2);
+    expect(screen.ajax.log).toEqual(['post settings/change_centrum {"centre":2}', 'get refresh']);
+    refreshed({ user: { ...DONOR, centre: 2 }, settings: screen.session.get('settings') });
+    await done;
+    await screen.stable();
+    expect(screen.ajax.log).toEqual([
+      'post settings/change_centrum {"centre":2}',
+      'get refresh',
+      'get reservations',
+      'get opendays {}',
+    ]);
+  });
+});

@@ -1,0 +1,286 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  linkedSignal,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  calendarOutline,
+  chevronBackOutline,
+  chevronForwardOutline,
+  closeOutline,
+  trashOutline,
+} from 'ionicons/icons';
+import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
+import { CentrumStore } from '../../components/centrum-bar/centrum.store';
+import { AccountStore } from '../../core/account/account.store';
+import { LinkOpenerService } from '../../core/html/link-opener.service';
+import { DATEFORMAT, SERVER_DAY } from '../../core/i18n/date-format';
+import { dayjs } from '../../core/i18n/dates';
+import { ScreenLeave } from '../../core/navigation/screen-lifecycle';
+import { LocalNotificationService } from '../../core/notifications/local-notification.service';
+import { PopupService } from '../../core/popup/popup.service';
+import { SessionStore } from '../../core/session/session.store';
+import { FooterComponent } from '../../shell/footer/footer.component';
+import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
+import { ShellHelpersService } from '../../shell/shell-helpers.service';
+import { bookingStatusLines } from './booking-status';
+import { dashedMinute } from './dashed-minute';
+import { DateSheet, DayCell, getDateSheet, isOpenDay } from './date-sheet';
+import { isBookable, isProvisory } from './day-predicates';
+import { withDayTimes, withoutTimes } from './day-times';
+import { monthView } from './month-view';
+import { BannerRecord, OpenDayRecord, ReservationRecord, TimeSlot } from './reservation-records';
+import { ReservationsStore } from './reservations.store';
+
+/** Which open days a calendar was built from; a new generation drops it. */
+interface SheetSource {
+  generation: number;
+  opendays: OpenDayRecord[];
+}
+
+const WEEKDAYS = [
+  'MONDAY_S',
+  'TUESDAY_S',
+  'WEDNESDAY_S',
+  'THURSDAY_S',
+  'FRIDAY_S',
+  'SATURDAY_S',
+  'SUNDAY_S',
+] as const;
+
+/** Reminder identifiers are the reservation id times these. */
+const REMINDER_MULTIPLIERS = [1, 2, 3] as const;
+
+/**
+ * The booking calendar: the donor's reservations, one month of open days at a time, and a sheet
+ * of free times for a tapped day. It keeps no booking data of its own; after every change on the
+ * server it refreshes the account and then reloads the open days, which rebuilds the calendar.
+ */
+@Component({
+  selector: 'app-reservations-ctrl',
+  imports: [
+    HeaderBarComponent,
+    FooterComponent,
+    CentrumBarComponent,
+    IonContent,
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    TranslatePipe,
+  ],
+  templateUrl: './reservations.page.html',
+  styleUrl: './reservations.page.scss',
+  host: { class: 'ion-page' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ReservationsPage implements ScreenLeave {
+  protected readonly reservationsSrv = inject(ReservationsStore);
+  private readonly appData = inject(AccountStore);
+  private readonly localNotifications = inject(LocalNotificationService);
+  private readonly popup = inject(PopupService);
+  private readonly helpers = inject(ShellHelpersService);
+  private readonly session = inject(SessionStore);
+  private readonly links = inject(LinkOpenerService);
+  private readonly centrumSelect = inject(CentrumStore);
+  private readonly scrollArea = viewChild(IonContent);
+
+  protected readonly weekdays = WEEKDAYS;
+
+  private readonly generation = signal(0);
+  /**
+   * Built from the open days when first shown and kept until dropped; while there is none, the
+   * next display builds one as soon as there are open days.
+   */
+  private readonly dateSheet = linkedSignal<SheetSource, DateSheet | null>({
+    source: () => ({ generation: this.generation(), opendays: this.reservationsSrv.opendays() }),
+    computation: (source, previous) =>
+      previous?.value && previous.source.generation === source.generation
+        ? previous.value
+        : getDateSheet(source.opendays),
+  });
+
+  readonly calendar = computed(() => this.dateSheet()?.calendar ?? null);
+  readonly calendarDates = computed(() => this.dateSheet()?.calendarDates ?? []);
+  readonly activeDate = computed(() => this.dateSheet()?.activeDate ?? null);
+  /** The day whose sheet is open or was opened last. */
+  readonly openedDay = signal<OpenDayRecord | null>(null);
+  readonly sheetOpen = signal(false);
+
+  private readonly user = this.session.watch('user');
+  /**
+   * Set by a successful booking: the sheet hands the focus back to the tapped day when it has
+   * gone, which scrolls that day into view again.
+   */
+  private scrollUpWhenClosed = false;
+
+  protected readonly month = computed(() => {
+    const sheet = this.dateSheet();
+    return sheet ? monthView(sheet, this.user(), dayjs().format(SERVER_DAY)) : null;
+  });
+
+  protected readonly statusLines = computed(() =>
+    bookingStatusLines(this.reservationsSrv.opendays().length, this.reservationsSrv.reservations()),
+  );
+
+  protected readonly rows = computed(() =>
+    this.reservationsSrv.reservations().map((reservation) => ({
+      reservation,
+      start: dashedMinute(reservation.start),
+      centre: this.helpers.getCentrumName(reservation.centre),
+    })),
+  );
+
+  protected readonly moving = computed(() => {
+    const selected = this.reservationsSrv.selected_reservation();
+    return selected ? dashedMinute(selected.start) : null;
+  });
+
+  protected readonly sheetDay = computed(() => {
+    const opened = this.openedDay();
+    if (!opened) {
+      return null;
+    }
+    return {
+      text: dayjs(opened.day).format(DATEFORMAT.day_text),
+      provisional: isProvisory(opened.day, this.user()),
+      slots: (opened.times ?? []).map((slot) => ({ slot, time: dayjs(slot).format('HH:mm') })),
+    };
+  });
+
+  constructor() {
+    addIcons({
+      calendarOutline,
+      chevronBackOutline,
+      chevronForwardOutline,
+      closeOutline,
+      trashOutline,
+    });
+  }
+
+  /** Every visit builds the calendar anew from the open days loaded for it. */
+  screenLeave(): void {
+    this.dropCalendar();
+    this.sheetOpen.set(false);
+  }
+
+  showMonth(key: string | null): void {
+    if (key !== null) {
+      this.dateSheet.update((sheet) => sheet && { ...sheet, activeDate: key });
+    }
+  }
+
+  /** Reloads the open days; whatever the result, the calendar is rebuilt from them at its first month. */
+  async getOpendays(): Promise<void> {
+    await this.reservationsSrv.getOpendays();
+    this.dropCalendar();
+  }
+
+  /** Loads the tapped day's free times afresh and shows them in the sheet; a failed load shows none. */
+  async openModal(cell: DayCell, date: string): Promise<void> {
+    if (!isOpenDay(cell) || !isBookable(cell, date, this.user())) {
+      return;
+    }
+    this.reservationsSrv.opendays.update(withoutTimes);
+    const slots = await this.reservationsSrv.getTimeSlots(cell.day);
+    const opened: OpenDayRecord = { ...cell, times: slots || [] };
+    this.reservationsSrv.opendays.update((days) =>
+      withDayTimes(days, cell.day, opened.times ?? []),
+    );
+    this.openedDay.set(opened);
+    this.sheetOpen.set(true);
+  }
+
+  /** However the sheet was hidden, its day holds no times afterwards, so the next tap loads them again. */
+  sheetClosed(): void {
+    this.sheetOpen.set(false);
+    if (this.scrollUpWhenClosed) {
+      this.scrollUpWhenClosed = false;
+      void this.scrollArea()?.scrollToTop(0);
+    }
+    const opened = this.openedDay();
+    if (opened) {
+      this.reservationsSrv.opendays.update((days) => withDayTimes(days, opened.day, []));
+      this.openedDay.set({ ...opened, times: [] });
+    }
+  }
+
+  async reserve(slot: TimeSlot): Promise<void> {
+    if (!(await this.popup.confirmYesNo('RESERVE_CONFIRMATION'))) {
+      return;
+    }
+    const reply = await this.reservationsSrv.reserve(slot);
+    if (!reply || !reply.success) {
+      return;
+    }
+    void this.refreshThenReload();
+    void this.scrollArea()?.scrollToTop(0);
+    this.scrollUpWhenClosed = true;
+    this.sheetOpen.set(false);
+  }
+
+  /** The reminders are cancelled and the chain runs even when the server call failed. */
+  async deleteReservation(id: number): Promise<void> {
+    if (!(await this.popup.confirmYesNo('DELETE_RESERVATION_CONFIRMATION'))) {
+      return;
+    }
+    await this.reservationsSrv.deleteReservation(id);
+    for (const multiplier of REMINDER_MULTIPLIERS) {
+      void this.localNotifications.delete(id * multiplier);
+    }
+    await this.refreshThenReload();
+  }
+
+  /** From now on the open days, times and the booking carry this reservation's id. */
+  async changeReservation(reservation: ReservationRecord): Promise<void> {
+    if (!(await this.popup.confirmYesNo('CHANGE_RESERVATION_CONFIRM'))) {
+      return;
+    }
+    this.reservationsSrv.selected_reservation.set(reservation);
+    await this.getOpendays();
+  }
+
+  async clearChangeReservation(): Promise<void> {
+    this.reservationsSrv.selected_reservation.set(null);
+    await this.getOpendays();
+  }
+
+  /** The calendar follows the new centre once the account has been refreshed. */
+  async setCentrum(code: number | string): Promise<void> {
+    if (await this.centrumSelect.setCentrum(code)) {
+      await this.getOpendays();
+    }
+  }
+
+  protected openBanner(event: Event, banner: BannerRecord): void {
+    event.preventDefault();
+    void this.links.open(banner.url);
+  }
+
+  /** The refresh reloads the reservations and reminders; the open days follow once it has completed. */
+  private async refreshThenReload(): Promise<void> {
+    await this.appData.refresh();
+    await this.getOpendays();
+  }
+
+  private dropCalendar(): void {
+    this.generation.update((generation) => generation + 1);
+  }
+}

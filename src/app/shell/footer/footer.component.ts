@@ -1,0 +1,42 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { TranslatePipe } from '@ngx-translate/core';
+import { DATEFORMAT } from '../../core/i18n/date-format';
+import { dayjs } from '../../core/i18n/dates';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { STATES } from '../../core/navigation/state-names';
+import { SessionStore } from '../../core/session/session.store';
+import { ShellHelpersService } from '../shell-helpers.service';
+
+/** The bottom of the screens: the next appointment, or when the donor may donate next. */
+@Component({
+  selector: 'app-footer',
+  imports: [IonFooter, TranslatePipe],
+  templateUrl: './footer.component.html',
+  styleUrl: './footer.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class FooterComponent {
+  private readonly session = inject(SessionStore);
+  private readonly helpers = inject(ShellHelpersService);
+  private readonly navigation = inject(NavigationService);
+
+  protected readonly appointment = computed(() => {
+    const reservation = this.session.watch('last_reservation')();
+    if (!reservation) {
+      return null;
+    }
+    const start = dayjs(reservation.start);
+    return {
+      start: start.format(DATEFORMAT.minute),
+      weekday: start.format('dddd'),
+      centre: this.helpers.getCentrumName(reservation.centre),
+    };
+  });
+
+  protected readonly firstday = computed(() => this.session.watch('user')()?.firstday);
+
+  protected openBooking(): void {
+    void this.navigation.openPage(STATES.reservations);
+  }
+}

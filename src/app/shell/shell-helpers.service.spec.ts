@@ -1,0 +1,71 @@
+import { TestBed } from '@angular/core/testing';
+import { PopupService } from '../core/popup/popup.service';
+import { LoginService } from '../core/session/login.service';
+import { ServerSettings } from '../core/session/server-records';
+import { SessionStore } from '../core/session/session.store';
+import { ShellHelpersService } from './shell-helpers.service';
+import { FakeFrames } from './testing/fake-frames';
+import { shellTestProviders } from './testing/shell-test-providers';
+
+const SETTINGS: ServerSettings = {
+  facility: { name: 'Plasmazentrum Musterstadt' },
+  available_centrums: [
+    { code: 1, name: 'Musterstadt' },
+    { code: '7', name: 'Beispielheim' },
+  ],
+  notification: { reminder: [1] },
+};
+
+function setUp(settings?: ServerSettings) {
+  const answers: boolean[] = [];
+  const logout = vi.fn(async () => undefined);
+  TestBed.configureTestingModule({
+    providers: [
+      ...shellTestProviders(new FakeFrames()),
+      { provide: PopupService, useValue: { confirmYesNo: async () => answers.shift() ?? false } },
+      { provide: LoginService, useValue: { logout } },
+    ],
+  });
+  const session = TestBed.inject(SessionStore);
+  session.set('settings', settings);
+  return { helpers: TestBed.inject(ShellHelpersService), session, answers, logout };
+}
+
+describe('ShellHelpersService.getCentrumName', () => {
+  it.each([
+    [SETTINGS, 1, 'Musterstadt'],
+    [SETTINGS, '7', 'Beispielheim'],
+    [SETTINGS, 3, '???'],
+    [SETTINGS, '1', '???'],
+    [undefined, 1, '???'],
+    [{ facility: {} }, 1, '???'],
+  ])('with settings %j and code %j gives %s', (settings, code, name) => {
+    expect(setUp(settings).helpers.getCentrumName(code)).toBe(name);
+  });
+});
+
+describe('ShellHelpersService.setNotifSettings', () => {
+  it('replaces only the reminder choices of the stored settings', () => {
+    const { helpers, session } = setUp(SETTINGS);
+    helpers.setNotifSettings([2, 4]);
+    expect(session.get('settings')).toEqual({ ...SETTINGS, notification: { reminder: [2, 4] } });
+  });
+
+  it('stores nothing when no settings are stored', () => {
+    const { helpers, session } = setUp();
+    helpers.setNotifSettings([1]);
+    expect(session.get('settings')).toBeUndefined();
+  });
+});
+
+describe('ShellHelpersService.logout', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('signs out when the answer is YES (%s)', async (answer, calls) => {
+    const { helpers, answers, logout } = setUp(SETTINGS);
+    answers.push(answer);
+    await helpers.logout();
+    expect(logout).toHaveBeenCalledTimes(calls);
+  });
+});
