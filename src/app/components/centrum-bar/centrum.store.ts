@@ -9,7 +9,7 @@ import { getActiveCentrum } from './active-centrum';
 @Injectable({ providedIn: 'root' })
 export class CentrumStore {
   private readonly session = inject(SessionStore);
-  private readonly reservationsSrv = inject(ReservationsStore);
+  private readonly reservationsStore = inject(ReservationsStore);
   private readonly appData = inject(AccountStore);
 
   readonly centres = computed<readonly Centrum[]>(() => {
@@ -33,7 +33,7 @@ export class CentrumStore {
    * made no change.
    */
   async setCentrum(code: number | string): Promise<boolean> {
-    const reply = await this.reservationsSrv.setCentrum(code);
+    const reply = await this.reservationsStore.setCentrum(code);
     if (!reply || !reply.success) {
       return false;
     }

@@ -30,7 +30,7 @@ import {
 export class NewsFormComponent {
   readonly news = input.required<NewsItem>();
 
-  private readonly newsSrv = inject(NewsStore);
+  private readonly newsStore = inject(NewsStore);
   private readonly navigation = inject(NavigationService);
   private readonly popup = inject(PopupService);
   private readonly translate = inject(TranslateService);
@@ -74,7 +74,7 @@ export class NewsFormComponent {
     if (!this.form.check()) {
       return;
     }
-    const reply = await this.newsSrv.sendForm({
+    const reply = await this.newsStore.sendForm({
       ...this.form.values(),
       [TICK]: true,
       news_id: this.news().id,

@@ -23,7 +23,7 @@ export class AccountStore {
     if (!response || !response.body) {
       return false;
     }
-    this.refresh_callback(response);
+    this.applyReply(response);
     return undefined;
   }
 
@@ -31,7 +31,7 @@ export class AccountStore {
    * Applies an account reply. A reply that lacks the donor record or the settings keeps the stored
    * one: storing nothing in its place would sign the donor out.
    */
-  refresh_callback(result: RunResult<AccountReply>): void {
+  applyReply(result: RunResult<AccountReply>): void {
     const reply = result ? result.body : null;
     if (!reply) {
       return;

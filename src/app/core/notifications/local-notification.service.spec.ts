@@ -40,9 +40,9 @@ describe('LocalNotificationService scheduling pass', () => {
   it('serves one reply of three reservations with one check, one cancel-all and one schedule, in order', async () => {
     const facility = new FakeLocalNotifications();
     facility.late = true;
-    const { srv, ajax } = reservationsTestBed({ facility });
+    const { reservationsStore, ajax } = reservationsTestBed({ facility });
     ajax.respond = () => THREE_RESERVATIONS;
-    await srv.getReservations();
+    await reservationsStore.getReservations();
     await answerAll(facility);
     expect(facility.calls).toEqual([
       'checkPermission',
@@ -94,9 +94,9 @@ describe('LocalNotificationService scheduling pass', () => {
     const facility = new FakeLocalNotifications();
     facility.permission = false;
     facility.grantsOnRequest = false;
-    const { srv, ajax, popup } = reservationsTestBed({ facility });
+    const { reservationsStore, ajax, popup } = reservationsTestBed({ facility });
     ajax.respond = () => THREE_RESERVATIONS;
-    await srv.getReservations();
+    await reservationsStore.getReservations();
     await answerAll(facility);
     expect(facility.calls).toEqual(['checkPermission', 'requestPermission']);
     expect(popup.of('alert').map((call) => [call.title, call.message])).toEqual([
@@ -106,9 +106,9 @@ describe('LocalNotificationService scheduling pass', () => {
   });
 
   it('only empties the buffer on the desktop build', async () => {
-    const { srv, ajax, facility } = reservationsTestBed({ platform: 'pc' });
+    const { reservationsStore, ajax, facility } = reservationsTestBed({ platform: 'pc' });
     ajax.respond = () => THREE_RESERVATIONS;
-    await srv.getReservations();
+    await reservationsStore.getReservations();
     await settle();
     expect(facility.calls).toEqual([]);
     expect(TestBed.inject(LocalNotificationService).notifications).toEqual([]);

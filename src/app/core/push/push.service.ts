@@ -29,7 +29,7 @@ export class PushService {
   private readonly received = new Subject<PushEvent>();
 
   /** The application id that the push service assigned to this app. */
-  readonly app_id = inject(AppConfigService).pushAppId;
+  readonly appId = inject(AppConfigService).pushAppId;
   /**
    * True while the new-message question is up; later new-message pushes are dropped meanwhile. The
    * flag is the one the push adapter carries, which the home screen reads.
@@ -44,7 +44,7 @@ export class PushService {
       return;
     }
     await this.push.requireConsent(true);
-    await this.push.setAppId(this.app_id);
+    await this.push.setAppId(this.appId);
     this.push.onForeground((event) =>
       this.notificationReceivedCallback({ payload: event.payload }),
     );

@@ -59,7 +59,7 @@ const QUESTION_RULES = {
 export class ContactPage {
   private readonly session = inject(SessionStore);
   private readonly pageLoad = inject(PageLoadService);
-  private readonly contactSrv = inject(ContactService);
+  private readonly contactService = inject(ContactService);
   private readonly popup = inject(PopupService);
   private readonly navigation = inject(NavigationService);
   private readonly links = inject(LinkOpenerService);
@@ -106,7 +106,7 @@ export class ContactPage {
     if (!this.form.check()) {
       return;
     }
-    const reply = await this.contactSrv.send({
+    const reply = await this.contactService.send({
       subject: this.form.text('subject'),
       email: this.form.text('email'),
       message: this.form.text('message'),

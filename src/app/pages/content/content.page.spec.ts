@@ -19,18 +19,18 @@ function setUp() {
     ctrl: fixture.componentInstance,
     navigation,
     text,
-    srv: TestBed.inject(ContentStore),
+    contentStore: TestBed.inject(ContentStore),
   };
 }
 
 describe('ContentPage', () => {
   it('cleans the text it is given afresh at every entry', async () => {
-    const { fixture, ctrl, srv, text } = setUp();
-    srv.setContent('<p>Erster<br>Text</p>');
+    const { fixture, ctrl, contentStore, text } = setUp();
+    contentStore.setContent('<p>Erster<br>Text</p>');
     ctrl.screenEnter();
     await fixture.whenStable();
     expect(text()).toBe('<p>Erster<span class="br">&nbsp;</span>Text</p>');
-    srv.setContent('<p>Zweiter <a href="https://example.org">Text</a></p>');
+    contentStore.setContent('<p>Zweiter <a href="https://example.org">Text</a></p>');
     ctrl.screenEnter();
     await fixture.whenStable();
     expect(text()).toContain('Zweiter');

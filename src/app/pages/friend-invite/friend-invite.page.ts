@@ -45,7 +45,7 @@ import { INVITATION_INPUTS, INVITATION_RULES, InvitationField } from './invitati
 export class FriendInvitePage {
   private readonly session = inject(SessionStore);
   private readonly pageLoad = inject(PageLoadService);
-  private readonly inviteSrv = inject(FriendInviteService);
+  private readonly inviteService = inject(FriendInviteService);
   private readonly popup = inject(PopupService);
   private readonly navigation = inject(NavigationService);
   private readonly shareSheet = inject(SHARE_ADAPTER);
@@ -89,7 +89,7 @@ export class FriendInvitePage {
     if (!this.form.check()) {
       return;
     }
-    const reply = await this.inviteSrv.send({
+    const reply = await this.inviteService.send({
       name: this.form.text('name'),
       friend_name: this.form.text('friend_name'),
       friend_email: this.form.text('friend_email'),

@@ -79,7 +79,7 @@ describe('HomeService.updateUserData', () => {
         ],
       },
     ]);
-    expect(questionnaire.questionnaire_id()).toBe(7);
+    expect(questionnaire.questionnaireId()).toBe(7);
     popup.answer('join');
     await settle();
     expect(opened).toHaveBeenCalledWith(STATES.questionnaire);
@@ -94,7 +94,7 @@ describe('HomeService.updateUserData', () => {
     await settle();
     popup.answer('no');
     await settle();
-    expect(questionnaire.questionnaire_id()).toBe(5);
+    expect(questionnaire.questionnaireId()).toBe(5);
     expect(opened).not.toHaveBeenCalled();
   });
 

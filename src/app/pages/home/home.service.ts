@@ -32,7 +32,7 @@ export class HomeService {
     if (!response || !response.body) {
       return false;
     }
-    this.appData.refresh_callback(response);
+    this.appData.applyReply(response);
     return response.body;
   }
 

@@ -39,7 +39,7 @@ import {
 })
 export class LoginPage {
   private readonly loginService = inject(LoginService);
-  private readonly gdprSrv = inject(GdprStore);
+  private readonly gdprStore = inject(GdprStore);
   private readonly navigation = inject(NavigationService);
   private readonly inputs = viewChildren(IonInput);
 
@@ -89,8 +89,8 @@ export class LoginPage {
     }
     const reply = await this.loginService.login(signInParams(form));
     if (reply && isConsentReply(reply)) {
-      this.gdprSrv.setData(reply.data);
-      this.gdprSrv.setCredentials(reply.credentials);
+      this.gdprStore.setData(reply.data);
+      this.gdprStore.setCredentials(reply.credentials);
       void this.navigation.openPage(STATES.gdpr, { page_index: 0 });
     } else {
       this.loginService.afterLogin(reply);

@@ -54,8 +54,8 @@ async function render(server: Server = inboxServer()) {
     ],
   });
   TestBed.inject(SessionStore).set('user', { id: 12345678 });
-  const srv = TestBed.inject(MessagesStore);
-  await srv.getAll();
+  const messagesStore = TestBed.inject(MessagesStore);
+  await messagesStore.getAll();
   const fixture = TestBed.createComponent(MessagesPage);
   fixture.componentInstance.screenEnter();
   await fixture.whenStable();
@@ -65,7 +65,7 @@ async function render(server: Server = inboxServer()) {
   return {
     ajax,
     alerts,
-    srv,
+    messagesStore,
     element,
     headings: () =>
       [...element.querySelectorAll('.title')].map((title) =>
@@ -104,7 +104,7 @@ describe('MessagesPage rows', () => {
     const screen = await render();
     await screen.tapHeading(5);
     expect(screen.body(5)).toEqual(['Termin', 'Bis bald']);
-    await screen.srv.getAll();
+    await screen.messagesStore.getAll();
     await screen.settle();
     expect(screen.body(5)).toBeUndefined();
   });

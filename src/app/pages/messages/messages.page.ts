@@ -39,13 +39,13 @@ import { MessagesStore } from './messages.store';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MessagesPage implements ScreenEnter, ScreenLeave {
-  private readonly messagesSrv = inject(MessagesStore);
+  private readonly messagesStore = inject(MessagesStore);
   private readonly popup = inject(PopupService);
   private readonly headerActions = inject(HeaderActionsService);
   private releaseClearAll: (() => void) | null = null;
 
   protected readonly rows = computed(() =>
-    this.messagesSrv.messages().map((message) => ({
+    this.messagesStore.messages().map((message) => ({
       message,
       unread: !message.pivot.seen,
       time: dayjs(message.created_at).format(DATEFORMAT.minute),
@@ -72,13 +72,15 @@ export class MessagesPage implements ScreenEnter, ScreenLeave {
    * marked, closing taps too, and sticks only when the server confirms it.
    */
   async open(message: InboxMessage): Promise<void> {
-    this.messagesSrv.patch(message.id, { show: !message.show });
+    this.messagesStore.patch(message.id, { show: !message.show });
     if (message.pivot.seen !== null) {
       return;
     }
-    const reply = await this.messagesSrv.setRead(message.id);
+    const reply = await this.messagesStore.setRead(message.id);
     if (reply && reply.success) {
-      this.messagesSrv.patch(message.id, { pivot: { ...message.pivot, seen: reply.seen ?? null } });
+      this.messagesStore.patch(message.id, {
+        pivot: { ...message.pivot, seen: reply.seen ?? null },
+      });
     }
   }
 
@@ -87,15 +89,15 @@ export class MessagesPage implements ScreenEnter, ScreenLeave {
     if (!(await this.popup.confirmYesNo('DELETE_MESSAGE_CONFIRMATION'))) {
       return;
     }
-    await this.messagesSrv.delete(id);
-    await this.messagesSrv.getAll();
+    await this.messagesStore.delete(id);
+    await this.messagesStore.getAll();
   }
 
   async clearAllMessages(): Promise<void> {
     if (!(await this.popup.confirmYesNo('DELETE_ALL_MESSAGE_CONFIRMATION'))) {
       return;
     }
-    const reply = await this.messagesSrv.deleteAll();
+    const reply = await this.messagesStore.deleteAll();
     if (reply && reply.success && reply.msg) {
       await this.popup.showAlert(null, reply.msg);
     }

@@ -46,7 +46,7 @@ function setUp(respond: (options: RequestOptions) => unknown, signedIn = true) {
   if (signedIn) {
     TestBed.inject(SessionStore).set('user', { id: 12345678 });
   }
-  return { ajax, srv: TestBed.inject(MessagesStore) };
+  return { ajax, messagesStore: TestBed.inject(MessagesStore) };
 }
 
 /** The inbox server: the list, or the unread count when asked for it. */
@@ -58,9 +58,9 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('MessagesStore.getAll', () => {
   it('keeps the list with links made and every message closed, then starts the count without the overlay', async () => {
-    const { ajax, srv } = setUp(inbox());
-    await srv.getAll();
-    expect(srv.messages().map((m) => [m.id, m.show, m.message])).toEqual([
+    const { ajax, messagesStore } = setUp(inbox());
+    await messagesStore.getAll();
+    expect(messagesStore.messages().map((m) => [m.id, m.show, m.message])).toEqual([
       [7, false, 'Siehe <a href="#" data-href="http://example.com">http://example.com</a>'],
       [5, false, ''],
     ]);
@@ -68,19 +68,19 @@ describe('MessagesStore.getAll', () => {
     expect(ajax.log).toEqual(['get messages', COUNT]);
     expect(ajax.sent[0].loader).toBeUndefined();
     expect(ajax.sent[1].loader).toBe(0);
-    expect(srv.newMessages()).toBe(1);
+    expect(messagesStore.newMessages()).toBe(1);
   });
 
   it('keeps the list and the count after a failed load', async () => {
     let failing = false;
-    const { ajax, srv } = setUp((options) => (failing ? FAILED : inbox()(options)));
-    await srv.getAll();
+    const { ajax, messagesStore } = setUp((options) => (failing ? FAILED : inbox()(options)));
+    await messagesStore.getAll();
     await settle();
     failing = true;
-    await expect(srv.getAll()).resolves.toBe(false);
+    await expect(messagesStore.getAll()).resolves.toBe(false);
     await settle();
-    expect(srv.messages().map((m) => m.id)).toEqual([7, 5]);
-    expect(srv.newMessages()).toBe(1);
+    expect(messagesStore.messages().map((m) => m.id)).toEqual([7, 5]);
+    expect(messagesStore.newMessages()).toBe(1);
     expect(ajax.log).toEqual(['get messages', COUNT, 'get messages']);
   });
 });
@@ -92,22 +92,22 @@ describe('MessagesStore.getNew', () => {
     ['a missing count', {}, 0],
     ['a text without leading digits', { new: 'x3' }, 0],
   ])('reads %s', async (_case, reply, expected) => {
-    const { srv } = setUp(() => reply);
-    srv.newMessages.set(9);
-    await expect(srv.getNew()).resolves.toBe(expected);
-    expect(srv.newMessages()).toBe(expected);
+    const { messagesStore } = setUp(() => reply);
+    messagesStore.newMessages.set(9);
+    await expect(messagesStore.getNew()).resolves.toBe(expected);
+    expect(messagesStore.newMessages()).toBe(expected);
   });
 
   it('keeps the count after a failed request', async () => {
-    const { srv } = setUp(() => FAILED);
-    srv.newMessages.set(2);
-    await expect(srv.getNew()).resolves.toBe(false);
-    expect(srv.newMessages()).toBe(2);
+    const { messagesStore } = setUp(() => FAILED);
+    messagesStore.newMessages.set(2);
+    await expect(messagesStore.getNew()).resolves.toBe(false);
+    expect(messagesStore.newMessages()).toBe(2);
   });
 
   it('sends nothing while no donor is signed in', async () => {
-    const { ajax, srv } = setUp(inbox(), false);
-    await expect(srv.getNew()).resolves.toBeUndefined();
+    const { ajax, messagesStore } = setUp(inbox(), false);
+    await expect(messagesStore.getNew()).resolves.toBeUndefined();
     expect(ajax.log).toEqual([]);
   });
 });
@@ -115,19 +115,24 @@ describe('MessagesStore.getNew', () => {
 describe('MessagesStore calls', () => {
   it('marks read without the overlay and then refreshes the count; a failed mark refreshes nothing', async () => {
     let mark: unknown = { success: true, seen: '2026-12-22 10:00:00' };
-    const { ajax, srv } = setUp((options) => (options.url === 'message/7' ? mark : { new: 0 }));
-    await expect(srv.setRead(7)).resolves.toEqual({ success: true, seen: '2026-12-22 10:00:00' });
+    const { ajax, messagesStore } = setUp((options) =>
+      options.url === 'message/7' ? mark : { new: 0 },
+    );
+    await expect(messagesStore.setRead(7)).resolves.toEqual({
+      success: true,
+      seen: '2026-12-22 10:00:00',
+    });
     await settle();
     mark = FAILED;
-    await expect(srv.setRead(7)).resolves.toBe(false);
+    await expect(messagesStore.setRead(7)).resolves.toBe(false);
     await settle();
     expect(ajax.log).toEqual(['post message/7', COUNT, 'post message/7']);
     expect(ajax.sent[0].loader).toBe(0);
   });
 
   it('deletes one message through the delete method', async () => {
-    const { ajax, srv } = setUp(() => ({ success: true }));
-    await expect(srv.delete(5)).resolves.toEqual({ success: true });
+    const { ajax, messagesStore } = setUp(() => ({ success: true }));
+    await expect(messagesStore.delete(5)).resolves.toEqual({ success: true });
     expect(ajax.log).toEqual(['delete message/5']);
   });
 });
@@ -148,25 +153,25 @@ describe('MessagesStore.deleteAll', () => {
       ['post message/clear', 'get messages', COUNT],
     ],
   ])('%s', async (_case, reply, ids, requests) => {
-    const { ajax, srv } = setUp((options) =>
+    const { ajax, messagesStore } = setUp((options) =>
       options.url === 'message/clear' ? reply : inbox()(options),
     );
-    await srv.getAll();
+    await messagesStore.getAll();
     await settle();
     ajax.sent.length = 0;
-    await expect(srv.deleteAll()).resolves.toEqual(reply);
+    await expect(messagesStore.deleteAll()).resolves.toEqual(reply);
     await settle();
-    expect(srv.messages().map((m) => m.id)).toEqual(ids);
+    expect(messagesStore.messages().map((m) => m.id)).toEqual(ids);
     expect(ajax.log).toEqual(requests);
   });
 
   it('keeps the list after a failed request', async () => {
-    const { srv } = setUp((options) =>
+    const { messagesStore } = setUp((options) =>
       options.url === 'message/clear' ? FAILED : inbox()(options),
     );
-    await srv.getAll();
-    await expect(srv.deleteAll()).resolves.toBe(false);
-    expect(srv.messages().map((m) => m.id)).toEqual([7, 5]);
+    await messagesStore.getAll();
+    await expect(messagesStore.deleteAll()).resolves.toBe(false);
+    expect(messagesStore.messages().map((m) => m.id)).toEqual([7, 5]);
   });
 });
 
@@ -174,20 +179,20 @@ describe('MessagesStore at the end of a session', () => {
   it('empties the list and the count, and drops a reply that arrives afterwards', async () => {
     let answerLate: (list: unknown) => void = () => undefined;
     let late = false;
-    const { srv } = setUp((options) => {
+    const { messagesStore } = setUp((options) => {
       if (late && !options.params) {
         return new Promise((resolve) => (answerLate = resolve));
       }
       return inbox(MESSAGES, { new: 2 })(options);
     });
-    await srv.getAll();
+    await messagesStore.getAll();
     await settle();
     late = true;
-    const reload = srv.getAll();
+    const reload = messagesStore.getAll();
     TestBed.inject(SessionEndService).close();
-    expect([srv.messages(), srv.newMessages()]).toEqual([[], 0]);
+    expect([messagesStore.messages(), messagesStore.newMessages()]).toEqual([[], 0]);
     answerLate(MESSAGES);
     await expect(reload).resolves.toBe(false);
-    expect(srv.messages()).toEqual([]);
+    expect(messagesStore.messages()).toEqual([]);
   });
 });

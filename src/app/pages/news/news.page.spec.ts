@@ -104,7 +104,7 @@ describe('NewsPage questionnaire offer', () => {
     ]);
     screen.popup.answer('join');
     await opened;
-    expect([questionnaires.questionnaire_id(), screen.navigation.opened]).toEqual([
+    expect([questionnaires.questionnaireId(), screen.navigation.opened]).toEqual([
       current,
       [['menu.questionnaire', {}]],
     ]);
@@ -116,7 +116,7 @@ describe('NewsPage questionnaire offer', () => {
     screen.popup.answer('no');
     await opened;
     expect([
-      TestBed.inject(QuestionnaireStore).questionnaire_id(),
+      TestBed.inject(QuestionnaireStore).questionnaireId(),
       screen.navigation.opened,
     ]).toEqual([1, []]);
   });

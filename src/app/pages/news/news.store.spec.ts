@@ -20,27 +20,27 @@ function setUp(respond: () => unknown) {
       { provide: AjaxService, useValue: ajax },
     ],
   });
-  return { ajax, srv: TestBed.inject(NewsStore) };
+  return { ajax, newsStore: TestBed.inject(NewsStore) };
 }
 
 describe('NewsStore.getAll', () => {
   it('cleans each content at load; an item without one gets an empty text', async () => {
-    const { srv, ajax } = setUp(() => [
+    const { newsStore, ajax } = setUp(() => [
       { id: 1, content: 'A<br>B' },
       { id: 2, title: 'Ohne' },
     ]);
-    await srv.getAll();
+    await newsStore.getAll();
     expect(ajax.log).toEqual(['get news']);
-    expect(srv.news().map((item) => item.content)).toEqual([
+    expect(newsStore.news().map((item) => item.content)).toEqual([
       'A<span class="br">&nbsp;</span>B',
       '',
     ]);
   });
 
   it.each([null, '', [], 0])('reads a form and an offer of %j as none', async (none) => {
-    const { srv } = setUp(() => [{ id: 1, form: none, questionnaire: none }]);
-    await srv.getAll();
-    expect([srv.news()[0].form, srv.news()[0].questionnaire]).toEqual([null, null]);
+    const { newsStore } = setUp(() => [{ id: 1, form: none, questionnaire: none }]);
+    await newsStore.getAll();
+    expect([newsStore.news()[0].form, newsStore.news()[0].questionnaire]).toEqual([null, null]);
   });
 
   it.each<[string, unknown]>([
@@ -48,10 +48,10 @@ describe('NewsStore.getAll', () => {
     ['a reply that is no list', { error_code: 0 }],
   ])('keeps the items held after %s and gives false', async (_case, reply) => {
     let next: unknown = [{ id: 1, title: 'Erst' }];
-    const { srv } = setUp(() => next);
-    await srv.getAll();
+    const { newsStore } = setUp(() => next);
+    await newsStore.getAll();
     next = reply;
-    expect(await srv.getAll()).toBe(false);
-    expect(srv.news().map((item) => item.title)).toEqual(['Erst']);
+    expect(await newsStore.getAll()).toBe(false);
+    expect(newsStore.news().map((item) => item.title)).toEqual(['Erst']);
   });
 });

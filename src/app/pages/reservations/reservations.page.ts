@@ -92,7 +92,7 @@ const REMINDER_MULTIPLIERS = [1, 2, 3] as const;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationsPage implements ScreenLeave {
-  protected readonly reservationsSrv = inject(ReservationsStore);
+  protected readonly reservationsStore = inject(ReservationsStore);
   private readonly appData = inject(AccountStore);
   private readonly localNotifications = inject(LocalNotificationService);
   private readonly popup = inject(PopupService);
@@ -110,7 +110,7 @@ export class ReservationsPage implements ScreenLeave {
    * next display builds one as soon as there are open days.
    */
   private readonly dateSheet = linkedSignal<SheetSource, DateSheet | null>({
-    source: () => ({ generation: this.generation(), opendays: this.reservationsSrv.opendays() }),
+    source: () => ({ generation: this.generation(), opendays: this.reservationsStore.opendays() }),
     computation: (source, previous) =>
       previous?.value && previous.source.generation === source.generation
         ? previous.value
@@ -137,11 +137,14 @@ export class ReservationsPage implements ScreenLeave {
   });
 
   protected readonly statusLines = computed(() =>
-    bookingStatusLines(this.reservationsSrv.opendays().length, this.reservationsSrv.reservations()),
+    bookingStatusLines(
+      this.reservationsStore.opendays().length,
+      this.reservationsStore.reservations(),
+    ),
   );
 
   protected readonly rows = computed(() =>
-    this.reservationsSrv.reservations().map((reservation) => ({
+    this.reservationsStore.reservations().map((reservation) => ({
       reservation,
       start: dashedMinute(reservation.start),
       centre: this.helpers.getCentrumName(reservation.centre),
@@ -149,7 +152,7 @@ export class ReservationsPage implements ScreenLeave {
   );
 
   protected readonly moving = computed(() => {
-    const selected = this.reservationsSrv.selected_reservation();
+    const selected = this.reservationsStore.selectedReservation();
     return selected ? dashedMinute(selected.start) : null;
   });
 
@@ -159,7 +162,7 @@ export class ReservationsPage implements ScreenLeave {
       return null;
     }
     return {
-      text: dayjs(opened.day).format(DATEFORMAT.day_text),
+      text: dayjs(opened.day).format(DATEFORMAT.dayText),
       provisional: isProvisory(opened.day, this.user()),
       slots: (opened.times ?? []).map((slot) => ({ slot, time: dayjs(slot).format('HH:mm') })),
     };
@@ -189,7 +192,7 @@ export class ReservationsPage implements ScreenLeave {
 
   /** Reloads the open days; whatever the result, the calendar is rebuilt from them at its first month. */
   async getOpendays(): Promise<void> {
-    await this.reservationsSrv.getOpendays();
+    await this.reservationsStore.getOpendays();
     this.dropCalendar();
   }
 
@@ -198,10 +201,10 @@ export class ReservationsPage implements ScreenLeave {
     if (!isOpenDay(cell) || !isBookable(cell, date, this.user())) {
       return;
     }
-    this.reservationsSrv.opendays.update(withoutTimes);
-    const slots = await this.reservationsSrv.getTimeSlots(cell.day);
+    this.reservationsStore.opendays.update(withoutTimes);
+    const slots = await this.reservationsStore.getTimeSlots(cell.day);
     const opened: OpenDayRecord = { ...cell, times: slots || [] };
-    this.reservationsSrv.opendays.update((days) =>
+    this.reservationsStore.opendays.update((days) =>
       withDayTimes(days, cell.day, opened.times ?? []),
     );
     this.openedDay.set(opened);
@@ -217,7 +220,7 @@ export class ReservationsPage implements ScreenLeave {
     }
     const opened = this.openedDay();
     if (opened) {
-      this.reservationsSrv.opendays.update((days) => withDayTimes(days, opened.day, []));
+      this.reservationsStore.opendays.update((days) => withDayTimes(days, opened.day, []));
       this.openedDay.set({ ...opened, times: [] });
     }
   }
@@ -226,7 +229,7 @@ export class ReservationsPage implements ScreenLeave {
     if (!(await this.popup.confirmYesNo('RESERVE_CONFIRMATION'))) {
       return;
     }
-    const reply = await this.reservationsSrv.reserve(slot);
+    const reply = await this.reservationsStore.reserve(slot);
     if (!reply || !reply.success) {
       return;
     }
@@ -241,7 +244,7 @@ export class ReservationsPage implements ScreenLeave {
     if (!(await this.popup.confirmYesNo('DELETE_RESERVATION_CONFIRMATION'))) {
       return;
     }
-    await this.reservationsSrv.deleteReservation(id);
+    await this.reservationsStore.deleteReservation(id);
     for (const multiplier of REMINDER_MULTIPLIERS) {
       void this.localNotifications.delete(id * multiplier);
     }
@@ -253,12 +256,12 @@ export class ReservationsPage implements ScreenLeave {
     if (!(await this.popup.confirmYesNo('CHANGE_RESERVATION_CONFIRM'))) {
       return;
     }
-    this.reservationsSrv.selected_reservation.set(reservation);
+    this.reservationsStore.selectedReservation.set(reservation);
     await this.getOpendays();
   }
 
   async clearChangeReservation(): Promise<void> {
-    this.reservationsSrv.selected_reservation.set(null);
+    this.reservationsStore.selectedReservation.set(null);
     await this.getOpendays();
   }
 

@@ -17,7 +17,7 @@ async function scheduledFor(
   vi.setSystemTime(dayjs(now).toDate());
   const bed = reservationsTestBed({ reminder });
   bed.ajax.respond = () => reservations.map(([id, start]) => ({ id, start, centre: 1 }));
-  await bed.srv.getReservations();
+  await bed.reservationsStore.getReservations();
   await settle();
   const records = bed.facility.scheduled.flat();
   return {
@@ -143,10 +143,10 @@ describe('ReservationsStore reminders', () => {
 
   it('asks for no pass at all when the settings carry no reminder list', async () => {
     vi.setSystemTime(dayjs('2026-06-01 08:00').toDate());
-    const { srv, facility } = reservationsTestBed({ reminder: null });
+    const { reservationsStore, facility } = reservationsTestBed({ reminder: null });
     const local = TestBed.inject(LocalNotificationService);
     const schedule = vi.spyOn(local, 'schedule');
-    srv.setReminder(57, '2026-06-05T10:00:00', { reservation_id: 57 });
+    reservationsStore.setReminder(57, '2026-06-05T10:00:00', { reservation_id: 57 });
     await settle();
     expect(schedule).not.toHaveBeenCalled();
     expect(local.notifications).toEqual([]);

@@ -12,16 +12,16 @@ const MOVING: ReservationRecord = {
 
 describe('ReservationsStore open days', () => {
   it('alerts a restricted reply and still takes its open days', async () => {
-    const { srv, ajax, popup } = reservationsTestBed();
+    const { reservationsStore, ajax, popup } = reservationsTestBed();
     ajax.respond = () => ({ restricted: true, opendays: [] });
-    await expect(srv.getOpendays()).resolves.toEqual([]);
+    await expect(reservationsStore.getOpendays()).resolves.toEqual([]);
     expect(popup.of('alert').map((call) => [call.title, call.message])).toEqual([
       ['ERROR', 'RESTRICTED'],
     ]);
   });
 
   it('keeps the info text and banners that a reply leaves out, and empties banners on an empty list', async () => {
-    const { srv, ajax } = reservationsTestBed();
+    const { reservationsStore, ajax } = reservationsTestBed();
     const banner = { url: 'https://example.org', image: 'https://example.org/b.png' };
     const replies: unknown[] = [
       { opendays: [{ day: '2030-05-06' }], info: 'Bitte nüchtern kommen', banner: [banner] },
@@ -32,8 +32,12 @@ describe('ReservationsStore open days', () => {
     ajax.respond = () => replies.shift();
     const seen: [string, number, string[]][] = [];
     for (let reply = 0; reply < 4; reply++) {
-      await srv.getOpendays();
-      seen.push([srv.info(), srv.banners().length, srv.opendays().map((d) => d.day)]);
+      await reservationsStore.getOpendays();
+      seen.push([
+        reservationsStore.info(),
+        reservationsStore.banners().length,
+        reservationsStore.opendays().map((d) => d.day),
+      ]);
     }
     expect(seen).toEqual([
       ['Bitte nüchtern kommen', 1, ['2030-05-06']],
@@ -44,32 +48,32 @@ describe('ReservationsStore open days', () => {
   });
 
   it('empties the open days when the load fails', async () => {
-    const { srv, ajax } = reservationsTestBed();
+    const { reservationsStore, ajax } = reservationsTestBed();
     ajax.respond = () => ({ opendays: [{ day: '2030-05-06' }] });
-    await srv.getOpendays();
+    await reservationsStore.getOpendays();
     ajax.respond = () => FAILED;
-    await expect(srv.getOpendays()).resolves.toBe(false);
-    expect(srv.opendays()).toEqual([]);
+    await expect(reservationsStore.getOpendays()).resolves.toBe(false);
+    expect(reservationsStore.opendays()).toEqual([]);
   });
 });
 
 describe('ReservationsStore reservations', () => {
   it('stores the first reservation of the reply, its id read as an integer, whatever the others start', async () => {
-    const { srv, ajax, session } = reservationsTestBed();
+    const { reservationsStore, ajax, session } = reservationsTestBed();
     ajax.respond = () => [
       { id: '12', start: '2030-06-01T09:00:00', centre: 2 },
       { id: 7, start: '2030-05-01T09:00:00', centre: 1 },
     ];
-    await srv.getReservations();
+    await reservationsStore.getReservations();
     expect(session.get('last_reservation')).toMatchObject({ id: 12, start: '2030-06-01T09:00:00' });
-    expect(srv.reservations().map((r) => r.id)).toEqual([12, 7]);
+    expect(reservationsStore.reservations().map((r) => r.id)).toEqual([12, 7]);
   });
 
   it('removes the stored reservation and cancels every reminder on an empty list', async () => {
-    const { srv, ajax, session, facility } = reservationsTestBed();
+    const { reservationsStore, ajax, session, facility } = reservationsTestBed();
     session.set('last_reservation', { id: 3, start: '2030-06-01T09:00:00' });
     ajax.respond = () => [];
-    await srv.getReservations();
+    await reservationsStore.getReservations();
     await settle();
     expect(session.get('last_reservation')).toBeUndefined();
     expect(facility.calls).toEqual(['cancelAll']);
@@ -79,15 +83,15 @@ describe('ReservationsStore reservations', () => {
     ['a failed load', FAILED],
     ['a reply that is no list', { error_code: 0 }],
   ])('changes nothing after %s', async (_case, reply) => {
-    const { srv, ajax, session, facility } = reservationsTestBed();
+    const { reservationsStore, ajax, session, facility } = reservationsTestBed();
     ajax.respond = () => [{ id: 3, start: '2030-06-01T09:00:00', centre: 1 }];
-    await srv.getReservations();
+    await reservationsStore.getReservations();
     await settle();
     const callsBefore = [...facility.calls];
     ajax.respond = () => reply;
-    await expect(srv.getReservations()).resolves.toBe(false);
+    await expect(reservationsStore.getReservations()).resolves.toBe(false);
     await settle();
-    expect(srv.reservations().map((r) => r.id)).toEqual([3]);
+    expect(reservationsStore.reservations().map((r) => r.id)).toEqual([3]);
     expect(session.get('last_reservation')?.id).toBe(3);
     expect(facility.calls).toEqual(callsBefore);
   });
@@ -95,44 +99,44 @@ describe('ReservationsStore reservations', () => {
 
 describe('ReservationsStore moving a reservation', () => {
   it('sends reservation_id with every request while moving, and none after a successful booking', async () => {
-    const { srv, ajax } = reservationsTestBed();
+    const { reservationsStore, ajax } = reservationsTestBed();
     ajax.respond = (options) =>
       options.url === 'reservation' ? { success: true } : { opendays: [] };
-    srv.selected_reservation.set(MOVING);
-    await srv.getOpendays();
-    await srv.getTimeSlots('2030-05-08');
-    await srv.reserve('2030-05-08T11:30:00');
-    await srv.getOpendays();
+    reservationsStore.selectedReservation.set(MOVING);
+    await reservationsStore.getOpendays();
+    await reservationsStore.getTimeSlots('2030-05-08');
+    await reservationsStore.reserve('2030-05-08T11:30:00');
+    await reservationsStore.getOpendays();
     expect(ajax.log).toEqual([
       'get opendays {"reservation_id":42}',
       'get timeslots/2030-05-08 {"reservation_id":42}',
       'post reservation {"datetime":"2030-05-08T11:30:00","reservation_id":42}',
       'get opendays {}',
     ]);
-    expect(srv.selected_reservation()).toBeNull();
+    expect(reservationsStore.selectedReservation()).toBeNull();
   });
 
   it('keeps the move when the booking fails', async () => {
-    const { srv, ajax } = reservationsTestBed();
+    const { reservationsStore, ajax } = reservationsTestBed();
     ajax.respond = () => FAILED;
-    srv.selected_reservation.set(MOVING);
-    await expect(srv.reserve('2030-05-08T11:30:00')).resolves.toBe(false);
-    expect(srv.selected_reservation()).toBe(MOVING);
+    reservationsStore.selectedReservation.set(MOVING);
+    await expect(reservationsStore.reserve('2030-05-08T11:30:00')).resolves.toBe(false);
+    expect(reservationsStore.selectedReservation()).toBe(MOVING);
   });
 
   it('cancels through the delete override and ends a move', async () => {
-    const { srv, ajax } = reservationsTestBed();
+    const { reservationsStore, ajax } = reservationsTestBed();
     ajax.respond = () => ({ success: true });
-    srv.selected_reservation.set(MOVING);
-    await srv.deleteReservation(7);
+    reservationsStore.selectedReservation.set(MOVING);
+    await reservationsStore.deleteReservation(7);
     expect(ajax.sent.map((o) => [o.method, o.url])).toEqual([['delete', 'reservation/7']]);
-    expect(srv.selected_reservation()).toBeNull();
+    expect(reservationsStore.selectedReservation()).toBeNull();
   });
 
   it('reads time slots sent as a keyed record like a list', async () => {
-    const { srv, ajax } = reservationsTestBed();
+    const { reservationsStore, ajax } = reservationsTestBed();
     ajax.respond = () => ({ a: '2030-05-08T08:00:00', b: '2030-05-08T08:30:00' });
-    await expect(srv.getTimeSlots('2030-05-08')).resolves.toEqual([
+    await expect(reservationsStore.getTimeSlots('2030-05-08')).resolves.toEqual([
       '2030-05-08T08:00:00',
       '2030-05-08T08:30:00',
     ]);

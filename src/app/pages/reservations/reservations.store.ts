@@ -36,7 +36,7 @@ export class ReservationsStore {
   readonly info = signal('');
   readonly banners = signal<BannerRecord[]>([]);
   /** Set while the donor moves this reservation to another time. */
-  readonly selected_reservation = signal<ReservationRecord | null>(null);
+  readonly selectedReservation = signal<ReservationRecord | null>(null);
 
   async getOpendays(): Promise<OpenDayRecord[] | false> {
     const response = await this.ajax.run<OpendaysReply>({
@@ -102,7 +102,7 @@ export class ReservationsStore {
     if (!response || !response.body) {
       return false;
     }
-    this.selected_reservation.set(null);
+    this.selectedReservation.set(null);
     return response.body;
   }
 
@@ -114,7 +114,7 @@ export class ReservationsStore {
     if (!response || !response.body) {
       return false;
     }
-    this.selected_reservation.set(null);
+    this.selectedReservation.set(null);
     return response.body;
   }
 
@@ -154,7 +154,7 @@ export class ReservationsStore {
   }
 
   private moveParams(): { reservation_id?: number } {
-    const moving = this.selected_reservation();
+    const moving = this.selectedReservation();
     return moving ? { reservation_id: moving.id } : {};
   }
 }

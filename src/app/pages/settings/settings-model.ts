@@ -17,7 +17,7 @@ export interface SettingsModel {
   interval: boolean;
   reminder: ReminderSlots;
   /** The toggles' first state; never sent. */
-  reminder_checked: [boolean, boolean, boolean];
+  reminderChecked: [boolean, boolean, boolean];
 }
 
 function integerValue(value: unknown): number | undefined {
@@ -45,7 +45,7 @@ export function settingsModel(
     birthday: reply ? integerValue(reply.birthday) : undefined,
     interval: reply ? integerValue(reply.interval) === 1 : false,
     reminder,
-    reminder_checked: reminder.map((slot) => slot !== false) as [boolean, boolean, boolean],
+    reminderChecked: reminder.map((slot) => slot !== false) as [boolean, boolean, boolean],
   };
 }
 

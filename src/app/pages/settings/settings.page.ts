@@ -69,7 +69,7 @@ function handedOver(data: unknown): NotificationSettingsReply | false {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage implements ScreenLeave {
-  private readonly settingsSrv = inject(SettingsService);
+  private readonly settingsService = inject(SettingsService);
   private readonly helpers = inject(ShellHelpersService);
   private readonly popup = inject(PopupService);
   private readonly session = inject(SessionStore);
@@ -86,7 +86,7 @@ export class SettingsPage implements ScreenLeave {
   readonly form = new FormGroup({
     interval: new FormControl(this.model.interval, { nonNullable: true }),
     reminders: new FormArray(
-      this.model.reminder_checked.map((checked) => new FormControl(checked, { nonNullable: true })),
+      this.model.reminderChecked.map((checked) => new FormControl(checked, { nonNullable: true })),
     ),
     email: this.email,
     email_confirmation: new FormControl('', {
@@ -171,7 +171,7 @@ export class SettingsPage implements ScreenLeave {
       return;
     }
     const slots = this.reminder();
-    const reply = await this.settingsSrv.save(
+    const reply = await this.settingsService.save(
       saveParams(
         { birthday: this.birthday, interval: controls.interval.value, reminder: slots },
         controls.email.value,

@@ -60,7 +60,7 @@ export class SideMenuComponent {
 
   /** A swipe that starts anywhere over the content may pull the menu out, not only at the edge. */
   protected readonly swipeFromAnywhere = Number.MAX_SAFE_INTEGER;
-  protected readonly testSuffix = this.appConfig.test_server
+  protected readonly testSuffix = this.appConfig.testServer
     ? ` (test ${this.appConfig.buildVersion})`
     : '';
   protected readonly entries = computed(() =>

@@ -40,7 +40,7 @@ type Bound = 'from' | 'to';
 export class FromToQuestionComponent {
   readonly question = input.required<QuestionRecord>();
   protected readonly form = inject(QuestionnaireFormService);
-  private readonly srv = inject(QuestionnaireStore);
+  private readonly questionnaireStore = inject(QuestionnaireStore);
 
   protected readonly bounds = [
     { name: 'from', label: 'FROM', field: fieldNames.from },
@@ -48,10 +48,13 @@ export class FromToQuestionComponent {
   ] as const;
 
   protected readonly answer = computed(() =>
-    answerOf(this.srv.models().questions, this.question().id),
+    answerOf(this.questionnaireStore.models().questions, this.question().id),
   );
 
   protected type(bound: Bound, text: string): void {
-    this.srv.setAnswer(this.question().id, (record) => ({ ...record, [bound]: text }));
+    this.questionnaireStore.setAnswer(this.question().id, (record) => ({
+      ...record,
+      [bound]: text,
+    }));
   }
 }

@@ -10,14 +10,14 @@ import { answerOf } from '../questionnaire/show-conditions';
 export abstract class TypedAnswerDirective {
   readonly question = input.required<QuestionRecord>();
   protected readonly form = inject(QuestionnaireFormService);
-  private readonly srv = inject(QuestionnaireStore);
+  private readonly questionnaireStore = inject(QuestionnaireStore);
 
   protected readonly field = computed(() => fieldNames.single(this.question()));
   protected readonly value = computed(() =>
-    String(answerOf(this.srv.models().questions, this.question().id)?.value ?? ''),
+    String(answerOf(this.questionnaireStore.models().questions, this.question().id)?.value ?? ''),
   );
 
   protected type(text: string): void {
-    this.srv.setAnswer(this.question().id, (record) => ({ ...record, value: text }));
+    this.questionnaireStore.setAnswer(this.question().id, (record) => ({ ...record, value: text }));
   }
 }

@@ -39,7 +39,7 @@ import { QuestionHeadComponent } from './question-head.component';
 export class YesNoQuestionComponent {
   readonly question = input.required<QuestionRecord>();
   protected readonly form = inject(QuestionnaireFormService);
-  private readonly srv = inject(QuestionnaireStore);
+  private readonly questionnaireStore = inject(QuestionnaireStore);
 
   protected readonly choices = [
     { value: '1', label: 'YES', field: fieldNames.yes },
@@ -47,12 +47,12 @@ export class YesNoQuestionComponent {
   ] as const;
 
   protected readonly value = computed(
-    () => answerOf(this.srv.models().questions, this.question().id)?.value,
+    () => answerOf(this.questionnaireStore.models().questions, this.question().id)?.value,
   );
 
   /** Switching one on switches the other off; switching the chosen one off leaves no choice. */
   protected choose(value: '1' | '2', on: boolean): void {
-    this.srv.setAnswer(this.question().id, (record) => {
+    this.questionnaireStore.setAnswer(this.question().id, (record) => {
       if (on) {
         return { ...record, value };
       }

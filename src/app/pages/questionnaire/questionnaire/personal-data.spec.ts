@@ -131,14 +131,14 @@ describe('QuestionnaireFormService e-mail check and zip code', () => {
       form_data: {},
       pages: [page(1, []), page(2, [], 'get_personal_data_form')],
     });
-    await opened.srv.getQuestions();
+    await opened.questionnaireStore.getQuestions();
     return opened;
   }
 
   it('fixes the year bounds when the screen is built', () => {
     vi.useFakeTimers({ now: new Date(2030, 5, 1) });
     try {
-      expect(setUp().form.year_of_birth).toEqual({ min: 1880, max: 2012 });
+      expect(setUp().form.birthYears).toEqual({ min: 1880, max: 2012 });
     } finally {
       vi.useRealTimers();
     }
@@ -182,11 +182,11 @@ describe('QuestionnaireFormService e-mail check and zip code', () => {
     ['a zip code in the table', '1011', 'Budapest'],
     ['a zip code missing from the table', '9999', 'Selbst getippt'],
   ])('fills in the city for %s', async (_case, zip, city) => {
-    const { form, ajax, srv } = setUp();
+    const { form, ajax, questionnaireStore } = setUp();
     ajax.respond = () => ({ '1011': ['Budapest', 'Pest'] });
-    await srv.getZipCodes();
-    srv.setPersonalData('city', 'Selbst getippt');
+    await questionnaireStore.getZipCodes();
+    questionnaireStore.setPersonalData('city', 'Selbst getippt');
     form.blurZipCode(zip);
-    expect(srv.models().personal_data.city).toBe(city);
+    expect(questionnaireStore.models().personal_data.city).toBe(city);
   });
 });

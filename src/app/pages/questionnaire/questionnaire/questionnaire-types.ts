@@ -43,7 +43,7 @@ export interface QuestionRecord {
   /** `multiple` only: the nested questions. */
   questions?: readonly QuestionRecord[];
   /** Set on page-level questions whose options carry pictures; never sent by the server. */
-  has_image?: boolean;
+  hasImage?: boolean;
 }
 
 export interface QuestionnairePage {

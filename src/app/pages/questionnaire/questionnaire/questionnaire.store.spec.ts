@@ -19,9 +19,9 @@ function replies(byUrl: Record<string, unknown>) {
   return (options: RequestOptions) => byUrl[(options.url ?? '').split('?')[0]] ?? FAILED;
 }
 
-function answered(srv: ReturnType<typeof setUpQuestionnaire>['srv']) {
-  srv.setAnswer(9, () => ({ value: 'typed' }));
-  srv.setConsent('datastore', true);
+function answered(questionnaireStore: ReturnType<typeof setUpQuestionnaire>['questionnaireStore']) {
+  questionnaireStore.setAnswer(9, () => ({ value: 'typed' }));
+  questionnaireStore.setConsent('datastore', true);
 }
 
 describe('QuestionnaireStore loading for an entry', () => {
@@ -30,34 +30,34 @@ describe('QuestionnaireStore loading for an entry', () => {
     ['a step back to a page opened without an index', '', true, true],
     ['an entry at index 0', '0', false, true],
   ])('after %s keeps the answers: %s', async (_case, pageIndex, returning, kept) => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     ajax.respond = replies({ 'questionnaire/questions': DEFINITION });
-    answered(srv);
-    await expect(srv.loadForEntry(pageIndex, returning)).resolves.toBe(true);
-    expect(srv.models().datastore).toBe(kept ? true : undefined);
-    expect(srv.models().questions[9]).toEqual(kept ? { value: 'typed' } : undefined);
+    answered(questionnaireStore);
+    await expect(questionnaireStore.loadForEntry(pageIndex, returning)).resolves.toBe(true);
+    expect(questionnaireStore.models().datastore).toBe(kept ? true : undefined);
+    expect(questionnaireStore.models().questions[9]).toEqual(kept ? { value: 'typed' } : undefined);
   });
 
   it('asks for the questionnaire whose id was set last, at every entry', async () => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     ajax.respond = replies({ 'questionnaire/questions': DEFINITION });
-    srv.setQuestionnaireId(3);
-    await srv.loadForEntry('', false);
-    await srv.loadForEntry('0', false);
+    questionnaireStore.setQuestionnaireId(3);
+    await questionnaireStore.loadForEntry('', false);
+    await questionnaireStore.loadForEntry('0', false);
     expect(ajax.sent.map((sent) => sent.url)).toEqual([
       'questionnaire/questions?questionnaire_id=3',
       'questionnaire/questions?questionnaire_id=3',
     ]);
-    expect(srv.models().questionnaire_id).toBe(3);
+    expect(questionnaireStore.models().questionnaire_id).toBe(3);
   });
 
   it('opens the second page only when all three loads are done, in whatever order they finish', async () => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     const settle: Record<string, (body: unknown) => void> = {};
     ajax.respond = (request) =>
       new Promise((resolve) => (settle[(request.url ?? '').split('?')[0]] = resolve));
     let entered: boolean | undefined;
-    void srv.loadForEntry('1', false).then((result) => (entered = result));
+    void questionnaireStore.loadForEntry('1', false).then((result) => (entered = result));
     await Promise.resolve();
     expect(Object.keys(settle).sort()).toEqual([
       'questionnaire/countries',
@@ -71,41 +71,41 @@ describe('QuestionnaireStore loading for an entry', () => {
     settle['questionnaire/zip_codes'](ZIPS);
     await new Promise((resolve) => setTimeout(resolve));
     expect(entered).toBe(true);
-    expect(srv.zip_codes()).toEqual(ZIPS);
-    expect(srv.countries()).toEqual(COUNTRIES);
+    expect(questionnaireStore.zipCodes()).toEqual(ZIPS);
+    expect(questionnaireStore.countries()).toEqual(COUNTRIES);
   });
 
   it('loads the countries once but the zip table at every entry of the second page', async () => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     ajax.respond = replies({
       'questionnaire/questions': DEFINITION,
       'questionnaire/zip_codes': ZIPS,
       'questionnaire/countries': COUNTRIES,
     });
-    await srv.loadForEntry('1', false);
-    await srv.loadForEntry('1', false);
+    await questionnaireStore.loadForEntry('1', false);
+    await questionnaireStore.loadForEntry('1', false);
     const urls = ajax.sent.map((sent) => sent.url?.split('?')[0]);
     expect(urls.filter((url) => url === 'questionnaire/countries')).toHaveLength(1);
     expect(urls.filter((url) => url === 'questionnaire/zip_codes')).toHaveLength(2);
   });
 
   it('loads the tables for a personal-data page that is not the second one', async () => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     const first = { ...DEFINITION, pages: [page(1, [], 'get_personal_data_form')] };
     ajax.respond = replies({
       'questionnaire/questions': first,
       'questionnaire/zip_codes': ZIPS,
       'questionnaire/countries': COUNTRIES,
     });
-    await expect(srv.loadForEntry('', false)).resolves.toBe(true);
-    expect(srv.countries()).toEqual(COUNTRIES);
+    await expect(questionnaireStore.loadForEntry('', false)).resolves.toBe(true);
+    expect(questionnaireStore.countries()).toEqual(COUNTRIES);
   });
 
   it('opens the page although the tables failed to load', async () => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     ajax.respond = replies({ 'questionnaire/questions': DEFINITION });
-    await expect(srv.loadForEntry('1', false)).resolves.toBe(true);
-    expect(srv.countries()).toEqual([]);
+    await expect(questionnaireStore.loadForEntry('1', false)).resolves.toBe(true);
+    expect(questionnaireStore.countries()).toEqual([]);
   });
 
   it.each([
@@ -119,23 +119,23 @@ describe('QuestionnaireStore loading for an entry', () => {
     ],
     ['form data that is no record', { form_data: 'x', pages: [] }],
   ])('refuses the entry after %s and keeps the definition it had', async (_case, reply) => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     ajax.respond = replies({ 'questionnaire/questions': DEFINITION });
-    await srv.loadForEntry('0', false);
+    await questionnaireStore.loadForEntry('0', false);
     ajax.respond = replies({ 'questionnaire/questions': reply });
-    answered(srv);
-    await expect(srv.loadForEntry('', false)).resolves.toBe(false);
-    expect(srv.pages()).toHaveLength(2);
-    expect(srv.form_data()).toEqual({ name: 'Umfrage' });
+    answered(questionnaireStore);
+    await expect(questionnaireStore.loadForEntry('', false)).resolves.toBe(false);
+    expect(questionnaireStore.pages()).toHaveLength(2);
+    expect(questionnaireStore.formData()).toEqual({ name: 'Umfrage' });
     // The clearing of the entry stands.
-    expect(srv.models().datastore).toBeUndefined();
+    expect(questionnaireStore.models().datastore).toBeUndefined();
   });
 
   it('accepts a questionnaire without pages', async () => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     ajax.respond = replies({ 'questionnaire/questions': { form_data: {}, pages: [] } });
-    await expect(srv.loadForEntry('', false)).resolves.toBe(true);
-    expect(srv.pages()).toEqual([]);
+    await expect(questionnaireStore.loadForEntry('', false)).resolves.toBe(true);
+    expect(questionnaireStore.pages()).toEqual([]);
   });
 });
 
@@ -149,12 +149,12 @@ describe('QuestionnaireStore pictures', () => {
     ['empty', withUrl(''), true],
     ['an address', withUrl('https://example.org/a.svg'), true],
   ])('counts an option whose address is %s as a picture: %s', (_case, option, picture) => {
-    const { srv } = setUpQuestionnaire();
-    expect(srv.hasImage(question(1, { options: [option] }))).toBe(picture);
+    const { questionnaireStore } = setUpQuestionnaire();
+    expect(questionnaireStore.hasImage(question(1, { options: [option] }))).toBe(picture);
   });
 
   it('marks page-level questions with pictures, never nested ones', async () => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     const pictured = [withUrl('https://example.org/a.svg')];
     const nested = question(2, { template: 'radio_checkbox', options: pictured });
     ajax.respond = replies({
@@ -165,15 +165,15 @@ describe('QuestionnaireStore pictures', () => {
         ],
       },
     });
-    const [loaded] = (await srv.getQuestions()) ?? [];
-    expect(loaded.questions[0].has_image).toBe(true);
-    expect(loaded.questions[0].questions?.[0].has_image).toBeUndefined();
+    const [loaded] = (await questionnaireStore.getQuestions()) ?? [];
+    expect(loaded.questions[0].hasImage).toBe(true);
+    expect(loaded.questions[0].questions?.[0].hasImage).toBeUndefined();
   });
 });
 
 describe('QuestionnaireStore answers', () => {
   it('marks typed page-level answers filled, never nested ones, and never takes the mark back', async () => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     const nested = question(3, { type: 'text' });
     const checked = page(1, [
       question(1, { type: 'text' }),
@@ -182,15 +182,15 @@ describe('QuestionnaireStore answers', () => {
       question(5, { template: 'multiple', type: 'multiple', questions: [nested] }),
     ]);
     ajax.respond = replies({ 'questionnaire/questions': { form_data: {}, pages: [checked] } });
-    await srv.getQuestions();
-    srv.setAnswer(1, () => ({ value: 'a' }));
-    srv.setAnswer(2, () => ({ from: '8' }));
-    srv.setAnswer(3, () => ({ value: 'nested' }));
-    srv.setAnswer(4, () => ({ value: '' }));
-    srv.markFilled(checked);
-    srv.setAnswer(1, (record) => ({ ...record, value: '' }));
-    srv.markFilled(checked);
-    expect(srv.models().questions).toEqual(
+    await questionnaireStore.getQuestions();
+    questionnaireStore.setAnswer(1, () => ({ value: 'a' }));
+    questionnaireStore.setAnswer(2, () => ({ from: '8' }));
+    questionnaireStore.setAnswer(3, () => ({ value: 'nested' }));
+    questionnaireStore.setAnswer(4, () => ({ value: '' }));
+    questionnaireStore.markFilled(checked);
+    questionnaireStore.setAnswer(1, (record) => ({ ...record, value: '' }));
+    questionnaireStore.markFilled(checked);
+    expect(questionnaireStore.models().questions).toEqual(
       at({
         1: { value: '', filled: 1 },
         2: { from: '8', filled: 1 },
@@ -201,7 +201,7 @@ describe('QuestionnaireStore answers', () => {
   });
 
   it('removes the answers a change hides, across the whole questionnaire', async () => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     ajax.respond = replies({
       'questionnaire/questions': {
         form_data: {},
@@ -216,16 +216,16 @@ describe('QuestionnaireStore answers', () => {
         ],
       },
     });
-    await srv.getQuestions();
-    srv.setAnswer(1, () => ({ value: 'ja' }));
-    srv.setAnswer(2, () => ({ value: 'x' }));
-    srv.setAnswer(3, () => ({ value: 'y' }));
-    srv.setAnswer(1, () => ({ value: 'nein' }));
-    expect(Object.keys(srv.models().questions)).toEqual(['1']);
+    await questionnaireStore.getQuestions();
+    questionnaireStore.setAnswer(1, () => ({ value: 'ja' }));
+    questionnaireStore.setAnswer(2, () => ({ value: 'x' }));
+    questionnaireStore.setAnswer(3, () => ({ value: 'y' }));
+    questionnaireStore.setAnswer(1, () => ({ value: 'nein' }));
+    expect(Object.keys(questionnaireStore.models().questions)).toEqual(['1']);
   });
 
   it('gives every slider its answer at an entry, and takes it from a hidden one again', async () => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     const slider = question(6, {
       template: 'range',
       type: 'range',
@@ -235,30 +235,32 @@ describe('QuestionnaireStore answers', () => {
     ajax.respond = replies({
       'questionnaire/questions': { form_data: {}, pages: [page(1, [question(1), slider])] },
     });
-    await srv.getQuestions();
-    srv.prepareEntry();
-    expect(srv.models().questions[6]).toBeUndefined();
-    expect(srv.models().ranges[6]).toEqual({ value: 1 });
-    srv.setAnswer(1, () => ({ value: 'ja' }));
-    srv.prepareEntry();
-    expect(srv.models().questions[6]).toEqual({ value: 21 });
+    await questionnaireStore.getQuestions();
+    questionnaireStore.prepareEntry();
+    expect(questionnaireStore.models().questions[6]).toBeUndefined();
+    expect(questionnaireStore.models().ranges[6]).toEqual({ value: 1 });
+    questionnaireStore.setAnswer(1, () => ({ value: 'ja' }));
+    questionnaireStore.prepareEntry();
+    expect(questionnaireStore.models().questions[6]).toEqual({ value: 21 });
   });
 
   it('sends 94 and "hu" when no country was chosen, and keeps a chosen country', () => {
-    const { srv } = setUpQuestionnaire();
-    srv.completePersonalData();
-    expect(srv.models().personal_data).toEqual({ country_id: 94, language: 'hu' });
-    srv.setPersonalData('country_id', 7);
-    srv.completePersonalData();
-    expect(srv.models().personal_data.country_id).toBe(7);
+    const { questionnaireStore } = setUpQuestionnaire();
+    questionnaireStore.completePersonalData();
+    expect(questionnaireStore.models().personal_data).toEqual({ country_id: 94, language: 'hu' });
+    questionnaireStore.setPersonalData('country_id', 7);
+    questionnaireStore.completePersonalData();
+    expect(questionnaireStore.models().personal_data.country_id).toBe(7);
   });
 });
 
 describe('QuestionnaireStore requests', () => {
   it('posts the answers as the list of models', async () => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     ajax.respond = () => ({ success: true, msg: 'Danke' });
-    await expect(srv.sendQuestionnaire([srv.models()])).resolves.toEqual({
+    await expect(
+      questionnaireStore.sendQuestionnaire([questionnaireStore.models()]),
+    ).resolves.toEqual({
       success: true,
       msg: 'Danke',
     });
@@ -266,7 +268,7 @@ describe('QuestionnaireStore requests', () => {
       {
         url: 'questionnaire/questionnaire',
         method: 'post',
-        params: { questionnaires: [srv.models()] },
+        params: { questionnaires: [questionnaireStore.models()] },
       },
     ]);
   });
@@ -276,15 +278,17 @@ describe('QuestionnaireStore requests', () => {
     ['wer?@example.org', 'wer%3F%40example.org'],
     ['nr#1@example.org', 'nr%231%40example.org'],
   ])('checks %s as one path segment', async (email, segment) => {
-    const { srv, ajax } = setUpQuestionnaire();
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
     ajax.respond = () => ({ success: true });
-    await srv.checkEmail(email);
+    await questionnaireStore.checkEmail(email);
     expect(ajax.sent[0].url).toBe(`questionnaire/validateEmail/${segment}`);
   });
 
   it('gives nothing when a request fails', async () => {
-    const { srv } = setUpQuestionnaire();
-    await expect(srv.sendQuestionnaire([srv.models()])).resolves.toBeUndefined();
-    await expect(srv.checkEmail('a@example.org')).resolves.toBeUndefined();
+    const { questionnaireStore } = setUpQuestionnaire();
+    await expect(
+      questionnaireStore.sendQuestionnaire([questionnaireStore.models()]),
+    ).resolves.toBeUndefined();
+    await expect(questionnaireStore.checkEmail('a@example.org')).resolves.toBeUndefined();
   });
 });

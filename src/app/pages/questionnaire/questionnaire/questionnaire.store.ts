@@ -43,13 +43,13 @@ export class QuestionnaireStore {
 
   private readonly id = signal(1);
   /** The questionnaire to load and answer; the home dashboard's offer sets it. */
-  readonly questionnaire_id = this.id.asReadonly();
-  private readonly formData = signal<QuestionnaireFormData>({});
-  readonly form_data = this.formData.asReadonly();
+  readonly questionnaireId = this.id.asReadonly();
+  private readonly definitionForm = signal<QuestionnaireFormData>({});
+  readonly formData = this.definitionForm.asReadonly();
   private readonly pageList = signal<readonly QuestionnairePage[]>([]);
   readonly pages = this.pageList.asReadonly();
   private readonly zipTable = signal<ZipTable>({});
-  readonly zip_codes = this.zipTable.asReadonly();
+  readonly zipCodes = this.zipTable.asReadonly();
   private readonly countryList = signal<readonly CountryRecord[]>([]);
   readonly countries = this.countryList.asReadonly();
   private readonly model = signal<AnswersModel>(freshModel(1));
@@ -109,10 +109,10 @@ export class QuestionnaireStore {
     const pages = definition.pages.map((page) => ({
       ...page,
       questions: page.questions.map((question) =>
-        hasImage(question) ? { ...question, has_image: true } : question,
+        hasImage(question) ? { ...question, hasImage: true } : question,
       ),
     }));
-    this.formData.set(definition.form_data);
+    this.definitionForm.set(definition.form_data);
     this.pageList.set(pages);
     return pages;
   }

@@ -59,7 +59,7 @@ export function reservationsTestBed(options: BookingBedOptions = {}) {
   const session = TestBed.inject(SessionStore);
   const reminder = options.reminder === undefined ? [1, 2, 4] : options.reminder;
   session.set('settings', { notification: reminder === null ? {} : { reminder } });
-  return { srv: TestBed.inject(ReservationsStore), ajax, facility, popup, session };
+  return { reservationsStore: TestBed.inject(ReservationsStore), ajax, facility, popup, session };
 }
 
 /** Lets every promise that is ready settle. */

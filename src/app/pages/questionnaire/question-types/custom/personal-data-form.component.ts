@@ -27,20 +27,22 @@ type TextMember = 'full_name' | 'email' | 'city';
 })
 export class PersonalDataFormComponent {
   protected readonly form = inject(QuestionnaireFormService);
-  protected readonly srv = inject(QuestionnaireStore);
+  protected readonly questionnaireStore = inject(QuestionnaireStore);
   protected readonly names = personalFieldNames;
   protected readonly YEAR_LENGTH = YEAR_LENGTH;
   protected readonly ZIP_LENGTH = ZIP_LENGTH;
 
-  protected readonly data = computed<PersonalData>(() => this.srv.models().personal_data);
+  protected readonly data = computed<PersonalData>(
+    () => this.questionnaireStore.models().personal_data,
+  );
   protected readonly maskedPhone = computed(() => maskPhone(this.data().phone ?? ''));
 
   protected setText(member: TextMember, text: string | null | undefined): void {
-    this.srv.setPersonalData(member, text ?? '');
+    this.questionnaireStore.setPersonalData(member, text ?? '');
   }
 
   protected setPhone(digits: string): void {
-    this.srv.setPersonalData('phone', digits);
+    this.questionnaireStore.setPersonalData('phone', digits);
   }
 
   /** Other characters than digits are dropped as they are typed. */
@@ -48,11 +50,11 @@ export class PersonalDataFormComponent {
     const field = event.target as HTMLIonInputElement;
     const digits = digitsOnly(String(field.value ?? ''), length);
     field.value = digits;
-    this.srv.setPersonalData(member, digits);
+    this.questionnaireStore.setPersonalData(member, digits);
   }
 
   protected setCountry(id: number | null): void {
-    this.srv.setPersonalData('country_id', id ?? undefined);
+    this.questionnaireStore.setPersonalData('country_id', id ?? undefined);
   }
 
   protected leaveEmail(): void {

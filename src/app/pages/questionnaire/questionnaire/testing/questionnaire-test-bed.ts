@@ -18,5 +18,5 @@ export function setUpQuestionnaire(providers: unknown[] = []) {
       ...(providers as never[]),
     ],
   });
-  return { ajax, popup, srv: TestBed.inject(QuestionnaireStore) };
+  return { ajax, popup, questionnaireStore: TestBed.inject(QuestionnaireStore) };
 }
