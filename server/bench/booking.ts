@@ -9,7 +9,7 @@ import { buildApp, type App } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase, type Db } from '../src/db/connection';
 import { localDateTimeText } from '../src/domain/local-time';
-import { issueToken } from '../src/repositories/session-repo';
+import { issueToken } from '../src/domain/session';
 import { bookInParallelProcesses, type Attempt, type Outcome } from './parallel-bookings';
 
 const ATTEMPTS = 1000;

@@ -1,13 +1,22 @@
 import type { Db } from '../db/connection';
+import { saveDevice } from '../repositories/device-repo';
 import {
   findCentre,
   findDonor,
   listDonorCentres,
+  listPrivacyPages,
   listReminders,
   type CentreRow,
   type DonorRow,
 } from '../repositories/donor-repo';
-import type { AccountReply, ServerSettings, UserRecord } from '../schemas/account';
+import { countUnread, findOffer } from '../repositories/inbox-repo';
+import type {
+  AccountReply,
+  DashboardReply,
+  PrivacyPage,
+  ServerSettings,
+  UserRecord,
+} from '../schemas/account';
 import { dayText, dottedDay, germanWeekday } from './local-time';
 
 /** 0: no address on file; 1: an address on file; 2: a new address awaits confirmation. */
@@ -33,6 +42,36 @@ export async function buildAccount(db: Db, donorNumber: string, now: Date): Prom
     };
   }
   return account;
+}
+
+/** The account reply of the home screen, with the unread count and a questionnaire offer. */
+export async function buildDashboard(
+  db: Db,
+  donorNumber: string,
+  now: Date,
+): Promise<DashboardReply> {
+  const account = await buildAccount(db, donorNumber, now);
+  const offer = await findOffer(db, donorNumber);
+  return {
+    ...account,
+    messages: await countUnread(db, donorNumber),
+    ...(offer && { questionnaire: offer }),
+  };
+}
+
+/** The push player id of the donor's device. */
+export async function reportDevice(
+  db: Db,
+  donorNumber: string,
+  playerId: string,
+  now: Date,
+): Promise<{ success: true }> {
+  await saveDevice(db, playerId, donorNumber, now);
+  return { success: true };
+}
+
+export async function privacyPages(db: Db): Promise<PrivacyPage[]> {
+  return listPrivacyPages(db);
 }
 
 function userRecord(donor: DonorRow, now: Date): UserRecord {

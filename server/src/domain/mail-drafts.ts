@@ -1,11 +1,8 @@
+import type { OutboxMail } from '../repositories/outbox-repo';
+import { mailTexts } from './texts';
+
 /** The plain-text mails that the app asks the server to send, as they wait in the outbox. */
-export interface MailDraft {
-  kind: 'contact' | 'friend_invite' | 'news_form';
-  recipient: string;
-  reply_to: string | null;
-  subject: string;
-  body: string;
-}
+export type MailDraft = OutboxMail & { kind: 'contact' | 'friend_invite' | 'news_form' };
 
 /** A subject is one header line, whatever the texts it is made of hold. */
 const oneLine = (text: string) => text.replace(/[\r\n]+/g, ' ');
@@ -26,8 +23,8 @@ export function contactMail(
     kind: 'contact',
     recipient: sender.centreEmail,
     reply_to: form.email,
-    subject: oneLine(`Kontaktanfrage: ${form.subject}`),
-    body: `${form.message}\n\n--\nSpendernummer: ${sender.donorNumber}\nAntwort an: ${form.email}\n`,
+    subject: oneLine(mailTexts.contactSubject(form.subject)),
+    body: mailTexts.contactBody(form.message, sender.donorNumber, form.email),
   };
 }
 
@@ -39,10 +36,8 @@ export function inviteMail(
     kind: 'friend_invite',
     recipient: form.friend_email,
     reply_to: sender.email,
-    subject: oneLine(`${form.name} lädt Sie zur Plasmaspende ein`),
-    body:
-      `Hallo ${form.friend_name},\n\n${form.message}\n\nViele Grüße\n${form.name}\n\n` +
-      `--\nDiese Einladung wurde über die App des ${sender.centreName} gesendet.\n`,
+    subject: oneLine(mailTexts.invitationSubject(form.name)),
+    body: mailTexts.invitationBody(form.friend_name, form.message, form.name, sender.centreName),
   };
 }
 
@@ -57,7 +52,7 @@ export function newsFormMail(
     kind: 'news_form',
     recipient: sender.centreEmail,
     reply_to: replyTo,
-    subject: oneLine(`Formular zur Neuigkeit „${newsTitle}“`),
-    body: `${filled}\n\n--\nGesendet von Spendernummer ${sender.donorNumber}\n`,
+    subject: oneLine(mailTexts.newsFormSubject(newsTitle)),
+    body: mailTexts.newsFormBody(filled, sender.donorNumber),
   };
 }

@@ -1,5 +1,6 @@
 import type { FastifyRequest } from 'fastify';
-import { HttpError } from './http-error';
+import { notFound } from '../domain/domain-error';
+import { failureTexts } from '../domain/texts';
 
 /**
  * The app sends "delete" and "put" as a POST whose form names the method in
@@ -13,7 +14,7 @@ export function methodOverride(method: 'delete' | 'put') {
     const named =
       typeof body === 'object' && body !== null && '_method' in body ? body._method : undefined;
     if (typeof named !== 'string' || named.toLowerCase() !== method) {
-      throw new HttpError(404, 'Diese Adresse gibt es nicht.');
+      throw notFound(failureTexts.noSuchAddress);
     }
   };
 }

@@ -1,15 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { serverDateTimeOf } from '../domain/server-date-time';
-import { notFound } from '../http/http-error';
-import { countUnread } from '../repositories/inbox-repo';
-import {
-  clearMessages,
-  listMessages,
-  markRead,
-  removeMessage,
-  type MessageRow,
-} from '../repositories/message-repo';
+import { clearInbox, deleteMessage, listInbox, readMessage } from '../domain/messages';
 import { replies, Success } from '../schemas/common';
 import {
   MessageParams,
@@ -20,38 +11,15 @@ import {
 } from '../schemas/inbox';
 import type { RouteOptions } from './route-options';
 
-const toRecord = (row: MessageRow) => ({
-  id: row.id,
-  title: row.title,
-  message: row.body,
-  created_at: serverDateTimeOf(row.created_at),
-  pivot: { seen: row.seen_at === null ? null : serverDateTimeOf(row.seen_at) },
-});
-
 export const messageRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { clock }) => {
   app.get(
     '/messages',
     { schema: { querystring: MessagesQuery, response: replies({ 200: MessagesReply }) } },
-    async (request) => {
-      const { donorNumber } = request;
-      if (request.query.count === 1) return { new: await countUnread(app.db, donorNumber) };
-      const rows = await listMessages(app.db, donorNumber, request.query.new === 1);
-      return rows.map(toRecord);
-    },
+    async (request) => listInbox(app.db, request.donorNumber, request.query),
   );
 
-  const remove = async (donorNumber: string, id: number) => {
-    if (!(await removeMessage(app.db, donorNumber, id))) throw notFound();
-    return { success: true };
-  };
-
-  app.post(
-    '/message/clear',
-    { schema: { response: replies({ 200: Success }) } },
-    async (request) => {
-      await clearMessages(app.db, request.donorNumber);
-      return { success: true, msg: 'Alle Nachrichten wurden gelöscht.' };
-    },
+  app.post('/message/clear', { schema: { response: replies({ 200: Success }) } }, async (request) =>
+    clearInbox(app.db, request.donorNumber),
   );
 
   app.post(
@@ -66,16 +34,14 @@ export const messageRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     async (request) => {
       const { donorNumber } = request;
       const { id } = request.params;
-      if (request.body._method === 'delete') return remove(donorNumber, id);
-      const seen = await markRead(app.db, donorNumber, id, clock());
-      if (seen === undefined) throw notFound();
-      return { success: true, seen: serverDateTimeOf(seen) };
+      if (request.body._method === 'delete') return deleteMessage(app.db, donorNumber, id);
+      return readMessage(app.db, donorNumber, id, clock());
     },
   );
 
   app.delete(
     '/message/:id',
     { schema: { params: MessageParams, response: replies({ 200: Success }) } },
-    async (request) => remove(request.donorNumber, request.params.id),
+    async (request) => deleteMessage(app.db, request.donorNumber, request.params.id),
   );
 };
