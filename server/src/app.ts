@@ -43,6 +43,7 @@ export async function buildApp(config: Config, { clock = systemClock }: AppOptio
   app.decorate('db', db);
   app.decorateRequest('donorNumber', '');
   app.decorateRequest('tokenHash', '');
+  app.decorateRequest('meantMethod', '');
   app.addHook('onClose', () => db.destroy());
   // First among the hooks, so that refusals (401, 422, 429) reach the page readable too.
   await app.register(cors, {

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { book, cancel, futureReservations, openDaysFor, timeSlotsFor } from '../domain/booking';
-import { methodOverride } from '../http/method-override';
+import { overridable } from '../http/method-override';
 import {
   CancelReply,
   DayParams,
@@ -74,10 +74,9 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   );
 
   app.route({
-    method: ['DELETE', 'POST'],
+    ...overridable(['DELETE']),
     url: '/reservation/:id',
     schema: { params: IdParams, response: replies({ 200: CancelReply }) },
-    preValidation: methodOverride('delete'),
     handler: async (request) => cancel(app.db, request.donorNumber, request.params.id, clock()),
   });
 };

@@ -1,14 +1,9 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { clearInbox, deleteMessage, listInbox, readMessage } from '../domain/messages';
+import { overridable } from '../http/method-override';
 import { replies, Success } from '../schemas/common';
-import {
-  MessageParams,
-  MessagePostBody,
-  MessagesQuery,
-  MessagesReply,
-  ReadReply,
-} from '../schemas/inbox';
+import { MessageParams, MessagesQuery, MessagesReply, ReadReply } from '../schemas/inbox';
 import type { RouteOptions } from './route-options';
 
 export const messageRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { clock }) => {
@@ -22,26 +17,17 @@ export const messageRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     clearInbox(app.db, request.donorNumber),
   );
 
-  app.post(
-    '/message/:id',
-    {
-      schema: {
-        params: MessageParams,
-        body: MessagePostBody,
-        response: replies({ 200: Type.Union([ReadReply, Success]) }),
-      },
-    },
-    async (request) => {
+  // A plain POST marks the message read; a deletion comes as DELETE or as POST with _method.
+  app.route({
+    ...overridable(['POST', 'DELETE']),
+    url: '/message/:id',
+    schema: { params: MessageParams, response: replies({ 200: Type.Union([ReadReply, Success]) }) },
+    handler: async (request) => {
       const { donorNumber } = request;
       const { id } = request.params;
-      if (request.body._method === 'delete') return deleteMessage(app.db, donorNumber, id);
-      return readMessage(app.db, donorNumber, id, clock());
+      return request.meantMethod === 'DELETE'
+        ? deleteMessage(app.db, donorNumber, id)
+        : readMessage(app.db, donorNumber, id, clock());
     },
-  );
-
-  app.delete(
-    '/message/:id',
-    { schema: { params: MessageParams, response: replies({ 200: Success }) } },
-    async (request) => deleteMessage(app.db, request.donorNumber, request.params.id),
-  );
+  });
 };

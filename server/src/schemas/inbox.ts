@@ -23,9 +23,6 @@ export const MessagesReply = Type.Union([
 
 export const MessageParams = Type.Object({ id: Id });
 
-/** The app sends a deletion as a POST that names the method in the body. */
-export const MessagePostBody = Type.Object({ _method: Type.Optional(Type.Literal('delete')) });
-
 export const ReadReply = Type.Object({ success: Type.Boolean(), seen: Type.String() });
 
 export type MessageRecord = Static<typeof MessageRecord>;
