@@ -2,6 +2,35 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const checkFile = require('eslint-plugin-check-file');
+
+/** Kebab-case words: `form-encoding`, `centrum-bar`. */
+const KEBAB = '+([a-z])*([a-z0-9])*(-+([a-z0-9]))';
+/** The role suffix of a file that holds an Angular class, and the class name's ending for it. */
+const ROLES = {
+  page: 'Page',
+  component: 'Component',
+  directive: 'Directive',
+  store: 'Store',
+  service: 'Service',
+};
+const ROLE = `@(${Object.keys(ROLES).join('|')})`;
+/** A file name without its last extension: a plain name, a name with a role suffix, or either's test. */
+const APP_FILE_NAME = `@(${KEBAB}|${KEBAB}.${ROLE}|${KEBAB}.spec|${KEBAB}.${ROLE}.spec)`;
+const FILE_NAME_RULE = [
+  'error',
+  { 'src/app/**/*.{ts,html,scss}': APP_FILE_NAME },
+  {
+    errorMessage: `The file name "{{ target }}" is not kebab-case with at most one role suffix (.${Object.keys(ROLES).join(', .')})`,
+  },
+];
+/** Classes PascalCase, members camelCase; a readonly field may hand a constant to the template. */
+const CLASS_NAMES = [
+  { selector: 'class', format: ['PascalCase'] },
+  { selector: ['classMethod', 'accessor', 'parameterProperty'], format: ['camelCase'] },
+  { selector: 'classProperty', format: ['camelCase'] },
+  { selector: 'classProperty', modifiers: ['readonly'], format: ['camelCase', 'UPPER_CASE'] },
+];
 
 module.exports = tseslint.config(
   {
@@ -73,6 +102,45 @@ module.exports = tseslint.config(
       ],
     },
   },
+  {
+    // One naming rule for the app: kebab-case folders and files, one role suffix on a file that
+    // holds an Angular class, the exported class named for the role, camelCase members.
+    files: ['src/app/**/*.{ts,html}'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/folder-naming-convention': ['error', { 'src/app/**/': 'KEBAB_CASE' }],
+      'check-file/filename-naming-convention': FILE_NAME_RULE,
+      'check-file/folder-match-with-fex': [
+        'error',
+        { '*.page.{ts,html,scss}': 'src/app/pages/**' },
+      ],
+    },
+  },
+  {
+    // Styles are not linted; the processor hands ESLint their names alone.
+    files: ['src/app/**/*.scss'],
+    processor: 'check-file/eslint-processor-check-file',
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': FILE_NAME_RULE,
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    rules: {
+      '@typescript-eslint/naming-convention': ['error', ...CLASS_NAMES],
+    },
+  },
+  ...Object.entries(ROLES).map(([role, ending]) => ({
+    files: [`src/app/**/*.${role}.ts`],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'class', modifiers: ['exported'], format: ['PascalCase'], suffix: [ending] },
+        ...CLASS_NAMES,
+      ],
+    },
+  })),
   {
     files: ['src/app/core/device/**/*.ts'],
     // The absent forms of the adapters do nothing by design.

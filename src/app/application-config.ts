@@ -8,7 +8,7 @@ import {
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { provideIonic } from './core/config/provide-ionic';
-import { provideTexts } from './core/i18n/translation.providers';
+import { provideTexts } from './core/i18n/provide-texts';
 import { KeptScreenStrategyService } from './core/navigation/kept-screen-strategy.service';
 import { routes } from './core/navigation/routes';
 import { SessionStore } from './core/session/session.store';

@@ -52,7 +52,7 @@ import { ShellMenuService } from '../shell-menu.service';
 export class SideMenuComponent {
   protected readonly root = inject(RootStateService);
   protected readonly appConfig = inject(AppConfigService);
-  protected readonly MS = inject(MessagesStore);
+  protected readonly messages = inject(MessagesStore);
   protected readonly shellMenu = inject(ShellMenuService);
   private readonly navigation = inject(NavigationService);
   private readonly helpers = inject(ShellHelpersService);
