@@ -15,7 +15,7 @@ import {
   type ReservationRow,
   type SlotFilter,
 } from '../repositories/booking-repo';
-import { findCentre, type DonorRow } from '../repositories/donor-repo';
+import { findCentrum, type DonorRow } from '../repositories/donor-repo';
 import type { OpenDaysReply, ReservationRecord } from '../schemas/booking';
 import { notFound, refused, type RefusalName } from './domain-error';
 import { localDateTimeText } from './local-time';
@@ -66,7 +66,7 @@ async function bookableSlots(
   const open = await countFutureReservations(db, donor.donor_number, after);
   if (closedFor(donor, open, moving, rules)) return undefined;
   return {
-    centre: donor.centre_code,
+    centrum: donor.centre_code,
     donorNumber: donor.donor_number,
     after,
     ...(donor.lab_forbidden_till !== null && { dayAfter: donor.lab_forbidden_till }),
@@ -88,12 +88,12 @@ export async function openDaysFor(
   const moving = await isMoving(db, donorNumber, moveId);
   const donor = await requireDonor(db, donorNumber);
   const filter = await bookableSlots(db, donor, moving, now, rules);
-  const centre = await findCentre(db, donor.centre_code);
+  const centrum = await findCentrum(db, donor.centre_code);
   const banners = await listBanners(db, donor.centre_code);
   return {
     restricted: donor.restricted !== 0,
     opendays: filter ? (await listOpenDays(db, filter)).map((day) => ({ day })) : [],
-    info: centre?.booking_info ?? '',
+    info: centrum?.booking_info ?? '',
     banner: banners.map((banner) => ({ url: banner.url ?? '', image: banner.image })),
   };
 }

@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import type { CentreRow, DonorRow } from '../repositories/donor-repo';
+import type { CentrumRow, DonorRow } from '../repositories/donor-repo';
 import { setPendingEmail } from '../repositories/email-change-repo';
 import { addMail, countMailsSince } from '../repositories/outbox-repo';
 import { invalid, throttled } from './domain-error';
@@ -38,7 +38,7 @@ export function requestedAddress(email = '', confirmation = ''): string | undefi
 export async function requestEmailChange(
   trx: Db,
   donor: DonorRow,
-  centre: CentreRow,
+  centrum: CentrumRow,
   address: string,
   now: Date,
   settings: EmailChangeSettings,
@@ -68,7 +68,7 @@ export async function requestEmailChange(
       recipient: address,
       reply_to: null,
       subject: mailTexts.confirmationSubject,
-      body: mailTexts.confirmationBody(donor.name, centre.name, link, LINK_VALID_DAYS),
+      body: mailTexts.confirmationBody(donor.name, centrum.name, link, LINK_VALID_DAYS),
     },
     now,
   );

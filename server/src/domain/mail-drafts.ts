@@ -11,8 +11,8 @@ export interface Sender {
   donorNumber: string;
   /** The donor's own address on file, if any. */
   email: string | null;
-  centreName: string;
-  centreEmail: string;
+  centrumName: string;
+  centrumEmail: string;
 }
 
 export function contactMail(
@@ -21,7 +21,7 @@ export function contactMail(
 ): MailDraft {
   return {
     kind: 'contact',
-    recipient: sender.centreEmail,
+    recipient: sender.centrumEmail,
     reply_to: form.email,
     subject: oneLine(mailTexts.contactSubject(form.subject)),
     body: mailTexts.contactBody(form.message, sender.donorNumber, form.email),
@@ -37,7 +37,7 @@ export function inviteMail(
     recipient: form.friend_email,
     reply_to: sender.email,
     subject: oneLine(mailTexts.invitationSubject(form.name)),
-    body: mailTexts.invitationBody(form.friend_name, form.message, form.name, sender.centreName),
+    body: mailTexts.invitationBody(form.friend_name, form.message, form.name, sender.centrumName),
   };
 }
 
@@ -50,7 +50,7 @@ export function newsFormMail(
   const filled = lines.map(({ label, value }) => `${label}: ${value}`).join('\n');
   return {
     kind: 'news_form',
-    recipient: sender.centreEmail,
+    recipient: sender.centrumEmail,
     reply_to: replyTo,
     subject: oneLine(mailTexts.newsFormSubject(newsTitle)),
     body: mailTexts.newsFormBody(filled, sender.donorNumber),

@@ -40,7 +40,7 @@ function toRecord(row: NewsRow, form: NewsFormRow | undefined): NewsRecord {
 /** The items the donor sees now, for every centre or the donor's, with their forms. */
 export async function listNews(db: Db, donorNumber: string, now: Date): Promise<NewsRecord[]> {
   const sender = await loadSender(db, donorNumber);
-  const rows = await listVisibleNews(db, sender.centreCode, serverDateTime(now));
+  const rows = await listVisibleNews(db, sender.centrumCode, serverDateTime(now));
   const forms = await loadNewsForms(
     db,
     rows.map((row) => row.id),
@@ -58,7 +58,7 @@ export async function sendNewsForm(
 ): Promise<{ success: true; msg: string }> {
   const { news_id: newsId, ...values } = body;
   const sender = await loadSender(db, donorNumber);
-  const [news] = await listVisibleNews(db, sender.centreCode, serverDateTime(now), newsId);
+  const [news] = await listVisibleNews(db, sender.centrumCode, serverDateTime(now), newsId);
   const form = news && (await loadNewsForms(db, [news.id])).get(news.id);
   if (!news || !form) throw notFound();
   const result = readNewsForm(form.fields, values);

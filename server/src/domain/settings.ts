@@ -1,6 +1,11 @@
 import type { Db } from '../db/connection';
 import { immediateTransaction } from '../db/immediate-transaction';
-import { findCentre, listDonorCentres, listReminders, setCentre } from '../repositories/donor-repo';
+import {
+  findCentrum,
+  listDonorCentrums,
+  listReminders,
+  setCentrum,
+} from '../repositories/donor-repo';
 import { confirmEmail, findConfirmation } from '../repositories/email-change-repo';
 import { saveNotificationChoices } from '../repositories/settings-repo';
 import type { NotificationSettings, SaveSettingsBody } from '../schemas/settings';
@@ -50,25 +55,25 @@ export async function saveSettings(
     });
     if (address === undefined) return false;
     const donor = await requireDonor(trx, donorNumber);
-    const centre = await findCentre(trx, donor.centre_code);
-    if (!centre) throw new Error(`Centre ${donor.centre_code} is missing`);
-    return requestEmailChange(trx, donor, centre, address, now, email);
+    const centrum = await findCentrum(trx, donor.centre_code);
+    if (!centrum) throw new Error(`Centre ${donor.centre_code} is missing`);
+    return requestEmailChange(trx, donor, centrum, address, now, email);
   });
   const { settingsSaved, confirmByMail } = messageTexts;
   return { success: true, msg: mailed ? `${settingsSaved} ${confirmByMail}` : settingsSaved };
 }
 
 /** Makes one of the centres offered to the donor the active one; any other is invalid. */
-export async function changeCentre(
+export async function changeCentrum(
   db: Db,
   donorNumber: string,
   code: number,
 ): Promise<{ success: true }> {
-  const centres = await listDonorCentres(db, donorNumber);
-  if (!centres.some((centre) => centre.code === code)) {
+  const centrums = await listDonorCentrums(db, donorNumber);
+  if (!centrums.some((centrum) => centrum.code === code)) {
     throw invalid({ centre: [fieldTexts.centrumNotOffered] });
   }
-  await setCentre(db, donorNumber, code);
+  await setCentrum(db, donorNumber, code);
   return { success: true };
 }
 

@@ -26,14 +26,14 @@ export interface NewsFormRow {
  */
 export async function listVisibleNews(
   db: Db,
-  centreCode: number,
+  centrumCode: number,
   now: string,
   newsId?: number,
 ): Promise<NewsRow[]> {
   let query = db
     .selectFrom('news')
     .selectAll()
-    .where((eb) => eb.or([eb('centre_code', 'is', null), eb('centre_code', '=', centreCode)]))
+    .where((eb) => eb.or([eb('centre_code', 'is', null), eb('centre_code', '=', centrumCode)]))
     .where('publish', '<=', now)
     .where((eb) => eb.or([eb('expiration', 'is', null), eb('expiration', '>=', now)]));
   if (newsId !== undefined) query = query.where('id', '=', newsId);

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import {
-  changeCentre,
+  changeCentrum,
   confirmEmailLink,
   notificationSettings,
   saveSettings,
@@ -34,7 +34,7 @@ export const settingsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   app.post(
     '/settings/change_centrum',
     { schema: { body: Type.Object({ centre: Id }), response: replies({ 200: Success }) } },
-    async (request) => changeCentre(app.db, request.donorNumber, request.body.centre),
+    async (request) => changeCentrum(app.db, request.donorNumber, request.body.centre),
   );
 };
 

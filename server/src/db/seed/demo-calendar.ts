@@ -15,12 +15,12 @@ export const DEMO_CALENDAR_KEY = 'demo_calendar';
  * are, so running it at every start keeps the demo from running dry.
  */
 export async function extendDemoCalendar(db: Db, now: Date): Promise<void> {
-  const centres = await db.selectFrom('centre').select('code').execute();
+  const centrums = await db.selectFrom('centre').select('code').execute();
   await db.transaction().execute(async (trx) => {
     for (let offset = 0; offset < WEEKS_AHEAD * 7; offset++) {
       const date = addDays(now, offset);
       if (!isWorkingDay(date)) continue;
-      for (const { code } of centres) {
+      for (const { code } of centrums) {
         const inserted = await trx
           .insertInto('open_day')
           .values({ centre_code: code, day: dayText(date) })

@@ -1,5 +1,5 @@
 import type { Insertable } from 'kysely';
-import type { CentreTable } from '../schema';
+import type { CentrumTable } from '../schema';
 import type { PictureAddress } from './demo-pictures';
 
 /**
@@ -21,7 +21,7 @@ const aboutUs = (picture: PictureAddress) => `<h2>Willkommen im Plasmazentrum Mu
 </table>
 <p>Wie eine Spende abläuft, lesen Sie unter <a href="/spenden/ablauf">Ablauf der Spende</a>.<br>Mehr über Plasma erfahren Sie bei der <a href="https://www.example.org/plasma-wissen" target="_blank">Plasma-Wissensseite</a>.</p>`;
 
-export const demoCentres = (picture: PictureAddress): Insertable<CentreTable>[] => [
+export const demoCentrums = (picture: PictureAddress): Insertable<CentrumTable>[] => [
   {
     code: 1,
     name: 'Plasmazentrum Musterstadt',

@@ -2,7 +2,7 @@ import type { Db } from '../connection';
 import { addDays, dayText } from '../../domain/local-time';
 import { DEMO_CALENDAR_KEY, extendDemoCalendar, isDemoDatabase } from './demo-calendar';
 import { seedDemoContent } from './demo-content';
-import { demoBanners, demoCentres } from './demo-facility';
+import { demoBanners, demoCentrums } from './demo-facility';
 import { pictureAddresses } from './demo-pictures';
 import { demoPrivacyPages } from './demo-privacy';
 
@@ -28,7 +28,7 @@ export async function prepareDemoData(db: Db, now: Date, publicUrl: string): Pro
   const created = now.toISOString();
   const picture = pictureAddresses(publicUrl);
   await db.transaction().execute(async (trx) => {
-    await trx.insertInto('centre').values(demoCentres(picture)).execute();
+    await trx.insertInto('centre').values(demoCentrums(picture)).execute();
     await trx.insertInto('centre_banner').values(demoBanners(picture)).execute();
     await trx.insertInto('privacy_page').values(demoPrivacyPages).execute();
     await trx
