@@ -71,10 +71,10 @@ async function prepare(file: string, now: Date) {
   await app.db
     .insertInto('donor')
     .values(
-      donors.map((donor_number) => ({
-        donor_number,
+      donors.map((donorNumber) => ({
+        donor_number: donorNumber,
         date_of_birth: '1970-01-01',
-        name: `Spender ${donor_number}`,
+        name: `Spender ${donorNumber}`,
         centre_code: 1,
         pphtotal: 0,
         next_donation_day: '2000-01-01',

@@ -120,10 +120,10 @@ describe('booking', () => {
     ['a time that is no slot', '2026-03-03T08:15:00', 2],
     ['a day the centre is closed', '2026-03-07T10:00:00', 2],
     ['a day beyond the calendar', '2026-06-01T10:00:00', 2],
-  ])('refuses %s', async (_case, datetime, error_code) => {
+  ])('refuses %s', async (_case, datetime, errorCode) => {
     const reply = await reserve(datetime);
     expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual({ error_code, error: expect.any(String) });
+    expect(reply.json()).toEqual({ error_code: errorCode, error: expect.any(String) });
     expect(await reservations()).toEqual([]);
   });
 

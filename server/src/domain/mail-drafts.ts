@@ -1,4 +1,5 @@
 import type { OutboxMail } from '../repositories/outbox-repo';
+import type { ContactBody, InviteBody } from '../schemas/mail';
 import { mailTexts } from './texts';
 
 /** The plain-text mails that the app asks the server to send, as they wait in the outbox. */
@@ -15,10 +16,7 @@ export interface Sender {
   centrumEmail: string;
 }
 
-export function contactMail(
-  sender: Sender,
-  form: { subject: string; email: string; message: string },
-): MailDraft {
+export function contactMail(sender: Sender, form: ContactBody): MailDraft {
   return {
     kind: 'contact',
     recipient: sender.centrumEmail,
@@ -28,10 +26,7 @@ export function contactMail(
   };
 }
 
-export function inviteMail(
-  sender: Sender,
-  form: { name: string; friend_name: string; friend_email: string; message: string },
-): MailDraft {
+export function inviteMail(sender: Sender, form: InviteBody): MailDraft {
   return {
     kind: 'friend_invite',
     recipient: form.friend_email,

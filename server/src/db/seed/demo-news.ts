@@ -143,14 +143,14 @@ export async function seedNews(db: Db, now: Date, picture: PictureAddress): Prom
       .returning('id')
       .executeTakeFirstOrThrow();
     if (!form) continue;
-    const { fields, show_button, show_title, ...texts } = form;
+    const { fields, show_button: showButton, show_title: showTitle, ...texts } = form;
     await db
       .insertInto('news_form')
       .values({
         news_id: id,
         ...texts,
-        show_button: Number(show_button),
-        show_title: Number(show_title),
+        show_button: Number(showButton),
+        show_title: Number(showTitle),
       })
       .execute();
     await db

@@ -223,17 +223,16 @@ const pages: DemoPage[] = [
 ];
 
 export async function seedQuestionnaire(db: Db, picture: PictureAddress): Promise<void> {
-  const questionnaire_id = DEMO_QUESTIONNAIRE_ID;
   await db
     .insertInto('questionnaire')
-    .values({ id: questionnaire_id, ...formData })
+    .values({ id: DEMO_QUESTIONNAIRE_ID, ...formData })
     .execute();
   for (const [position, page] of pages.entries()) {
     await db
       .insertInto('questionnaire_page')
       .values({
         id: page.id,
-        questionnaire_id,
+        questionnaire_id: DEMO_QUESTIONNAIRE_ID,
         position,
         ordering: page.ordering,
         type: page.type ?? '',
