@@ -6,7 +6,7 @@ import Fastify from 'fastify';
 import type { Config } from './config';
 import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
-import { prepareDemoData } from './db/seed/demo-seed';
+import { prepareDemoData } from './demo/demo-seed';
 import { systemClock, type Clock } from './domain/clock';
 import './http/decorations';
 import { registerDemoPictures } from './http/demo-pictures';

@@ -1,4 +1,4 @@
-import type { Db } from '../connection';
+import type { Db } from '../db/connection';
 import type { DemoPictureName, PictureAddress } from './demo-pictures';
 
 /** Not 1, the app's starting id: only an offer that passes its id on reaches it. */

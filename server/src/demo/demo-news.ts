@@ -1,8 +1,8 @@
 import type { Insertable } from 'kysely';
-import { addDays } from '../../domain/local-time';
-import { serverDateTime } from '../../domain/server-date-time';
-import type { Db } from '../connection';
-import type { NewsTable } from '../schema-content';
+import { addDays } from '../domain/local-time';
+import { serverDateTime } from '../domain/server-date-time';
+import type { Db } from '../db/connection';
+import type { NewsTable } from '../db/schema-content';
 import type { PictureAddress } from './demo-pictures';
 import { DEMO_QUESTIONNAIRE_ID } from './demo-questionnaire';
 

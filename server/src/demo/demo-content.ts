@@ -1,4 +1,4 @@
-import type { Db } from '../connection';
+import type { Db } from '../db/connection';
 import { seedReadMessages } from './demo-inbox';
 import { seedLookups } from './demo-lookups';
 import { seedNews } from './demo-news';

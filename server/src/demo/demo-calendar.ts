@@ -1,5 +1,5 @@
-import type { Db } from '../connection';
-import { addDays, dayText, isWorkingDay, localDateTimeText } from '../../domain/local-time';
+import type { Db } from '../db/connection';
+import { addDays, dayText, isWorkingDay, localDateTimeText } from '../domain/local-time';
 
 const WEEKS_AHEAD = 6;
 const FIRST_SLOT_MINUTES = 8 * 60;

@@ -1,4 +1,4 @@
-import type { Db } from '../connection';
+import type { Db } from '../db/connection';
 
 /** 94 is Hungary, the country the app sends when the donor chose none. */
 const countries = [

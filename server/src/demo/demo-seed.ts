@@ -1,5 +1,5 @@
-import type { Db } from '../connection';
-import { addDays, dayText } from '../../domain/local-time';
+import type { Db } from '../db/connection';
+import { addDays, dayText } from '../domain/local-time';
 import { DEMO_CALENDAR_KEY, extendDemoCalendar, isDemoDatabase } from './demo-calendar';
 import { seedDemoContent } from './demo-content';
 import { demoBanners, demoCentrums } from './demo-facility';

@@ -1,5 +1,5 @@
 import type { Insertable } from 'kysely';
-import type { CentrumTable } from '../schema';
+import type { CentrumTable } from '../db/schema';
 import type { PictureAddress } from './demo-pictures';
 
 /**
