@@ -25,8 +25,8 @@ export type Failure =
   | { kind: 'throttled' };
 
 /**
- * Why a request changes nothing, with the German message for the donor. Every layer
- * throws it, and only the error handler turns it into a status and a body.
+ * Why a request changes nothing, with the German message for the donor. The domain and
+ * the hooks of src/http/ throw it; only the error handler turns it into a status and a body.
  */
 export class DomainError extends Error {
   constructor(

@@ -26,7 +26,7 @@ export function overridable(answers: readonly OwnMethod[]) {
         return;
       }
       const meant = typeof named === 'string' ? named.toUpperCase() : '';
-      if (meant === 'POST' || !answers.some((method) => method === meant)) {
+      if (!answers.some((method) => method === meant)) {
         throw invalid({ _method: [fieldTexts.badValue] });
       }
       request.meantMethod = meant;
