@@ -32,6 +32,69 @@ const CLASS_NAMES = [
   { selector: 'classProperty', modifiers: ['readonly'], format: ['camelCase', 'UPPER_CASE'] },
 ];
 
+/**
+ * The layers point one way: pages use shell, components and data; those use core. Each layer
+ * lists the folders above it, which it must not import.
+ */
+const LAYERS = {
+  core: ['pages', 'shell', 'components', 'data'],
+  data: ['pages', 'shell', 'components'],
+  shell: ['pages'],
+  components: ['pages'],
+};
+
+const layerMessage = (layer, folder) =>
+  `${layer}/ does not import from ${folder}/: the layers point one way, pages to shell and components to data to core.`;
+
+/** An import path that reaches into the folder, relative or not. */
+const layerPattern = (folder) => `(^|/)${folder}/`;
+
+/** `no-restricted-imports` does not look at `import()`, which the screens' loaders use. */
+const dynamicImportOf = (layer, folder) => ({
+  selector: `ImportExpression[source.value=/${layerPattern(folder).replace(/\//g, '\\/')}/]`,
+  message: layerMessage(layer, folder),
+});
+
+/** Every file's import limits, and those of its layer; only the device adapters may import plugins. */
+function restrictedImports(layer = undefined, plugins = true) {
+  const above = layer ? LAYERS[layer] : [];
+  return [
+    'error',
+    {
+      paths: [
+        {
+          name: '@ionic/angular',
+          message: 'Import each Ionic piece from its own entry, e.g. @ionic/angular/ion-button.',
+        },
+        {
+          name: '@ionic/angular/standalone',
+          message: 'Import each Ionic piece from its own entry.',
+        },
+        { name: 'dayjs', message: "Import 'dayjs/esm'." },
+      ],
+      patterns: [
+        ...(plugins
+          ? [
+              {
+                group: [
+                  '@capacitor/*',
+                  '!@capacitor/core',
+                  '@aparajita/*',
+                  'onesignal-cordova-plugin',
+                ],
+                message: 'Device plugins are reached only through the adapters in core/device/.',
+              },
+            ]
+          : []),
+        ...above.map((folder) => ({
+          regex: layerPattern(folder),
+          message: layerMessage(layer, folder),
+        })),
+      ],
+    },
+  ];
+}
+
 module.exports = tseslint.config(
   {
     ignores: [
@@ -72,34 +135,7 @@ module.exports = tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                'Import each Ionic piece from its own entry, e.g. @ionic/angular/ion-button.',
-            },
-            {
-              name: '@ionic/angular/standalone',
-              message: 'Import each Ionic piece from its own entry.',
-            },
-            { name: 'dayjs', message: "Import 'dayjs/esm'." },
-          ],
-          patterns: [
-            {
-              group: [
-                '@capacitor/*',
-                '!@capacitor/core',
-                '@aparajita/*',
-                'onesignal-cordova-plugin',
-              ],
-              message: 'Device plugins are reached only through the adapters in core/device/.',
-            },
-          ],
-        },
-      ],
+      'no-restricted-imports': restrictedImports(),
     },
   },
   {
@@ -110,6 +146,15 @@ module.exports = tseslint.config(
     rules: {
       'check-file/folder-naming-convention': ['error', { 'src/app/**/': 'KEBAB_CASE' }],
       'check-file/filename-naming-convention': FILE_NAME_RULE,
+      // The old role words, which the suffixes replace.
+      'check-file/filename-blocklist': [
+        'error',
+        {
+          'src/app/**/*-ctrl.*': '*.page.*',
+          'src/app/**/*@(-|.)srv.*': '*.service.* or *.store.*',
+          'src/app/**/*-service.*': '*.service.*',
+        },
+      ],
       'check-file/folder-match-with-fex': [
         'error',
         { '*.page.{ts,html,scss}': 'src/app/pages/**' },
@@ -141,10 +186,31 @@ module.exports = tseslint.config(
       ],
     },
   })),
+  ...Object.entries(LAYERS).map(([layer, above]) => ({
+    files: [`src/app/${layer}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': restrictedImports(layer),
+      'no-restricted-syntax': ['error', ...above.map((folder) => dynamicImportOf(layer, folder))],
+    },
+  })),
   {
     files: ['src/app/core/device/**/*.ts'],
-    // The absent forms of the adapters do nothing by design.
-    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-empty-function': 'off' },
+    // The adapters are the one place that imports the plugins; their absent forms do nothing by design.
+    rules: {
+      'no-restricted-imports': restrictedImports('core', false),
+      '@typescript-eslint/no-empty-function': 'off',
+    },
+  },
+  {
+    // Being replaced by one screen table; until then they import the screens and their stores.
+    files: [
+      'src/app/core/navigation/routes.ts',
+      'src/app/core/navigation/state-table.ts',
+      'src/app/core/navigation/state-names.ts',
+      'src/app/core/navigation/pre-entry-loads.ts',
+      'src/app/core/navigation/navigation.service.spec.ts',
+    ],
+    rules: { 'no-restricted-imports': restrictedImports(), 'no-restricted-syntax': 'off' },
   },
   {
     files: ['src/**/*.html'],

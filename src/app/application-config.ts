@@ -12,6 +12,7 @@ import { provideTexts } from './core/i18n/provide-texts';
 import { KeptScreenStrategyService } from './core/navigation/kept-screen-strategy.service';
 import { routes } from './core/navigation/routes';
 import { SessionStore } from './core/session/session.store';
+import { provideInboxReload } from './data/messages/provide-inbox-reload';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,6 +24,7 @@ export const appConfig: ApplicationConfig = {
     // Alert texts may hold markup; the popup service cleans it before Ionic renders it.
     provideIonic({ innerHTMLTemplatesEnabled: true }),
     provideTexts(),
+    provideInboxReload(),
     provideAppInitializer(() => inject(SessionStore).load()),
   ],
 };

@@ -5,7 +5,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { ClosePopupService } from '../../core/popup/close-popup.service';
-import { CentrumStore } from './centrum.store';
+import { CentrumStore } from '../../data/centrum/centrum.store';
 
 type CentrumCode = number | string;
 

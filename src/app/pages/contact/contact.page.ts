@@ -4,10 +4,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { TextFieldComponent } from '../../components/text-field/text-field.component';
 import { FieldForm } from '../../core/forms/field-form';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
 import { PageLoadService } from '../../core/html/page-load.service';
@@ -45,9 +44,8 @@ const QUESTION_RULES = {
     IonCard,
     IonCardContent,
     IonIcon,
-    IonInput,
-    IonTextarea,
     IonButton,
+    TextFieldComponent,
     TranslatePipe,
     ServerHtmlDirective,
   ],

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { setUpScreen } from '../../core/testing/screen-test-bed';
+import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { ContentPage } from './content.page';
-import { ContentStore } from './content.store';
+import { ContentStore } from '../../data/content/content.store';
 
 function setUp() {
   const navigation = { back: vi.fn(async () => undefined) };

@@ -8,7 +8,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenEnter } from '../../core/navigation/screen-lifecycle';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
-import { ContentStore } from './content.store';
+import { ContentStore } from '../../data/content/content.store';
 
 /** A longer text (the full consent texts of a questionnaire) and the way back to where it was opened. */
 @Component({

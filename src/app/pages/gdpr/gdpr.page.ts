@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RootStateService } from '../../core/config/root-state.service';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
-import { GdprAction, GdprStore } from './gdpr.store';
+import { GdprAction, GdprStore } from '../../data/gdpr/gdpr.store';
 
 /** The page index as a whole number; 0 for anything that is not a number of 0 or more. */
 function readPageIndex(text: string | null): number {

@@ -8,9 +8,10 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenLoader, stateRoutes } from '../../core/navigation/routes';
 import { ScreenEventsDirective } from '../../core/navigation/screen-events.directive';
 import { STATES, StateName } from '../../core/navigation/state-names';
-import { FakePush } from '../../core/testing/fake-push';
-import { MessagesStore } from '../messages/messages.store';
-import { reservationsTestBed, settle } from '../reservations/testing/reservations-test-bed';
+import { NewMessageQuestionService } from '../../core/push/new-message-question.service';
+import { MessagesStore } from '../../data/messages/messages.store';
+import { reservationsTestBed } from '../../data/reservations/testing/reservations-test-bed';
+import { settle } from '../../core/testing/settle';
 import { HeaderActionsService } from '../../shell/header-actions.service';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
@@ -36,9 +37,8 @@ const screens = Object.fromEntries(
 ) as Record<StateName, ScreenLoader>;
 
 /** The app's navigation with the real home screen; the dashboard always reports `unread` messages. */
-async function openHome(unread: number, push = new FakePush(false)) {
+async function openHome(unread: number, pushAsking = false) {
   const bed = reservationsTestBed({
-    push,
     providers: [
       provideRouter(stateRoutes(screens)),
       { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
@@ -56,7 +56,10 @@ async function openHome(unread: number, push = new FakePush(false)) {
         ? []
         : {};
   bed.session.set('user', { id: '12345678', pphtotal: 12 });
-  TestBed.inject(MessagesStore).newMessages.set(unread);
+  TestBed.inject(MessagesStore).setUnreadCount(unread);
+  if (pushAsking) {
+    TestBed.inject(NewMessageQuestionService).markOpen();
+  }
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();
   const navigation = TestBed.inject(NavigationService);
@@ -107,9 +110,7 @@ describe('HomePage', () => {
     ['no unread message', 0, false],
     ['the push service asking already', 2, true],
   ])('does not ask about new messages with %s', async (_case, unread, pushAsking) => {
-    const push = new FakePush(false);
-    push.hasPopup.set(pushAsking);
-    const { popup } = await openHome(unread, push);
+    const { popup } = await openHome(unread, pushAsking);
     expect(popup.of('confirm')).toEqual([]);
   });
 

@@ -9,7 +9,7 @@ import { STATES } from '../../core/navigation/state-names';
 import { LoginService } from '../../core/session/login.service';
 import { isConsentReply } from '../../core/session/server-records';
 import { LoginHeaderComponent } from '../../shell/login-header/login-header.component';
-import { GdprStore } from '../gdpr/gdpr.store';
+import { GdprStore } from '../../data/gdpr/gdpr.store';
 import {
   DateField,
   LoginInfotext,

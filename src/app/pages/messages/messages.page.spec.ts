@@ -8,9 +8,9 @@ import { FAILED, ScriptedAjax } from '../../core/testing/scripted-ajax';
 import { HeaderActionsService } from '../../shell/header-actions.service';
 import { FakeFrames } from '../../shell/testing/fake-frames';
 import { shellTestProviders } from '../../shell/testing/shell-test-providers';
-import { MessageRecord } from './message-record';
+import { MessageRecord } from '../../data/messages/message-record';
 import { MessagesPage } from './messages.page';
-import { MessagesStore } from './messages.store';
+import { MessagesStore } from '../../data/messages/messages.store';
 
 const MESSAGES: MessageRecord[] = [
   {

@@ -18,8 +18,8 @@ import { PopupService } from '../../core/popup/popup.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderActionsService } from '../../shell/header-actions.service';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
-import { InboxMessage } from './message-record';
-import { MessagesStore } from './messages.store';
+import { InboxMessage } from '../../data/messages/message-record';
+import { MessagesStore } from '../../data/messages/messages.store';
 
 /** The inbox: one row per message, opened to read and deleted one by one or all at once. */
 @Component({

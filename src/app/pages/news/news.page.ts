@@ -25,13 +25,13 @@ import { STATES } from '../../core/navigation/state-names';
 import { PopupService } from '../../core/popup/popup.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
-import { QuestionnaireStore } from '../questionnaire/questionnaire/questionnaire.store';
+import { QuestionnaireStore } from '../../data/questionnaire/questionnaire.store';
 import { formScrollTop, picturesSettled } from './form-scroll';
 import { newsDateLine } from './news-date-line';
 import { newsFilter } from './news-filter';
 import { readNewsId } from './news-id';
-import { NewsItem, NewsQuestionnaire } from './news-record';
-import { NewsStore } from './news.store';
+import { NewsItem, NewsQuestionnaire } from '../../data/news/news-record';
+import { NewsStore } from '../../data/news/news.store';
 
 /**
  * The news: without an id the list of cards, with one that item's detail with its form. The list

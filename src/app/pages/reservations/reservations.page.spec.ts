@@ -1,5 +1,5 @@
 import { FAILED } from '../../core/testing/scripted-ajax';
-import { OpenDayRecord } from './reservation-records';
+import { OpenDayRecord } from '../../data/reservations/reservation-records';
 import { DONOR, RESERVATION, renderBookingScreen } from './testing/reservations-screen-test-bed';
 
 const SLOT = '2030-05-16T08:30:00';
@@ -60,7 +60,8 @@ describe('ReservationsPage calendar', () => {
   it('keeps its calendar until the screen is left, then builds it anew from the open days of the next visit', async () => {
     const screen = await renderBookingScreen();
     screen.ctrl.showMonth('2030-6');
-    screen.reservationsStore.opendays.set([{ day: '2031-01-05' }]);
+    screen.ajax.respond = () => ({ opendays: [{ day: '2031-01-05' }] });
+    await screen.reservationsStore.getOpendays();
     await screen.stable();
     expect(screen.ctrl.activeDate()).toBe('2030-6');
     screen.ctrl.screenLeave();
@@ -228,7 +229,7 @@ describe('ReservationsPage changes', () => {
 
   it('ends a move without asking, and reloads the open days without its id', async () => {
     const screen = await renderBookingScreen();
-    screen.reservationsStore.selectedReservation.set(RESERVATION);
+    screen.reservationsStore.startMove(RESERVATION);
     await screen.stable();
     screen.element.querySelector<HTMLElement>('.move-notice ion-button')!.click();
     await screen.stable();

@@ -25,8 +25,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
-import { CentrumStore } from '../../components/centrum-bar/centrum.store';
-import { AccountStore } from '../../core/account/account.store';
+import { AccountStore } from '../../data/account/account.store';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
 import { DATEFORMAT, SERVER_DAY } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
@@ -41,10 +40,14 @@ import { bookingStatusLines } from './booking-status';
 import { dashedMinute } from './dashed-minute';
 import { DateSheet, DayCell, getDateSheet, isOpenDay } from './date-sheet';
 import { isBookable, isProvisory } from './day-predicates';
-import { withDayTimes, withoutTimes } from './day-times';
 import { monthView } from './month-view';
-import { BannerRecord, OpenDayRecord, ReservationRecord, TimeSlot } from './reservation-records';
-import { ReservationsStore } from './reservations.store';
+import {
+  BannerRecord,
+  OpenDayRecord,
+  ReservationRecord,
+  TimeSlot,
+} from '../../data/reservations/reservation-records';
+import { ReservationsStore } from '../../data/reservations/reservations.store';
 
 /** Which open days a calendar was built from; a new generation drops it. */
 interface SheetSource {
@@ -93,13 +96,12 @@ const REMINDER_MULTIPLIERS = [1, 2, 3] as const;
 })
 export class ReservationsPage implements ScreenLeave {
   protected readonly reservationsStore = inject(ReservationsStore);
-  private readonly appData = inject(AccountStore);
+  private readonly account = inject(AccountStore);
   private readonly localNotifications = inject(LocalNotificationService);
   private readonly popup = inject(PopupService);
   private readonly helpers = inject(ShellHelpersService);
   private readonly session = inject(SessionStore);
   private readonly links = inject(LinkOpenerService);
-  private readonly centrumSelect = inject(CentrumStore);
   private readonly scrollArea = viewChild(IonContent);
 
   protected readonly weekdays = WEEKDAYS;
@@ -201,13 +203,8 @@ export class ReservationsPage implements ScreenLeave {
     if (!isOpenDay(cell) || !isBookable(cell, date, this.user())) {
       return;
     }
-    this.reservationsStore.opendays.update(withoutTimes);
-    const slots = await this.reservationsStore.getTimeSlots(cell.day);
-    const opened: OpenDayRecord = { ...cell, times: slots || [] };
-    this.reservationsStore.opendays.update((days) =>
-      withDayTimes(days, cell.day, opened.times ?? []),
-    );
-    this.openedDay.set(opened);
+    const times = await this.reservationsStore.loadDayTimes(cell.day);
+    this.openedDay.set({ ...cell, times });
     this.sheetOpen.set(true);
   }
 
@@ -220,7 +217,7 @@ export class ReservationsPage implements ScreenLeave {
     }
     const opened = this.openedDay();
     if (opened) {
-      this.reservationsStore.opendays.update((days) => withDayTimes(days, opened.day, []));
+      this.reservationsStore.clearDayTimes(opened.day);
       this.openedDay.set({ ...opened, times: [] });
     }
   }
@@ -251,23 +248,22 @@ export class ReservationsPage implements ScreenLeave {
     await this.refreshThenReload();
   }
 
-  /** From now on the open days, times and the booking carry this reservation's id. */
   async changeReservation(reservation: ReservationRecord): Promise<void> {
     if (!(await this.popup.confirmYesNo('CHANGE_RESERVATION_CONFIRM'))) {
       return;
     }
-    this.reservationsStore.selectedReservation.set(reservation);
+    this.reservationsStore.startMove(reservation);
     await this.getOpendays();
   }
 
   async clearChangeReservation(): Promise<void> {
-    this.reservationsStore.selectedReservation.set(null);
+    this.reservationsStore.cancelMove();
     await this.getOpendays();
   }
 
   /** The calendar follows the new centre once the account has been refreshed. */
   async setCentrum(code: number | string): Promise<void> {
-    if (await this.centrumSelect.setCentrum(code)) {
+    if (await this.account.changeCentrum(code)) {
       await this.getOpendays();
     }
   }
@@ -279,7 +275,7 @@ export class ReservationsPage implements ScreenLeave {
 
   /** The refresh reloads the reservations and reminders; the open days follow once it has completed. */
   private async refreshThenReload(): Promise<void> {
-    await this.appData.refresh();
+    await this.account.refresh();
     await this.getOpendays();
   }
 

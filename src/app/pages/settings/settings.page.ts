@@ -20,7 +20,7 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { merge } from 'rxjs';
 import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
-import { CentrumStore } from '../../components/centrum-bar/centrum.store';
+import { AccountStore } from '../../data/account/account.store';
 import { ScreenLeave } from '../../core/navigation/screen-lifecycle';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
@@ -73,7 +73,7 @@ export class SettingsPage implements ScreenLeave {
   private readonly helpers = inject(ShellHelpersService);
   private readonly popup = inject(PopupService);
   private readonly session = inject(SessionStore);
-  private readonly centrumSelect = inject(CentrumStore);
+  private readonly account = inject(AccountStore);
 
   private readonly model = settingsModel(handedOver(inject(ActivatedRoute).snapshot.data['data']));
   private readonly birthday = this.model.birthday;
@@ -185,7 +185,7 @@ export class SettingsPage implements ScreenLeave {
   }
 
   setCentrum(code: number | string): void {
-    void this.centrumSelect.setCentrum(code);
+    void this.account.changeCentrum(code);
   }
 
   /** A new address is never left waiting in the form for the next visit. */

@@ -4,7 +4,7 @@ import { RootStateService } from '../../core/config/root-state.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
 import { SessionStore } from '../../core/session/session.store';
-import { MessagesStore } from '../../pages/messages/messages.store';
+import { MessagesStore } from '../../data/messages/messages.store';
 import { FakeFrames } from '../testing/fake-frames';
 import { shellTestProviders } from '../testing/shell-test-providers';
 import { SideMenuComponent } from './side-menu.component';
@@ -64,7 +64,7 @@ describe('SideMenuComponent', () => {
     [3, 'MESSAGES3'],
   ])('shows the unread count %i on the messages entry as "%s"', async (count, shown) => {
     const { fixture, item } = await renderMenu(true);
-    TestBed.inject(MessagesStore).newMessages.set(count);
+    TestBed.inject(MessagesStore).setUnreadCount(count);
     await fixture.whenStable();
     expect(item('MESSAGES').textContent?.replace(/\s/g, '')).toBe(shown);
     expect(item('MESSAGES').querySelector('ion-badge') !== null).toBe(count > 0);

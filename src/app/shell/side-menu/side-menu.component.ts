@@ -23,7 +23,7 @@ import { AppConfigService } from '../../core/config/app-config.service';
 import { RootStateService } from '../../core/config/root-state.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { StateName } from '../../core/navigation/state-names';
-import { MessagesStore } from '../../pages/messages/messages.store';
+import { MessagesStore } from '../../data/messages/messages.store';
 import { MENU_ICONS, SIGNED_IN_ENTRIES, SIGNED_OUT_ENTRIES } from './menu-entries';
 import { readOpenRatio } from '../menu-open-ratio';
 import { ShellHelpersService } from '../shell-helpers.service';

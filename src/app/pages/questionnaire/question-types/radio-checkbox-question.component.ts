@@ -5,9 +5,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { fieldNames, isCheckboxList, toggledChoice } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
-import { QuestionnaireStore } from '../questionnaire/questionnaire.store';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
-import { answerOf } from '../questionnaire/show-conditions';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { ImageInputLabelComponent } from './image-input-label.component';
 import { QuestionHeadComponent } from './question-head.component';
 

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
-import { rangeDefaultValue } from '../questionnaire/range-answers';
-import { QuestionnaireStore } from '../questionnaire/questionnaire.store';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
+import { rangeDefaultValue } from '../../../data/questionnaire/range-answers';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
 import { QuestionHeadComponent } from './question-head.component';
 
 /**

@@ -1,9 +1,9 @@
 import { Directive, computed, inject, input } from '@angular/core';
 import { fieldNames } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
-import { QuestionnaireStore } from '../questionnaire/questionnaire.store';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
-import { answerOf } from '../questionnaire/show-conditions';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { answerOf } from '../../../data/questionnaire/show-conditions';
 
 /** What the one-line and the longer typed answer share: their field, value and typing. */
 @Directive()

@@ -3,9 +3,9 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { fieldNames } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
-import { QuestionnaireStore } from '../questionnaire/questionnaire.store';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
-import { answerOf } from '../questionnaire/show-conditions';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { QuestionHeadComponent } from './question-head.component';
 
 /** Two switches forming one choice: yes records "1", no "2". */

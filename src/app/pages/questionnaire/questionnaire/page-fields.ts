@@ -1,6 +1,6 @@
 import { PersonalDataContext, personalDataErrors } from './personal-data-rules';
 import { fieldNames, isRequired, questionFields } from './question-rules';
-import { answerOf, showIf } from './show-conditions';
+import { answerOf, showIf } from '../../../data/questionnaire/show-conditions';
 import {
   AnswerRecord,
   AnswersModel,
@@ -9,7 +9,7 @@ import {
   QuestionRecord,
   QuestionnaireFormData,
   QuestionnairePage,
-} from './questionnaire-types';
+} from '../../../data/questionnaire/questionnaire-types';
 
 export interface PageFieldContext extends PersonalDataContext {
   page: QuestionnairePage | undefined;

@@ -1,4 +1,4 @@
-import { PersonalData } from './questionnaire-types';
+import { PersonalData } from '../../../data/questionnaire/questionnaire-types';
 
 export interface YearBounds {
   min: number;

@@ -3,9 +3,9 @@ import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { personalDataErrors, yearBounds } from './personal-data-rules';
 import { caretAfter, editPhone, maskPhone } from './phone-mask';
 import { QuestionnaireFormService } from './questionnaire-form.service';
-import { QuestionnaireVerdict } from './questionnaire-types';
-import { page } from './testing/questionnaire-fixtures';
-import { setUpQuestionnaire } from './testing/questionnaire-test-bed';
+import { QuestionnaireVerdict } from '../../../data/questionnaire/questionnaire-types';
+import { page } from '../../../data/questionnaire/testing/questionnaire-fixtures';
+import { setUpQuestionnaire } from '../../../data/questionnaire/testing/questionnaire-test-bed';
 
 const FILLED = {
   full_name: 'Erika Muster',

@@ -18,8 +18,8 @@ import { SessionStore } from '../../../core/session/session.store';
 import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
 import { FAILED, ScriptedAjax } from '../../../core/testing/scripted-ajax';
 import { HomeService } from '../../home/home.service';
-import { QuestionnaireStore } from './questionnaire.store';
-import { page, question } from './testing/questionnaire-fixtures';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { page, question } from '../../../data/questionnaire/testing/questionnaire-fixtures';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubScreen {}

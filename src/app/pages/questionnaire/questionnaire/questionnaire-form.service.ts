@@ -5,9 +5,9 @@ import { PopupService } from '../../../core/popup/popup.service';
 import { pageFields } from './page-fields';
 import { yearBounds } from './personal-data-rules';
 import { isInvalid, isRequired } from './question-rules';
-import { QuestionnaireStore } from './questionnaire.store';
-import { QuestionRecord } from './questionnaire-types';
-import { showIf } from './show-conditions';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { showIf } from '../../../data/questionnaire/show-conditions';
 
 /** The page index of a state parameter; an empty or unreadable one is the first page. */
 export function readPageIndex(text: string | null): number {

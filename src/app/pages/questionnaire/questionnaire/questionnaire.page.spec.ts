@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { STATES } from '../../../core/navigation/state-names';
 import { FAILED } from '../../../core/testing/scripted-ajax';
-import { setUpScreen } from '../../../core/testing/screen-test-bed';
+import { setUpScreen } from '../../../shell/testing/screen-test-bed';
 import { QuestionnairePage } from './questionnaire.page';
-import { QuestionnaireStore } from './questionnaire.store';
-import { QuestionnaireDefinition } from './questionnaire-types';
-import { page, question } from './testing/questionnaire-fixtures';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { QuestionnaireDefinition } from '../../../data/questionnaire/questionnaire-types';
+import { page, question } from '../../../data/questionnaire/testing/questionnaire-fixtures';
 
 // Page 1: a required text (9) whose check reveals a required dependent (11); page 2: one text.
 const DEFINITION: QuestionnaireDefinition = {

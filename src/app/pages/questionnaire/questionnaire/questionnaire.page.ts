@@ -20,13 +20,13 @@ import { STATES } from '../../../core/navigation/state-names';
 import { PopupService } from '../../../core/popup/popup.service';
 import { FooterComponent } from '../../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../../shell/header-bar/header-bar.component';
-import { ContentStore } from '../../content/content.store';
+import { ContentStore } from '../../../data/content/content.store';
 import { PersonalDataFormComponent } from '../question-types/custom/personal-data-form.component';
 import { QuestionViewComponent } from '../question-types/question-view.component';
 import { CONSENTS } from './page-fields';
 import { QuestionnaireFormService } from './questionnaire-form.service';
-import { QuestionnaireStore } from './questionnaire.store';
-import { ConsentName, PERSONAL_DATA_PAGE } from './questionnaire-types';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { ConsentName, PERSONAL_DATA_PAGE } from '../../../data/questionnaire/questionnaire-types';
 import { plainText } from './plain-text';
 
 /** Room above a question scrolled to, so that its head is not under the header bar's edge. */

@@ -19,10 +19,11 @@ import { ServerSettings, UserRecord } from '../../../core/session/server-records
 import { FakeAlertController } from '../../../core/testing/fake-alert-controller';
 import { FakeBrowser } from '../../../core/testing/fake-browser';
 import { FAILED } from '../../../core/testing/scripted-ajax';
-import { stubShell } from '../../../core/testing/screen-test-bed';
-import { OpenDayRecord, ReservationRecord } from '../reservation-records';
+import { stubShell } from '../../../shell/testing/screen-test-bed';
+import { OpenDayRecord, ReservationRecord } from '../../../data/reservations/reservation-records';
 import { ReservationsPage } from '../reservations.page';
-import { reservationsTestBed, settle } from './reservations-test-bed';
+import { reservationsTestBed } from '../../../data/reservations/testing/reservations-test-bed';
+import { settle } from '../../../core/testing/settle';
 
 // Stand-ins for Ionic's scrolling area and sheet, whose workings need a real browser.
 @Component({

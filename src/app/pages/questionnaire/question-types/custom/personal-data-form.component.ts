@@ -12,8 +12,8 @@ import {
 } from '../../questionnaire/personal-data-rules';
 import { maskPhone } from '../../questionnaire/phone-mask';
 import { QuestionnaireFormService } from '../../questionnaire/questionnaire-form.service';
-import { QuestionnaireStore } from '../../questionnaire/questionnaire.store';
-import { PersonalData } from '../../questionnaire/questionnaire-types';
+import { QuestionnaireStore } from '../../../../data/questionnaire/questionnaire.store';
+import { PersonalData } from '../../../../data/questionnaire/questionnaire-types';
 import { PhoneMaskInputDirective } from './phone-mask-input.directive';
 
 type TextMember = 'full_name' | 'email' | 'city';

@@ -93,14 +93,14 @@ describe('MessagesStore.getNew', () => {
     ['a text without leading digits', { new: 'x3' }, 0],
   ])('reads %s', async (_case, reply, expected) => {
     const { messagesStore } = setUp(() => reply);
-    messagesStore.newMessages.set(9);
+    messagesStore.setUnreadCount(9);
     await expect(messagesStore.getNew()).resolves.toBe(expected);
     expect(messagesStore.newMessages()).toBe(expected);
   });
 
   it('keeps the count after a failed request', async () => {
     const { messagesStore } = setUp(() => FAILED);
-    messagesStore.newMessages.set(2);
+    messagesStore.setUnreadCount(2);
     await expect(messagesStore.getNew()).resolves.toBe(false);
     expect(messagesStore.newMessages()).toBe(2);
   });

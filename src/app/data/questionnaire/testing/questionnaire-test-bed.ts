@@ -1,9 +1,9 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { AjaxService } from '../../../../core/http/ajax.service';
-import { PopupService } from '../../../../core/popup/popup.service';
-import { FakePopup } from '../../../../core/testing/fake-popup';
-import { ScriptedAjax } from '../../../../core/testing/scripted-ajax';
+import { AjaxService } from '../../../core/http/ajax.service';
+import { PopupService } from '../../../core/popup/popup.service';
+import { FakePopup } from '../../../core/testing/fake-popup';
+import { ScriptedAjax } from '../../../core/testing/scripted-ajax';
 import { QuestionnaireStore } from '../questionnaire.store';
 
 /** The questionnaire service over a scripted request layer and recorded popups. */

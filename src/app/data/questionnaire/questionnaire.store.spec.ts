@@ -1,5 +1,5 @@
-import { RequestOptions } from '../../../core/http/request-options';
-import { FAILED } from '../../../core/testing/scripted-ajax';
+import { RequestOptions } from '../../core/http/request-options';
+import { FAILED } from '../../core/testing/scripted-ajax';
 import { QuestionnaireDefinition, QuestionOption } from './questionnaire-types';
 import { at, options, page, question } from './testing/questionnaire-fixtures';
 import { setUpQuestionnaire } from './testing/questionnaire-test-bed';

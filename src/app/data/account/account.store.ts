@@ -1,9 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { PUSH_ADAPTER } from '../device/push';
-import { AjaxService, RunResult } from '../http/ajax.service';
-import { FormParams } from '../http/form-encoding';
-import { SessionStore } from '../session/session.store';
-import { ReservationsStore } from '../../pages/reservations/reservations.store';
+import { PUSH_ADAPTER } from '../../core/device/push';
+import { AjaxService, RunResult } from '../../core/http/ajax.service';
+import { FormParams } from '../../core/http/form-encoding';
+import { ServerReply } from '../../core/http/server-reply';
+import { SessionStore } from '../../core/session/session.store';
+import { ReservationsStore } from '../reservations/reservations.store';
 import { AccountReply } from './account-reply';
 
 /**
@@ -51,6 +52,29 @@ export class AccountStore {
       this.session.set('social_sharing', social_sharing);
     }
     void this.reservations.getReservations();
+  }
+
+  /**
+   * Changes the donor's centre on the server. On success the stored donor record takes the code at
+   * once, so the centre bar names the new centre before the account refresh replaces the record;
+   * resolves with true once that refresh has completed, whatever its result, and with false when
+   * the server made no change.
+   */
+  async changeCentrum(centre: number | string): Promise<boolean> {
+    const response = await this.ajax.run<ServerReply>({
+      url: 'settings/change_centrum',
+      method: 'post',
+      params: { centre },
+    });
+    if (!response || !response.body || !response.body.success) {
+      return false;
+    }
+    const user = this.session.get('user');
+    if (user) {
+      this.session.set('user', { ...user, centre });
+    }
+    await this.refresh();
+    return true;
   }
 
   /** Posts device data; the reply is not read. */

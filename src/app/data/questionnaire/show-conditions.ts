@@ -1,4 +1,4 @@
-import { looseEquals } from '../../../core/helpers/loose-equals';
+import { looseEquals } from '../../core/helpers/loose-equals';
 import { AnswerRecord, QuestionRecord, QuestionnairePage } from './questionnaire-types';
 import { withoutEntries } from './sparse-list';
 

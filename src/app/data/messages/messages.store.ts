@@ -17,10 +17,13 @@ export class MessagesStore {
   private readonly ajax = inject(AjaxService);
   private readonly login = inject(LoginService);
 
+  private readonly inbox = signal<InboxMessage[]>([]);
+  private readonly unread = signal(0);
+
   /** The messages of the last load, in the server's order. */
-  readonly messages = signal<InboxMessage[]>([]);
+  readonly messages = this.inbox.asReadonly();
   /** The unread count; a badge shows it only while it is above 0. */
-  readonly newMessages = signal(0);
+  readonly newMessages = this.unread.asReadonly();
 
   /** Counts sessions, so that a reply that arrives after its session ended is dropped. */
   private session = 0;
@@ -29,14 +32,19 @@ export class MessagesStore {
     // Nothing of one donor's inbox may be shown to, or asked about for, the next one.
     inject(SessionEndService).ended.subscribe(() => {
       this.session++;
-      this.messages.set([]);
-      this.newMessages.set(0);
+      this.inbox.set([]);
+      this.unread.set(0);
     });
+  }
+
+  /** The unread count that another reply (the home dashboard's) brings along. */
+  setUnreadCount(count: number): void {
+    this.unread.set(count);
   }
 
   /** Changes one loaded message; a message that a reload has since dropped is left alone. */
   patch(id: number, changes: Partial<Pick<InboxMessage, 'show' | 'pivot'>>): void {
-    this.messages.update((list) =>
+    this.inbox.update((list) =>
       list.map((message) => (message.id === id ? { ...message, ...changes } : message)),
     );
   }
@@ -49,7 +57,7 @@ export class MessagesStore {
       return false;
     }
     const list = Array.isArray(response.body) ? response.body.map(toInbox) : [];
-    this.messages.set(list);
+    this.inbox.set(list);
     void this.getNew();
     return list;
   }
@@ -68,7 +76,7 @@ export class MessagesStore {
     if (!response || session !== this.session) {
       return false;
     }
-    this.newMessages.set(readCount(response.body?.new));
+    this.unread.set(readCount(response.body?.new));
     return this.newMessages();
   }
 
@@ -102,7 +110,7 @@ export class MessagesStore {
       return false;
     }
     if (reply.success) {
-      this.messages.set([]);
+      this.inbox.set([]);
       void this.getNew();
     } else {
       void this.getAll();

@@ -1,19 +1,18 @@
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { BUILD_SETTINGS, BUILT_SETTINGS, Platform } from '../../../core/config/build-settings';
-import { LOCAL_NOTIFICATIONS_ADAPTER } from '../../../core/device/local-notifications';
-import { PUSH_ADAPTER } from '../../../core/device/push';
-import { SESSION_STORAGE } from '../../../core/device/session-storage';
-import { AjaxService } from '../../../core/http/ajax.service';
-import { PopupService } from '../../../core/popup/popup.service';
-import { SessionStore } from '../../../core/session/session.store';
-import { FakeLocalNotifications } from '../../../core/testing/fake-local-notifications';
-import { FakePopup } from '../../../core/testing/fake-popup';
-import { FakePush } from '../../../core/testing/fake-push';
-import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
-import { ScriptedAjax } from '../../../core/testing/scripted-ajax';
-import { ReservationsStore } from '../reservations.store';
+import { BUILD_SETTINGS, BUILT_SETTINGS, Platform } from '../config/build-settings';
+import { LOCAL_NOTIFICATIONS_ADAPTER } from '../device/local-notifications';
+import { PUSH_ADAPTER } from '../device/push';
+import { SESSION_STORAGE } from '../device/session-storage';
+import { AjaxService } from '../http/ajax.service';
+import { PopupService } from '../popup/popup.service';
+import { SessionStore } from '../session/session.store';
+import { FakeLocalNotifications } from './fake-local-notifications';
+import { FakePopup } from './fake-popup';
+import { FakePush } from './fake-push';
+import { MemorySessionStorage } from './memory-session-storage';
+import { ScriptedAjax } from './scripted-ajax';
 
 export const REMINDER_TEXTS = {
   DEAR_DONOR: 'Dear donor',
@@ -23,7 +22,7 @@ export const REMINDER_TEXTS = {
   NO_GRANTED_NOTIFICATION: 'Notifications are off',
 };
 
-export interface BookingBedOptions {
+export interface NotificationBedOptions {
   platform?: Platform;
   /** The stored reminder list; null stores settings without one. */
   reminder?: (number | string)[] | null;
@@ -32,8 +31,8 @@ export interface BookingBedOptions {
   providers?: (Provider | EnvironmentProviders)[];
 }
 
-/** The booking service with fakes of the server, the facility, the push service and the popups. */
-export function reservationsTestBed(options: BookingBedOptions = {}) {
+/** Fakes of the server, the notification facility, the push service and the popups, with the reminder texts. */
+export function notificationTestBed(options: NotificationBedOptions = {}) {
   const ajax = new ScriptedAjax();
   const facility = options.facility ?? new FakeLocalNotifications();
   const popup = new FakePopup();
@@ -59,10 +58,5 @@ export function reservationsTestBed(options: BookingBedOptions = {}) {
   const session = TestBed.inject(SessionStore);
   const reminder = options.reminder === undefined ? [1, 2, 4] : options.reminder;
   session.set('settings', { notification: reminder === null ? {} : { reminder } });
-  return { reservationsStore: TestBed.inject(ReservationsStore), ajax, facility, popup, session };
-}
-
-/** Lets every promise that is ready settle. */
-export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve));
+  return { ajax, facility, popup, session };
 }

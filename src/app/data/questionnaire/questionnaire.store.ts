@@ -1,5 +1,5 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AjaxService } from '../../../core/http/ajax.service';
+import { AjaxService } from '../../core/http/ajax.service';
 import { hasImage, readDefinition } from './definition-reader';
 import { applySliderDefaults, setRangeQuestionValue } from './range-answers';
 import { answerOf, removeHiddenAnswers } from './show-conditions';

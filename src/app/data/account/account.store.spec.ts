@@ -1,10 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import {
-  reservationsTestBed,
-  settle,
-} from '../../pages/reservations/testing/reservations-test-bed';
-import { FakePush } from '../testing/fake-push';
-import { FAILED } from '../testing/scripted-ajax';
+import { reservationsTestBed } from '../reservations/testing/reservations-test-bed';
+import { settle } from '../../core/testing/settle';
+import { FakePush } from '../../core/testing/fake-push';
+import { FAILED } from '../../core/testing/scripted-ajax';
 import { AccountStore } from './account.store';
 
 const USER = { id: '12345678', pphtotal: 12 };

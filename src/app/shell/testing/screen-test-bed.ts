@@ -10,18 +10,18 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideTranslateService } from '@ngx-translate/core';
-import { BROWSER_ADAPTER } from '../device/browser';
-import { SESSION_STORAGE } from '../device/session-storage';
-import { AjaxService } from '../http/ajax.service';
-import { NavigationService } from '../navigation/navigation.service';
-import { PopupService } from '../popup/popup.service';
-import { FakeBrowser } from './fake-browser';
-import { FakeNavigation } from './fake-navigation';
-import { FakePopup } from './fake-popup';
-import { MemorySessionStorage } from './memory-session-storage';
-import { ScriptedAjax } from './scripted-ajax';
-import { FooterComponent } from '../../shell/footer/footer.component';
-import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
+import { BROWSER_ADAPTER } from '../../core/device/browser';
+import { SESSION_STORAGE } from '../../core/device/session-storage';
+import { AjaxService } from '../../core/http/ajax.service';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { PopupService } from '../../core/popup/popup.service';
+import { FakeBrowser } from '../../core/testing/fake-browser';
+import { FakeNavigation } from '../../core/testing/fake-navigation';
+import { FakePopup } from '../../core/testing/fake-popup';
+import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
+import { ScriptedAjax } from '../../core/testing/scripted-ajax';
+import { FooterComponent } from '../footer/footer.component';
+import { HeaderBarComponent } from '../header-bar/header-bar.component';
 
 @Component({
   selector: 'app-header-bar',

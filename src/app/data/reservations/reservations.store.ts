@@ -9,6 +9,7 @@ import { PopupService } from '../../core/popup/popup.service';
 import { LocalNotificationService } from '../../core/notifications/local-notification.service';
 import { ReminderData } from '../../core/notifications/reminder-notification';
 import { SessionStore } from '../../core/session/session.store';
+import { withDayTimes, withoutTimes } from './day-times';
 import { REMINDER_RULES } from './reminder-codes';
 import {
   BannerRecord,
@@ -31,12 +32,27 @@ export class ReservationsStore {
   private readonly localNotifications = inject(LocalNotificationService);
   private readonly popup = inject(PopupService);
 
-  readonly opendays = signal<OpenDayRecord[]>([]);
-  readonly reservations = signal<ReservationRecord[]>([]);
-  readonly info = signal('');
-  readonly banners = signal<BannerRecord[]>([]);
+  private readonly days = signal<OpenDayRecord[]>([]);
+  private readonly list = signal<ReservationRecord[]>([]);
+  private readonly infoText = signal('');
+  private readonly bannerList = signal<BannerRecord[]>([]);
+  private readonly moving = signal<ReservationRecord | null>(null);
+
+  readonly opendays = this.days.asReadonly();
+  readonly reservations = this.list.asReadonly();
+  readonly info = this.infoText.asReadonly();
+  readonly banners = this.bannerList.asReadonly();
   /** Set while the donor moves this reservation to another time. */
-  readonly selectedReservation = signal<ReservationRecord | null>(null);
+  readonly selectedReservation = this.moving.asReadonly();
+
+  /** From now on the open days, times and the booking carry this reservation's id. */
+  startMove(reservation: ReservationRecord): void {
+    this.moving.set(reservation);
+  }
+
+  cancelMove(): void {
+    this.moving.set(null);
+  }
 
   async getOpendays(): Promise<OpenDayRecord[] | false> {
     const response = await this.ajax.run<OpendaysReply>({
@@ -45,19 +61,19 @@ export class ReservationsStore {
     });
     const reply = response ? response.body : null;
     if (!reply) {
-      this.opendays.set([]);
+      this.days.set([]);
       return false;
     }
     if (reply.restricted) {
       void this.popup.alert('ERROR', 'RESTRICTED');
     }
-    this.opendays.set(Array.isArray(reply.opendays) ? reply.opendays : []);
+    this.days.set(Array.isArray(reply.opendays) ? reply.opendays : []);
     if (typeof reply.info === 'string' && reply.info !== '') {
-      this.info.set(reply.info);
+      this.infoText.set(reply.info);
     }
     // An empty list removes every banner; a reply without the member keeps them.
     if (Array.isArray(reply.banner)) {
-      this.banners.set(reply.banner);
+      this.bannerList.set(reply.banner);
     }
     return this.opendays();
   }
@@ -69,7 +85,7 @@ export class ReservationsStore {
     if (!list) {
       return false;
     }
-    this.reservations.set(list);
+    this.list.set(list);
     this.session.set('last_reservation', list[0] ?? null);
     if (list.length === 0) {
       void this.localNotifications.clearAll();
@@ -78,6 +94,22 @@ export class ReservationsStore {
       this.setReminder(reservation.id, reservation.start, { reservation_id: reservation.id });
     }
     return list;
+  }
+
+  /**
+   * Loads a day's free times afresh onto its open day, every other day's times dropped first; a
+   * failed load leaves the day with none.
+   */
+  async loadDayTimes(day: string): Promise<TimeSlot[]> {
+    this.days.update(withoutTimes);
+    const slots = (await this.getTimeSlots(day)) || [];
+    this.days.update((days) => withDayTimes(days, day, slots));
+    return slots;
+  }
+
+  /** The day holds no times afterwards, so that its next opening loads them again. */
+  clearDayTimes(day: string): void {
+    this.days.update((days) => withDayTimes(days, day, []));
   }
 
   async getTimeSlots(day: string): Promise<TimeSlot[] | false> {
@@ -102,7 +134,7 @@ export class ReservationsStore {
     if (!response || !response.body) {
       return false;
     }
-    this.selectedReservation.set(null);
+    this.moving.set(null);
     return response.body;
   }
 
@@ -114,17 +146,8 @@ export class ReservationsStore {
     if (!response || !response.body) {
       return false;
     }
-    this.selectedReservation.set(null);
+    this.moving.set(null);
     return response.body;
-  }
-
-  async setCentrum(centre: number | string): Promise<ServerReply | false> {
-    const response = await this.ajax.run({
-      url: 'settings/change_centrum',
-      method: 'post',
-      params: { centre },
-    });
-    return response && response.body ? response.body : false;
   }
 
   /** Turns one reservation into its chosen reminders and asks for a scheduling pass. */

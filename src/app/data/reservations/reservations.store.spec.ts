@@ -1,10 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { dayjs } from '../../core/i18n/dates';
 import { LocalNotificationService } from '../../core/notifications/local-notification.service';
+import { FakeLocalNotifications } from '../../core/testing/fake-local-notifications';
 import { useBerlinTime } from '../../core/testing/berlin-time';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { ReservationRecord } from './reservation-records';
-import { reservationsTestBed, settle } from './testing/reservations-test-bed';
+import { reservationsTestBed } from './testing/reservations-test-bed';
+import { settle } from '../../core/testing/settle';
 
 const MOVING: ReservationRecord = {
   id: 42,
@@ -106,7 +108,7 @@ describe('ReservationsStore moving a reservation', () => {
     const { reservationsStore, ajax } = reservationsTestBed();
     ajax.respond = (options) =>
       options.url === 'reservation' ? { success: true } : { opendays: [] };
-    reservationsStore.selectedReservation.set(MOVING);
+    reservationsStore.startMove(MOVING);
     await reservationsStore.getOpendays();
     await reservationsStore.getTimeSlots('2030-05-08');
     await reservationsStore.reserve('2030-05-08T11:30:00');
@@ -123,7 +125,7 @@ describe('ReservationsStore moving a reservation', () => {
   it('keeps the move when the booking fails', async () => {
     const { reservationsStore, ajax } = reservationsTestBed();
     ajax.respond = () => FAILED;
-    reservationsStore.selectedReservation.set(MOVING);
+    reservationsStore.startMove(MOVING);
     await expect(reservationsStore.reserve('2030-05-08T11:30:00')).resolves.toBe(false);
     expect(reservationsStore.selectedReservation()).toBe(MOVING);
   });
@@ -131,7 +133,7 @@ describe('ReservationsStore moving a reservation', () => {
   it('cancels through the delete override and ends a move', async () => {
     const { reservationsStore, ajax } = reservationsTestBed();
     ajax.respond = () => ({ success: true });
-    reservationsStore.selectedReservation.set(MOVING);
+    reservationsStore.startMove(MOVING);
     await reservationsStore.deleteReservation(7);
     expect(ajax.sent.map((o) => [o.method, o.url])).toEqual([['delete', 'reservation/7']]);
     expect(reservationsStore.selectedReservation()).toBeNull();
@@ -293,5 +295,70 @@ describe('ReservationsStore reminders', () => {
     expect(schedule).not.toHaveBeenCalled();
     expect(local.notifications).toEqual([]);
     expect(facility.calls).toEqual([]);
+  });
+});
+
+const DAY = 24 * 60 * 60 * 1000;
+
+/** Starts `days` ahead, as the server writes a local date-time. */
+function startIn(days: number): string {
+  const start = new Date(Date.now() + days * DAY);
+  start.setMinutes(0, 0, 0);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${start.getFullYear()}-${pad(start.getMonth() + 1)}-${pad(start.getDate())}T${pad(start.getHours())}:00:00`;
+}
+
+const THREE_RESERVATIONS = [
+  { id: 1, start: startIn(3), centre: 1 },
+  { id: 5, start: startIn(4), centre: 1 },
+  { id: 9, start: startIn(5), centre: 1 },
+];
+
+/** Answers every call the late facility still holds, until none waits. */
+async function answerAll(facility: FakeLocalNotifications): Promise<void> {
+  await settle();
+  while (facility.waitingCalls > 0) {
+    facility.releaseNext();
+    await settle();
+  }
+}
+
+describe('ReservationsStore reminder scheduling', () => {
+  it('serves one reply of three reservations with one check, one cancel-all and one schedule, in order', async () => {
+    const facility = new FakeLocalNotifications();
+    facility.late = true;
+    const { reservationsStore, ajax } = reservationsTestBed({ facility });
+    ajax.respond = () => THREE_RESERVATIONS;
+    await reservationsStore.getReservations();
+    await answerAll(facility);
+    expect(facility.calls).toEqual([
+      'checkPermission',
+      'cancelAll',
+      'schedule 1,2,3,5,10,15,9,18,27',
+    ]);
+  });
+
+  it('empties the buffer, alerts once and cancels nothing when permission is refused', async () => {
+    const facility = new FakeLocalNotifications();
+    facility.permission = false;
+    facility.grantsOnRequest = false;
+    const { reservationsStore, ajax, popup } = reservationsTestBed({ facility });
+    ajax.respond = () => THREE_RESERVATIONS;
+    await reservationsStore.getReservations();
+    await answerAll(facility);
+    expect(facility.calls).toEqual(['checkPermission', 'requestPermission']);
+    expect(popup.of('alert').map((call) => [call.title, call.message])).toEqual([
+      ['ERROR', 'Notifications are off'],
+    ]);
+    expect(TestBed.inject(LocalNotificationService).notifications).toEqual([]);
+  });
+
+  it('only empties the buffer on the desktop build', async () => {
+    const { reservationsStore, ajax, facility } = reservationsTestBed({ platform: 'pc' });
+    ajax.respond = () => THREE_RESERVATIONS;
+    await reservationsStore.getReservations();
+    await settle();
+    expect(facility.calls).toEqual([]);
+    expect(TestBed.inject(LocalNotificationService).notifications).toEqual([]);
   });
 });
