@@ -12,8 +12,8 @@ export interface ReminderRule {
 }
 
 /**
- * In the order the reminders are made. The third multiplier is 3, not the code 4: the booking
- * screen cancels exactly id × 1, × 2 and × 3 when a reservation is cancelled.
+ * In the order the reminders are made. The third multiplier is 3, not the code 4: a reservation's
+ * reminders are id × 1, × 2 and × 3, the ids that `reminderIds` gives every cancellation.
  */
 export const REMINDER_RULES: readonly ReminderRule[] = [
   {
@@ -36,3 +36,11 @@ export const REMINDER_RULES: readonly ReminderRule[] = [
     trigger: (start) => start.subtract(1, 'day'),
   },
 ];
+
+/** The identifiers of a reservation's reminders, in the order of the rules. */
+export function reminderIds(reservationId: number): number[] {
+  return REMINDER_RULES.map((rule) => reservationId * rule.multiplier);
+}
+
+/** The codes the donor chooses reminders by, in the order of the rules. */
+export const REMINDER_CODES = REMINDER_RULES.map((rule) => rule.code);

@@ -10,7 +10,7 @@ import { LocalNotificationService } from '../../core/notifications/local-notific
 import { ReminderData } from '../../core/notifications/reminder-notification';
 import { SessionStore } from '../../core/session/session.store';
 import { withDayTimes, withoutTimes } from './day-times';
-import { REMINDER_RULES } from './reminder-codes';
+import { REMINDER_RULES, reminderIds } from './reminder-codes';
 import {
   BannerRecord,
   OpenDayRecord,
@@ -161,17 +161,18 @@ export class ReservationsStore {
     const begin = dayjs(start);
     if (reservationId !== undefined && begin.isValid()) {
       const date = begin.format(DATEFORMAT.minute);
-      for (const rule of REMINDER_RULES) {
+      const ids = reminderIds(reservationId);
+      REMINDER_RULES.forEach((rule, index) => {
         if (inArray(rule.code, codes)) {
           this.localNotifications.add(
-            reservationId * rule.multiplier,
+            ids[index],
             title,
             this.translate.instant(rule.textKey, { date }) as string,
             rule.trigger(begin).toDate(),
             data,
           );
         }
-      }
+      });
     }
     this.localNotifications.schedule();
   }

@@ -12,7 +12,6 @@ import { NewMessageQuestionService } from '../../core/push/new-message-question.
 import { MessagesStore } from '../../data/messages/messages.store';
 import { reservationsTestBed } from '../../data/reservations/testing/reservations-test-bed';
 import { settle } from '../../core/testing/settle';
-import { HeaderActionsService } from '../../shell/header-actions.service';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
 
@@ -133,9 +132,9 @@ describe('HomePage', () => {
   });
 
   it('requests the dashboard again when the header logo is tapped on it', async () => {
-    const { ajax } = await openHome(0);
+    const { ajax, element } = await openHome(0);
     const before = ajax.sent.filter((o) => o.url === 'dashboard').length;
-    TestBed.inject(HeaderActionsService).refreshData();
+    element.querySelector<HTMLElement>('app-header-bar .logo')!.click();
     await settle();
     expect(ajax.sent.filter((o) => o.url === 'dashboard').length).toBe(before + 1);
   });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -11,7 +11,6 @@ import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
 import { NewMessageQuestionService } from '../../core/push/new-message-question.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
-import { HeaderActionsService } from '../../shell/header-actions.service';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { MessagesStore } from '../../data/messages/messages.store';
 import { HOME_ICONS, HOME_TILES, HomeTile } from './home-tiles';
@@ -42,8 +41,6 @@ export class HomePage {
 
   constructor() {
     addIcons(HOME_ICONS);
-    const release = inject(HeaderActionsService).onRefreshData(() => this.refreshData());
-    inject(DestroyRef).onDestroy(release);
     // Asked when the screen is built, never when a kept screen comes back.
     void this.askAboutNewMessages();
   }

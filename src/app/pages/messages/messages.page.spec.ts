@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { RootStateService } from '../../core/config/root-state.service';
 import { AjaxService } from '../../core/http/ajax.service';
 import { RequestOptions } from '../../core/http/request-options';
+import { STATES } from '../../core/navigation/state-names';
 import { SessionStore } from '../../core/session/session.store';
 import { FakeAlertController } from '../../core/testing/fake-alert-controller';
 import { FAILED, ScriptedAjax } from '../../core/testing/scripted-ajax';
-import { HeaderActionsService } from '../../shell/header-actions.service';
 import { FakeFrames } from '../../shell/testing/fake-frames';
 import { shellTestProviders } from '../../shell/testing/shell-test-providers';
 import { MessageRecord } from '../../data/messages/message-record';
@@ -57,7 +58,6 @@ async function render(server: Server = inboxServer()) {
   const messagesStore = TestBed.inject(MessagesStore);
   await messagesStore.getAll();
   const fixture = TestBed.createComponent(MessagesPage);
-  fixture.componentInstance.screenEnter();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const row = (id: number) => element.querySelector<HTMLElement>(`li:has(#message-title-${id})`)!;
@@ -183,7 +183,12 @@ describe('MessagesPage deleting', () => {
     ['no success: no alert', { msg: 'Fehler' }, undefined],
   ])('clears all from the header bar; %s', async (_case, reply, shown) => {
     const screen = await render(inboxServer({ 'post message/clear': reply }));
-    TestBed.inject(HeaderActionsService).clearAllMessages();
+    TestBed.inject(RootStateService).pageName.set(STATES.messages);
+    await screen.settle();
+    screen.element
+      .querySelector('app-header-bar ion-icon[name="trash-outline"]')!
+      .closest<HTMLElement>('ion-button')!
+      .click();
     const question = await screen.alerts.next();
     expect([question.options.message, question.labels()]).toEqual([
       'DELETE_ALL_MESSAGE_CONFIRMATION',

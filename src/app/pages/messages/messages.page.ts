@@ -13,10 +13,8 @@ import {
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { DATEFORMAT } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
-import { ScreenEnter, ScreenLeave } from '../../core/navigation/screen-lifecycle';
 import { PopupService } from '../../core/popup/popup.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
-import { HeaderActionsService } from '../../shell/header-actions.service';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { InboxMessage } from '../../data/messages/message-record';
 import { MessagesStore } from '../../data/messages/messages.store';
@@ -38,11 +36,9 @@ import { MessagesStore } from '../../data/messages/messages.store';
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MessagesPage implements ScreenEnter, ScreenLeave {
+export class MessagesPage {
   private readonly messagesStore = inject(MessagesStore);
   private readonly popup = inject(PopupService);
-  private readonly headerActions = inject(HeaderActionsService);
-  private releaseClearAll: (() => void) | null = null;
 
   protected readonly rows = computed(() =>
     this.messagesStore.messages().map((message) => ({
@@ -54,17 +50,6 @@ export class MessagesPage implements ScreenEnter, ScreenLeave {
 
   constructor() {
     addIcons({ calendarOutline, chevronDownOutline, chevronForwardOutline, trashOutline });
-  }
-
-  /** The header bar's bin acts on this screen while it is shown. */
-  screenEnter(): void {
-    this.releaseClearAll?.();
-    this.releaseClearAll = this.headerActions.onClearAllMessages(() => this.clearAllMessages());
-  }
-
-  screenLeave(): void {
-    this.releaseClearAll?.();
-    this.releaseClearAll = null;
   }
 
   /**

@@ -47,6 +47,7 @@ import {
   ReservationRecord,
   TimeSlot,
 } from '../../data/reservations/reservation-records';
+import { reminderIds } from '../../data/reservations/reminder-codes';
 import { ReservationsStore } from '../../data/reservations/reservations.store';
 
 /** Which open days a calendar was built from; a new generation drops it. */
@@ -64,9 +65,6 @@ const WEEKDAYS = [
   'SATURDAY_S',
   'SUNDAY_S',
 ] as const;
-
-/** Reminder identifiers are the reservation id times these. */
-const REMINDER_MULTIPLIERS = [1, 2, 3] as const;
 
 /**
  * The booking calendar: the donor's reservations, one month of open days at a time, and a sheet
@@ -242,8 +240,8 @@ export class ReservationsPage implements ScreenLeave {
       return;
     }
     await this.reservationsStore.deleteReservation(id);
-    for (const multiplier of REMINDER_MULTIPLIERS) {
-      void this.localNotifications.delete(id * multiplier);
+    for (const reminder of reminderIds(id)) {
+      void this.localNotifications.delete(reminder);
     }
     await this.refreshThenReload();
   }

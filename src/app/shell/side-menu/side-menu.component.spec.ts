@@ -16,8 +16,6 @@ async function renderMenu(signedIn: boolean, settings: Partial<BuildSettings> = 
   if (signedIn) {
     TestBed.inject(SessionStore).set('user', { id: 12345678 });
   }
-  // What the shell sets from the stored session at start.
-  TestBed.inject(RootStateService).loggedIn.set(signedIn);
   const fixture = TestBed.createComponent(SideMenuComponent);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -52,9 +50,9 @@ describe('SideMenuComponent', () => {
     ]);
   });
 
-  it('follows the root flag when the donor signs out', async () => {
+  it('follows the stored donor record when the donor signs out', async () => {
     const { fixture, texts } = await renderMenu(true);
-    TestBed.inject(RootStateService).loggedIn.set(false);
+    TestBed.inject(SessionStore).remove('user');
     await fixture.whenStable();
     expect(texts()).toEqual(['LOGIN', 'VERSION: 1.3.11']);
   });
