@@ -21,13 +21,7 @@ import {
 /** The short form of a news item, with the inputs the server defines and a consent tick. */
 @Component({
   selector: 'app-news-form',
-  imports: [
-    TextFieldComponent,
-    IonCheckbox,
-    IonButton,
-    TranslatePipe,
-    ServerHtmlDirective,
-  ],
+  imports: [TextFieldComponent, IonCheckbox, IonButton, TranslatePipe, ServerHtmlDirective],
   templateUrl: './news-form.component.html',
   styleUrl: './news-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

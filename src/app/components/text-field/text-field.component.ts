@@ -81,12 +81,10 @@ export class TextFieldComponent<K extends string> {
     // loads; these change with the field, so they are set on the native input itself.
     effect(() => {
       const control = this.control()?.nativeElement;
-      const invalid = this.marked() ? 'true' : null;
-      const describedBy = this.errorLine() === '' ? null : this.errorId;
-      void control?.getInputElement().then((native) => {
-        setAttribute(native, 'aria-invalid', invalid);
-        setAttribute(native, 'aria-describedby', describedBy);
-      });
+      this.marked();
+      this.errorLine();
+      // Read again once the input is there: an earlier wait may end after a later one.
+      void control?.getInputElement().then((native) => this.describe(native));
     });
   }
 
@@ -105,6 +103,11 @@ export class TextFieldComponent<K extends string> {
       control.value = kept;
     }
     this.edited.emit(kept);
+  }
+
+  private describe(native: HTMLInputElement | HTMLTextAreaElement): void {
+    setAttribute(native, 'aria-invalid', this.marked() ? 'true' : null);
+    setAttribute(native, 'aria-describedby', this.errorLine() === '' ? null : this.errorId);
   }
 
   protected leave(): void {
