@@ -17,8 +17,6 @@ export interface SettingsModel {
   birthday: number | undefined;
   interval: boolean;
   reminder: ReminderSlots;
-  /** The toggles' first state; never sent. */
-  reminderChecked: [boolean, boolean, boolean];
 }
 
 function integerValue(value: unknown): number | undefined {
@@ -46,7 +44,6 @@ export function settingsModel(
     birthday: reply ? integerValue(reply.birthday) : undefined,
     interval: reply ? integerValue(reply.interval) === 1 : false,
     reminder,
-    reminderChecked: reminder.map((slot) => slot !== false) as [boolean, boolean, boolean],
   };
 }
 

@@ -246,10 +246,10 @@ describe('SettingsPage e-mail', () => {
     expect(screen.input('EMAIL')?.value).toBe('neu@example.org');
     screen.ctrl.screenLeave();
     await screen.stable();
-    expect([
-      screen.input('EMAIL')?.value,
-      screen.ctrl.form.controls.email_confirmation.value,
-    ]).toEqual(['', '']);
+    expect([screen.input('EMAIL')?.value, screen.ctrl.form.text('email_confirmation')]).toEqual([
+      '',
+      '',
+    ]);
   });
 });
 
