@@ -1,12 +1,17 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AppConfigService } from '../../../core/config/app-config.service';
+import { FieldForm } from '../../../core/forms/field-form';
 import { PopupService } from '../../../core/popup/popup.service';
 import { pageFields } from './page-fields';
-import { yearBounds } from './personal-data-rules';
+import { PersonalField, personalDataRules, yearBounds } from './personal-data-rules';
+import { personalDataValues } from './personal-data-values';
 import { isInvalid, isRequired } from './question-rules';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
-import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import {
+  PERSONAL_DATA_PAGE,
+  QuestionRecord,
+} from '../../../data/questionnaire/questionnaire-types';
 import { showIf } from '../../../data/questionnaire/show-conditions';
 
 /** The page index of a state parameter; an empty or unreadable one is the first page. */
@@ -16,8 +21,9 @@ export function readPageIndex(text: string | null): number {
 }
 
 /**
- * The validation state of one page screen: which fields it lays out, which of them are invalid
- * and touched, and the e-mail check of the personal-data block. One per screen, like the page.
+ * The validation state of one page screen: which fields of the consents and the server's
+ * questions it lays out, which of them are invalid and touched; and the form of the personal-data
+ * block with its e-mail check. One per screen, like the page.
  */
 @Injectable()
 export class QuestionnaireFormService {
@@ -43,21 +49,33 @@ export class QuestionnaireFormService {
   private emailChecks = 0;
   private run = this.questionnaireStore.answersRun();
 
-  /** Every field laid out on the page, with its error keys, in layout order. */
+  /** Every consent and question field laid out on the page, with its error keys, in layout order. */
   readonly fields = computed(() =>
     pageFields({
       page: this.currentPage(),
       firstPage: this.isFirstPage,
       formData: this.questionnaireStore.formData(),
       model: this.questionnaireStore.models(),
-      years: this.birthYears,
-      zipRow: this.zipRow,
-      emailRefused: this.emailRefused(),
     }),
   );
 
-  readonly invalid = computed(() =>
-    [...this.fields().values()].some((errors) => errors.length > 0),
+  /** The personal-data block's fields, on the page that lays it out; no rules on any other. */
+  readonly personalData = new FieldForm<PersonalField>(
+    () =>
+      this.currentPage()?.type === PERSONAL_DATA_PAGE
+        ? personalDataRules({
+            years: this.birthYears,
+            zipRow: this.zipRow,
+            emailRefused: this.emailRefused(),
+          })
+        : {},
+    personalDataValues(this.questionnaireStore),
+  );
+
+  readonly invalid = computed(
+    () =>
+      [...this.fields().values()].some((errors) => errors.length > 0) ||
+      this.personalData.invalidFields().length > 0,
   );
 
   /**
@@ -68,13 +86,10 @@ export class QuestionnaireFormService {
     if (this.run !== this.questionnaireStore.answersRun()) {
       this.run = this.questionnaireStore.answersRun();
       this.touched.set(new Set());
+      this.personalData.clearMarks();
       this.emailRefused.set(false);
       this.emailChecks++;
     }
-  }
-
-  hasError(field: string, key: string): boolean {
-    return this.fields().get(field)?.includes(key) ?? false;
   }
 
   /** Invalid and touched: the field shows its mark. */
@@ -94,6 +109,7 @@ export class QuestionnaireFormService {
       .filter(([, errors]) => errors.length > 0)
       .map(([name]) => name);
     this.touched.update((touched) => new Set([...touched, ...invalid]));
+    this.personalData.check();
   }
 
   showIf(question: QuestionRecord): boolean {
