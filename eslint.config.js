@@ -71,6 +71,10 @@ function restrictedImports(layer = undefined, plugins = true) {
           message: 'Import each Ionic piece from its own entry.',
         },
         { name: 'dayjs', message: "Import 'dayjs/esm'." },
+        {
+          name: '@angular/forms',
+          message: 'Build forms with FieldForm (core/forms), their fields with app-text-field.',
+        },
       ],
       patterns: [
         ...(plugins
