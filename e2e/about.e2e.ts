@@ -2,7 +2,7 @@ import { CLEAR_CONTENT_CASES } from '../src/app/core/html/testing/clear-content-
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
-import { ABOUT_TEXT_PATH } from './support/xss';
+import { ABOUT_TEXT_PATH } from './support/html-paths';
 
 test.describe('the About screen', () => {
   test.beforeEach(async ({ page }) => {
