@@ -1,4 +1,6 @@
-// Builds the static app from the APP_* variables: `npm run build [-- --out DIR] [-- --dev]`.
+// Builds the static app from the APP_* variables:
+// `npm run build [-- --out DIR] [-- --dev] [-- --stats]`; `--stats` keeps the builder's
+// `stats.json` (its chunk graph) beside the app.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
@@ -6,7 +8,11 @@ import { parseArgs } from 'node:util';
 import { readBuildSettings } from './build-settings.mjs';
 
 const { values } = parseArgs({
-  options: { out: { type: 'string', default: 'www' }, dev: { type: 'boolean', default: false } },
+  options: {
+    out: { type: 'string', default: 'www' },
+    dev: { type: 'boolean', default: false },
+    stats: { type: 'boolean', default: false },
+  },
 });
 
 const { settings, errors } = readBuildSettings();
@@ -21,6 +27,7 @@ const args = [
   `--configuration=${values.dev ? 'development' : 'production'}`,
   `--output-path=${values.out}`,
   `--define=APP_BUILD_SETTINGS=${JSON.stringify(settings)}`,
+  ...(values.stats ? ['--stats-json'] : []),
 ];
 console.log(`Building for ${settings.PLATFORM} (${settings.LOCALE}) into ${values.out}/`);
 rmSync(values.out, { recursive: true, force: true });
