@@ -2,7 +2,7 @@
 // `npm run build [-- --out DIR] [-- --dev] [-- --stats]`; `--stats` keeps the builder's
 // `stats.json` (its chunk graph) beside the app.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { readBuildSettings } from './build-settings.mjs';
@@ -45,3 +45,13 @@ if (existsSync(browser)) {
   rmSync(browser, { recursive: true });
 }
 rmSync(join(values.out, 'prerendered-routes.json'), { force: true });
+// The build's one text table is asked for beside the scripts, not after them: the app cannot
+// start without it.
+const index = join(values.out, 'index.html');
+writeFileSync(
+  index,
+  readFileSync(index, 'utf8').replace(
+    '</head>',
+    `<link rel="preload" href="translations/locale-${settings.LOCALE}.json" as="fetch" crossorigin="anonymous"></head>`,
+  ),
+);
