@@ -3,10 +3,13 @@ import { InjectionToken } from '@angular/core';
 /** Runs the work once the browser is idle; returns the cancel. */
 export type WhenIdle = (work: () => void) => () => void;
 
-/** Browsers without idle callbacks run the work after a short delay instead. */
+/**
+ * A browser that stays busy runs the work after two seconds at the latest; one without idle
+ * callbacks runs it after a short delay.
+ */
 function browserIdle(work: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(work);
+    const handle = requestIdleCallback(work, { timeout: 2000 });
     return () => cancelIdleCallback(handle);
   }
   const handle = setTimeout(work, 200);
