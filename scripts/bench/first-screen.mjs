@@ -4,6 +4,7 @@ import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { chunkNames } from './chunk-names.mjs';
 import { initialSize } from './initial-size.mjs';
 import { lighthouseRuns } from './lighthouse-runs.mjs';
 import { gzipFront, referenceServer } from './servers.mjs';
@@ -23,7 +24,7 @@ function run(command, args, options) {
 
 /** The desktop build, talking to the API of whichever server serves it. */
 function buildApp(out) {
-  run('node', ['scripts/build.mjs', '--out', out], {
+  run('node', ['scripts/build.mjs', '--out', out, '--stats'], {
     env: { ...process.env, APP_PLATFORM: 'pc', APP_PRODUCTION: 'false', APP_URL_DEV: '/api/' },
   });
 }
@@ -127,11 +128,13 @@ function printDownloads(name, result) {
   }
 }
 
-function printLongTasks(name, result) {
+function printLongTasks(name, result, names) {
   const tasks = result.medianRun.longTasks;
   console.log(`${name}: long tasks over 50 ms (simulated 4x CPU): ${tasks.length ? '' : 'none'}`);
   for (const task of tasks) {
-    console.log(`  ${ms(task.duration).padStart(7)}  ${task.url}`);
+    const file = URL.canParse(task.url) ? new URL(task.url).pathname : task.url;
+    const label = names.get(file.slice(1));
+    console.log(`  ${ms(task.duration).padStart(7)}  ${file}${label ? `  (${label})` : ''}`);
   }
 }
 
@@ -168,10 +171,11 @@ export async function reportFirstScreen(app, blank) {
   printGoals('uncompressed', plain);
   printGoals('gzip', gzip);
   console.log(`  login requests: ${gzip.login.requests} (goal at most ${REQUESTS_GOAL})`);
-  printDownloads('login screen downloads (gzip, median run)', gzip.login);
-  printDownloads('home screen downloads (gzip, median run)', gzip.home);
-  printLongTasks('login', gzip.login);
-  printLongTasks('home', gzip.home);
+  const names = chunkNames(app);
+  printDownloads('login screen downloads (gzip, median run)', gzip.login, names);
+  printDownloads('home screen downloads (gzip, median run)', gzip.home, names);
+  printLongTasks('login', gzip.login, names);
+  printLongTasks('home', gzip.home, names);
 }
 
 export async function firstScreen() {
