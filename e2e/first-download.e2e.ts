@@ -31,7 +31,7 @@ const FIRST = [
 for (const platform of PLATFORMS) {
   test.describe(`the ${platform} build's first download`, () => {
     for (const { name, entry } of FIRST) {
-      test(`${name} bring none of the later screens' pieces`, () => {
+      test(`none of the later screens' pieces come with ${name}`, () => {
         const graph = new ChunkGraph(`${buildFolder(platform)}/stats.json`);
         const sources = graph
           .sourcesWith(graph.chunkOf(entry))
