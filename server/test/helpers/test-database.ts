@@ -1,0 +1,56 @@
+import { randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import pg from 'pg';
+import { inject } from 'vitest';
+
+export const TEMPLATE_DATABASE = 'donor_template';
+
+export type TestEngine = 'sqlite' | 'postgres';
+
+/** The engine of this run of the tests (the vitest project). */
+export const testEngine: TestEngine =
+  process.env['TEST_ENGINE'] === 'postgres' ? 'postgres' : 'sqlite';
+
+export interface TestDatabase {
+  /** The settings that point the server at it. */
+  env: { DATABASE_FILE: string } | { DATABASE_URL: string };
+  /** A folder of the test's own, for the built app and other files. */
+  dir: string;
+  drop(): Promise<void>;
+}
+
+async function onAdmin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
+  const client = new pg.Client(inject('postgresAdminUrl'));
+  await client.connect();
+  try {
+    return await work(client);
+  } finally {
+    await client.end();
+  }
+}
+
+/**
+ * An empty, migrated database on the engine of this run: a new SQLite file, or a
+ * copy of the cluster's migrated template.
+ */
+export async function createTestDatabase(): Promise<TestDatabase> {
+  const dir = mkdtempSync(join(tmpdir(), 'donor-server-'));
+  const removeDir = () => rmSync(dir, { recursive: true, force: true });
+  if (testEngine === 'sqlite') {
+    return { env: { DATABASE_FILE: join(dir, 'test.sqlite') }, dir, drop: async () => removeDir() };
+  }
+  const name = `test_${randomBytes(6).toString('hex')}`;
+  await onAdmin((client) => client.query(`create database ${name} template ${TEMPLATE_DATABASE}`));
+  const url = new URL(inject('postgresAdminUrl'));
+  url.pathname = `/${name}`;
+  return {
+    env: { DATABASE_URL: url.href },
+    dir,
+    async drop() {
+      removeDir();
+      await onAdmin((client) => client.query(`drop database ${name} with (force)`));
+    },
+  };
+}
