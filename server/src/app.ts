@@ -4,7 +4,7 @@ import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify from 'fastify';
+import Fastify, { type RouteOptions } from 'fastify';
 import type { Config } from './config';
 import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
@@ -22,10 +22,12 @@ import { openApiOptions } from './routes/openapi';
 
 export interface AppOptions {
   clock?: Clock;
+  /** Told of every route as it is registered (the API description's test lists them). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 /** Builds the whole server without listening: migrations, demo data, API and the app. */
-export async function buildApp(config: Config, { clock = systemClock }: AppOptions = {}) {
+export async function buildApp(config: Config, { clock = systemClock, onRoute }: AppOptions = {}) {
   const db = openDatabase(config.database);
   try {
     await withMigrationLock(db, config.database, async () => {
@@ -47,6 +49,7 @@ export async function buildApp(config: Config, { clock = systemClock }: AppOptio
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: 'array' } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  if (onRoute) app.addHook('onRoute', onRoute);
   app.decorate('db', db);
   app.decorateRequest('donorNumber', '');
   app.decorateRequest('tokenHash', '');

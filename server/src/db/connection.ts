@@ -27,6 +27,9 @@ export function openDatabase(target: DatabaseTarget): Db {
       connectionTimeoutMillis: 5000,
       types: pgTypes,
     });
+    // A pooled connection that the server drops while idle is replaced by the next
+    // query; without a listener its error would end the process.
+    pool.on('error', () => undefined);
     return new Kysely<Schema>({ dialect: new PostgresDialect({ pool }) });
   }
   const sqlite = new Database(target.file);

@@ -1,8 +1,8 @@
 import { join } from 'node:path';
 import qs from 'qs';
-import { buildApp, type App } from '../../src/app';
+import { buildApp, type App, type AppOptions } from '../../src/app';
 import { loadConfig, type Config } from '../../src/config';
-import { createTestDatabase } from './test-database';
+import { createTestDatabase, cutOffPostgresDatabase } from './test-database';
 
 /** A clock that tests move by hand. */
 export class TestClock {
@@ -25,6 +25,7 @@ export interface TestApp {
 export async function startTestApp(
   env: Record<string, string> = {},
   clock = new TestClock(),
+  options: Omit<AppOptions, 'clock'> = {},
 ): Promise<TestApp> {
   const database = await createTestDatabase();
   const { dir } = database;
@@ -36,7 +37,7 @@ export async function startTestApp(
   });
   let app: App;
   try {
-    app = await buildApp(config, { clock: clock.read });
+    app = await buildApp(config, { ...options, clock: clock.read });
   } catch (error) {
     await database.drop();
     throw error;
@@ -51,6 +52,13 @@ export async function startTestApp(
       await database.drop();
     },
   };
+}
+
+/** Takes the database away from a running server: the SQLite handle closes, PostgreSQL turns it away. */
+export async function stopTestDatabase(server: TestApp): Promise<void> {
+  const { database } = server.config;
+  if (database.engine === 'sqlite') await server.app.db.destroy();
+  else await cutOffPostgresDatabase(database.url);
 }
 
 /** The app's wire format: bracket notation, percent-encoded, app_version and platform added. */
