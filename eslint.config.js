@@ -36,6 +36,7 @@ module.exports = tseslint.config(
   {
     ignores: [
       'www/**',
+      'dist/**',
       '.angular/**',
       'node_modules/**',
       'coverage/**',

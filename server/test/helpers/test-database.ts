@@ -32,17 +32,18 @@ async function onAdmin<T>(work: (client: pg.Client) => Promise<T>): Promise<T> {
 }
 
 /**
- * An empty, migrated database on the engine of this run: a new SQLite file, or a
- * copy of the cluster's migrated template.
+ * A database of one test's own on the engine of this run: a new SQLite file, or a
+ * copy of the cluster's migrated template; `empty` gives one without the migrations.
  */
-export async function createTestDatabase(): Promise<TestDatabase> {
+export async function createTestDatabase({ empty = false } = {}): Promise<TestDatabase> {
   const dir = mkdtempSync(join(tmpdir(), 'donor-server-'));
   const removeDir = () => rmSync(dir, { recursive: true, force: true });
   if (testEngine === 'sqlite') {
     return { env: { DATABASE_FILE: join(dir, 'test.sqlite') }, dir, drop: async () => removeDir() };
   }
   const name = `test_${randomBytes(6).toString('hex')}`;
-  await onAdmin((client) => client.query(`create database ${name} template ${TEMPLATE_DATABASE}`));
+  const template = empty ? '' : ` template ${TEMPLATE_DATABASE}`;
+  await onAdmin((client) => client.query(`create database ${name}${template}`));
   const url = new URL(inject('postgresAdminUrl'));
   url.pathname = `/${name}`;
   return {
