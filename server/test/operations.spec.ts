@@ -1,5 +1,6 @@
 import { Validator } from '@seriousme/openapi-schema-validator';
-import { afterEach, expect, it } from 'vitest';
+import pg from 'pg';
+import { afterEach, expect, it, vi } from 'vitest';
 import { startTestApp, stopTestDatabase, TestClock, type TestApp } from './helpers/test-app';
 import { testEngine } from './helpers/test-database';
 
@@ -26,6 +27,37 @@ it('answers 503 once the database has stopped, without waiting on it', async () 
   expect(reply.statusCode).toBe(503);
   expect(reply.json()).toEqual({ status: 'unavailable', engine: testEngine });
 });
+
+// SQLite reads never wait in WAL mode; on PostgreSQL a lock can hold a query for ever.
+it.runIf(testEngine === 'postgres')('answers 503 when the database does not answer', async () => {
+  server = await startTestApp();
+  const { database } = server.config;
+  const blocker = new pg.Client(database.engine === 'postgres' ? database.url : '');
+  await blocker.connect();
+  try {
+    await blocker.query('begin');
+    await blocker.query('lock table kysely_migration in access exclusive mode');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const reply = health();
+    await waitForLockWait(blocker);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect((await reply).statusCode).toBe(503);
+  } finally {
+    vi.useRealTimers();
+    await blocker.query('rollback');
+    await blocker.end();
+  }
+});
+
+/** Until another session of the database waits for a lock. */
+async function waitForLockWait(client: pg.Client): Promise<void> {
+  for (;;) {
+    const { rows } = await client.query<{ waiting: number }>(
+      "select count(*)::int as waiting from pg_stat_activity where wait_event_type = 'Lock'",
+    );
+    if ((rows[0]?.waiting ?? 0) > 0) return;
+  }
+}
 
 interface Operation {
   parameters?: { in: string; name: string }[];
