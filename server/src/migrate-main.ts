@@ -3,7 +3,7 @@ import { ConfigError, loadConfig } from './config';
 import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import { withMigrationLock } from './db/migration-lock';
-import { readSchemaVersion } from './db/schema-version';
+import { readSchemaVersion } from './repositories/schema-repo';
 
 async function main(): Promise<void> {
   const config = loadConfig();

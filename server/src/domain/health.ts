@@ -1,5 +1,5 @@
 import { engineOf, type Db, type Engine } from '../db/connection';
-import { readSchemaVersion } from '../db/schema-version';
+import { readSchemaVersion } from '../repositories/schema-repo';
 
 export interface Health {
   status: 'ok' | 'unavailable';

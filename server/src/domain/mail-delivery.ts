@@ -20,7 +20,7 @@ export interface DeliverySettings {
 
 const FIRST_RETRY_MS = 60_000;
 /** A claim this old belongs to a server that died while sending; the mail is due again. */
-export const CLAIM_LEASE_MS = 10 * 60_000;
+const CLAIM_LEASE_MS = 10 * 60_000;
 
 /** A minute after the first failure, then twice as long after each further one. */
 export function retryDelayMs(attempts: number): number {

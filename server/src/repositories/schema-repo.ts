@@ -1,5 +1,5 @@
 import { sql } from 'kysely';
-import type { Db } from './connection';
+import type { Db } from '../db/connection';
 
 /** The name of the newest migration applied, from the migrator's own table. */
 export async function readSchemaVersion(db: Db): Promise<string> {
