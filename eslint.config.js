@@ -111,6 +111,7 @@ module.exports = tseslint.config(
   {
     ignores: [
       'www/**',
+      'dist/**',
       '.angular/**',
       'node_modules/**',
       'coverage/**',
