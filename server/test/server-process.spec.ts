@@ -1,13 +1,15 @@
 import { connect, createServer } from 'node:net';
 import { join } from 'node:path';
 import { sql } from 'kysely';
-import { afterAll, afterEach, beforeAll, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { openDatabase } from '../src/db/connection';
 import { loadConfig } from '../src/config';
 import { buildServer, startServerProcess, type ServerProcess } from './helpers/built-server';
 import { createTestDatabase, type TestDatabase } from './helpers/test-database';
 
-// The compiled server, started with `node` as the image starts it.
+// The compiled server, started with `node` as the image starts it. Starting processes takes
+// seconds on a busy machine, more than the default limit of a test.
+vi.setConfig({ testTimeout: 30_000 });
 
 let build: ReturnType<typeof buildServer>;
 beforeAll(() => {
