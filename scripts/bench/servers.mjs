@@ -43,6 +43,7 @@ export async function referenceServer(staticDir) {
       DATABASE_FILE: join(data, 'bench.sqlite'),
       STATIC_DIR: staticDir,
       LOG_LEVEL: 'warn',
+      DATABASE_URL: '',
     },
   });
   const origin = `http://127.0.0.1:${port}`;
