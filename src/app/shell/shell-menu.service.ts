@@ -40,7 +40,8 @@ export class ShellMenuService {
   private menu: MenuHandle | null = null;
   private frame: number | null = null;
   private resolveMenu: (menu: MenuHandle) => void = () => undefined;
-  private readonly attachedMenu = new Promise<MenuHandle>((resolve) => {
+  /** Resolves with the menu once it has been rendered and attached. */
+  readonly attached = new Promise<MenuHandle>((resolve) => {
     this.resolveMenu = resolve;
   });
 
@@ -57,7 +58,7 @@ export class ShellMenuService {
   /** Opens the menu when it is not open, fetching it first when it has not come yet. */
   async showMenu(): Promise<void> {
     this.want();
-    const menu = this.menu ?? (await this.attachedMenu);
+    const menu = this.menu ?? (await this.attached);
     if (!(await menu.isOpen())) {
       await menu.open();
     }

@@ -27,7 +27,6 @@ async function renderShell(signedIn: boolean) {
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   return {
-    fixture,
     menu: () => element.querySelector('app-side-menu'),
     /** The browser turns idle: the work waiting for it runs. */
     idle: async () => {
@@ -51,13 +50,15 @@ describe('ShellComponent', () => {
     const { menu, idle } = await renderShell(true);
     expect(menu()).toBeNull();
     await idle();
-    await vi.waitFor(() => expect(menu()).not.toBeNull());
+    await TestBed.inject(ShellMenuService).attached;
+    expect(menu()).not.toBeNull();
   });
 
   it('renders the side menu when it is first opened, signed out as well', async () => {
-    const { fixture, menu } = await renderShell(false);
-    void TestBed.inject(ShellMenuService).showMenu();
-    await fixture.whenStable();
-    await vi.waitFor(() => expect(menu()).not.toBeNull());
+    const { menu } = await renderShell(false);
+    const shellMenu = TestBed.inject(ShellMenuService);
+    void shellMenu.showMenu();
+    await shellMenu.attached;
+    expect(menu()).not.toBeNull();
   });
 });
