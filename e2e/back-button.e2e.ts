@@ -34,6 +34,27 @@ async function pressBack(page: Page): Promise<void> {
   await page.evaluate(() => document.dispatchEvent(new CustomEvent('backbutton')));
 }
 
+/** After sign-in the home screen may ask about unread messages or offer a questionnaire. */
+async function answerHomeQuestions(page: Page): Promise<void> {
+  await page.addLocatorHandler(
+    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Nein' }) }),
+    (question) => question.getByRole('button', { name: 'Nein' }).click(),
+  );
+}
+
+/**
+ * The home screen asks its questions again on a return; without unread messages, and without a
+ * questionnaire offer unless kept, it has none.
+ */
+async function quietDashboard(page: Page, { keepOffer = false } = {}): Promise<void> {
+  await page.route(/\/api\/dashboard/, async (route) => {
+    const response = await route.fetch();
+    const reply = (await response.json()) as Record<string, unknown>;
+    const json = { ...reply, messages: 0, ...(keepOffer ? {} : { questionnaire: undefined }) };
+    await route.fulfill({ response, json });
+  });
+}
+
 /** The loading overlay has faded out and no question of the home screen is up. */
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -48,11 +69,6 @@ test.describe('the back button of an android build', () => {
 
   test.beforeEach(async ({ page }) => {
     await fakeExitApp(page);
-    // After sign-in the home screen may ask about unread messages or offer a questionnaire.
-    await page.addLocatorHandler(
-      page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Nein' }) }),
-      (question) => question.getByRole('button', { name: 'Nein' }).click(),
-    );
   });
 
   test('one press closes an open alert and nothing else; the next leaves the first screen', async ({
@@ -75,6 +91,7 @@ test.describe('the back button of an android build', () => {
   });
 
   test('one press closes the open menu and stays on the screen', async ({ page }) => {
+    await answerHomeQuestions(page);
     await signInAs(page, DEMO_DONOR);
     await settled(page);
     const home = page.url();
@@ -94,13 +111,8 @@ test.describe('the back button of an android build', () => {
   test('one press goes back one screen, and on the first screen asks to leave', async ({
     page,
   }) => {
-    // The home screen asks its questions again on the return; without unread messages or a
-    // questionnaire offer nothing is up when the last press comes.
-    await page.route(/\/api\/dashboard/, async (route) => {
-      const response = await route.fetch();
-      const reply = (await response.json()) as Record<string, unknown>;
-      await route.fulfill({ response, json: { ...reply, messages: 0, questionnaire: undefined } });
-    });
+    await answerHomeQuestions(page);
+    await quietDashboard(page);
     await signInAs(page, DEMO_DONOR);
     await settled(page);
     const home = page.url();
@@ -118,5 +130,24 @@ test.describe('the back button of an android build', () => {
     await pressBack(page);
     await expect.poll(() => exitRequests(page)).toBe(1);
     expect(page.url()).toBe(home);
+  });
+
+  test('a question that waits for its answer stays up, and the app with it', async ({ page }) => {
+    await quietDashboard(page, { keepOffer: true });
+    await signInAs(page, DEMO_DONOR);
+    const offer = page
+      .getByRole('alertdialog')
+      .filter({ has: page.getByRole('button', { name: 'Mitmachen' }) });
+    await expect(offer).toBeVisible();
+    const home = page.url();
+
+    await pressBack(page);
+    await offer.getByRole('button', { name: 'Nein' }).click();
+    await expect(offer).toHaveCount(0);
+    expect(page.url()).toBe(home);
+    expect(await exitRequests(page)).toBe(0);
+
+    await pressBack(page);
+    await expect.poll(() => exitRequests(page)).toBe(1);
   });
 });
