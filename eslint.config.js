@@ -2,6 +2,102 @@
 const eslint = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const angular = require('angular-eslint');
+const checkFile = require('eslint-plugin-check-file');
+
+/** Kebab-case words: `form-encoding`, `centrum-bar`. */
+const KEBAB = '+([a-z])*([a-z0-9])*(-+([a-z0-9]))';
+/** The role suffix of a file that holds an Angular class, and the class name's ending for it. */
+const ROLES = {
+  page: 'Page',
+  component: 'Component',
+  directive: 'Directive',
+  store: 'Store',
+  service: 'Service',
+};
+const ROLE = `@(${Object.keys(ROLES).join('|')})`;
+/** A file name without its last extension: a plain name, a name with a role suffix, or either's test. */
+const APP_FILE_NAME = `@(${KEBAB}|${KEBAB}.${ROLE}|${KEBAB}.spec|${KEBAB}.${ROLE}.spec)`;
+const FILE_NAME_RULE = [
+  'error',
+  { 'src/app/**/*.{ts,html,scss}': APP_FILE_NAME },
+  {
+    errorMessage: `The file name "{{ target }}" is not kebab-case with at most one role suffix (.${Object.keys(ROLES).join(', .')})`,
+  },
+];
+/** Classes PascalCase, members camelCase; a readonly field may hand a constant to the template. */
+const CLASS_NAMES = [
+  { selector: 'class', format: ['PascalCase'] },
+  { selector: ['classMethod', 'accessor', 'parameterProperty'], format: ['camelCase'] },
+  { selector: 'classProperty', format: ['camelCase'] },
+  { selector: 'classProperty', modifiers: ['readonly'], format: ['camelCase', 'UPPER_CASE'] },
+];
+
+/**
+ * The layers point one way: pages use shell, components and data; those use core. Each layer
+ * lists the folders above it, which it must not import.
+ */
+const LAYERS = {
+  core: ['pages', 'shell', 'components', 'data'],
+  data: ['pages', 'shell', 'components'],
+  shell: ['pages'],
+  components: ['pages'],
+};
+
+const layerMessage = (layer, folder) =>
+  `${layer}/ does not import from ${folder}/: the layers point one way, pages to shell and components to data to core.`;
+
+/** An import path that reaches into the folder, relative or not. */
+const layerPattern = (folder) => `(^|/)${folder}/`;
+
+/** `no-restricted-imports` does not look at `import()`, which the screens' loaders use. */
+const dynamicImportOf = (layer, folder) => ({
+  selector: `ImportExpression[source.value=/${layerPattern(folder).replace(/\//g, '\\/')}/]`,
+  message: layerMessage(layer, folder),
+});
+
+/** Every file's import limits, and those of its layer; only the device adapters may import plugins. */
+function restrictedImports(layer = undefined, plugins = true) {
+  const above = layer ? LAYERS[layer] : [];
+  return [
+    'error',
+    {
+      paths: [
+        {
+          name: '@ionic/angular',
+          message: 'Import each Ionic piece from its own entry, e.g. @ionic/angular/ion-button.',
+        },
+        {
+          name: '@ionic/angular/standalone',
+          message: 'Import each Ionic piece from its own entry.',
+        },
+        { name: 'dayjs', message: "Import 'dayjs/esm'." },
+        {
+          name: '@angular/forms',
+          message: 'Build forms with FieldForm (core/forms), their fields with app-text-field.',
+        },
+      ],
+      patterns: [
+        ...(plugins
+          ? [
+              {
+                group: [
+                  '@capacitor/*',
+                  '!@capacitor/core',
+                  '@aparajita/*',
+                  'onesignal-cordova-plugin',
+                ],
+                message: 'Device plugins are reached only through the adapters in core/device/.',
+              },
+            ]
+          : []),
+        ...above.map((folder) => ({
+          regex: layerPattern(folder),
+          message: layerMessage(layer, folder),
+        })),
+      ],
+    },
+  ];
+}
 
 module.exports = tseslint.config(
   {
@@ -43,40 +139,82 @@ module.exports = tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
-      'no-restricted-imports': [
+      'no-restricted-imports': restrictedImports(),
+    },
+  },
+  {
+    // One naming rule for the app: kebab-case folders and files, one role suffix on a file that
+    // holds an Angular class, the exported class named for the role, camelCase members.
+    files: ['src/app/**/*.{ts,html}'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/folder-naming-convention': ['error', { 'src/app/**/': 'KEBAB_CASE' }],
+      'check-file/filename-naming-convention': FILE_NAME_RULE,
+      // The old role words, which the suffixes replace.
+      'check-file/filename-blocklist': [
         'error',
         {
-          paths: [
-            {
-              name: '@ionic/angular',
-              message:
-                'Import each Ionic piece from its own entry, e.g. @ionic/angular/ion-button.',
-            },
-            {
-              name: '@ionic/angular/standalone',
-              message: 'Import each Ionic piece from its own entry.',
-            },
-            { name: 'dayjs', message: "Import 'dayjs/esm'." },
-          ],
-          patterns: [
-            {
-              group: [
-                '@capacitor/*',
-                '!@capacitor/core',
-                '@aparajita/*',
-                'onesignal-cordova-plugin',
-              ],
-              message: 'Device plugins are reached only through the adapters in core/device/.',
-            },
-          ],
+          'src/app/**/*-ctrl.*': '*.page.*',
+          'src/app/**/*@(-|.)srv.*': '*.service.* or *.store.*',
+          'src/app/**/*-service.*': '*.service.*',
         },
+      ],
+      'check-file/folder-match-with-fex': [
+        'error',
+        { '*.page.{ts,html,scss}': 'src/app/pages/**' },
       ],
     },
   },
   {
+    // Styles are not linted; the processor hands ESLint their names alone.
+    files: ['src/app/**/*.scss'],
+    processor: 'check-file/eslint-processor-check-file',
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': FILE_NAME_RULE,
+    },
+  },
+  {
+    files: ['src/app/**/*.ts'],
+    rules: {
+      '@typescript-eslint/naming-convention': ['error', ...CLASS_NAMES],
+    },
+  },
+  ...Object.entries(ROLES).map(([role, ending]) => ({
+    files: [`src/app/**/*.${role}.ts`],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        { selector: 'class', modifiers: ['exported'], format: ['PascalCase'], suffix: [ending] },
+        ...CLASS_NAMES,
+      ],
+    },
+  })),
+  ...Object.entries(LAYERS).map(([layer, above]) => ({
+    files: [`src/app/${layer}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': restrictedImports(layer),
+      'no-restricted-syntax': ['error', ...above.map((folder) => dynamicImportOf(layer, folder))],
+    },
+  })),
+  {
     files: ['src/app/core/device/**/*.ts'],
-    // The absent forms of the adapters do nothing by design.
-    rules: { 'no-restricted-imports': 'off', '@typescript-eslint/no-empty-function': 'off' },
+    // The adapters are the one place that imports the plugins; their absent forms do nothing by design.
+    rules: {
+      'no-restricted-imports': restrictedImports('core', false),
+      '@typescript-eslint/no-empty-function': 'off',
+    },
+  },
+  {
+    // Being replaced by one screen table; until then they import the screens and their stores.
+    files: [
+      'src/app/core/navigation/routes.ts',
+      'src/app/core/navigation/state-table.ts',
+      'src/app/core/navigation/state-names.ts',
+      'src/app/core/navigation/pre-entry-loads.ts',
+      'src/app/core/navigation/navigation.service.spec.ts',
+    ],
+    rules: { 'no-restricted-imports': restrictedImports(), 'no-restricted-syntax': 'off' },
   },
   {
     files: ['src/**/*.html'],

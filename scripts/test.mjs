@@ -39,6 +39,10 @@ const stages = [
     run: () => run('npx', ['eslint', '.']) && run('npx', ['prettier', '--check', '.']),
   },
   {
+    name: 'lint rules',
+    run: () => run('node', ['--test', 'scripts/lint-rules.test.mjs']),
+  },
+  {
     name: 'unit',
     run: () =>
       run('npx', [

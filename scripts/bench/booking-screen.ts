@@ -5,7 +5,7 @@ import {
   getDateSheet,
   getEmptyCellsForDateSheet,
 } from '../../src/app/pages/reservations/date-sheet';
-import type { OpenDayRecord } from '../../src/app/pages/reservations/reservation-records';
+import type { OpenDayRecord } from '../../src/app/data/reservations/reservation-records';
 import { saveParams } from '../../src/app/pages/settings/settings-model';
 
 const MONTHS = 24;

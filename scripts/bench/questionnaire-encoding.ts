@@ -5,7 +5,7 @@ import type {
   AnswerRecord,
   AnswersModel,
   RangeRecord,
-} from '../../src/app/pages/questionnaire/questionnaire/questionnaire-types';
+} from '../../src/app/data/questionnaire/questionnaire-types';
 
 const ANSWERS = 200;
 const ROUNDS = 2000;

@@ -1,6 +1,7 @@
 // One process of the parallel booking run: its own connection to the shared file.
 import { openDatabase } from '../src/db/connection';
 import { book } from '../src/domain/booking';
+import { DomainError } from '../src/domain/domain-error';
 import type { Outcome, WorkOrder, WorkerReport } from './parallel-bookings';
 
 const send = (message: WorkerReport | 'ready') =>
@@ -16,11 +17,13 @@ process.once('message', async (order: WorkOrder) => {
   const outcomes = await Promise.all(
     order.attempts.map(async (attempt): Promise<Outcome> => {
       const begin = performance.now();
-      const result = await book(db, attempt, now, { maxOpenReservations: order.maxOpen });
-      const ms = performance.now() - begin;
-      return 'error_code' in result
-        ? { booked: false, errorCode: result.error_code, ms }
-        : { booked: true, errorCode: 0, ms };
+      try {
+        await book(db, attempt, now, { maxOpenReservations: order.maxOpen });
+        return { booked: true, errorCode: 0, ms: performance.now() - begin };
+      } catch (error) {
+        if (!(error instanceof DomainError) || error.failure.kind !== 'refused') throw error;
+        return { booked: false, errorCode: error.failure.code, ms: performance.now() - begin };
+      }
     }),
   );
   const endedAt = performance.timeOrigin + performance.now();

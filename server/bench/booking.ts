@@ -9,7 +9,7 @@ import { buildApp, type App } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase, type Db } from '../src/db/connection';
 import { localDateTimeText } from '../src/domain/local-time';
-import { issueToken } from '../src/repositories/session-repo';
+import { issueToken } from '../src/domain/session';
 import { bookInParallelProcesses, type Attempt, type Outcome } from './parallel-bookings';
 
 const ATTEMPTS = 1000;
@@ -71,10 +71,10 @@ async function prepare(file: string, now: Date) {
   await app.db
     .insertInto('donor')
     .values(
-      donors.map((donor_number) => ({
-        donor_number,
+      donors.map((donorNumber) => ({
+        donor_number: donorNumber,
         date_of_birth: '1970-01-01',
-        name: `Spender ${donor_number}`,
+        name: `Spender ${donorNumber}`,
         centre_code: 1,
         pphtotal: 0,
         next_donation_day: '2000-01-01',

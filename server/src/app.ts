@@ -6,7 +6,7 @@ import Fastify from 'fastify';
 import type { Config } from './config';
 import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
-import { prepareDemoData } from './db/seed/demo-seed';
+import { prepareDemoData } from './demo/demo-seed';
 import { systemClock, type Clock } from './domain/clock';
 import './http/decorations';
 import { registerDemoPictures } from './http/demo-pictures';
@@ -43,6 +43,7 @@ export async function buildApp(config: Config, { clock = systemClock }: AppOptio
   app.decorate('db', db);
   app.decorateRequest('donorNumber', '');
   app.decorateRequest('tokenHash', '');
+  app.decorateRequest('meantMethod', '');
   app.addHook('onClose', () => db.destroy());
   // First among the hooks, so that refusals (401, 422, 429) reach the page readable too.
   await app.register(cors, {

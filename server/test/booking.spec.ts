@@ -120,10 +120,10 @@ describe('booking', () => {
     ['a time that is no slot', '2026-03-03T08:15:00', 2],
     ['a day the centre is closed', '2026-03-07T10:00:00', 2],
     ['a day beyond the calendar', '2026-06-01T10:00:00', 2],
-  ])('refuses %s', async (_case, datetime, error_code) => {
+  ])('refuses %s', async (_case, datetime, errorCode) => {
     const reply = await reserve(datetime);
     expect(reply.statusCode).toBe(200);
-    expect(reply.json()).toEqual({ error_code, error: expect.any(String) });
+    expect(reply.json()).toEqual({ error_code: errorCode, error: expect.any(String) });
     expect(await reservations()).toEqual([]);
   });
 
@@ -331,16 +331,6 @@ describe('invalid input', () => {
     ['a slot time in another form', () => reserve('2026-03-03 08:00', token), 'datetime'],
     ['no slot time', () => post(server.app, 'reservation', {}, token), 'datetime'],
     ['a reservation id of letters', () => cancel(Number.NaN), 'id'],
-    [
-      'a centre code of letters',
-      () => post(server.app, 'settings/change_centrum', { centre: 'x' }, token),
-      'centre',
-    ],
-    [
-      'a centre not offered to the donor',
-      () => post(server.app, 'settings/change_centrum', { centre: 3 }, token),
-      'centre',
-    ],
   ])('answers %s with 422', async (_case, request, field) => {
     const reply = await request();
     expect(reply.statusCode).toBe(422);
@@ -348,13 +338,5 @@ describe('invalid input', () => {
       message: expect.any(String),
       errors: { [field]: expect.any(Array) },
     });
-  });
-
-  it("refuses a centre of another donor's list and keeps the centre", async () => {
-    const other = await addDonor(server.app, '22223333', MONDAY_MORNING);
-    expect(
-      (await post(server.app, 'settings/change_centrum', { centre: 2 }, other)).statusCode,
-    ).toBe(422);
-    expect((await get(server.app, 'refresh', {}, other)).json().user.centre).toBe(1);
   });
 });

@@ -85,8 +85,8 @@ describe('definition and lookups', () => {
       token,
     );
     expect(reply.statusCode).toBe(200);
-    const { form_data, pages } = reply.json();
-    expect(Object.keys(form_data).sort()).toEqual([
+    const { form_data: formData, pages } = reply.json();
+    expect(Object.keys(formData).sort()).toEqual([
       'datastore',
       'datastore_details',
       'description',

@@ -12,8 +12,12 @@ const WRONG_DATE = { donor_number: DEMO.donor_number, date_of_birth: '1985-5-8' 
 describe('login', () => {
   it.each(['1985-5-7', '1985-05-07', '1985-5-07'])(
     'signs the demo donor in with the birth date %s',
-    async (date_of_birth) => {
-      const reply = await post(server.app, 'login', { ...DEMO, date_of_birth, remember: true });
+    async (dateOfBirth) => {
+      const reply = await post(server.app, 'login', {
+        ...DEMO,
+        date_of_birth: dateOfBirth,
+        remember: true,
+      });
       expect(reply.statusCode).toBe(200);
       const body = reply.json();
       expect(body).toMatchObject({
@@ -92,9 +96,12 @@ describe('sign-in throttling', () => {
   it.each([
     ['a known donor number', DEMO.donor_number],
     ['an unknown donor number', '11112222'],
-  ])('allows five failures of %s per 15 minutes', async (_case, donor_number) => {
-    await failTimes(5, { donor_number, date_of_birth: '1985-5-8' });
-    const refused = await post(server.app, 'login', { donor_number, date_of_birth: '1985-5-7' });
+  ])('allows five failures of %s per 15 minutes', async (_case, donorNumber) => {
+    await failTimes(5, { donor_number: donorNumber, date_of_birth: '1985-5-8' });
+    const refused = await post(server.app, 'login', {
+      donor_number: donorNumber,
+      date_of_birth: '1985-5-7',
+    });
     expect(refused.statusCode).toBe(429);
     expect(refused.json()).toEqual({
       message: expect.stringMatching(/Anmeldeversuche/),
@@ -142,10 +149,9 @@ describe('sign-in throttling', () => {
   it('also limits the sign-ins of one address across donor numbers', async () => {
     await server.close();
     server = await startTestApp({ LOGIN_MAX_PER_ADDRESS: '3' });
-    for (const donor_number of ['11110001', '11110002', '11110003']) {
-      expect((await post(server.app, 'login', { ...WRONG_DATE, donor_number })).statusCode).toBe(
-        200,
-      );
+    for (const donorNumber of ['11110001', '11110002', '11110003']) {
+      const attempt = await post(server.app, 'login', { ...WRONG_DATE, donor_number: donorNumber });
+      expect(attempt.statusCode).toBe(200);
     }
     const refused = await post(server.app, 'login', DEMO);
     expect(refused.statusCode).toBe(429);

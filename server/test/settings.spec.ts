@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { MONDAY_MORNING } from './helpers/donors';
+import { addDonor, MONDAY_MORNING } from './helpers/donors';
 import { get, post, signIn, startTestApp, TestClock, type TestApp } from './helpers/test-app';
 
 let server: TestApp;
@@ -70,6 +70,29 @@ describe('notification settings', () => {
     expect(reply.statusCode).toBe(422);
     expect(reply.json().errors).toHaveProperty([field]);
     expect(await notification()).toEqual({ birthday: 1, interval: 1, reminder: [1, 4] });
+  });
+});
+
+describe('centrum choice', () => {
+  const choose = (centre: unknown, as = token) =>
+    post(server.app, 'settings/change_centrum', { centre }, as);
+
+  it.each([
+    ['a centre code of letters', 'x'],
+    ['a centre not offered to the donor', 3],
+  ])('answers %s with 422', async (_case, centre) => {
+    const reply = await choose(centre);
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toEqual({
+      message: expect.any(String),
+      errors: { centre: expect.any(Array) },
+    });
+  });
+
+  it("refuses a centre of another donor's list and keeps the centre", async () => {
+    const other = await addDonor(server.app, '22223333', MONDAY_MORNING);
+    expect((await choose(2, other)).statusCode).toBe(422);
+    expect((await get(server.app, 'refresh', {}, other)).json().user.centre).toBe(1);
   });
 });
 

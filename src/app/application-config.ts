@@ -8,10 +8,11 @@ import {
 import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
 import { provideIonic } from './core/config/provide-ionic';
-import { provideTexts } from './core/i18n/translation.providers';
+import { provideTexts } from './core/i18n/provide-texts';
 import { KeptScreenStrategyService } from './core/navigation/kept-screen-strategy.service';
 import { routes } from './core/navigation/routes';
 import { SessionStore } from './core/session/session.store';
+import { provideInboxReload } from './data/messages/provide-inbox-reload';
 
 export const appConfig: ApplicationConfig = {
   providers: [
@@ -23,6 +24,7 @@ export const appConfig: ApplicationConfig = {
     // Alert texts may hold markup; the popup service cleans it before Ionic renders it.
     provideIonic({ innerHTMLTemplatesEnabled: true }),
     provideTexts(),
+    provideInboxReload(),
     provideAppInitializer(() => inject(SessionStore).load()),
   ],
 };

@@ -4,7 +4,7 @@ import type { ContentTables } from './schema-content';
 /** Calendar days are "YYYY-MM-DD", slot starts local "YYYY-MM-DDTHH:mm:ss", instants ISO in UTC. */
 export interface Database extends ContentTables {
   meta: { key: string; value: string };
-  centre: CentreTable;
+  centre: CentrumTable;
   donor: DonorTable;
   donor_centre: { donor_number: string; centre_code: number };
   donor_reminder: { donor_number: string; code: number };
@@ -63,7 +63,7 @@ export interface Database extends ContentTables {
   };
 }
 
-export interface CentreTable {
+export interface CentrumTable {
   code: number;
   name: string;
   about_us: string;

@@ -1,13 +1,22 @@
 import type { Db } from '../db/connection';
+import { saveDevice } from '../repositories/device-repo';
 import {
-  findCentre,
+  findCentrum,
   findDonor,
-  listDonorCentres,
+  listDonorCentrums,
+  listPrivacyPages,
   listReminders,
-  type CentreRow,
+  type CentrumRow,
   type DonorRow,
 } from '../repositories/donor-repo';
-import type { AccountReply, ServerSettings, UserRecord } from '../schemas/account';
+import { countUnread, findOffer } from '../repositories/inbox-repo';
+import type {
+  AccountReply,
+  DashboardReply,
+  PrivacyPage,
+  ServerSettings,
+  UserRecord,
+} from '../schemas/account';
 import { dayText, dottedDay, germanWeekday } from './local-time';
 
 /** 0: no address on file; 1: an address on file; 2: a new address awaits confirmation. */
@@ -19,20 +28,50 @@ export function emailStatus(donor: DonorRow): number {
 /** The donor record, settings and sharing texts that every account reply carries. */
 export async function buildAccount(db: Db, donorNumber: string, now: Date): Promise<AccountReply> {
   const donor = await findDonor(db, donorNumber);
-  const centre = donor && (await findCentre(db, donor.centre_code));
-  if (!donor || !centre) throw new Error(`Donor ${donorNumber} or their centre is missing`);
+  const centrum = donor && (await findCentrum(db, donor.centre_code));
+  if (!donor || !centrum) throw new Error(`Donor ${donorNumber} or their centre is missing`);
   const account: AccountReply = {
     user: userRecord(donor, now),
-    settings: await settings(db, donor, centre),
+    settings: await settings(db, donor, centrum),
   };
-  if (centre.share_url) {
+  if (centrum.share_url) {
     account.social_sharing = {
-      subject: centre.share_subject ?? '',
-      message: centre.share_message ?? '',
-      url: centre.share_url,
+      subject: centrum.share_subject ?? '',
+      message: centrum.share_message ?? '',
+      url: centrum.share_url,
     };
   }
   return account;
+}
+
+/** The account reply of the home screen, with the unread count and a questionnaire offer. */
+export async function buildDashboard(
+  db: Db,
+  donorNumber: string,
+  now: Date,
+): Promise<DashboardReply> {
+  const account = await buildAccount(db, donorNumber, now);
+  const offer = await findOffer(db, donorNumber);
+  return {
+    ...account,
+    messages: await countUnread(db, donorNumber),
+    ...(offer && { questionnaire: offer }),
+  };
+}
+
+/** The push player id of the donor's device. */
+export async function reportDevice(
+  db: Db,
+  donorNumber: string,
+  playerId: string,
+  now: Date,
+): Promise<{ success: true }> {
+  await saveDevice(db, playerId, donorNumber, now);
+  return { success: true };
+}
+
+export async function privacyPages(db: Db): Promise<PrivacyPage[]> {
+  return listPrivacyPages(db);
 }
 
 function userRecord(donor: DonorRow, now: Date): UserRecord {
@@ -57,22 +96,22 @@ function userRecord(donor: DonorRow, now: Date): UserRecord {
   };
 }
 
-async function settings(db: Db, donor: DonorRow, centre: CentreRow): Promise<ServerSettings> {
+async function settings(db: Db, donor: DonorRow, centrum: CentrumRow): Promise<ServerSettings> {
   return {
     facility: {
-      name: centre.name,
-      about_us: centre.about_us,
-      friend_invite_text: centre.friend_invite_text,
-      opening_times: centre.opening_times,
-      address: centre.address,
-      contact_phone: centre.contact_phone,
-      contact_email: centre.contact_email,
-      url: centre.url,
-      facebook: centre.facebook,
-      instagram: centre.instagram,
-      description: centre.description,
+      name: centrum.name,
+      about_us: centrum.about_us,
+      friend_invite_text: centrum.friend_invite_text,
+      opening_times: centrum.opening_times,
+      address: centrum.address,
+      contact_phone: centrum.contact_phone,
+      contact_email: centrum.contact_email,
+      url: centrum.url,
+      facebook: centrum.facebook,
+      instagram: centrum.instagram,
+      description: centrum.description,
     },
-    available_centrums: await listDonorCentres(db, donor.donor_number),
+    available_centrums: await listDonorCentrums(db, donor.donor_number),
     notification: { reminder: await listReminders(db, donor.donor_number) },
   };
 }

@@ -1,5 +1,6 @@
-import type { FieldErrors } from '../http/http-error';
+import type { StoredAnswer, Submission } from '../repositories/submission-repo';
 import type { SubmittedModel } from '../schemas/questionnaire';
+import type { FieldErrors } from './domain-error';
 import {
   hasPersonalDataPage,
   questionsById,
@@ -7,33 +8,7 @@ import {
   type QuestionDefinition,
   type QuestionnaireDefinition,
 } from './questionnaire-definition';
-
-export interface StoredAnswer {
-  question_id: number;
-  value: string | null;
-  from_value: string | null;
-  to_value: string | null;
-  filled: number | null;
-  /** Chosen option ids of a checkbox question, in the order of choosing. */
-  choices: number[];
-}
-
-export interface Submission {
-  datastore: number | null;
-  game_rules: number | null;
-  personal: {
-    full_name: string | null;
-    email: string | null;
-    phone: string | null;
-    year_of_birth: number | null;
-    country_id: number | null;
-    zip_code: string | null;
-    city: string | null;
-    language: string | null;
-  };
-  answers: StoredAnswer[];
-  ranges: { question_id: number; position: number }[];
-}
+import { fieldTexts } from './texts';
 
 export interface AnswerContext {
   countryIds: ReadonlySet<number>;
@@ -42,11 +17,6 @@ export interface AnswerContext {
 }
 
 const MAX_TEXT = { text: 500, textarea: 5000, from_to: 100 } as const;
-const MISSING = 'Diese Angabe fehlt.';
-const UNANSWERED = 'Diese Frage muss beantwortet werden.';
-const NOT_AN_OPTION = 'Diese Auswahl gibt es bei dieser Frage nicht.';
-const INVALID = 'Der Wert ist ungültig.';
-const TOO_LONG = 'Die Angabe ist zu lang.';
 
 type Entry = Record<string, unknown>;
 
@@ -69,7 +39,7 @@ export function readSubmission(
   const ranges = readRanges(model.ranges, questions, fail);
   requireUnconditional(questions, answers, rejected, fail);
   const consent = (name: 'datastore' | 'game_rules') => {
-    if (definition.form_data[name] !== '' && model[name] !== 'true') fail(name, MISSING);
+    if (definition.form_data[name] !== '' && model[name] !== 'true') fail(name, fieldTexts.missing);
     return model[name] === undefined ? null : Number(model[name] === 'true');
   };
   const submission: Submission = {
@@ -87,7 +57,7 @@ type Fail = (field: string, message: string) => void;
 function entriesOf(list: unknown, field: string, fail: Fail): [string, unknown][] {
   if (list === undefined) return [];
   if (typeof list !== 'object' || list === null) {
-    fail(field, INVALID);
+    fail(field, fieldTexts.badValue);
     return [];
   }
   // Sparse lists hold only the ids that were sent; Object.entries skips the gaps.
@@ -109,12 +79,12 @@ function readAnswers(
     const field = `questions.${key}`;
     const question = /^\d+$/.test(key) ? questions.get(Number(key))?.question : undefined;
     if (!question) {
-      fail(field, 'Diese Frage gehört nicht zu diesem Fragebogen.');
+      fail(field, fieldTexts.foreignQuestion);
     } else if (question.template === 'multiple') {
-      fail(field, 'Diese Frage hat keine eigene Antwort.');
+      fail(field, fieldTexts.noOwnAnswer);
     } else if (!isEntry(entry)) {
       rejected.add(question.id);
-      fail(field, INVALID);
+      fail(field, fieldTexts.badValue);
     } else {
       const answer = readAnswer(question, entry, (member, message) =>
         fail(`${field}.${member}`, message),
@@ -146,7 +116,7 @@ function readAnswer(
   };
   if (entry['filled'] !== undefined) {
     if (entry['filled'] === '0' || entry['filled'] === '1') answer.filled = Number(entry['filled']);
-    else failing('filled', INVALID);
+    else failing('filled', fieldTexts.badValue);
   }
   const value = entry['value'];
   switch (question.template) {
@@ -160,7 +130,7 @@ function readAnswer(
       break;
     case 'yes_no':
       if (value === '1' || value === '2') answer.value = value;
-      else if (value !== undefined) failing('value', INVALID);
+      else if (value !== undefined) failing('value', fieldTexts.badValue);
       break;
     case 'radio_checkbox':
       if (question.type === 'checkbox') answer.choices = readChoices(question, value, failing);
@@ -177,8 +147,8 @@ function readAnswer(
 
 function readText(value: unknown, maxLength: number, member: string, fail: Fail): string | null {
   if (value === undefined) return null;
-  if (typeof value !== 'string') fail(member, INVALID);
-  else if (value.length > maxLength) fail(member, TOO_LONG);
+  if (typeof value !== 'string') fail(member, fieldTexts.badValue);
+  else if (value.length > maxLength) fail(member, fieldTexts.tooLong);
   else return value;
   return null;
 }
@@ -191,19 +161,19 @@ function optionIdOf(question: QuestionDefinition, value: unknown): number | unde
 function readOption(question: QuestionDefinition, value: unknown, fail: Fail): string | null {
   if (value === undefined) return null;
   const id = optionIdOf(question, value);
-  if (id === undefined) fail('value', NOT_AN_OPTION);
+  if (id === undefined) fail('value', fieldTexts.notAnOption);
   return id === undefined ? null : String(id);
 }
 
 function readChoices(question: QuestionDefinition, value: unknown, fail: Fail): number[] {
   if (value === undefined) return [];
   if (!Array.isArray(value) || value.length !== Object.keys(value).length) {
-    fail('value', INVALID);
+    fail('value', fieldTexts.badValue);
     return [];
   }
   const ids = value.map((choice) => optionIdOf(question, choice));
-  if (ids.some((id) => id === undefined)) fail('value', NOT_AN_OPTION);
-  else if (new Set(ids).size !== ids.length) fail('value', 'Eine Auswahl ist doppelt.');
+  if (ids.some((id) => id === undefined)) fail('value', fieldTexts.notAnOption);
+  else if (new Set(ids).size !== ids.length) fail('value', fieldTexts.doubleChoice);
   else return ids.filter((id) => id !== undefined);
   return [];
 }
@@ -214,15 +184,15 @@ function readRanges(list: unknown, questions: Map<number, PlacedQuestion>, fail:
     const field = `ranges.${key}`;
     const question = /^\d+$/.test(key) ? questions.get(Number(key))?.question : undefined;
     if (!question || question.template !== 'range') {
-      fail(field, 'Diese Frage gehört nicht zu diesem Fragebogen.');
+      fail(field, fieldTexts.foreignQuestion);
       continue;
     }
     const position = isEntry(entry) ? entry['value'] : undefined;
     const count = question.options.length;
     if (typeof position !== 'string' || !/^\d+$/.test(position)) {
-      fail(`${field}.value`, INVALID);
+      fail(`${field}.value`, fieldTexts.badValue);
     } else if (Number(position) < 1 || Number(position) > count) {
-      fail(`${field}.value`, `Die Position muss zwischen 1 und ${count} liegen.`);
+      fail(`${field}.value`, fieldTexts.position(count));
     } else {
       ranges.push({ question_id: question.id, position: Number(position) });
     }
@@ -245,7 +215,7 @@ function requireUnconditional(
     if (rejected.has(question.id)) continue;
     if (question.template === 'range' || question.template === 'multiple') continue;
     if (!isAnswered(question, answers.get(question.id)))
-      fail(`questions.${question.id}`, UNANSWERED);
+      fail(`questions.${question.id}`, fieldTexts.unanswered);
   }
 }
 
@@ -268,19 +238,21 @@ function readPersonalData(
   const field = (name: string) => `personal_data.${name}`;
   if (required) {
     for (const name of ['full_name', 'email', 'phone', 'year_of_birth', 'country_id'] as const) {
-      if (data[name] === undefined) fail(field(name), MISSING);
+      if (data[name] === undefined) fail(field(name), fieldTexts.missing);
     }
   }
-  if (data.zip_code !== undefined && data.city === undefined) fail(field('city'), MISSING);
-  if (data.city !== undefined && data.zip_code === undefined) fail(field('zip_code'), MISSING);
+  if (data.zip_code !== undefined && data.city === undefined)
+    fail(field('city'), fieldTexts.missing);
+  if (data.city !== undefined && data.zip_code === undefined)
+    fail(field('zip_code'), fieldTexts.missing);
   if (data.country_id !== undefined && !countryIds.has(data.country_id)) {
-    fail(field('country_id'), 'Dieses Land gibt es nicht.');
+    fail(field('country_id'), fieldTexts.unknownCountry);
   }
   const birthYear = data.year_of_birth === undefined ? null : Number(data.year_of_birth);
   if (birthYear !== null && birthYear < year - 150) {
-    fail(field('year_of_birth'), 'Bitte geben Sie ein gültiges Geburtsjahr an.');
+    fail(field('year_of_birth'), fieldTexts.birthYear);
   } else if (birthYear !== null && birthYear > year - 18) {
-    fail(field('year_of_birth'), 'Die Teilnahme ist ab 18 Jahren möglich.');
+    fail(field('year_of_birth'), fieldTexts.underAge);
   }
   return {
     full_name: data.full_name ?? null,

@@ -1,6 +1,5 @@
 import type { Db } from '../db/connection';
 import { immediateTransaction } from '../db/immediate-transaction';
-import { notFound } from '../http/http-error';
 import {
   countFutureReservations,
   countTaken,
@@ -16,10 +15,10 @@ import {
   type ReservationRow,
   type SlotFilter,
 } from '../repositories/booking-repo';
-import { findCentre, type DonorRow } from '../repositories/donor-repo';
+import { findCentrum, type DonorRow } from '../repositories/donor-repo';
 import type { OpenDaysReply, ReservationRecord } from '../schemas/booking';
+import { notFound, refused, type RefusalName } from './domain-error';
 import { localDateTimeText } from './local-time';
-import { refusals, type Refusal } from './refusals';
 import { requireDonor } from './signed-in-donor';
 
 export interface BookingRules {
@@ -27,7 +26,7 @@ export interface BookingRules {
 }
 
 /** The donor's reservation with this id, or a 404 for anyone else's or none. */
-export async function requireOwnReservation(
+async function requireOwnReservation(
   db: Db,
   donorNumber: string,
   id: number,
@@ -37,15 +36,22 @@ export async function requireOwnReservation(
   return reservation;
 }
 
+/** A move in progress must name one of the donor's own reservations. */
+async function isMoving(db: Db, donorNumber: string, moveId: number | undefined) {
+  if (moveId === undefined) return false;
+  await requireOwnReservation(db, donorNumber, moveId);
+  return true;
+}
+
 /** What keeps a donor from booking at all; a move does not add a reservation. */
 function closedFor(
   donor: DonorRow,
   openReservations: number,
   moving: boolean,
   rules: BookingRules,
-): Refusal | undefined {
-  if (donor.restricted) return refusals.restricted;
-  if (!moving && openReservations >= rules.maxOpenReservations) return refusals.reservationLimit;
+): RefusalName | undefined {
+  if (donor.restricted) return 'restricted';
+  if (!moving && openReservations >= rules.maxOpenReservations) return 'reservationLimit';
   return undefined;
 }
 
@@ -60,7 +66,7 @@ async function bookableSlots(
   const open = await countFutureReservations(db, donor.donor_number, after);
   if (closedFor(donor, open, moving, rules)) return undefined;
   return {
-    centre: donor.centre_code,
+    centrum: donor.centre_code,
     donorNumber: donor.donor_number,
     after,
     ...(donor.lab_forbidden_till !== null && { dayAfter: donor.lab_forbidden_till }),
@@ -70,39 +76,44 @@ async function bookableSlots(
 /**
  * The days of the donor's centre with a place the donor may book: none while the
  * account is restricted or holds the most reservations allowed, unless a move is
- * in progress; days the lab values forbid are left out.
+ * in progress (`moveId`); days the lab values forbid are left out.
  */
 export async function openDaysFor(
   db: Db,
-  donor: DonorRow,
-  moving: boolean,
+  donorNumber: string,
+  moveId: number | undefined,
   now: Date,
   rules: BookingRules,
 ): Promise<OpenDaysReply> {
+  const moving = await isMoving(db, donorNumber, moveId);
+  const donor = await requireDonor(db, donorNumber);
   const filter = await bookableSlots(db, donor, moving, now, rules);
-  const centre = await findCentre(db, donor.centre_code);
+  const centrum = await findCentrum(db, donor.centre_code);
   const banners = await listBanners(db, donor.centre_code);
   return {
     restricted: donor.restricted !== 0,
     opendays: filter ? (await listOpenDays(db, filter)).map((day) => ({ day })) : [],
-    info: centre?.booking_info ?? '',
+    info: centrum?.booking_info ?? '',
     banner: banners.map((banner) => ({ url: banner.url ?? '', image: banner.image })),
   };
 }
 
+/** The free slot starts of one day, by the rules of the open days. */
 export async function timeSlotsFor(
   db: Db,
-  donor: DonorRow,
+  donorNumber: string,
   day: string,
-  moving: boolean,
+  moveId: number | undefined,
   now: Date,
   rules: BookingRules,
 ): Promise<string[]> {
+  const moving = await isMoving(db, donorNumber, moveId);
+  const donor = await requireDonor(db, donorNumber);
   const filter = await bookableSlots(db, donor, moving, now, rules);
   return filter ? listFreeSlotStarts(db, filter, day) : [];
 }
 
-export function reservationRecord(row: ReservationRow): ReservationRecord {
+function reservationRecord(row: ReservationRow): ReservationRecord {
   return {
     id: row.id,
     start: row.start,
@@ -139,7 +150,7 @@ export async function book(
   request: BookingRequest,
   now: Date,
   rules: BookingRules,
-): Promise<ReservationRecord | Refusal> {
+): Promise<ReservationRecord> {
   return immediateTransaction(db, async (trx) => {
     const donor = await requireDonor(trx, request.donorNumber);
     const nowText = localDateTimeText(now);
@@ -147,20 +158,20 @@ export async function book(
       request.moveId === undefined
         ? undefined
         : await requireOwnReservation(trx, donor.donor_number, request.moveId);
-    if (move && move.start <= nowText) return refusals.reservationPast;
+    if (move && move.start <= nowText) throw refused('reservationPast');
 
     const open = await countFutureReservations(trx, donor.donor_number, nowText);
     const closed = closedFor(donor, open, move !== undefined, rules);
-    if (closed) return closed;
+    if (closed) throw refused(closed);
 
     const slot = await findSlot(trx, donor.centre_code, request.datetime);
-    if (!slot) return refusals.slotUnavailable;
-    if (slot.start <= nowText) return refusals.slotPast;
+    if (!slot) throw refused('slotUnavailable');
+    if (slot.start <= nowText) throw refused('slotPast');
     if (donor.lab_forbidden_till !== null && slot.day <= donor.lab_forbidden_till) {
-      return refusals.labForbidden;
+      throw refused('labForbidden');
     }
-    if (await holdsSlot(trx, donor.donor_number, slot.id)) return refusals.alreadyBooked;
-    if ((await countTaken(trx, slot.id)) >= slot.capacity) return refusals.slotUnavailable;
+    if (await holdsSlot(trx, donor.donor_number, slot.id)) throw refused('alreadyBooked');
+    if ((await countTaken(trx, slot.id)) >= slot.capacity) throw refused('slotUnavailable');
 
     const withexam = donor.exam_due_from !== null && slot.day >= donor.exam_due_from;
     const provisory = donor.lab_provisory_till !== null && slot.day <= donor.lab_provisory_till;
@@ -180,15 +191,11 @@ export async function cancel(
   donorNumber: string,
   id: number,
   now: Date,
-): Promise<Refusal | undefined> {
+): Promise<{ success: true }> {
   return immediateTransaction(db, async (trx) => {
     const reservation = await requireOwnReservation(trx, donorNumber, id);
-    if (reservation.start <= localDateTimeText(now)) return refusals.reservationPast;
+    if (reservation.start <= localDateTimeText(now)) throw refused('reservationPast');
     await deleteReservation(trx, id);
-    return undefined;
+    return { success: true as const };
   });
-}
-
-export function isRefusal(value: object): value is Refusal {
-  return 'error_code' in value;
 }

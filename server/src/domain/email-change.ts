@@ -1,10 +1,11 @@
 import type { Db } from '../db/connection';
-import { HttpError, invalid } from '../http/http-error';
-import { confirmEmail, findConfirmation, setPendingEmail } from '../repositories/email-change-repo';
+import type { CentrumRow, DonorRow } from '../repositories/donor-repo';
+import { setPendingEmail } from '../repositories/email-change-repo';
 import { addMail, countMailsSince } from '../repositories/outbox-repo';
-import type { CentreRow, DonorRow } from '../repositories/donor-repo';
+import { invalid, throttled } from './domain-error';
 import { isEmailAddress } from './email-address';
-import { hashToken, newToken } from './tokens';
+import { fieldTexts, mailTexts, failureTexts } from './texts';
+import { newToken } from './tokens';
 
 const HOUR_MS = 3_600_000;
 const LINK_VALID_DAYS = 7;
@@ -22,11 +23,9 @@ export interface EmailChangeSettings {
 export function requestedAddress(email = '', confirmation = ''): string | undefined {
   const address = email.trim();
   if (address === '') return undefined;
-  if (!isEmailAddress(address)) {
-    throw invalid({ email: ['Bitte geben Sie eine gültige E-Mail-Adresse ein.'] });
-  }
+  if (!isEmailAddress(address)) throw invalid({ email: [fieldTexts.emailInvalid] });
   if (confirmation.trim() !== address) {
-    throw invalid({ email_confirmation: ['Die beiden E-Mail-Adressen stimmen nicht überein.'] });
+    throw invalid({ email_confirmation: [fieldTexts.emailsDiffer] });
   }
   return address;
 }
@@ -39,7 +38,7 @@ export function requestedAddress(email = '', confirmation = ''): string | undefi
 export async function requestEmailChange(
   trx: Db,
   donor: DonorRow,
-  centre: CentreRow,
+  centrum: CentrumRow,
   address: string,
   now: Date,
   settings: EmailChangeSettings,
@@ -51,12 +50,7 @@ export async function requestEmailChange(
     'email_confirmation',
     new Date(now.getTime() - HOUR_MS),
   );
-  if (sent >= settings.maxMailsPerHour) {
-    throw new HttpError(
-      429,
-      'Sie haben Ihre E-Mail-Adresse in der letzten Stunde schon mehrmals geändert. Bitte versuchen Sie es später erneut.',
-    );
-  }
+  if (sent >= settings.maxMailsPerHour) throw throttled(failureTexts.emailChangesPerHour);
   const { token, hash } = newToken();
   const expires = new Date(now.getTime() + LINK_VALID_DAYS * 24 * HOUR_MS);
   await setPendingEmail(
@@ -65,6 +59,7 @@ export async function requestEmailChange(
     now,
     expires,
   );
+  const link = `${settings.publicUrl}/api/settings/confirm_email/${token}`;
   await addMail(
     trx,
     donor.donor_number,
@@ -72,23 +67,10 @@ export async function requestEmailChange(
       kind: 'email_confirmation',
       recipient: address,
       reply_to: null,
-      subject: 'Bitte bestätigen Sie Ihre neue E-Mail-Adresse',
-      body:
-        `Guten Tag ${donor.name},\n\n` +
-        `bitte bestätigen Sie Ihre neue E-Mail-Adresse für die Spender-App des ${centre.name} ` +
-        `mit diesem Link:\n${settings.publicUrl}/api/settings/confirm_email/${token}\n\n` +
-        `Der Link gilt ${LINK_VALID_DAYS} Tage. Haben Sie die Änderung nicht veranlasst, ` +
-        `können Sie diese Nachricht einfach ignorieren.\n`,
+      subject: mailTexts.confirmationSubject,
+      body: mailTexts.confirmationBody(donor.name, centrum.name, link, LINK_VALID_DAYS),
     },
     now,
   );
-  return true;
-}
-
-/** Opens a confirmation link: true when it was valid and the address is now on file. */
-export async function confirmEmailLink(db: Db, token: string, now: Date): Promise<boolean> {
-  const confirmation = await findConfirmation(db, hashToken(token), now);
-  if (!confirmation) return false;
-  await confirmEmail(db, confirmation.donor_number, confirmation.address);
   return true;
 }

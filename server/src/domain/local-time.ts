@@ -3,17 +3,9 @@
  * without a zone ("2025-03-04T08:30:00"), which the app also reads as local time.
  */
 
-const pad = (value: number) => String(value).padStart(2, '0');
+import { weekdayNames } from './texts';
 
-const GERMAN_WEEKDAYS = [
-  'Sonntag',
-  'Montag',
-  'Dienstag',
-  'Mittwoch',
-  'Donnerstag',
-  'Freitag',
-  'Samstag',
-] as const;
+const pad = (value: number) => String(value).padStart(2, '0');
 
 /** "YYYY-MM-DD" of the local calendar day. */
 export function dayText(date: Date): string {
@@ -43,7 +35,7 @@ export function dottedDay(day: string): string {
 }
 
 export function germanWeekday(day: string): string {
-  return GERMAN_WEEKDAYS[parseDay(day).getDay()] ?? '';
+  return weekdayNames[parseDay(day).getDay()] ?? '';
 }
 
 export function isWorkingDay(date: Date): boolean {

@@ -1,11 +1,9 @@
+import type { OutboxMail } from '../repositories/outbox-repo';
+import type { ContactBody, InviteBody } from '../schemas/mail';
+import { mailTexts } from './texts';
+
 /** The plain-text mails that the app asks the server to send, as they wait in the outbox. */
-export interface MailDraft {
-  kind: 'contact' | 'friend_invite' | 'news_form';
-  recipient: string;
-  reply_to: string | null;
-  subject: string;
-  body: string;
-}
+export type MailDraft = OutboxMail & { kind: 'contact' | 'friend_invite' | 'news_form' };
 
 /** A subject is one header line, whatever the texts it is made of hold. */
 const oneLine = (text: string) => text.replace(/[\r\n]+/g, ' ');
@@ -14,35 +12,27 @@ export interface Sender {
   donorNumber: string;
   /** The donor's own address on file, if any. */
   email: string | null;
-  centreName: string;
-  centreEmail: string;
+  centrumName: string;
+  centrumEmail: string;
 }
 
-export function contactMail(
-  sender: Sender,
-  form: { subject: string; email: string; message: string },
-): MailDraft {
+export function contactMail(sender: Sender, form: ContactBody): MailDraft {
   return {
     kind: 'contact',
-    recipient: sender.centreEmail,
+    recipient: sender.centrumEmail,
     reply_to: form.email,
-    subject: oneLine(`Kontaktanfrage: ${form.subject}`),
-    body: `${form.message}\n\n--\nSpendernummer: ${sender.donorNumber}\nAntwort an: ${form.email}\n`,
+    subject: oneLine(mailTexts.contactSubject(form.subject)),
+    body: mailTexts.contactBody(form.message, sender.donorNumber, form.email),
   };
 }
 
-export function inviteMail(
-  sender: Sender,
-  form: { name: string; friend_name: string; friend_email: string; message: string },
-): MailDraft {
+export function inviteMail(sender: Sender, form: InviteBody): MailDraft {
   return {
     kind: 'friend_invite',
     recipient: form.friend_email,
     reply_to: sender.email,
-    subject: oneLine(`${form.name} lädt Sie zur Plasmaspende ein`),
-    body:
-      `Hallo ${form.friend_name},\n\n${form.message}\n\nViele Grüße\n${form.name}\n\n` +
-      `--\nDiese Einladung wurde über die App des ${sender.centreName} gesendet.\n`,
+    subject: oneLine(mailTexts.invitationSubject(form.name)),
+    body: mailTexts.invitationBody(form.friend_name, form.message, form.name, sender.centrumName),
   };
 }
 
@@ -55,9 +45,9 @@ export function newsFormMail(
   const filled = lines.map(({ label, value }) => `${label}: ${value}`).join('\n');
   return {
     kind: 'news_form',
-    recipient: sender.centreEmail,
+    recipient: sender.centrumEmail,
     reply_to: replyTo,
-    subject: oneLine(`Formular zur Neuigkeit „${newsTitle}“`),
-    body: `${filled}\n\n--\nGesendet von Spendernummer ${sender.donorNumber}\n`,
+    subject: oneLine(mailTexts.newsFormSubject(newsTitle)),
+    body: mailTexts.newsFormBody(filled, sender.donorNumber),
   };
 }

@@ -1,8 +1,9 @@
 import type { Db } from '../db/connection';
 import { immediateTransaction } from '../db/immediate-transaction';
-import { HttpError } from '../http/http-error';
 import { addMail, countMailsSince } from '../repositories/outbox-repo';
+import { throttled } from './domain-error';
 import type { MailDraft } from './mail-drafts';
+import { failureTexts } from './texts';
 
 const HOUR = 3_600_000;
 
@@ -25,12 +26,7 @@ export async function queueMail(
       draft.kind,
       new Date(now.getTime() - HOUR),
     );
-    if (sent >= maxPerHour) {
-      throw new HttpError(
-        429,
-        'Sie haben in der letzten Stunde schon mehrere Nachrichten gesendet. Bitte versuchen Sie es später erneut.',
-      );
-    }
+    if (sent >= maxPerHour) throw throttled(failureTexts.mailsPerHour);
     await addMail(trx, donorNumber, draft, now);
   });
 }

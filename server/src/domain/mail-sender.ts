@@ -1,20 +1,20 @@
 import type { Db } from '../db/connection';
-import { findCentre, findDonor } from '../repositories/donor-repo';
+import { findCentrum, findDonor } from '../repositories/donor-repo';
 import type { Sender } from './mail-drafts';
 
 /** The signed-in donor and the centre they donate at, as a mail's sender. */
 export async function loadSender(
   db: Db,
   donorNumber: string,
-): Promise<Sender & { centreCode: number }> {
+): Promise<Sender & { centrumCode: number }> {
   const donor = await findDonor(db, donorNumber);
-  const centre = donor && (await findCentre(db, donor.centre_code));
-  if (!donor || !centre) throw new Error(`Donor ${donorNumber} or their centre is missing`);
+  const centrum = donor && (await findCentrum(db, donor.centre_code));
+  if (!donor || !centrum) throw new Error(`Donor ${donorNumber} or their centre is missing`);
   return {
     donorNumber,
     email: donor.email,
-    centreCode: centre.code,
-    centreName: centre.name,
-    centreEmail: centre.contact_email,
+    centrumCode: centrum.code,
+    centrumName: centrum.name,
+    centrumEmail: centrum.contact_email,
   };
 }

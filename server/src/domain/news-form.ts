@@ -1,22 +1,8 @@
-import type { FieldErrors } from '../http/http-error';
+import type { FieldSetting } from '../repositories/news-repo';
+import type { FieldErrors } from './domain-error';
+import { fieldTexts, newsFormLabels } from './texts';
 
-/** The inputs a news form can have, in the order the app shows them, with their mail labels. */
-export const NEWS_FORM_FIELDS = [
-  ['donor_number', 'Spendernummer'],
-  ['surname', 'Nachname'],
-  ['firstname', 'Vorname'],
-  ['phone', 'Telefon'],
-  ['email', 'E-Mail'],
-  ['message', 'Nachricht'],
-] as const;
-
-export type NewsFormFieldId = (typeof NEWS_FORM_FIELDS)[number][0];
-
-export interface FieldSetting {
-  active: boolean;
-  required: boolean;
-  title: string;
-}
+export type NewsFormFieldId = (typeof newsFormLabels)[number][0];
 
 export type FormValues = Partial<Record<NewsFormFieldId, string>>;
 
@@ -30,11 +16,11 @@ export function readNewsForm(
 ): { errors: FieldErrors } | { lines: { label: string; value: string }[] } {
   const errors: FieldErrors = {};
   const lines: { label: string; value: string }[] = [];
-  for (const [id, label] of NEWS_FORM_FIELDS) {
+  for (const [id, label] of newsFormLabels) {
     const setting = fields.get(id);
     if (!setting?.active) continue;
     const value = values[id] ?? '';
-    if (setting.required && value.trim() === '') errors[id] = ['Diese Angabe fehlt.'];
+    if (setting.required && value.trim() === '') errors[id] = [fieldTexts.missing];
     if (value !== '') lines.push({ label: setting.title || label, value });
   }
   return Object.keys(errors).length > 0 ? { errors } : { lines };

@@ -1,6 +1,8 @@
+import type { QuestionRow, QuestionnaireRows } from '../repositories/questionnaire-repo';
+
 /** A questionnaire as the app receives it, and as the server checks answers against it. */
 
-export const TEMPLATES = [
+const TEMPLATES = [
   'text',
   'textarea',
   'from_to',
@@ -11,7 +13,7 @@ export const TEMPLATES = [
 ] as const;
 export type Template = (typeof TEMPLATES)[number];
 
-export const PERSONAL_DATA_PAGE = 'get_personal_data_form';
+const PERSONAL_DATA_PAGE = 'get_personal_data_form';
 
 export interface OptionDefinition {
   id: number;
@@ -87,4 +89,48 @@ export function questionsById(definition: QuestionnaireDefinition): Map<number, 
 
 export function hasPersonalDataPage(definition: QuestionnaireDefinition): boolean {
   return definition.pages.some((page) => page.type === PERSONAL_DATA_PAGE);
+}
+
+/** Builds the definition from its rows: options to their questions, nested questions inside. */
+export function assembleDefinition(rows: QuestionnaireRows): QuestionnaireDefinition {
+  const optionsOf = new Map<number, OptionDefinition[]>();
+  for (const { question_id: questionId, ...option } of rows.options) {
+    optionsOf.set(questionId, [...(optionsOf.get(questionId) ?? []), option]);
+  }
+  const toDefinition = (row: QuestionRow): QuestionDefinition => ({
+    id: row.id,
+    page_id: row.page_id,
+    template: asTemplate(row.template),
+    type: row.type,
+    question: row.question,
+    description: row.description,
+    required: row.required === 1,
+    options: optionsOf.get(row.id) ?? [],
+    default_value: row.default_value,
+    show:
+      row.show_question_id === null
+        ? null
+        : { if_question_id: row.show_question_id, if_question_value: parseShowValue(row) },
+    level: row.level,
+    interval: row.interval,
+    questions: rows.questions.filter((nested) => nested.parent_id === row.id).map(toDefinition),
+  });
+  const topLevel = rows.questions.filter((row) => row.parent_id === null).map(toDefinition);
+  return {
+    form_data: rows.head,
+    pages: rows.pages.map((page) => ({
+      ...page,
+      questions: topLevel.filter((question) => question.page_id === page.id),
+    })),
+  };
+}
+
+function asTemplate(template: string): Template {
+  const known = TEMPLATES.find((name) => name === template);
+  if (!known) throw new Error(`Unknown question template "${template}"`);
+  return known;
+}
+
+function parseShowValue(row: QuestionRow): unknown {
+  return row.show_value === null ? null : JSON.parse(row.show_value);
 }

@@ -1,9 +1,10 @@
 import type { Db } from '../db/connection';
-import { HttpError } from '../http/http-error';
+import { immediateTransaction } from '../db/immediate-transaction';
 import { findDonor, type DonorRow } from '../repositories/donor-repo';
 import { countFailuresSince, forgetFailures, recordFailure } from '../repositories/session-repo';
-import { immediateTransaction } from '../db/immediate-transaction';
+import { throttled } from './domain-error';
 import { normaliseBirthDate } from './local-time';
+import { failureTexts } from './texts';
 
 export interface SignInLimits {
   maxFailures: number;
@@ -31,12 +32,7 @@ export async function checkCredentials(
     await recordFailure(trx, donorNumber, now);
     return true;
   });
-  if (!admitted) {
-    throw new HttpError(
-      429,
-      `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${limits.windowMinutes} Minuten erneut.`,
-    );
-  }
+  if (!admitted) throw throttled(failureTexts.signInFailures(limits.windowMinutes));
   const donor = await findDonor(db, donorNumber);
   if (donor && donor.date_of_birth === normaliseBirthDate(dateOfBirth)) {
     await forgetFailures(db, donorNumber);

@@ -1,8 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import type { Clock } from '../domain/clock';
-import { hashToken } from '../domain/tokens';
-import { findTokenOwner } from '../repositories/session-repo';
-import { unauthorized } from './http-error';
+import { signedOut } from '../domain/domain-error';
+import { sessionOf } from '../domain/session';
 
 const BEARER = /^Bearer\s+(\S+)\s*$/i;
 
@@ -10,10 +9,8 @@ const BEARER = /^Bearer\s+(\S+)\s*$/i;
 export function bearerAuth(clock: Clock) {
   return async function authenticate(request: FastifyRequest): Promise<void> {
     const token = BEARER.exec(request.headers.authorization ?? '')?.[1];
-    if (!token) throw unauthorized();
-    const tokenHash = hashToken(token);
-    const donorNumber = await findTokenOwner(request.server.db, tokenHash, clock());
-    if (!donorNumber) throw unauthorized();
+    if (!token) throw signedOut();
+    const { donorNumber, tokenHash } = await sessionOf(request.server.db, token, clock());
     request.donorNumber = donorNumber;
     request.tokenHash = tokenHash;
   };

@@ -8,5 +8,7 @@ declare module 'fastify' {
     /** The signed-in donor; set by the bearer check of the signed-in routes. */
     donorNumber: string;
     tokenHash: string;
+    /** The method a POST names in `_method`, else the request's own; see `overridable`. */
+    meantMethod: string;
   }
 }

@@ -1,5 +1,5 @@
 import type { FastifyInstance } from 'fastify';
-import { demoPictureSvg } from '../db/seed/demo-pictures';
+import { demoPictureSvg } from '../demo/demo-pictures';
 
 const SUFFIX = '.svg';
 

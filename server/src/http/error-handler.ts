@@ -1,48 +1,66 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { HttpError, type FieldErrors } from './http-error';
+import { DomainError, invalid, type FieldErrors } from '../domain/domain-error';
+import { failureTexts, fieldTexts } from '../domain/texts';
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
 
-const FIELD_MESSAGES: Record<string, string> = {
-  required: 'Diese Angabe fehlt.',
-  format: 'Das Format ist ungültig.',
-  maxLength: 'Die Angabe ist zu lang.',
-  minLength: 'Die Angabe ist zu kurz.',
+const FIELD_TEXTS: Record<string, string> = {
+  required: fieldTexts.missing,
+  format: fieldTexts.badFormat,
+  maxLength: fieldTexts.tooLong,
+  minLength: fieldTexts.tooShort,
 };
 
+/** The status and body of each kind of failure, as server/README.md lists them. */
+function failureReply({ failure, message }: DomainError): { status: number; body: object } {
+  switch (failure.kind) {
+    case 'refused':
+      return { status: 200, body: { error_code: failure.code, error: message } };
+    case 'signedOut':
+      return { status: 401, body: { message } };
+    case 'notFound':
+      return { status: 404, body: { message } };
+    case 'invalid':
+      return { status: 422, body: { message, errors: failure.errors } };
+    case 'throttled':
+      return { status: 429, body: { message, warning: true } };
+  }
+}
+
+function sendFailure(reply: FastifyReply, error: DomainError) {
+  const { status, body } = failureReply(error);
+  if (status !== 200) return reply.code(status).send(body);
+  // A refusal goes out as it is, so that no route's schema of its success drops its members.
+  return reply
+    .code(200)
+    .type('application/json; charset=utf-8')
+    .serializer(JSON.stringify)
+    .send(body);
+}
+
 /**
- * The one error handler: known refusals keep their status and German message,
- * invalid input becomes 422 with errors by field, everything else is a 5xx whose
- * details go to the log only.
+ * The one error handler: domain errors become their reply, invalid input becomes 422
+ * with errors by field, everything else is a 5xx whose details go to the log only.
  */
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  if (error instanceof HttpError) {
+  if (error instanceof DomainError) {
     request.log.info({ err: error }, 'request refused');
-    if (error.statusCode === 429) {
-      return reply.code(429).send({ message: error.message, warning: true });
-    }
-    return reply
-      .code(error.statusCode)
-      .send(
-        error.errors
-          ? { message: error.message, errors: error.errors }
-          : { message: error.message },
-      );
+    return sendFailure(reply, error);
   }
   if (error.validation) {
     request.log.info({ err: error }, 'invalid input');
-    return reply.code(422).send({
-      message: 'Die Angaben sind ungültig.',
-      errors: fieldErrors(error.validation, error.validationContext ?? 'request'),
-    });
+    return sendFailure(
+      reply,
+      invalid(fieldErrors(error.validation, error.validationContext ?? 'request')),
+    );
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
     request.log.info({ err: error }, 'client error');
-    return reply.code(status).send({ message: 'Die Anfrage kann nicht bearbeitet werden.' });
+    return reply.code(status).send({ message: failureTexts.unprocessable });
   }
   request.log.error({ err: error }, 'request failed');
-  return reply.code(500).send({ message: 'Es ist ein Fehler auf dem Server aufgetreten.' });
+  return reply.code(500).send({ message: failureTexts.serverFault });
 }
 
 function fieldErrors(issues: ValidationIssue[], context: string): FieldErrors {
@@ -52,7 +70,7 @@ function fieldErrors(issues: ValidationIssue[], context: string): FieldErrors {
     const path = issue.instancePath.slice(1).replaceAll('/', '.');
     const field =
       typeof missing === 'string' ? (path ? `${path}.${missing}` : missing) : path || context;
-    (errors[field] ??= []).push(FIELD_MESSAGES[issue.keyword] ?? 'Der Wert ist ungültig.');
+    (errors[field] ??= []).push(FIELD_TEXTS[issue.keyword] ?? fieldTexts.badValue);
   }
   return errors;
 }

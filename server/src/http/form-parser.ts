@@ -1,5 +1,6 @@
 import qs from 'qs';
-import { invalid } from './http-error';
+import { invalid } from '../domain/domain-error';
+import { failureTexts, fieldTexts } from '../domain/texts';
 
 export interface FormLimits {
   parameterLimit: number;
@@ -10,12 +11,7 @@ export interface FormLimits {
 const DEPTH = 8;
 
 const limitError = (limits: FormLimits) =>
-  invalid(
-    {
-      form: [`Erlaubt sind höchstens ${limits.parameterLimit} Angaben und ${DEPTH} Ebenen.`],
-    },
-    'Die Anfrage ist zu umfangreich.',
-  );
+  invalid({ form: [fieldTexts.formLimits(limits.parameterLimit, DEPTH)] }, failureTexts.tooLarge);
 
 /**
  * Bracket notation as the app writes it, for bodies and queries alike. Too many pairs or

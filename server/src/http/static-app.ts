@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { failureTexts } from '../domain/texts';
 
 /**
  * Serves the built app at `/`. Addresses of the app's own screens (/menu/kezdolap)
@@ -17,7 +18,7 @@ export async function registerStaticApp(app: FastifyInstance, root: string): Pro
   }
   app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     if (hasApp && isAppAddress(request)) return reply.sendFile('index.html');
-    return reply.code(404).send({ message: 'Diese Adresse gibt es nicht.' });
+    return reply.code(404).send({ message: failureTexts.noSuchAddress });
   });
 }
 

@@ -5,7 +5,7 @@ import type { Db } from '../db/connection';
  * compare as texts.
  */
 export interface SlotFilter {
-  centre: number;
+  centrum: number;
   donorNumber: string;
   after: string;
   /** Only days strictly after this "YYYY-MM-DD" day. */
@@ -17,7 +17,7 @@ function freeSlots(db: Db, filter: SlotFilter) {
   let query = db
     .selectFrom('slot')
     .innerJoin('open_day', 'open_day.id', 'slot.open_day_id')
-    .where('open_day.centre_code', '=', filter.centre)
+    .where('open_day.centre_code', '=', filter.centrum)
     .where('slot.start', '>', filter.after)
     .where((eb) =>
       eb(
@@ -66,12 +66,12 @@ export async function listFreeSlotStarts(
   return rows.map((row) => row.start);
 }
 
-export async function findSlot(db: Db, centre: number, start: string) {
+export async function findSlot(db: Db, centrum: number, start: string) {
   return db
     .selectFrom('slot')
     .innerJoin('open_day', 'open_day.id', 'slot.open_day_id')
     .select(['slot.id', 'slot.capacity', 'slot.start', 'open_day.day', 'open_day.centre_code'])
-    .where('open_day.centre_code', '=', centre)
+    .where('open_day.centre_code', '=', centrum)
     .where('slot.start', '=', start)
     .executeTakeFirst();
 }
@@ -158,11 +158,11 @@ export async function deleteReservation(db: Db, id: number): Promise<void> {
   await db.deleteFrom('reservation').where('id', '=', id).execute();
 }
 
-export async function listBanners(db: Db, centre: number) {
+export async function listBanners(db: Db, centrum: number) {
   return db
     .selectFrom('centre_banner')
     .select(['url', 'image'])
-    .where('centre_code', '=', centre)
+    .where('centre_code', '=', centrum)
     .orderBy('position')
     .execute();
 }

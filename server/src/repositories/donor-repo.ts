@@ -1,9 +1,9 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/connection';
-import type { CentreTable, DonorTable } from '../db/schema';
+import type { CentrumTable, DonorTable } from '../db/schema';
 
 export type DonorRow = Selectable<DonorTable>;
-export type CentreRow = Selectable<CentreTable>;
+export type CentrumRow = Selectable<CentrumTable>;
 
 export async function findDonor(db: Db, donorNumber: string): Promise<DonorRow | undefined> {
   return db
@@ -25,12 +25,12 @@ export async function listPrivacyPages(db: Db) {
   return db.selectFrom('privacy_page').select(['title', 'content']).orderBy('position').execute();
 }
 
-export async function findCentre(db: Db, code: number): Promise<CentreRow | undefined> {
+export async function findCentrum(db: Db, code: number): Promise<CentrumRow | undefined> {
   return db.selectFrom('centre').selectAll().where('code', '=', code).executeTakeFirst();
 }
 
 /** The centres the donor may choose from, in the order of their codes. */
-export async function listDonorCentres(db: Db, donorNumber: string) {
+export async function listDonorCentrums(db: Db, donorNumber: string) {
   return db
     .selectFrom('donor_centre')
     .innerJoin('centre', 'centre.code', 'donor_centre.centre_code')
@@ -50,7 +50,7 @@ export async function listReminders(db: Db, donorNumber: string): Promise<number
   return rows.map((row) => row.code);
 }
 
-export async function setCentre(db: Db, donorNumber: string, code: number): Promise<void> {
+export async function setCentrum(db: Db, donorNumber: string, code: number): Promise<void> {
   await db
     .updateTable('donor')
     .set({ centre_code: code })

@@ -1,9 +1,15 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/connection';
 import type { NewsTable } from '../db/schema-content';
-import type { FieldSetting } from '../domain/news-form';
 
 export type NewsRow = Selectable<NewsTable>;
+
+/** How one input of a news form shows, by field id. */
+export interface FieldSetting {
+  active: boolean;
+  required: boolean;
+  title: string;
+}
 
 export interface NewsFormRow {
   show_button: boolean;
@@ -20,14 +26,14 @@ export interface NewsFormRow {
  */
 export async function listVisibleNews(
   db: Db,
-  centreCode: number,
+  centrumCode: number,
   now: string,
   newsId?: number,
 ): Promise<NewsRow[]> {
   let query = db
     .selectFrom('news')
     .selectAll()
-    .where((eb) => eb.or([eb('centre_code', 'is', null), eb('centre_code', '=', centreCode)]))
+    .where((eb) => eb.or([eb('centre_code', 'is', null), eb('centre_code', '=', centrumCode)]))
     .where('publish', '<=', now)
     .where((eb) => eb.or([eb('expiration', 'is', null), eb('expiration', '>=', now)]));
   if (newsId !== undefined) query = query.where('id', '=', newsId);
@@ -43,11 +49,16 @@ export async function loadNewsForms(db: Db, newsIds: number[]): Promise<Map<numb
     .selectAll()
     .where('news_id', 'in', newsIds)
     .execute();
-  for (const { news_id, show_button, show_title, ...texts } of rows) {
-    forms.set(news_id, {
+  for (const {
+    news_id: newsId,
+    show_button: showButton,
+    show_title: showTitle,
+    ...texts
+  } of rows) {
+    forms.set(newsId, {
       ...texts,
-      show_button: show_button === 1,
-      show_title: show_title === 1,
+      show_button: showButton === 1,
+      show_title: showTitle === 1,
       fields: new Map(),
     });
   }
@@ -57,10 +68,8 @@ export async function loadNewsForms(db: Db, newsIds: number[]): Promise<Map<numb
     .where('news_id', 'in', newsIds)
     .orderBy('field')
     .execute();
-  for (const { news_id, field, active, required, title } of fields) {
-    forms
-      .get(news_id)
-      ?.fields.set(field, { active: active === 1, required: required === 1, title });
+  for (const { news_id: newsId, field, active, required, title } of fields) {
+    forms.get(newsId)?.fields.set(field, { active: active === 1, required: required === 1, title });
   }
   return forms;
 }

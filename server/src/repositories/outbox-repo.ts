@@ -1,10 +1,13 @@
 import type { Db } from '../db/connection';
-import type { MailDraft } from '../domain/mail-drafts';
 
 /** The outbox holds the app's mails and the links that confirm a new address. */
-export type OutboxMail = Omit<MailDraft, 'kind'> & {
-  kind: MailDraft['kind'] | 'email_confirmation';
-};
+export interface OutboxMail {
+  kind: 'contact' | 'friend_invite' | 'news_form' | 'email_confirmation';
+  recipient: string;
+  reply_to: string | null;
+  subject: string;
+  body: string;
+}
 
 export async function countMailsSince(
   db: Db,
@@ -25,11 +28,11 @@ export async function countMailsSince(
 export async function addMail(
   db: Db,
   donorNumber: string,
-  draft: OutboxMail,
+  mail: OutboxMail,
   now: Date,
 ): Promise<void> {
   await db
     .insertInto('outbox')
-    .values({ ...draft, donor_number: donorNumber, created_at: now.toISOString() })
+    .values({ ...mail, donor_number: donorNumber, created_at: now.toISOString() })
     .execute();
 }

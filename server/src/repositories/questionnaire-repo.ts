@@ -1,19 +1,37 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/connection';
 import type { QuestionTable } from '../db/schema-content';
-import {
-  TEMPLATES,
-  type OptionDefinition,
-  type QuestionDefinition,
-  type QuestionnaireDefinition,
-  type Template,
-} from '../domain/questionnaire-definition';
 
-/** The whole definition in three queries; undefined for an unknown questionnaire. */
-export async function loadDefinition(
+export type QuestionRow = Selectable<QuestionTable>;
+
+/** The rows of one questionnaire, each list in its stored order. */
+export interface QuestionnaireRows {
+  head: {
+    name: string;
+    description: string;
+    datastore: string;
+    datastore_details: string;
+    game_rules: string;
+    game_rules_details: string;
+    footnote: string;
+    start_button_label: string;
+  };
+  pages: { id: number; ordering: number; type: string }[];
+  questions: QuestionRow[];
+  options: {
+    question_id: number;
+    id: number;
+    value: string;
+    image_url: string | null;
+    ordering: number;
+  }[];
+}
+
+/** The whole questionnaire in four queries; undefined for an unknown one. */
+export async function loadQuestionnaire(
   db: Db,
   questionnaireId: number,
-): Promise<QuestionnaireDefinition | undefined> {
+): Promise<QuestionnaireRows | undefined> {
   const head = await db
     .selectFrom('questionnaire')
     .select([
@@ -55,48 +73,7 @@ export async function loadDefinition(
     .where('question.questionnaire_id', '=', questionnaireId)
     .orderBy('question_option.position')
     .execute();
-
-  const optionsOf = new Map<number, OptionDefinition[]>();
-  for (const { question_id, ...option } of options) {
-    optionsOf.set(question_id, [...(optionsOf.get(question_id) ?? []), option]);
-  }
-  const toDefinition = (row: Selectable<QuestionTable>): QuestionDefinition => ({
-    id: row.id,
-    page_id: row.page_id,
-    template: asTemplate(row.template),
-    type: row.type,
-    question: row.question,
-    description: row.description,
-    required: row.required === 1,
-    options: optionsOf.get(row.id) ?? [],
-    default_value: row.default_value,
-    show:
-      row.show_question_id === null
-        ? null
-        : { if_question_id: row.show_question_id, if_question_value: parseShowValue(row) },
-    level: row.level,
-    interval: row.interval,
-    questions: questions.filter((nested) => nested.parent_id === row.id).map(toDefinition),
-  });
-  const topLevel = questions.filter((row) => row.parent_id === null).map(toDefinition);
-
-  return {
-    form_data: head,
-    pages: pages.map((page) => ({
-      ...page,
-      questions: topLevel.filter((question) => question.page_id === page.id),
-    })),
-  };
-}
-
-function asTemplate(template: string): Template {
-  const known = TEMPLATES.find((name) => name === template);
-  if (!known) throw new Error(`Unknown question template "${template}"`);
-  return known;
-}
-
-function parseShowValue(row: Selectable<QuestionTable>): unknown {
-  return row.show_value === null ? null : JSON.parse(row.show_value);
+  return { head, pages, questions, options };
 }
 
 /** Zip code to its towns, the first town first. */

@@ -1,26 +1,21 @@
 import type { Db } from '../db/connection';
-import { newToken } from '../domain/tokens';
 
-const DAY_MS = 86_400_000;
-
-export async function issueToken(
+/** Keeps a new token's hash, dropping the tokens that have expired by now. */
+export async function storeToken(
   db: Db,
-  donorNumber: string,
+  token: { donorNumber: string; tokenHash: string; expires: Date },
   now: Date,
-  ttlDays: number,
-): Promise<string> {
-  const { token, hash } = newToken();
+): Promise<void> {
   await db.deleteFrom('access_token').where('expires_at', '<=', now.toISOString()).execute();
   await db
     .insertInto('access_token')
     .values({
-      token_hash: hash,
-      donor_number: donorNumber,
+      token_hash: token.tokenHash,
+      donor_number: token.donorNumber,
       created_at: now.toISOString(),
-      expires_at: new Date(now.getTime() + ttlDays * DAY_MS).toISOString(),
+      expires_at: token.expires.toISOString(),
     })
     .execute();
-  return token;
 }
 
 /** The donor whose unexpired token has this hash. */

@@ -1,5 +1,33 @@
 import type { Db } from '../db/connection';
-import type { Submission } from '../domain/answers';
+
+/** One answer as its row stores it. */
+export interface StoredAnswer {
+  question_id: number;
+  value: string | null;
+  from_value: string | null;
+  to_value: string | null;
+  filled: number | null;
+  /** Chosen option ids of a checkbox question, in the order of choosing. */
+  choices: number[];
+}
+
+/** A checked submission, in the columns of its rows. */
+export interface Submission {
+  datastore: number | null;
+  game_rules: number | null;
+  personal: {
+    full_name: string | null;
+    email: string | null;
+    phone: string | null;
+    year_of_birth: number | null;
+    country_id: number | null;
+    zip_code: string | null;
+    city: string | null;
+    language: string | null;
+  };
+  answers: StoredAnswer[];
+  ranges: { question_id: number; position: number }[];
+}
 
 /**
  * Stores a submission with its answers in one transaction; false when the donor has
@@ -27,13 +55,13 @@ export async function insertSubmission(
       .returning('id')
       .executeTakeFirst();
     if (!row) return false;
-    const submission_id = row.id;
+    const submissionId = row.id;
     if (submission.answers.length > 0) {
       await trx
         .insertInto('submission_answer')
         .values(
           submission.answers.map((answer) => ({
-            submission_id,
+            submission_id: submissionId,
             question_id: answer.question_id,
             value: answer.value,
             from_value: answer.from_value,
@@ -43,14 +71,19 @@ export async function insertSubmission(
         )
         .execute();
     }
-    const choices = submission.answers.flatMap(({ question_id, choices: chosen }) =>
-      chosen.map((option_id, position) => ({ submission_id, question_id, option_id, position })),
+    const choices = submission.answers.flatMap((answer) =>
+      answer.choices.map((optionId, position) => ({
+        submission_id: submissionId,
+        question_id: answer.question_id,
+        option_id: optionId,
+        position,
+      })),
     );
     if (choices.length > 0) await trx.insertInto('submission_choice').values(choices).execute();
     if (submission.ranges.length > 0) {
       await trx
         .insertInto('submission_range')
-        .values(submission.ranges.map((range) => ({ submission_id, ...range })))
+        .values(submission.ranges.map((range) => ({ submission_id: submissionId, ...range })))
         .execute();
     }
     return true;

@@ -1,9 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { buildAccount } from '../domain/account';
-import { saveDevice } from '../repositories/device-repo';
-import { countUnread, findOffer } from '../repositories/inbox-repo';
-import { AccountReply, DashboardReply } from '../schemas/account';
+import { buildAccount, buildDashboard, privacyPages, reportDevice } from '../domain/account';
+import { AccountReply, DashboardReply, PrivacyPage } from '../schemas/account';
 import { replies, Success } from '../schemas/common';
 import type { RouteOptions } from './route-options';
 
@@ -15,15 +13,7 @@ export const accountRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
   app.get(
     '/dashboard',
     { schema: { response: replies({ 200: DashboardReply }) } },
-    async (request) => {
-      const account = await buildAccount(app.db, request.donorNumber, clock());
-      const offer = await findOffer(app.db, request.donorNumber);
-      return {
-        ...account,
-        messages: await countUnread(app.db, request.donorNumber),
-        ...(offer && { questionnaire: offer }),
-      };
-    },
+    async (request) => buildDashboard(app.db, request.donorNumber, clock()),
   );
 
   app.post(
@@ -34,9 +24,12 @@ export const accountRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
         response: replies({ 200: Success }),
       },
     },
-    async (request) => {
-      await saveDevice(app.db, request.body.player_id, request.donorNumber, clock());
-      return { success: true };
-    },
+    async (request) => reportDevice(app.db, request.donorNumber, request.body.player_id, clock()),
+  );
+
+  app.get(
+    '/privacy',
+    { schema: { response: replies({ 200: Type.Object({ privacies: Type.Array(PrivacyPage) }) }) } },
+    async () => ({ privacies: await privacyPages(app.db) }),
   );
 };

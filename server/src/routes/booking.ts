@@ -1,17 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import type { Db } from '../db/connection';
-import {
-  book,
-  cancel,
-  futureReservations,
-  isRefusal,
-  openDaysFor,
-  requireOwnReservation,
-  timeSlotsFor,
-} from '../domain/booking';
-import { requireDonor } from '../domain/signed-in-donor';
-import { methodOverride } from '../http/method-override';
+import { book, cancel, futureReservations, openDaysFor, timeSlotsFor } from '../domain/booking';
+import { overridable } from '../http/method-override';
 import {
   CancelReply,
   DayParams,
@@ -26,13 +16,6 @@ import {
 import { replies } from '../schemas/common';
 import type { RouteOptions } from './route-options';
 
-/** A move in progress must name one of the donor's own reservations. */
-async function isMoving(db: Db, donorNumber: string, moveId: number | undefined) {
-  if (moveId === undefined) return false;
-  await requireOwnReservation(db, donorNumber, moveId);
-  return true;
-}
-
 export const bookingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   app,
   { config, clock },
@@ -42,11 +25,8 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   app.get(
     '/opendays',
     { schema: { querystring: MoveQuery, response: replies({ 200: OpenDaysReply }) } },
-    async (request) => {
-      const moving = await isMoving(app.db, request.donorNumber, request.query.reservation_id);
-      const donor = await requireDonor(app.db, request.donorNumber);
-      return openDaysFor(app.db, donor, moving, clock(), rules);
-    },
+    async (request) =>
+      openDaysFor(app.db, request.donorNumber, request.query.reservation_id, clock(), rules),
   );
 
   app.get(
@@ -64,18 +44,22 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
         response: replies({ 200: Type.Array(SlotStart) }),
       },
     },
-    async (request) => {
-      const moving = await isMoving(app.db, request.donorNumber, request.query.reservation_id);
-      const donor = await requireDonor(app.db, request.donorNumber);
-      return timeSlotsFor(app.db, donor, request.params.day, moving, clock(), rules);
-    },
+    async (request) =>
+      timeSlotsFor(
+        app.db,
+        request.donorNumber,
+        request.params.day,
+        request.query.reservation_id,
+        clock(),
+        rules,
+      ),
   );
 
   app.post(
     '/reservation',
     { schema: { body: ReserveBody, response: replies({ 200: ReserveReply }) } },
     async (request) => {
-      const result = await book(
+      const reservation = await book(
         app.db,
         {
           donorNumber: request.donorNumber,
@@ -85,18 +69,14 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
         clock(),
         rules,
       );
-      return isRefusal(result) ? result : { success: true as const, reservation: result };
+      return { success: true as const, reservation };
     },
   );
 
   app.route({
-    method: ['DELETE', 'POST'],
+    ...overridable(['DELETE']),
     url: '/reservation/:id',
     schema: { params: IdParams, response: replies({ 200: CancelReply }) },
-    preValidation: methodOverride('delete'),
-    handler: async (request) => {
-      const refusal = await cancel(app.db, request.donorNumber, request.params.id, clock());
-      return refusal ?? { success: true as const };
-    },
+    handler: async (request) => cancel(app.db, request.donorNumber, request.params.id, clock()),
   });
 };

@@ -5,7 +5,6 @@ import { bookingRoutes } from './booking';
 import { mailRoutes } from './mail';
 import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
-import { privacyRoutes } from './privacy';
 import { questionnaireRoutes } from './questionnaire';
 import type { RouteOptions } from './route-options';
 import { sessionRoutes } from './session';
@@ -26,7 +25,6 @@ export const apiRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   await app.register(async (signedIn) => {
     signedIn.addHook('onRequest', bearerAuth(options.clock));
     await signedIn.register(accountRoutes, options);
-    await signedIn.register(privacyRoutes);
     await signedIn.register(bookingRoutes, options);
     await signedIn.register(settingsRoutes, options);
     await signedIn.register(messageRoutes, options);

@@ -63,4 +63,5 @@ export const PrivacyPage = Type.Object({ title: Type.String(), content: Type.Str
 export type UserRecord = Static<typeof UserRecord>;
 export type ServerSettings = Static<typeof ServerSettings>;
 export type AccountReply = Static<typeof AccountReply>;
+export type DashboardReply = Static<typeof DashboardReply>;
 export type PrivacyPage = Static<typeof PrivacyPage>;

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { Id } from './common';
 
 export const MessageRecord = Type.Object({
@@ -23,7 +23,7 @@ export const MessagesReply = Type.Union([
 
 export const MessageParams = Type.Object({ id: Id });
 
-/** The app sends a deletion as a POST that names the method in the body. */
-export const MessagePostBody = Type.Object({ _method: Type.Optional(Type.Literal('delete')) });
-
 export const ReadReply = Type.Object({ success: Type.Boolean(), seen: Type.String() });
+
+export type MessageRecord = Static<typeof MessageRecord>;
+export type MessagesQuery = Static<typeof MessagesQuery>;

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { Email, RequiredLine, RequiredText } from './text-fields';
 
 export const ContactBody = Type.Object({
@@ -13,3 +13,6 @@ export const InviteBody = Type.Object({
   friend_email: Email,
   message: RequiredText(5000),
 });
+
+export type ContactBody = Static<typeof ContactBody>;
+export type InviteBody = Static<typeof InviteBody>;

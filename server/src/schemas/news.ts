@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { Id } from './common';
 import { OneLine, OptionalEmail } from './text-fields';
 
@@ -50,3 +50,6 @@ export const NewsFormBody = Type.Object({
   email: Type.Optional(OptionalEmail),
   message: Type.Optional(Type.String({ maxLength: 5000 })),
 });
+
+export type NewsRecord = Static<typeof NewsRecord>;
+export type NewsFormBody = Static<typeof NewsFormBody>;

@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 import { AccountReply, PrivacyPage } from './account';
 import { Refusal } from './common';
 
@@ -22,3 +22,6 @@ const ConsentRequired = Type.Object({
 });
 
 export const LoginReply = Type.Union([SignedIn, ConsentRequired, Refusal]);
+
+export type LoginBody = Static<typeof LoginBody>;
+export type LoginReply = Static<typeof LoginReply>;

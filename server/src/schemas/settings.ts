@@ -1,4 +1,4 @@
-import { Type } from 'typebox';
+import { Type, type Static } from 'typebox';
 
 export const NotificationSettings = Type.Object({
   birthday: Type.Integer(),
@@ -26,3 +26,6 @@ export const SaveSettingsBody = Type.Object({
 export const ConfirmEmailParams = Type.Object({
   token: Type.String({ pattern: '^[A-Za-z0-9_-]{43}$' }),
 });
+
+export type NotificationSettings = Static<typeof NotificationSettings>;
+export type SaveSettingsBody = Static<typeof SaveSettingsBody>;

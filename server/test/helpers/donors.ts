@@ -1,7 +1,7 @@
 import type { Insertable } from 'kysely';
 import type { App } from '../../src/app';
 import type { DonorTable } from '../../src/db/schema';
-import { issueToken } from '../../src/repositories/session-repo';
+import { issueToken } from '../../src/domain/session';
 
 /** A monday morning, so that "today" is an open day with slots before and after now. */
 export const MONDAY_MORNING = new Date(2026, 2, 2, 9, 10);

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PopupService } from '../core/popup/popup.service';
-import { CentrumLookupService } from '../core/session/centrum-lookup.service';
+import { CentrumStore } from '../data/centrum/centrum.store';
 import { LoginService } from '../core/session/login.service';
 import { ReminderCode } from '../core/session/server-records';
 import { SessionStore } from '../core/session/session.store';
@@ -8,14 +8,14 @@ import { SessionStore } from '../core/session/session.store';
 /** What the shell offers every screen: centre names, reminder choices and sign-out. */
 @Injectable({ providedIn: 'root' })
 export class ShellHelpersService {
-  private readonly centrums = inject(CentrumLookupService);
+  private readonly centrums = inject(CentrumStore);
   private readonly session = inject(SessionStore);
   private readonly popups = inject(PopupService);
   private readonly login = inject(LoginService);
 
   /** The name of the centre with this code, or "???" when no stored centre has it. */
   getCentrumName(code?: number | string | null): string {
-    return this.centrums.get(code)?.name ?? '???';
+    return this.centrums.find(code)?.name ?? '???';
   }
 
   /** Replaces the reminder choices of the stored settings; without stored settings there are none to replace. */

@@ -1,8 +1,6 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
-import { RootStateService } from '../core/config/root-state.service';
 import { ScreenEventsDirective } from '../core/navigation/screen-events.directive';
-import { LoginService } from '../core/session/login.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /** The shell: the side menu and the content area that shows the current screen. */
@@ -12,8 +10,4 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
   templateUrl: './shell.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShellComponent {
-  constructor() {
-    inject(RootStateService).loggedIn.set(inject(LoginService).isLoggedIn());
-  }
-}
+export class ShellComponent {}

@@ -5,13 +5,13 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { ClosePopupService } from '../../core/popup/close-popup.service';
-import { CentrumStore } from './centrum.store';
+import { CentrumStore } from '../../data/centrum/centrum.store';
 
 type CentrumCode = number | string;
 
 /** The popup's selection: the code whose radio button is on. */
 interface CentrumChoice {
-  centrum_code: CentrumCode | undefined;
+  centrumCode: CentrumCode | undefined;
 }
 
 /**
@@ -45,7 +45,7 @@ export class CentrumBarComponent {
   }
 
   async openCentrumSelect(): Promise<void> {
-    const temp: CentrumChoice = { centrum_code: this.select.donorCentre() };
+    const temp: CentrumChoice = { centrumCode: this.select.donorCentre() };
     this.temp = temp;
     const popup = await this.alerts.create({
       header: this.translate.instant('CHOOSE_CENTRUM') as string,
@@ -56,7 +56,7 @@ export class CentrumBarComponent {
         type: 'radio' as const,
         label: centre.name,
         value: centre.code,
-        checked: centre.code === temp.centrum_code,
+        checked: centre.code === temp.centrumCode,
         handler: () => this.changeCentrum(centre.code),
       })),
       buttons: [],
@@ -68,7 +68,7 @@ export class CentrumBarComponent {
 
   /** Starts the change and closes the popup at once; the radio that is already on is no choice. */
   changeCentrum(code: CentrumCode): void {
-    if (this.temp?.centrum_code === code) {
+    if (this.temp?.centrumCode === code) {
       return;
     }
     this.centrumChosen.emit(code);

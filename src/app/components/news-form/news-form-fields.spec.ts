@@ -1,4 +1,4 @@
-import { NewsFormField } from '../../pages/news/news-record';
+import { NewsFormField } from '../../data/news/news-record';
 import { NEWS_FORM_FIELDS, Translate, errorText, placeholderText } from './news-form-fields';
 
 const translate: Translate = (key, params) => (params ? `${key}(${params['field']})` : key);

@@ -1,5 +1,5 @@
 import type { AutocompleteTypes } from '@ionic/core';
-import { NewsFormField } from '../../pages/news/news-record';
+import { NewsFormField } from '../../data/news/news-record';
 
 export type NewsFieldId = 'donor_number' | 'surname' | 'firstname' | 'phone' | 'email' | 'message';
 

@@ -2,9 +2,9 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { encodeForm } from '../../core/http/form-encoding';
 import { FAILED } from '../../core/testing/scripted-ajax';
-import { NewsItem } from '../../pages/news/news-record';
+import { NewsItem } from '../../data/news/news-record';
 import { formProbe } from '../../core/testing/form-probe';
-import { setUpScreen } from '../../core/testing/screen-test-bed';
+import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { NewsFormComponent } from './news-form.component';
 
 const ITEM: NewsItem = {

@@ -1,16 +1,15 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { FieldForm, FieldRule } from '../../core/forms/field-form';
+import { TextFieldComponent } from '../text-field/text-field.component';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
 import { PopupService } from '../../core/popup/popup.service';
-import { NewsItem } from '../../pages/news/news-record';
-import { NewsStore } from '../../pages/news/news.store';
+import { NewsItem } from '../../data/news/news-record';
+import { NewsStore } from '../../data/news/news.store';
 import {
   NEWS_FORM_FIELDS,
   TICK,
@@ -22,7 +21,7 @@ import {
 /** The short form of a news item, with the inputs the server defines and a consent tick. */
 @Component({
   selector: 'app-news-form',
-  imports: [IonInput, IonTextarea, IonCheckbox, IonButton, TranslatePipe, ServerHtmlDirective],
+  imports: [TextFieldComponent, IonCheckbox, IonButton, TranslatePipe, ServerHtmlDirective],
   templateUrl: './news-form.component.html',
   styleUrl: './news-form.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -30,7 +29,7 @@ import {
 export class NewsFormComponent {
   readonly news = input.required<NewsItem>();
 
-  private readonly newsSrv = inject(NewsStore);
+  private readonly newsStore = inject(NewsStore);
   private readonly navigation = inject(NavigationService);
   private readonly popup = inject(PopupService);
   private readonly translate = inject(TranslateService);
@@ -74,7 +73,7 @@ export class NewsFormComponent {
     if (!this.form.check()) {
       return;
     }
-    const reply = await this.newsSrv.sendForm({
+    const reply = await this.newsStore.sendForm({
       ...this.form.values(),
       [TICK]: true,
       news_id: this.news().id,
@@ -88,9 +87,9 @@ export class NewsFormComponent {
     this.form.reset(VALUES_AFTER_SEND);
   }
 
-  /** The error line of a control, which describes it while shown. */
-  protected errorId(fieldId: string): string {
-    return `news-${this.news().id}-${fieldId}-error`;
+  /** The error line of the tick, which describes it while shown. */
+  protected tickErrorId(): string {
+    return `news-${this.news().id}-${TICK}-error`;
   }
 
   /** The privacy pages to read, whose first back button returns to this item. It sends nothing. */

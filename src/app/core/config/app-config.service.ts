@@ -9,7 +9,7 @@ export class AppConfigService {
   readonly platform: Platform = this.settings.PLATFORM;
   readonly locale: Locale = this.settings.LOCALE;
   readonly production: boolean = this.settings.PRODUCTION;
-  readonly test_server: boolean = this.settings.TEST_SERVER;
+  readonly testServer: boolean = this.settings.TEST_SERVER;
   readonly buildVersion = '161';
   readonly appVersion = '1.3.11';
   readonly appVersionCode = '1.3.11';
@@ -30,6 +30,6 @@ export class AppConfigService {
     if (!this.production) {
       return this.url.dev;
     }
-    return this.test_server ? this.url.test : this.url.prod;
+    return this.testServer ? this.url.test : this.url.prod;
   }
 }

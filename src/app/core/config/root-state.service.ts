@@ -1,8 +1,11 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
+import { SessionStore } from '../session/session.store';
 
 /** State every screen can read and bind to. */
 @Injectable({ providedIn: 'root' })
 export class RootStateService {
+  private readonly session = inject(SessionStore);
+
   /** Title key of the current state, or the facility name on the home state. */
   readonly pageTitle = signal('');
   /** A literal title that replaces the translated title key; reset on every screen entry. */
@@ -12,6 +15,6 @@ export class RootStateService {
   readonly isOnline = signal(true);
   /** Whether a swipe over the content may open the side menu. */
   readonly menuDragContent = signal(true);
-  /** Whether the side menu offers the signed-in entries; follows sign-in, sign-out and 401. */
-  readonly loggedIn = signal(false);
+  /** Signed in means a stored donor record: sign-in, sign-out and an expired token all change it. */
+  readonly loggedIn = computed(() => this.session.watch('user')() !== undefined);
 }

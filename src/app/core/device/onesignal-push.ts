@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import type { OSNotification, OneSignalPlugin } from 'onesignal-cordova-plugin';
 import type { PushAdapter, PushDeviceState, PushEvent, PushPayload } from './push';
 
@@ -19,7 +18,6 @@ function payloadOf(notification: OSNotification): PushPayload {
  */
 export class OneSignalPush implements PushAdapter {
   readonly present = true;
-  readonly hasPopup = signal(false);
   private plugin?: Promise<OneSignalPlugin>;
 
   async requireConsent(required: boolean): Promise<void> {

@@ -1,4 +1,4 @@
-import { InjectionToken, WritableSignal, inject, signal } from '@angular/core';
+import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { AppConfigService } from '../config/app-config.service';
 import { OneSignalPush } from './onesignal-push';
@@ -38,11 +38,6 @@ export interface PushAdapter {
   requestPermission(): Promise<boolean>;
   /** Marks the installation with the donor number: the tag "donor_number" and the external user id. */
   addDonorNumber(id: string | number): Promise<void>;
-  /**
-   * True while the push service's own new-message question is up; the push service sets it, the
-   * home screen holds back its own question meanwhile.
-   */
-  readonly hasPopup: WritableSignal<boolean>;
 }
 
 /** The desktop build and any platform without the plugin. */
@@ -66,7 +61,6 @@ export class AbsentPush implements PushAdapter {
   addDonorNumber(): Promise<void> {
     return Promise.resolve();
   }
-  readonly hasPopup = signal(false);
 }
 
 /** The plugin runs only on a phone build that has an application id. */

@@ -20,7 +20,7 @@ function startHomeUpdate(): true {
 /** The open days and then, whatever they gave, the reservations; the booking screen waits for both. */
 async function loadBooking(): Promise<true> {
   const injector = inject(Injector);
-  const { ReservationsStore } = await import('../../pages/reservations/reservations.store');
+  const { ReservationsStore } = await import('../../data/reservations/reservations.store');
   const reservations = injector.get(ReservationsStore);
   await reservations.getOpendays();
   await reservations.getReservations();
@@ -33,7 +33,7 @@ async function loadNewsList(route: ActivatedRouteSnapshot): Promise<boolean> {
     return false;
   }
   const injector = inject(Injector);
-  const { NewsStore } = await import('../../pages/news/news.store');
+  const { NewsStore } = await import('../../data/news/news.store');
   return (await injector.get(NewsStore).getAll()) !== false;
 }
 
@@ -47,7 +47,7 @@ async function loadSettings(): Promise<unknown> {
 /** The inbox waits for the list. */
 async function loadInbox(): Promise<unknown> {
   const injector = inject(Injector);
-  const { MessagesStore } = await import('../../pages/messages/messages.store');
+  const { MessagesStore } = await import('../../data/messages/messages.store');
   return injector.get(MessagesStore).getAll();
 }
 
@@ -57,7 +57,7 @@ async function loadPrivacyPages(route: ActivatedRouteSnapshot): Promise<unknown>
     return false;
   }
   const injector = inject(Injector);
-  const { GdprStore } = await import('../../pages/gdpr/gdpr.store');
+  const { GdprStore } = await import('../../data/gdpr/gdpr.store');
   return injector.get(GdprStore).get();
 }
 
@@ -69,7 +69,7 @@ function loadQuestionnaire(route: ActivatedRouteSnapshot): Observable<true> {
   const injector = inject(Injector);
   const returning = inject(NavigationService).isReturning();
   const pageIndex = route.paramMap.get('page_index') ?? '';
-  const loaded = import('../../pages/questionnaire/questionnaire/questionnaire.store').then(
+  const loaded = import('../../data/questionnaire/questionnaire.store').then(
     ({ QuestionnaireStore }) => injector.get(QuestionnaireStore).loadForEntry(pageIndex, returning),
   );
   return from(loaded).pipe(filter((entered): entered is true => entered));

@@ -2,7 +2,6 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
-import { MessagesStore } from '../../pages/messages/messages.store';
 import { BUILD_SETTINGS, BUILT_SETTINGS } from '../config/build-settings';
 import { RootStateService } from '../config/root-state.service';
 import { PUSH_ADAPTER, PushPayload } from '../device/push';
@@ -16,6 +15,8 @@ import { FakeAlertController } from '../testing/fake-alert-controller';
 import { FakePopup } from '../testing/fake-popup';
 import { FakePush } from '../testing/fake-push';
 import { MemorySessionStorage } from '../testing/memory-session-storage';
+import { INBOX_RELOAD } from './inbox-reload';
+import { NewMessageQuestionService } from './new-message-question.service';
 import { PushService } from './push.service';
 
 const APP_ID = '0d5ab5f4-6a2e-4f0b-9c55-2f1d3e4a5b6c';
@@ -60,7 +61,7 @@ function setUp({
       provideTranslateService(),
       { provide: LoginService, useValue: login },
       {
-        provide: MessagesStore,
+        provide: INBOX_RELOAD,
         useValue: {
           getAll: async () => {
             timeline.push('getAll');
@@ -237,18 +238,19 @@ describe('PushService reaction', () => {
     expect(timeline).toEqual(['getNew', QUESTION]);
   });
 
-  it('holds hasPopup from the push until the question closes, and never while signed out', async () => {
+  it('holds the new-message question open from the push until it closes, and never while signed out', async () => {
     const { push, popup, login, service } = setUp();
+    const question = TestBed.inject(NewMessageQuestionService);
     await service.run();
     push.arrive({ payload: NEW_MESSAGE });
-    expect(service.hasPopup()).toBe(true);
+    expect(question.open()).toBe(true);
     await vi.advanceTimersByTimeAsync(100);
     popup.answer(undefined);
     await vi.advanceTimersByTimeAsync(0);
-    expect(service.hasPopup()).toBe(false);
+    expect(question.open()).toBe(false);
     login.signedIn = false;
     push.arrive({ payload: NEW_MESSAGE });
-    expect(service.hasPopup()).toBe(false);
+    expect(question.open()).toBe(false);
   });
 
   it('raises every push with its payload before its own steps', async () => {

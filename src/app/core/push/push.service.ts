@@ -8,7 +8,8 @@ import { STATES } from '../navigation/state-names';
 import { PopupService } from '../popup/popup.service';
 import { LoginService } from '../session/login.service';
 import { SessionStore } from '../session/session.store';
-import { MessagesStore } from '../../pages/messages/messages.store';
+import { INBOX_RELOAD } from './inbox-reload';
+import { NewMessageQuestionService } from './new-message-question.service';
 
 /** The delay between a new-message push and its question, so that the count has a moment to load. */
 export const NEW_MESSAGE_QUESTION_DELAY_MS = 100;
@@ -25,16 +26,12 @@ export class PushService {
   private readonly popup = inject(PopupService);
   private readonly navigation = inject(NavigationService);
   private readonly root = inject(RootStateService);
-  private readonly messages = inject(MessagesStore);
+  private readonly inbox = inject(INBOX_RELOAD);
+  private readonly question = inject(NewMessageQuestionService);
   private readonly received = new Subject<PushEvent>();
 
   /** The application id that the push service assigned to this app. */
-  readonly app_id = inject(AppConfigService).pushAppId;
-  /**
-   * True while the new-message question is up; later new-message pushes are dropped meanwhile. The
-   * flag is the one the push adapter carries, which the home screen reads.
-   */
-  readonly hasPopup = this.push.hasPopup;
+  readonly appId = inject(AppConfigService).pushAppId;
   /** Every push, with its payload, before the reaction's own steps. */
   readonly notificationReceived: Observable<PushEvent> = this.received.asObservable();
 
@@ -44,7 +41,7 @@ export class PushService {
       return;
     }
     await this.push.requireConsent(true);
-    await this.push.setAppId(this.app_id);
+    await this.push.setAppId(this.appId);
     this.push.onForeground((event) =>
       this.notificationReceivedCallback({ payload: event.payload }),
     );
@@ -64,18 +61,18 @@ export class PushService {
       void this.popup.alert(payload.title, payload.body ?? '');
       return;
     }
-    if (this.hasPopup()) {
+    if (this.question.open()) {
       return;
     }
     if (!this.login.isLoggedIn()) {
       void this.popup.alert(null, 'NEW_MESSAGE_RECEIVED_PLS_LOGIN');
       return;
     }
-    this.hasPopup.set(true);
+    this.question.markOpen();
     if (this.onInbox()) {
-      void this.messages.getAll();
+      void this.inbox.getAll();
     } else {
-      void this.messages.getNew();
+      void this.inbox.getNew();
     }
     setTimeout(() => void this.askToRead(), NEW_MESSAGE_QUESTION_DELAY_MS);
   }
@@ -111,7 +108,7 @@ export class PushService {
       });
     } finally {
       // Whatever closed the question: left set, it would drop every later push.
-      this.hasPopup.set(false);
+      this.question.markClosed();
     }
     if (answer === 'yes' && !this.onInbox()) {
       void this.navigation.openPage(STATES.messages);

@@ -10,7 +10,6 @@ import { NavigationService } from '../navigation/navigation.service';
 import { FakePush } from '../testing/fake-push';
 import { MemorySessionStorage } from '../testing/memory-session-storage';
 import { FAILED, ScriptedAjax } from '../testing/scripted-ajax';
-import { CentrumLookupService } from './centrum-lookup.service';
 import { LoginService } from './login.service';
 import { SessionStore } from './session.store';
 
@@ -117,34 +116,5 @@ describe('LoginService', () => {
     ajax.respond = () => FAILED;
     expect(await service.logout()).toBe(false);
     expect(push.calls).toEqual([]);
-  });
-});
-
-describe('CentrumLookupService', () => {
-  it.each([
-    ['a number code', 1, 'Musterstadt'],
-    ['a text code', '2', 'Zweite'],
-    ['a number for a text code', 2, undefined],
-    ['a text for a number code', '1', undefined],
-    ['no code', undefined, 'Musterstadt'],
-  ])('finds %s', (_case, code, name) => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
-      ],
-    });
-    TestBed.inject(SessionStore).set('settings', SIGNED_IN.settings);
-    expect(TestBed.inject(CentrumLookupService).get(code)?.name).toBe(name);
-  });
-
-  it('finds nothing without stored settings', () => {
-    TestBed.configureTestingModule({
-      providers: [
-        provideZonelessChangeDetection(),
-        { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
-      ],
-    });
-    expect(TestBed.inject(CentrumLookupService).get()).toBeUndefined();
   });
 });

@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { AppConfigService } from '../config/app-config.service';
-import { RootStateService } from '../config/root-state.service';
 import { KEYBOARD_ADAPTER } from '../device/keyboard';
 import { PUSH_ADAPTER } from '../device/push';
 import { AjaxService } from '../http/ajax.service';
@@ -17,7 +16,6 @@ export class LoginService {
   private readonly session = inject(SessionStore);
   private readonly ajax = inject(AjaxService);
   private readonly navigation = inject(NavigationService);
-  private readonly root = inject(RootStateService);
   private readonly config = inject(AppConfigService);
   private readonly keyboard = inject(KEYBOARD_ADAPTER);
   private readonly push = inject(PUSH_ADAPTER);
@@ -47,7 +45,6 @@ export class LoginService {
     this.session.set('settings', settings);
     this.session.set('access_token', access_token);
     void this.navigation.openPage(STATES.home, {}, { freshHistory: true });
-    this.root.loggedIn.set(true);
     if (!this.config.isPc) {
       void this.keyboard.hide();
     }

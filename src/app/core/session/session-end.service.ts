@@ -1,6 +1,5 @@
 import { Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
-import { RootStateService } from '../config/root-state.service';
 import { PUSH_ADAPTER } from '../device/push';
 import { NavigationService } from '../navigation/navigation.service';
 import { STATES } from '../navigation/state-names';
@@ -11,7 +10,6 @@ import { SessionStore } from './session.store';
 export class SessionEndService {
   private readonly session = inject(SessionStore);
   private readonly navigation = inject(NavigationService);
-  private readonly root = inject(RootStateService);
   private readonly push = inject(PUSH_ADAPTER);
   private readonly closed = new Subject<void>();
 
@@ -23,7 +21,6 @@ export class SessionEndService {
     this.session.clear();
     this.closed.next();
     void this.navigation.openPage(STATES.login, {}, { freshHistory: true });
-    this.root.loggedIn.set(false);
   }
 
   /** The push service stops addressing this device as the donor. */

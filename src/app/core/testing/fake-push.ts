@@ -1,4 +1,3 @@
-import { signal } from '@angular/core';
 import { PushAdapter, PushDeviceState, PushEvent } from '../device/push';
 
 /** A push facility that records every call in order, fires pushes and answers as told. */
@@ -6,7 +5,6 @@ export class FakePush implements PushAdapter {
   readonly calls: string[] = [];
   deviceState: PushDeviceState = {};
   permission = true;
-  readonly hasPopup = signal(false);
   private foreground?: (event: PushEvent) => void;
   private opened?: (event: PushEvent) => void;
 

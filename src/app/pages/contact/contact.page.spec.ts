@@ -5,7 +5,7 @@ import { FacilityInfo } from '../../core/session/server-records';
 import { FakeSystemApps } from '../../core/testing/fake-system-apps';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { formProbe } from '../../core/testing/form-probe';
-import { setUpScreen } from '../../core/testing/screen-test-bed';
+import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { ContactPage } from './contact.page';
 
 const FACILITY: FacilityInfo = {

@@ -4,10 +4,9 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { TextFieldComponent } from '../../components/text-field/text-field.component';
 import { FieldForm } from '../../core/forms/field-form';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
 import { PageLoadService } from '../../core/html/page-load.service';
@@ -45,9 +44,8 @@ const QUESTION_RULES = {
     IonCard,
     IonCardContent,
     IonIcon,
-    IonInput,
-    IonTextarea,
     IonButton,
+    TextFieldComponent,
     TranslatePipe,
     ServerHtmlDirective,
   ],
@@ -59,7 +57,7 @@ const QUESTION_RULES = {
 export class ContactPage {
   private readonly session = inject(SessionStore);
   private readonly pageLoad = inject(PageLoadService);
-  private readonly contactSrv = inject(ContactService);
+  private readonly contactService = inject(ContactService);
   private readonly popup = inject(PopupService);
   private readonly navigation = inject(NavigationService);
   private readonly links = inject(LinkOpenerService);
@@ -106,7 +104,7 @@ export class ContactPage {
     if (!this.form.check()) {
       return;
     }
-    const reply = await this.contactSrv.send({
+    const reply = await this.contactService.send({
       subject: this.form.text('subject'),
       email: this.form.text('email'),
       message: this.form.text('message'),

@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { setUpScreen } from '../../core/testing/screen-test-bed';
+import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { ContentPage } from './content.page';
-import { ContentStore } from './content.store';
+import { ContentStore } from '../../data/content/content.store';
 
 function setUp() {
   const navigation = { back: vi.fn(async () => undefined) };
@@ -19,18 +19,18 @@ function setUp() {
     ctrl: fixture.componentInstance,
     navigation,
     text,
-    srv: TestBed.inject(ContentStore),
+    contentStore: TestBed.inject(ContentStore),
   };
 }
 
 describe('ContentPage', () => {
   it('cleans the text it is given afresh at every entry', async () => {
-    const { fixture, ctrl, srv, text } = setUp();
-    srv.setContent('<p>Erster<br>Text</p>');
+    const { fixture, ctrl, contentStore, text } = setUp();
+    contentStore.setContent('<p>Erster<br>Text</p>');
     ctrl.screenEnter();
     await fixture.whenStable();
     expect(text()).toBe('<p>Erster<span class="br">&nbsp;</span>Text</p>');
-    srv.setContent('<p>Zweiter <a href="https://example.org">Text</a></p>');
+    contentStore.setContent('<p>Zweiter <a href="https://example.org">Text</a></p>');
     ctrl.screenEnter();
     await fixture.whenStable();
     expect(text()).toContain('Zweiter');

@@ -8,7 +8,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenEnter } from '../../core/navigation/screen-lifecycle';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
-import { ContentStore } from './content.store';
+import { ContentStore } from '../../data/content/content.store';
 
 /** A longer text (the full consent texts of a questionnaire) and the way back to where it was opened. */
 @Component({
@@ -27,7 +27,7 @@ import { ContentStore } from './content.store';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ContentPage implements ScreenEnter {
-  private readonly contentSrv = inject(ContentStore);
+  private readonly contentStore = inject(ContentStore);
   private readonly pageLoad = inject(PageLoadService);
   private readonly navigation = inject(NavigationService);
   private readonly scrollArea = viewChild(IonContent);
@@ -41,7 +41,7 @@ export class ContentPage implements ScreenEnter {
   }
 
   getText(): string {
-    const text = this.pageLoad.clearContent(this.contentSrv.content());
+    const text = this.pageLoad.clearContent(this.contentStore.content());
     this.content.set(text);
     return text;
   }

@@ -4,7 +4,7 @@ import { SessionStore } from '../../core/session/session.store';
 import { SocialSharing } from '../../core/session/server-records';
 import { FakeShare } from '../../core/testing/fake-share';
 import { FAILED } from '../../core/testing/scripted-ajax';
-import { setUpScreen } from '../../core/testing/screen-test-bed';
+import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { FriendInvitePage } from './friend-invite.page';
 
 const LABELS = {

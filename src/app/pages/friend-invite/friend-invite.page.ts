@@ -2,11 +2,10 @@ import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@a
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { shareSocialOutline } from 'ionicons/icons';
+import { TextFieldComponent } from '../../components/text-field/text-field.component';
 import { SHARE_ADAPTER } from '../../core/device/share';
 import { FieldForm } from '../../core/forms/field-form';
 import { PageLoadService } from '../../core/html/page-load.service';
@@ -30,9 +29,8 @@ import { INVITATION_INPUTS, INVITATION_RULES, InvitationField } from './invitati
     HeaderBarComponent,
     FooterComponent,
     IonContent,
-    IonInput,
-    IonTextarea,
     IonButton,
+    TextFieldComponent,
     IonIcon,
     TranslatePipe,
     ServerHtmlDirective,
@@ -45,7 +43,7 @@ import { INVITATION_INPUTS, INVITATION_RULES, InvitationField } from './invitati
 export class FriendInvitePage {
   private readonly session = inject(SessionStore);
   private readonly pageLoad = inject(PageLoadService);
-  private readonly inviteSrv = inject(FriendInviteService);
+  private readonly inviteService = inject(FriendInviteService);
   private readonly popup = inject(PopupService);
   private readonly navigation = inject(NavigationService);
   private readonly shareSheet = inject(SHARE_ADAPTER);
@@ -89,7 +87,7 @@ export class FriendInvitePage {
     if (!this.form.check()) {
       return;
     }
-    const reply = await this.inviteSrv.send({
+    const reply = await this.inviteService.send({
       name: this.form.text('name'),
       friend_name: this.form.text('friend_name'),
       friend_email: this.form.text('friend_email'),

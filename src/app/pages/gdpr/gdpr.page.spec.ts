@@ -5,8 +5,8 @@ import { RootStateService } from '../../core/config/root-state.service';
 import { PrivacyPage } from '../../core/session/server-records';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { GdprPage } from './gdpr.page';
-import { GdprStore } from './gdpr.store';
-import { setUpGdpr } from './testing/gdpr-test-bed';
+import { GdprStore } from '../../data/gdpr/gdpr.store';
+import { setUpGdpr } from '../../data/gdpr/testing/gdpr-test-bed';
 
 @Component({
   selector: 'app-header-bar',

@@ -6,7 +6,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { RootStateService } from '../../core/config/root-state.service';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
-import { GdprAction, GdprStore } from './gdpr.store';
+import { GdprAction, GdprStore } from '../../data/gdpr/gdpr.store';
 
 /** The page index as a whole number; 0 for anything that is not a number of 0 or more. */
 function readPageIndex(text: string | null): number {
@@ -27,24 +27,24 @@ function readPageIndex(text: string | null): number {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class GdprPage {
-  private readonly gdprSrv = inject(GdprStore);
+  private readonly gdprStore = inject(GdprStore);
   private readonly root = inject(RootStateService);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
 
   /** Reading mode shows no acceptance. */
-  readonly hide_buttons = Boolean(this.params.get('get'));
-  readonly prev_page = this.params.get('prev_page') || null;
+  readonly hideButtons = Boolean(this.params.get('get'));
+  readonly prevPage = this.params.get('prev_page') || null;
   private readonly requestedIndex = readPageIndex(this.params.get('page_index'));
 
   /** Without pages the screen stands on the first one. */
-  readonly pageIndex = computed(() => (this.gdprSrv.data().length ? this.requestedIndex : 0));
-  private readonly page = computed(() => this.gdprSrv.data()[this.pageIndex()]);
+  readonly pageIndex = computed(() => (this.gdprStore.data().length ? this.requestedIndex : 0));
+  private readonly page = computed(() => this.gdprStore.data()[this.pageIndex()]);
   protected readonly buttons = computed(() =>
-    this.gdprSrv.buttons({
-      reading: this.hide_buttons,
+    this.gdprStore.buttons({
+      reading: this.hideButtons,
       pageIndex: this.pageIndex(),
-      pageCount: this.gdprSrv.data().length,
-      prevPage: this.prev_page,
+      pageCount: this.gdprStore.data().length,
+      prevPage: this.prevPage,
     }),
   );
 
@@ -65,19 +65,19 @@ export class GdprPage {
   }
 
   next(): Promise<void> {
-    return this.gdprSrv.showPage(this.pageIndex() + 1);
+    return this.gdprStore.showPage(this.pageIndex() + 1);
   }
 
   back(): Promise<void> {
-    return this.gdprSrv.showPage(this.pageIndex() - 1);
+    return this.gdprStore.showPage(this.pageIndex() - 1);
   }
 
   accept(): Promise<void> {
-    return this.gdprSrv.accept();
+    return this.gdprStore.accept();
   }
 
   goPrevPage(): Promise<void> {
-    return this.gdprSrv.goPrevPage(this.prev_page);
+    return this.gdprStore.goPrevPage(this.prevPage);
   }
 
   protected forward(action: GdprAction): boolean {
@@ -85,6 +85,6 @@ export class GdprPage {
   }
 
   protected run(action: GdprAction): Promise<void> {
-    return action === 'cancel' ? this.gdprSrv.cancel() : this[action]();
+    return action === 'cancel' ? this.gdprStore.cancel() : this[action]();
   }
 }

@@ -1,4 +1,4 @@
-import { AccountReply } from '../../core/account/account-reply';
+import { AccountReply } from '../../data/account/account-reply';
 
 /** A questionnaire offered to the donor. */
 export interface QuestionnaireOffer {

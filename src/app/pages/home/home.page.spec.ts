@@ -8,10 +8,10 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenLoader, stateRoutes } from '../../core/navigation/routes';
 import { ScreenEventsDirective } from '../../core/navigation/screen-events.directive';
 import { STATES, StateName } from '../../core/navigation/state-names';
-import { FakePush } from '../../core/testing/fake-push';
-import { MessagesStore } from '../messages/messages.store';
-import { reservationsTestBed, settle } from '../reservations/testing/reservations-test-bed';
-import { HeaderActionsService } from '../../shell/header-actions.service';
+import { NewMessageQuestionService } from '../../core/push/new-message-question.service';
+import { MessagesStore } from '../../data/messages/messages.store';
+import { reservationsTestBed } from '../../data/reservations/testing/reservations-test-bed';
+import { settle } from '../../core/testing/settle';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
 
@@ -36,9 +36,8 @@ const screens = Object.fromEntries(
 ) as Record<StateName, ScreenLoader>;
 
 /** The app's navigation with the real home screen; the dashboard always reports `unread` messages. */
-async function openHome(unread: number, push = new FakePush(false)) {
+async function openHome(unread: number, pushAsking = false) {
   const bed = reservationsTestBed({
-    push,
     providers: [
       provideRouter(stateRoutes(screens)),
       { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
@@ -56,7 +55,10 @@ async function openHome(unread: number, push = new FakePush(false)) {
         ? []
         : {};
   bed.session.set('user', { id: '12345678', pphtotal: 12 });
-  TestBed.inject(MessagesStore).newMessages.set(unread);
+  TestBed.inject(MessagesStore).setUnreadCount(unread);
+  if (pushAsking) {
+    TestBed.inject(NewMessageQuestionService).markOpen();
+  }
   const fixture = TestBed.createComponent(Host);
   fixture.detectChanges();
   const navigation = TestBed.inject(NavigationService);
@@ -107,9 +109,7 @@ describe('HomePage', () => {
     ['no unread message', 0, false],
     ['the push service asking already', 2, true],
   ])('does not ask about new messages with %s', async (_case, unread, pushAsking) => {
-    const push = new FakePush(false);
-    push.hasPopup.set(pushAsking);
-    const { popup } = await openHome(unread, push);
+    const { popup } = await openHome(unread, pushAsking);
     expect(popup.of('confirm')).toEqual([]);
   });
 
@@ -132,9 +132,9 @@ describe('HomePage', () => {
   });
 
   it('requests the dashboard again when the header logo is tapped on it', async () => {
-    const { ajax } = await openHome(0);
+    const { ajax, element } = await openHome(0);
     const before = ajax.sent.filter((o) => o.url === 'dashboard').length;
-    TestBed.inject(HeaderActionsService).refreshData();
+    element.querySelector<HTMLElement>('app-header-bar .logo')!.click();
     await settle();
     expect(ajax.sent.filter((o) => o.url === 'dashboard').length).toBe(before + 1);
   });

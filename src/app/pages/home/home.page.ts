@@ -1,19 +1,18 @@
-import { ChangeDetectionStrategy, Component, DestroyRef, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { RootStateService } from '../../core/config/root-state.service';
-import { PUSH_ADAPTER } from '../../core/device/push';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
+import { NewMessageQuestionService } from '../../core/push/new-message-question.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
-import { HeaderActionsService } from '../../shell/header-actions.service';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
-import { MessagesStore } from '../messages/messages.store';
+import { MessagesStore } from '../../data/messages/messages.store';
 import { HOME_ICONS, HOME_TILES, HomeTile } from './home-tiles';
 import { HomeService } from './home.service';
 
@@ -32,7 +31,7 @@ export class HomePage {
   private readonly popup = inject(PopupService);
   private readonly session = inject(SessionStore);
   private readonly root = inject(RootStateService);
-  private readonly push = inject(PUSH_ADAPTER);
+  private readonly pushQuestion = inject(NewMessageQuestionService);
   protected readonly messages = inject(MessagesStore);
 
   protected readonly tiles = HOME_TILES;
@@ -42,8 +41,6 @@ export class HomePage {
 
   constructor() {
     addIcons(HOME_ICONS);
-    const release = inject(HeaderActionsService).onRefreshData(() => this.refreshData());
-    inject(DestroyRef).onDestroy(release);
     // Asked when the screen is built, never when a kept screen comes back.
     void this.askAboutNewMessages();
   }
@@ -60,7 +57,7 @@ export class HomePage {
   /** Reads the count the earlier loads left; the dashboard of this entry does not feed it. */
   private async askAboutNewMessages(): Promise<void> {
     const unread = this.home.unreadBeforeUpdate ?? this.messages.newMessages();
-    if (unread === 0 || this.push.hasPopup()) {
+    if (unread === 0 || this.pushQuestion.open()) {
       return;
     }
     if (await this.popup.confirmYesNo('NEW_MESSAGE_RECEIVED')) {

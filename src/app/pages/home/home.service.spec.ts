@@ -4,9 +4,10 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
 import { FakePush } from '../../core/testing/fake-push';
 import { FAILED } from '../../core/testing/scripted-ajax';
-import { MessagesStore } from '../messages/messages.store';
-import { QuestionnaireStore } from '../questionnaire/questionnaire/questionnaire.store';
-import { reservationsTestBed, settle } from '../reservations/testing/reservations-test-bed';
+import { MessagesStore } from '../../data/messages/messages.store';
+import { QuestionnaireStore } from '../../data/questionnaire/questionnaire.store';
+import { reservationsTestBed } from '../../data/reservations/testing/reservations-test-bed';
+import { settle } from '../../core/testing/settle';
 import { HomeService, PLAYER_ID_DELAY_MS } from './home.service';
 
 const ACCOUNT = {
@@ -40,7 +41,7 @@ describe('HomeService.updateUserData', () => {
     ['"x3"', 'x3', 0],
   ])('sets the unread count for messages %s to %i', async (_case, messages, count) => {
     const { home, messages: inbox } = setUp({ ...ACCOUNT, messages });
-    inbox.newMessages.set(9);
+    inbox.setUnreadCount(9);
     home.updateUserData();
     await settle();
     expect(inbox.newMessages()).toBe(count);
@@ -48,7 +49,7 @@ describe('HomeService.updateUserData', () => {
 
   it('sets the unread count to 0 and offers nothing when the dashboard fails', async () => {
     const { home, messages, popup } = setUp(FAILED);
-    messages.newMessages.set(4);
+    messages.setUnreadCount(4);
     home.updateUserData();
     await settle();
     expect(messages.newMessages()).toBe(0);
@@ -79,7 +80,7 @@ describe('HomeService.updateUserData', () => {
         ],
       },
     ]);
-    expect(questionnaire.questionnaire_id()).toBe(7);
+    expect(questionnaire.questionnaireId()).toBe(7);
     popup.answer('join');
     await settle();
     expect(opened).toHaveBeenCalledWith(STATES.questionnaire);
@@ -94,7 +95,7 @@ describe('HomeService.updateUserData', () => {
     await settle();
     popup.answer('no');
     await settle();
-    expect(questionnaire.questionnaire_id()).toBe(5);
+    expect(questionnaire.questionnaireId()).toBe(5);
     expect(opened).not.toHaveBeenCalled();
   });
 

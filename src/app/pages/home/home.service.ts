@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { AccountStore } from '../../core/account/account.store';
+import { AccountStore } from '../../data/account/account.store';
 import { PUSH_ADAPTER } from '../../core/device/push';
 import { readCount } from '../../core/helpers/count';
 import { AjaxService } from '../../core/http/ajax.service';
@@ -7,8 +7,8 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
-import { MessagesStore } from '../messages/messages.store';
-import { QuestionnaireStore } from '../questionnaire/questionnaire/questionnaire.store';
+import { MessagesStore } from '../../data/messages/messages.store';
+import { QuestionnaireStore } from '../../data/questionnaire/questionnaire.store';
 import { DashboardReply, QuestionnaireOffer } from './dashboard-reply';
 
 /** The push facility reports its device state only a moment after the screen has opened. */
@@ -18,7 +18,7 @@ export const PLAYER_ID_DELAY_MS = 100;
 @Injectable({ providedIn: 'root' })
 export class HomeService {
   private readonly ajax = inject(AjaxService);
-  private readonly appData = inject(AccountStore);
+  private readonly account = inject(AccountStore);
   private readonly messages = inject(MessagesStore);
   private readonly questionnaire = inject(QuestionnaireStore);
   private readonly popup = inject(PopupService);
@@ -32,7 +32,7 @@ export class HomeService {
     if (!response || !response.body) {
       return false;
     }
-    this.appData.refresh_callback(response);
+    this.account.applyReply(response);
     return response.body;
   }
 
@@ -53,7 +53,7 @@ export class HomeService {
   }
 
   private showDashboard(reply: DashboardReply | false): void {
-    this.messages.newMessages.set(reply ? readCount(reply.messages) : 0);
+    this.messages.setUnreadCount(reply ? readCount(reply.messages) : 0);
     if (reply && reply.questionnaire) {
       void this.offerQuestionnaire(reply.questionnaire);
     }
@@ -81,6 +81,6 @@ export class HomeService {
       return;
     }
     this.session.set('onesignal_player_id', userId);
-    void this.appData.update({ player_id: userId });
+    void this.account.update({ player_id: userId });
   }
 }

@@ -1,5 +1,6 @@
 import { birthdayHint, checkDay, checkMonth, checkYear } from './login-field-checks';
-import { EMPTY_LOGIN_FORM, digitsOnly, emptyFields, signInParams } from './login-form';
+import { FieldForm } from '../../core/forms/field-form';
+import { LOGIN_RULES, LoginField, digitsOnly, signInParams } from './login-form';
 
 const TODAY = new Date(2026, 11, 22);
 
@@ -8,7 +9,7 @@ describe('login form', () => {
     ['unpadded as typed', { day: '7', month: '5' }, '1985-5-7'],
     ['padded as typed', { day: '07', month: '05' }, '1985-05-07'],
   ])('sends the date of birth %s, year first', (_case, typed, sent) => {
-    const form = { ...EMPTY_LOGIN_FORM, donor_number: '12345678', year: '1985', ...typed };
+    const form = { donor_number: '12345678', year: '1985', ...typed };
     expect(signInParams(form)).toEqual({
       date_of_birth: sent,
       donor_number: '12345678',
@@ -17,17 +18,20 @@ describe('login form', () => {
   });
 
   it('names every empty field and keeps an untouched remember box unset', () => {
-    expect(emptyFields({ ...EMPTY_LOGIN_FORM, day: '7' })).toEqual([
-      'donor_number',
-      'month',
-      'year',
-    ]);
-    expect(signInParams({ ...EMPTY_LOGIN_FORM, remember: false })['remember']).toBe(false);
+    const form = new FieldForm<LoginField>(() => LOGIN_RULES);
+    form.set('day', '7');
+    expect(form.invalidFields()).toEqual(['donor_number', 'month', 'year']);
+    expect(signInParams(form.values())['remember']).toBeUndefined();
+    form.set('remember', false);
+    expect(signInParams(form.values())['remember']).toBe(false);
   });
 
   it('takes digits only, at most what the field holds', () => {
     expect(digitsOnly('12a-345678 9', 'donor_number')).toBe('12345678');
     expect(digitsOnly('0.7', 'day')).toBe('07');
+    const form = new FieldForm<LoginField>(() => LOGIN_RULES);
+    form.set('year', '19 85 1');
+    expect(form.text('year')).toBe('1985');
   });
 });
 

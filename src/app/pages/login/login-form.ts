@@ -1,16 +1,13 @@
+import { FieldRule, FieldRules, FieldValues } from '../../core/forms/field-form';
 import { dateOfBirthParam } from './date-of-birth-param';
 
-/** What the donor types on the login screen. */
-export interface LoginFormData {
-  donor_number: string;
-  day: string;
-  month: string;
-  year: string;
-  /** Unset until the box is first touched, so an untouched box sends no `remember` at all. */
-  remember?: boolean;
-}
-
 export type LoginTextField = 'donor_number' | 'day' | 'month' | 'year';
+
+/**
+ * The text fields and the remember box, which stays unset until it is first touched, so that an
+ * untouched box sends no `remember` at all.
+ */
+export type LoginField = LoginTextField | 'remember';
 
 /** The text fields in tab order: the focus moves on along it once a field is full. */
 export const LOGIN_TEXT_FIELDS: readonly LoginTextField[] = [
@@ -27,19 +24,27 @@ export const MAX_LENGTHS: Readonly<Record<LoginTextField, number>> = {
   year: 4,
 };
 
-export const EMPTY_LOGIN_FORM: LoginFormData = { donor_number: '', day: '', month: '', year: '' };
-
-/** The fields that block the sign-in: every text field is required. */
-export function emptyFields(form: LoginFormData): LoginTextField[] {
-  return LOGIN_TEXT_FIELDS.filter((field) => form[field] === '');
+function textRule(field: LoginTextField): FieldRule<LoginField> {
+  return { required: true, keep: (text) => digitsOnly(text, field) };
 }
 
+/** Every text field blocks the sign-in while empty, and takes digits only. */
+export const LOGIN_RULES: FieldRules<LoginField> = {
+  donor_number: textRule('donor_number'),
+  day: textRule('day'),
+  month: textRule('month'),
+  year: textRule('year'),
+};
+
 /** The sign-in parameters; the date travels year-month-day, unpadded as typed. */
-export function signInParams(form: LoginFormData): Record<string, string | boolean | undefined> {
+export function signInParams(
+  values: FieldValues<LoginField>,
+): Record<string, string | boolean | undefined> {
+  const text = (field: LoginTextField) => String(values[field] ?? '');
   return {
-    date_of_birth: dateOfBirthParam(form.year, form.month, form.day),
-    donor_number: form.donor_number,
-    remember: form.remember,
+    date_of_birth: dateOfBirthParam(text('year'), text('month'), text('day')),
+    donor_number: text('donor_number'),
+    remember: typeof values.remember === 'boolean' ? values.remember : undefined,
   };
 }
 

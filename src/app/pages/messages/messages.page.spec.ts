@@ -1,16 +1,17 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { RootStateService } from '../../core/config/root-state.service';
 import { AjaxService } from '../../core/http/ajax.service';
 import { RequestOptions } from '../../core/http/request-options';
+import { STATES } from '../../core/navigation/state-names';
 import { SessionStore } from '../../core/session/session.store';
 import { FakeAlertController } from '../../core/testing/fake-alert-controller';
 import { FAILED, ScriptedAjax } from '../../core/testing/scripted-ajax';
-import { HeaderActionsService } from '../../shell/header-actions.service';
 import { FakeFrames } from '../../shell/testing/fake-frames';
 import { shellTestProviders } from '../../shell/testing/shell-test-providers';
-import { MessageRecord } from './message-record';
+import { MessageRecord } from '../../data/messages/message-record';
 import { MessagesPage } from './messages.page';
-import { MessagesStore } from './messages.store';
+import { MessagesStore } from '../../data/messages/messages.store';
 
 const MESSAGES: MessageRecord[] = [
   {
@@ -54,10 +55,9 @@ async function render(server: Server = inboxServer()) {
     ],
   });
   TestBed.inject(SessionStore).set('user', { id: 12345678 });
-  const srv = TestBed.inject(MessagesStore);
-  await srv.getAll();
+  const messagesStore = TestBed.inject(MessagesStore);
+  await messagesStore.getAll();
   const fixture = TestBed.createComponent(MessagesPage);
-  fixture.componentInstance.screenEnter();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const row = (id: number) => element.querySelector<HTMLElement>(`li:has(#message-title-${id})`)!;
@@ -65,7 +65,7 @@ async function render(server: Server = inboxServer()) {
   return {
     ajax,
     alerts,
-    srv,
+    messagesStore,
     element,
     headings: () =>
       [...element.querySelectorAll('.title')].map((title) =>
@@ -104,7 +104,7 @@ describe('MessagesPage rows', () => {
     const screen = await render();
     await screen.tapHeading(5);
     expect(screen.body(5)).toEqual(['Termin', 'Bis bald']);
-    await screen.srv.getAll();
+    await screen.messagesStore.getAll();
     await screen.settle();
     expect(screen.body(5)).toBeUndefined();
   });
@@ -183,7 +183,12 @@ describe('MessagesPage deleting', () => {
     ['no success: no alert', { msg: 'Fehler' }, undefined],
   ])('clears all from the header bar; %s', async (_case, reply, shown) => {
     const screen = await render(inboxServer({ 'post message/clear': reply }));
-    TestBed.inject(HeaderActionsService).clearAllMessages();
+    TestBed.inject(RootStateService).pageName.set(STATES.messages);
+    await screen.settle();
+    screen.element
+      .querySelector('app-header-bar ion-icon[name="trash-outline"]')!
+      .closest<HTMLElement>('ion-button')!
+      .click();
     const question = await screen.alerts.next();
     expect([question.options.message, question.labels()]).toEqual([
       'DELETE_ALL_MESSAGE_CONFIRMATION',

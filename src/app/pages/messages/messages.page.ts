@@ -13,13 +13,11 @@ import {
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { DATEFORMAT } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
-import { ScreenEnter, ScreenLeave } from '../../core/navigation/screen-lifecycle';
 import { PopupService } from '../../core/popup/popup.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
-import { HeaderActionsService } from '../../shell/header-actions.service';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
-import { InboxMessage } from './message-record';
-import { MessagesStore } from './messages.store';
+import { InboxMessage } from '../../data/messages/message-record';
+import { MessagesStore } from '../../data/messages/messages.store';
 
 /** The inbox: one row per message, opened to read and deleted one by one or all at once. */
 @Component({
@@ -38,14 +36,12 @@ import { MessagesStore } from './messages.store';
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MessagesPage implements ScreenEnter, ScreenLeave {
-  private readonly messagesSrv = inject(MessagesStore);
+export class MessagesPage {
+  private readonly messagesStore = inject(MessagesStore);
   private readonly popup = inject(PopupService);
-  private readonly headerActions = inject(HeaderActionsService);
-  private releaseClearAll: (() => void) | null = null;
 
   protected readonly rows = computed(() =>
-    this.messagesSrv.messages().map((message) => ({
+    this.messagesStore.messages().map((message) => ({
       message,
       unread: !message.pivot.seen,
       time: dayjs(message.created_at).format(DATEFORMAT.minute),
@@ -56,29 +52,20 @@ export class MessagesPage implements ScreenEnter, ScreenLeave {
     addIcons({ calendarOutline, chevronDownOutline, chevronForwardOutline, trashOutline });
   }
 
-  /** The header bar's bin acts on this screen while it is shown. */
-  screenEnter(): void {
-    this.releaseClearAll?.();
-    this.releaseClearAll = this.headerActions.onClearAllMessages(() => this.clearAllMessages());
-  }
-
-  screenLeave(): void {
-    this.releaseClearAll?.();
-    this.releaseClearAll = null;
-  }
-
   /**
    * Opens or closes a message. The read mark goes out on every tap while the message has never been
    * marked, closing taps too, and sticks only when the server confirms it.
    */
   async open(message: InboxMessage): Promise<void> {
-    this.messagesSrv.patch(message.id, { show: !message.show });
+    this.messagesStore.patch(message.id, { show: !message.show });
     if (message.pivot.seen !== null) {
       return;
     }
-    const reply = await this.messagesSrv.setRead(message.id);
+    const reply = await this.messagesStore.setRead(message.id);
     if (reply && reply.success) {
-      this.messagesSrv.patch(message.id, { pivot: { ...message.pivot, seen: reply.seen ?? null } });
+      this.messagesStore.patch(message.id, {
+        pivot: { ...message.pivot, seen: reply.seen ?? null },
+      });
     }
   }
 
@@ -87,15 +74,15 @@ export class MessagesPage implements ScreenEnter, ScreenLeave {
     if (!(await this.popup.confirmYesNo('DELETE_MESSAGE_CONFIRMATION'))) {
       return;
     }
-    await this.messagesSrv.delete(id);
-    await this.messagesSrv.getAll();
+    await this.messagesStore.delete(id);
+    await this.messagesStore.getAll();
   }
 
   async clearAllMessages(): Promise<void> {
     if (!(await this.popup.confirmYesNo('DELETE_ALL_MESSAGE_CONFIRMATION'))) {
       return;
     }
-    const reply = await this.messagesSrv.deleteAll();
+    const reply = await this.messagesStore.deleteAll();
     if (reply && reply.success && reply.msg) {
       await this.popup.showAlert(null, reply.msg);
     }

@@ -1,6 +1,6 @@
 import { DATEFORMAT } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
-import { NewsItem } from './news-record';
+import { NewsItem } from '../../data/news/news-record';
 
 /** The date line of a card: a campaign period when the item expires, else its publication day. */
 export interface NewsDateLine {

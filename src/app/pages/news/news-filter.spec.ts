@@ -1,5 +1,5 @@
 import { newsFilter } from './news-filter';
-import { NewsItem } from './news-record';
+import { NewsItem } from '../../data/news/news-record';
 
 function item(id: number | string): NewsItem {
   return { id, content: '', form: null, questionnaire: null };

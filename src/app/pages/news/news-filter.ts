@@ -1,4 +1,4 @@
-import { NewsItem } from './news-record';
+import { NewsItem } from '../../data/news/news-record';
 
 /**
  * The cards a news screen shows: in a detail the item whose id equals `newsId` (a number and its

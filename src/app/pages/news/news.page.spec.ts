@@ -1,11 +1,11 @@
 import { By } from '@angular/platform-browser';
 import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
-import { QuestionnaireStore } from '../questionnaire/questionnaire/questionnaire.store';
+import { QuestionnaireStore } from '../../data/questionnaire/questionnaire.store';
 import { NewsPage } from './news.page';
-import { NewsRecord } from './news-record';
-import { NewsStore } from './news.store';
-import { setUpScreen } from '../../core/testing/screen-test-bed';
+import { NewsRecord } from '../../data/news/news-record';
+import { NewsStore } from '../../data/news/news.store';
+import { setUpScreen } from '../../shell/testing/screen-test-bed';
 
 const FORM = { show_button: true, button_title: 'Jetzt anmelden', fields: {} };
 
@@ -104,7 +104,7 @@ describe('NewsPage questionnaire offer', () => {
     ]);
     screen.popup.answer('join');
     await opened;
-    expect([questionnaires.questionnaire_id(), screen.navigation.opened]).toEqual([
+    expect([questionnaires.questionnaireId(), screen.navigation.opened]).toEqual([
       current,
       [['menu.questionnaire', {}]],
     ]);
@@ -116,7 +116,7 @@ describe('NewsPage questionnaire offer', () => {
     screen.popup.answer('no');
     await opened;
     expect([
-      TestBed.inject(QuestionnaireStore).questionnaire_id(),
+      TestBed.inject(QuestionnaireStore).questionnaireId(),
       screen.navigation.opened,
     ]).toEqual([1, []]);
   });

@@ -25,13 +25,13 @@ import { STATES } from '../../core/navigation/state-names';
 import { PopupService } from '../../core/popup/popup.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
-import { QuestionnaireStore } from '../questionnaire/questionnaire/questionnaire.store';
+import { QuestionnaireStore } from '../../data/questionnaire/questionnaire.store';
 import { formScrollTop, picturesSettled } from './form-scroll';
 import { newsDateLine } from './news-date-line';
 import { newsFilter } from './news-filter';
 import { readNewsId } from './news-id';
-import { NewsItem, NewsQuestionnaire } from './news-record';
-import { NewsStore } from './news.store';
+import { NewsItem, NewsQuestionnaire } from '../../data/news/news-record';
+import { NewsStore } from '../../data/news/news.store';
 
 /**
  * The news: without an id the list of cards, with one that item's detail with its form. The list
@@ -57,10 +57,10 @@ import { NewsStore } from './news.store';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsPage implements ScreenEnter {
-  private readonly newsSrv = inject(NewsStore);
+  private readonly newsStore = inject(NewsStore);
   private readonly navigation = inject(NavigationService);
   private readonly popup = inject(PopupService);
-  private readonly questionnaireSrv = inject(QuestionnaireStore);
+  private readonly questionnaireStore = inject(QuestionnaireStore);
   private readonly injector = inject(Injector);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
   private readonly scrollArea = viewChild.required(IonContent);
@@ -74,9 +74,9 @@ export class NewsPage implements ScreenEnter {
   private readonly toForm = Boolean(this.params.get('form'));
 
   /** Only while no item is held at all; a detail whose item is missing shows nothing. */
-  protected readonly empty = computed(() => this.newsSrv.news().length === 0);
+  protected readonly empty = computed(() => this.newsStore.news().length === 0);
   protected readonly cards = computed(() =>
-    newsFilter(this.newsSrv.news(), { detail: this.detail, newsId: this.newsId }).map((item) => ({
+    newsFilter(this.newsStore.news(), { detail: this.detail, newsId: this.newsId }).map((item) => ({
       item,
       date: newsDateLine(item),
     })),
@@ -141,7 +141,7 @@ export class NewsPage implements ScreenEnter {
     }
     const id = Number(offer.id);
     if (Number.isInteger(id) && id > 0) {
-      this.questionnaireSrv.setQuestionnaireId(id);
+      this.questionnaireStore.setQuestionnaireId(id);
     }
     await this.navigation.openPage(STATES.questionnaire);
   }

@@ -1,5 +1,5 @@
 import { bookingStatusLines } from './booking-status';
-import { ReservationRecord } from './reservation-records';
+import { ReservationRecord } from '../../data/reservations/reservation-records';
 
 const reservation = (provisory: boolean): ReservationRecord => ({
   id: 3,

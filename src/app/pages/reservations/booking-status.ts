@@ -1,5 +1,5 @@
 import { hasProvisoryReservation } from './day-predicates';
-import { ReservationRecord } from './reservation-records';
+import { ReservationRecord } from '../../data/reservations/reservation-records';
 
 export type BookingStatusKey =
   'BOOKED_WITH_RESERVATION' | 'NOT_FOUND_OPENDAYS' | 'CANT_RESERVE_MORE';

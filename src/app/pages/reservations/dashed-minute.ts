@@ -7,7 +7,7 @@ import { DATEFORMAT } from '../../core/i18n/date-format';
  */
 export function dashedMinute(start: string): string {
   try {
-    return formatDate(start, DATEFORMAT.minute_dashed, 'en-US');
+    return formatDate(start, DATEFORMAT.minuteDashed, 'en-US');
   } catch {
     return start;
   }

@@ -5,7 +5,7 @@ import {
   isOpenDay,
   parseMonthKey,
 } from './date-sheet';
-import { OpenDayRecord } from './reservation-records';
+import { OpenDayRecord } from '../../data/reservations/reservation-records';
 
 const days = (...texts: string[]): OpenDayRecord[] => texts.map((day) => ({ day }));
 

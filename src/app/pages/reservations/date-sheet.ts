@@ -1,4 +1,4 @@
-import { OpenDayRecord } from './reservation-records';
+import { OpenDayRecord } from '../../data/reservations/reservation-records';
 
 /** A date that is no open day. */
 export type EmptyDay = Readonly<Record<string, never>>;

@@ -1,7 +1,7 @@
 import { UserRecord } from '../../core/session/server-records';
 import { DayCell } from './date-sheet';
 import { hasProvisoryReservation, isBookable, isProvisory, isToday } from './day-predicates';
-import { ReservationRecord } from './reservation-records';
+import { ReservationRecord } from '../../data/reservations/reservation-records';
 
 const open = (day: string): DayCell => ({ day });
 

@@ -2,7 +2,7 @@ import { DATEFORMAT, SERVER_DAY } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
 import { LabLimit, UserRecord } from '../../core/session/server-records';
 import { DayCell, isOpenDay } from './date-sheet';
-import { ReservationRecord } from './reservation-records';
+import { ReservationRecord } from '../../data/reservations/reservation-records';
 
 /**
  * A lab limit as a "YYYY-MM-DD" text, which compares as a calendar date. A limit whose date does

@@ -55,7 +55,7 @@ export function monthView(
   const empty = getEmptyCellsForDateSheet(activeDate);
   return {
     key: activeDate,
-    title: dayjs(new Date(year, month - 1, 1)).format(DATEFORMAT.month_text),
+    title: dayjs(new Date(year, month - 1, 1)).format(DATEFORMAT.monthText),
     previous: calendarDates[position - 1] ?? null,
     next: calendarDates[position + 1] ?? null,
     leading: places(empty.leading),
@@ -70,7 +70,7 @@ export function monthView(
         bookable,
         today: isToday(date, today),
         provisional: bookable && isProvisory(date, user),
-        label: dayjs(new Date(year, month - 1, index + 1)).format(DATEFORMAT.day_text),
+        label: dayjs(new Date(year, month - 1, index + 1)).format(DATEFORMAT.dayText),
       };
     }),
   };

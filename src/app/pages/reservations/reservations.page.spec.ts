@@ -1,5 +1,5 @@
 import { FAILED } from '../../core/testing/scripted-ajax';
-import { OpenDayRecord } from './reservation-records';
+import { OpenDayRecord } from '../../data/reservations/reservation-records';
 import { DONOR, RESERVATION, renderBookingScreen } from './testing/reservations-screen-test-bed';
 
 const SLOT = '2030-05-16T08:30:00';
@@ -60,7 +60,8 @@ describe('ReservationsPage calendar', () => {
   it('keeps its calendar until the screen is left, then builds it anew from the open days of the next visit', async () => {
     const screen = await renderBookingScreen();
     screen.ctrl.showMonth('2030-6');
-    screen.srv.opendays.set([{ day: '2031-01-05' }]);
+    screen.ajax.respond = () => ({ opendays: [{ day: '2031-01-05' }] });
+    await screen.reservationsStore.getOpendays();
     await screen.stable();
     expect(screen.ctrl.activeDate()).toBe('2030-6');
     screen.ctrl.screenLeave();
@@ -97,7 +98,9 @@ describe('ReservationsPage time-slot sheet', () => {
 
   it('does nothing for a day that cannot be booked', async () => {
     const screen = await renderBookingScreen();
-    const fifteenth = screen.srv.opendays().find((openday) => openday.day === '2030-05-15')!;
+    const fifteenth = screen.reservationsStore
+      .opendays()
+      .find((openday) => openday.day === '2030-05-15')!;
     await screen.ctrl.openModal(fifteenth, '2030-05-15');
     await screen.ctrl.openModal({}, '2030-05-17');
     expect(screen.ajax.log).toEqual([]);
@@ -119,7 +122,9 @@ describe('ReservationsPage time-slot sheet', () => {
     const screen = await renderBookingScreen();
     await openSixteenth(screen);
     const times = () =>
-      screen.srv.opendays().find((openday: OpenDayRecord) => openday.day === '2030-05-16')?.times;
+      screen.reservationsStore
+        .opendays()
+        .find((openday: OpenDayRecord) => openday.day === '2030-05-16')?.times;
     expect(times()).toEqual(['2030-05-16T08:00:00', SLOT]);
     close(screen);
     await screen.stable();
@@ -172,7 +177,7 @@ describe('ReservationsPage changes', () => {
       'get reservations': [RESERVATION],
       'delete reservation': FAILED,
     });
-    await screen.srv.getReservations();
+    await screen.reservationsStore.getReservations();
     await screen.stable();
     screen.ajax.sent.length = 0;
     screen.facility.calls.length = 0;
@@ -199,7 +204,7 @@ describe('ReservationsPage changes', () => {
       'get reservations': [RESERVATION],
       'post reservation': { success: true },
     });
-    await screen.srv.getReservations();
+    await screen.reservationsStore.getReservations();
     await screen.stable();
     screen.ajax.sent.length = 0;
     screen.element.querySelector<HTMLElement>('.reservation ion-button')!.click();
@@ -224,13 +229,13 @@ describe('ReservationsPage changes', () => {
 
   it('ends a move without asking, and reloads the open days without its id', async () => {
     const screen = await renderBookingScreen();
-    screen.srv.selected_reservation.set(RESERVATION);
+    screen.reservationsStore.startMove(RESERVATION);
     await screen.stable();
     screen.element.querySelector<HTMLElement>('.move-notice ion-button')!.click();
     await screen.stable();
     expect(screen.popup.calls).toEqual([]);
     expect(screen.ajax.log).toEqual(['get opendays {}']);
-    expect(screen.srv.selected_reservation()).toBeNull();
+    expect(screen.reservationsStore.selectedReservation()).toBeNull();
   });
 });
 
@@ -242,7 +247,7 @@ describe('ReservationsPage what it shows', () => {
         { ...RESERVATION, id: 8, start: '2030-06-03T14:00:00', centre: 9, withexam: false },
       ],
     });
-    await screen.srv.getReservations();
+    await screen.reservationsStore.getReservations();
     await screen.stable();
     expect(screen.texts('.reservation .start')).toEqual([
       '10-05-2030 08:30 | Musterstadt',

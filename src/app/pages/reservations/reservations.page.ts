@@ -25,8 +25,7 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
-import { CentrumStore } from '../../components/centrum-bar/centrum.store';
-import { AccountStore } from '../../core/account/account.store';
+import { AccountStore } from '../../data/account/account.store';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
 import { DATEFORMAT, SERVER_DAY } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
@@ -41,10 +40,15 @@ import { bookingStatusLines } from './booking-status';
 import { dashedMinute } from './dashed-minute';
 import { DateSheet, DayCell, getDateSheet, isOpenDay } from './date-sheet';
 import { isBookable, isProvisory } from './day-predicates';
-import { withDayTimes, withoutTimes } from './day-times';
 import { monthView } from './month-view';
-import { BannerRecord, OpenDayRecord, ReservationRecord, TimeSlot } from './reservation-records';
-import { ReservationsStore } from './reservations.store';
+import {
+  BannerRecord,
+  OpenDayRecord,
+  ReservationRecord,
+  TimeSlot,
+} from '../../data/reservations/reservation-records';
+import { reminderIds } from '../../data/reservations/reminder-codes';
+import { ReservationsStore } from '../../data/reservations/reservations.store';
 
 /** Which open days a calendar was built from; a new generation drops it. */
 interface SheetSource {
@@ -61,9 +65,6 @@ const WEEKDAYS = [
   'SATURDAY_S',
   'SUNDAY_S',
 ] as const;
-
-/** Reminder identifiers are the reservation id times these. */
-const REMINDER_MULTIPLIERS = [1, 2, 3] as const;
 
 /**
  * The booking calendar: the donor's reservations, one month of open days at a time, and a sheet
@@ -92,14 +93,13 @@ const REMINDER_MULTIPLIERS = [1, 2, 3] as const;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationsPage implements ScreenLeave {
-  protected readonly reservationsSrv = inject(ReservationsStore);
-  private readonly appData = inject(AccountStore);
+  protected readonly reservationsStore = inject(ReservationsStore);
+  private readonly account = inject(AccountStore);
   private readonly localNotifications = inject(LocalNotificationService);
   private readonly popup = inject(PopupService);
   private readonly helpers = inject(ShellHelpersService);
   private readonly session = inject(SessionStore);
   private readonly links = inject(LinkOpenerService);
-  private readonly centrumSelect = inject(CentrumStore);
   private readonly scrollArea = viewChild(IonContent);
 
   protected readonly weekdays = WEEKDAYS;
@@ -110,7 +110,7 @@ export class ReservationsPage implements ScreenLeave {
    * next display builds one as soon as there are open days.
    */
   private readonly dateSheet = linkedSignal<SheetSource, DateSheet | null>({
-    source: () => ({ generation: this.generation(), opendays: this.reservationsSrv.opendays() }),
+    source: () => ({ generation: this.generation(), opendays: this.reservationsStore.opendays() }),
     computation: (source, previous) =>
       previous?.value && previous.source.generation === source.generation
         ? previous.value
@@ -137,11 +137,14 @@ export class ReservationsPage implements ScreenLeave {
   });
 
   protected readonly statusLines = computed(() =>
-    bookingStatusLines(this.reservationsSrv.opendays().length, this.reservationsSrv.reservations()),
+    bookingStatusLines(
+      this.reservationsStore.opendays().length,
+      this.reservationsStore.reservations(),
+    ),
   );
 
   protected readonly rows = computed(() =>
-    this.reservationsSrv.reservations().map((reservation) => ({
+    this.reservationsStore.reservations().map((reservation) => ({
       reservation,
       start: dashedMinute(reservation.start),
       centre: this.helpers.getCentrumName(reservation.centre),
@@ -149,7 +152,7 @@ export class ReservationsPage implements ScreenLeave {
   );
 
   protected readonly moving = computed(() => {
-    const selected = this.reservationsSrv.selected_reservation();
+    const selected = this.reservationsStore.selectedReservation();
     return selected ? dashedMinute(selected.start) : null;
   });
 
@@ -159,7 +162,7 @@ export class ReservationsPage implements ScreenLeave {
       return null;
     }
     return {
-      text: dayjs(opened.day).format(DATEFORMAT.day_text),
+      text: dayjs(opened.day).format(DATEFORMAT.dayText),
       provisional: isProvisory(opened.day, this.user()),
       slots: (opened.times ?? []).map((slot) => ({ slot, time: dayjs(slot).format('HH:mm') })),
     };
@@ -189,7 +192,7 @@ export class ReservationsPage implements ScreenLeave {
 
   /** Reloads the open days; whatever the result, the calendar is rebuilt from them at its first month. */
   async getOpendays(): Promise<void> {
-    await this.reservationsSrv.getOpendays();
+    await this.reservationsStore.getOpendays();
     this.dropCalendar();
   }
 
@@ -198,13 +201,8 @@ export class ReservationsPage implements ScreenLeave {
     if (!isOpenDay(cell) || !isBookable(cell, date, this.user())) {
       return;
     }
-    this.reservationsSrv.opendays.update(withoutTimes);
-    const slots = await this.reservationsSrv.getTimeSlots(cell.day);
-    const opened: OpenDayRecord = { ...cell, times: slots || [] };
-    this.reservationsSrv.opendays.update((days) =>
-      withDayTimes(days, cell.day, opened.times ?? []),
-    );
-    this.openedDay.set(opened);
+    const times = await this.reservationsStore.loadDayTimes(cell.day);
+    this.openedDay.set({ ...cell, times });
     this.sheetOpen.set(true);
   }
 
@@ -217,7 +215,7 @@ export class ReservationsPage implements ScreenLeave {
     }
     const opened = this.openedDay();
     if (opened) {
-      this.reservationsSrv.opendays.update((days) => withDayTimes(days, opened.day, []));
+      this.reservationsStore.clearDayTimes(opened.day);
       this.openedDay.set({ ...opened, times: [] });
     }
   }
@@ -226,7 +224,7 @@ export class ReservationsPage implements ScreenLeave {
     if (!(await this.popup.confirmYesNo('RESERVE_CONFIRMATION'))) {
       return;
     }
-    const reply = await this.reservationsSrv.reserve(slot);
+    const reply = await this.reservationsStore.reserve(slot);
     if (!reply || !reply.success) {
       return;
     }
@@ -241,30 +239,29 @@ export class ReservationsPage implements ScreenLeave {
     if (!(await this.popup.confirmYesNo('DELETE_RESERVATION_CONFIRMATION'))) {
       return;
     }
-    await this.reservationsSrv.deleteReservation(id);
-    for (const multiplier of REMINDER_MULTIPLIERS) {
-      void this.localNotifications.delete(id * multiplier);
+    await this.reservationsStore.deleteReservation(id);
+    for (const reminder of reminderIds(id)) {
+      void this.localNotifications.delete(reminder);
     }
     await this.refreshThenReload();
   }
 
-  /** From now on the open days, times and the booking carry this reservation's id. */
   async changeReservation(reservation: ReservationRecord): Promise<void> {
     if (!(await this.popup.confirmYesNo('CHANGE_RESERVATION_CONFIRM'))) {
       return;
     }
-    this.reservationsSrv.selected_reservation.set(reservation);
+    this.reservationsStore.startMove(reservation);
     await this.getOpendays();
   }
 
   async clearChangeReservation(): Promise<void> {
-    this.reservationsSrv.selected_reservation.set(null);
+    this.reservationsStore.cancelMove();
     await this.getOpendays();
   }
 
   /** The calendar follows the new centre once the account has been refreshed. */
   async setCentrum(code: number | string): Promise<void> {
-    if (await this.centrumSelect.setCentrum(code)) {
+    if (await this.account.changeCentrum(code)) {
       await this.getOpendays();
     }
   }
@@ -276,7 +273,7 @@ export class ReservationsPage implements ScreenLeave {
 
   /** The refresh reloads the reservations and reminders; the open days follow once it has completed. */
   private async refreshThenReload(): Promise<void> {
-    await this.appData.refresh();
+    await this.account.refresh();
     await this.getOpendays();
   }
 

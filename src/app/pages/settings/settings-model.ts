@@ -1,5 +1,6 @@
 import { inArray } from '../../core/helpers/in-array';
 import { ReminderCode } from '../../core/session/server-records';
+import { REMINDER_CODES } from '../../data/reservations/reminder-codes';
 import {
   NotificationSettingsReply,
   ReminderSlot,
@@ -8,7 +9,7 @@ import {
 } from './settings-records';
 
 /** The codes of the three reminder slots: 30 minutes, 1 hour, 1 day before. */
-export const SLOT_CODES = [1, 2, 4] as const satisfies readonly ReminderCode[];
+export const SLOT_CODES = REMINDER_CODES;
 
 /** What the screen is built from, once, when it is created. */
 export interface SettingsModel {
@@ -16,8 +17,6 @@ export interface SettingsModel {
   birthday: number | undefined;
   interval: boolean;
   reminder: ReminderSlots;
-  /** The toggles' first state; never sent. */
-  reminder_checked: [boolean, boolean, boolean];
 }
 
 function integerValue(value: unknown): number | undefined {
@@ -45,7 +44,6 @@ export function settingsModel(
     birthday: reply ? integerValue(reply.birthday) : undefined,
     interval: reply ? integerValue(reply.interval) === 1 : false,
     reminder,
-    reminder_checked: reminder.map((slot) => slot !== false) as [boolean, boolean, boolean],
   };
 }
 

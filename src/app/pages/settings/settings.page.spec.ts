@@ -6,7 +6,7 @@ import { UserRecord } from '../../core/session/server-records';
 import { SessionStore } from '../../core/session/session.store';
 import { FakeAlertController } from '../../core/testing/fake-alert-controller';
 import { FAILED } from '../../core/testing/scripted-ajax';
-import { setUpScreen } from '../../core/testing/screen-test-bed';
+import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { SettingsPage } from './settings.page';
 import { NotificationSettingsReply } from './settings-records';
 
@@ -246,10 +246,10 @@ describe('SettingsPage e-mail', () => {
     expect(screen.input('EMAIL')?.value).toBe('neu@example.org');
     screen.ctrl.screenLeave();
     await screen.stable();
-    expect([
-      screen.input('EMAIL')?.value,
-      screen.ctrl.form.controls.email_confirmation.value,
-    ]).toEqual(['', '']);
+    expect([screen.input('EMAIL')?.value, screen.ctrl.form.text('email_confirmation')]).toEqual([
+      '',
+      '',
+    ]);
   });
 });
 

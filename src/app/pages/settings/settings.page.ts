@@ -1,33 +1,30 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  DestroyRef,
+  Signal,
   computed,
   inject,
   signal,
 } from '@angular/core';
-import { takeUntilDestroyed, toSignal } from '@angular/core/rxjs-interop';
-import { FormArray, FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonItemDivider } from '@ionic/angular/ion-item-divider';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
-import { merge } from 'rxjs';
 import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
-import { CentrumStore } from '../../components/centrum-bar/centrum.store';
+import { TextFieldComponent } from '../../components/text-field/text-field.component';
+import { AccountStore } from '../../data/account/account.store';
+import { FieldForm, FieldRule, FieldRules } from '../../core/forms/field-form';
 import { ScreenLeave } from '../../core/navigation/screen-lifecycle';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { ShellHelpersService } from '../../shell/shell-helpers.service';
-import { match, whileShown } from './email-rules';
 import { chosenCodes, saveParams, settingsModel, switchedSlot } from './settings-model';
 import { NotificationSettingsReply, ReminderSlots } from './settings-records';
 import { SettingsService } from './settings.service';
@@ -37,6 +34,15 @@ const REMINDER_KEYS = [
   'NOTIFY_ME_BEFORE_DONATION_1HOUR',
   'NOTIFY_ME_BEFORE_DONATION_1DAY',
 ] as const;
+
+type SettingsField = 'interval' | 'email' | 'email_confirmation';
+
+/** The confirmation repeats the new address; a mismatch is the fault it names first. */
+const CONFIRMATION_RULE: FieldRule<SettingsField> = {
+  required: true,
+  email: true,
+  check: (value, values) => (value === values.email ? null : 'mismatch'),
+};
 
 function handedOver(data: unknown): NotificationSettingsReply | false {
   return typeof data === 'object' && data !== null ? (data as NotificationSettingsReply) : false;
@@ -52,14 +58,13 @@ function handedOver(data: unknown): NotificationSettingsReply | false {
     HeaderBarComponent,
     FooterComponent,
     CentrumBarComponent,
-    ReactiveFormsModule,
+    TextFieldComponent,
     IonContent,
     IonList,
     IonItem,
     IonItemDivider,
     IonLabel,
     IonToggle,
-    IonInput,
     IonButton,
     TranslatePipe,
   ],
@@ -69,11 +74,11 @@ function handedOver(data: unknown): NotificationSettingsReply | false {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class SettingsPage implements ScreenLeave {
-  private readonly settingsSrv = inject(SettingsService);
+  private readonly settingsService = inject(SettingsService);
   private readonly helpers = inject(ShellHelpersService);
   private readonly popup = inject(PopupService);
   private readonly session = inject(SessionStore);
-  private readonly centrumSelect = inject(CentrumStore);
+  private readonly account = inject(AccountStore);
 
   private readonly model = settingsModel(handedOver(inject(ActivatedRoute).snapshot.data['data']));
   private readonly birthday = this.model.birthday;
@@ -82,100 +87,62 @@ export class SettingsPage implements ScreenLeave {
   /** Set at the first edit of the e-mail field, for as long as the screen lives. */
   readonly show = signal({ email_confirmation: false });
 
-  private readonly email = new FormControl('', { nonNullable: true, validators: Validators.email });
-  readonly form = new FormGroup({
-    interval: new FormControl(this.model.interval, { nonNullable: true }),
-    reminders: new FormArray(
-      this.model.reminder_checked.map((checked) => new FormControl(checked, { nonNullable: true })),
-    ),
-    email: this.email,
-    email_confirmation: new FormControl('', {
-      nonNullable: true,
-      validators: whileShown(
-        () => this.isConfirmationShown(),
-        [Validators.required, Validators.email, match(() => this.email.value)],
-      ),
-    }),
-  });
+  readonly form = new FieldForm<SettingsField>(() => this.rules());
 
   protected readonly reminderKeys = REMINDER_KEYS;
-  /**
-   * Any change of a value, a validity or a touched mark. Each field's own events, as the form
-   * reports a touch only when it is its first.
-   */
-  private readonly formChanged = toSignal(
-    merge(this.form.events, ...Object.values(this.form.controls).map((control) => control.events)),
-  );
 
   protected readonly placeholder = computed(() =>
     String(this.session.watch('user')()?.emailstat) === '0' ? 'WRITE_HERE' : 'EMAIL_AVAILABLE',
   );
 
-  protected readonly confirmationShown = computed(() => {
-    this.formChanged();
-    return this.isConfirmationShown();
-  });
+  protected readonly confirmationShown: Signal<boolean> = computed(
+    () => this.show().email_confirmation && this.form.text('email') !== '',
+  );
 
-  protected readonly emailError = computed(() => {
-    this.formChanged();
-    return this.email.invalid && this.email.touched;
-  });
-
-  protected readonly confirmationErrors = computed(() => {
-    this.formChanged();
-    const control = this.form.controls.email_confirmation;
-    const showing = control.invalid && control.touched;
-    return {
-      mismatch: showing && control.hasError('mismatch'),
-      email: showing && !control.hasError('mismatch') && control.hasError('email'),
-    };
-  });
+  /** A hidden confirmation never holds the form back. */
+  private readonly rules: Signal<FieldRules<SettingsField>> = computed(() => ({
+    email: { email: true },
+    ...(this.confirmationShown() ? { email_confirmation: CONFIRMATION_RULE } : {}),
+  }));
 
   constructor() {
-    const screen = inject(DestroyRef);
-    this.form.controls.reminders.controls.forEach((toggle, index) =>
-      toggle.valueChanges
-        .pipe(takeUntilDestroyed(screen))
-        .subscribe((on) =>
-          this.reminder.update(
-            (slots) =>
-              slots.map((slot, i) => (i === index ? switchedSlot(i, on) : slot)) as ReminderSlots,
-          ),
-        ),
-    );
-    // The confirmation is checked against the current address, also after it has been typed.
-    this.email.valueChanges
-      .pipe(takeUntilDestroyed(screen))
-      .subscribe(() => this.form.controls.email_confirmation.updateValueAndValidity());
+    this.form.reset({ interval: this.model.interval });
   }
 
   emailEdited(): void {
     if (!this.show().email_confirmation) {
       this.show.set({ email_confirmation: true });
-      this.form.controls.email_confirmation.updateValueAndValidity();
     }
+  }
+
+  /** Whether a reminder's toggle is on: its slot holds its code. */
+  protected isReminderOn(index: number): boolean {
+    const slot = this.reminder()[index];
+    return slot !== false && slot !== 0;
+  }
+
+  protected switchReminder(index: number, on: boolean): void {
+    this.reminder.update(
+      (slots) =>
+        slots.map((slot, i) => (i === index ? switchedSlot(i, on) : slot)) as ReminderSlots,
+    );
   }
 
   /**
    * Refuses an invalid form, marking its faulty fields. After a save, whatever its outcome, the
    * ticked reminders become the stored choices that the next reservations reply schedules.
    */
-  async send(): Promise<void> {
-    const { controls } = this.form;
-    if (this.form.invalid) {
-      for (const control of Object.values(controls)) {
-        if (control.invalid) {
-          control.markAsTouched();
-        }
-      }
+  async send(event?: Event): Promise<void> {
+    event?.preventDefault();
+    if (!this.form.check()) {
       return;
     }
     const slots = this.reminder();
-    const reply = await this.settingsSrv.save(
+    const reply = await this.settingsService.save(
       saveParams(
-        { birthday: this.birthday, interval: controls.interval.value, reminder: slots },
-        controls.email.value,
-        controls.email_confirmation.value,
+        { birthday: this.birthday, interval: this.form.ticked('interval'), reminder: slots },
+        this.form.text('email'),
+        this.form.text('email_confirmation'),
       ),
     );
     this.helpers.setNotifSettings(chosenCodes(slots));
@@ -185,16 +152,12 @@ export class SettingsPage implements ScreenLeave {
   }
 
   setCentrum(code: number | string): void {
-    void this.centrumSelect.setCentrum(code);
+    void this.account.changeCentrum(code);
   }
 
   /** A new address is never left waiting in the form for the next visit. */
   screenLeave(): void {
-    this.form.controls.email.setValue('');
-    this.form.controls.email_confirmation.setValue('');
-  }
-
-  private isConfirmationShown(): boolean {
-    return this.show().email_confirmation && this.email.value !== '';
+    this.form.set('email', '');
+    this.form.set('email_confirmation', '');
   }
 }

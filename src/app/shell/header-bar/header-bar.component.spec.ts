@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { RootStateService } from '../../core/config/root-state.service';
 import { STATES } from '../../core/navigation/state-names';
 import { SessionStore } from '../../core/session/session.store';
-import { HeaderActionsService } from '../header-actions.service';
 import { MenuHandle, ShellMenuService } from '../shell-menu.service';
 import { FakeFrames } from '../testing/fake-frames';
 import { shellTestProviders } from '../testing/shell-test-providers';
@@ -117,11 +116,26 @@ describe('HeaderBarComponent controls', () => {
     expect(element.querySelector('ion-icon[name="trash-outline"]') !== null).toBe(shown);
   });
 
-  it('refreshes the home screen from the logo while it is shown', async () => {
-    const { element } = await renderBar({ signedIn: true, pageTitle: '' });
+  it('asks the home screen to refresh from the logo while it is shown', async () => {
+    const { element, fixture } = await renderBar({ signedIn: true, pageTitle: '' });
     const refreshData = vi.fn();
-    TestBed.inject(HeaderActionsService).onRefreshData(refreshData);
+    fixture.componentInstance.refreshData.subscribe(refreshData);
     element.querySelector<HTMLElement>('.logo')!.click();
     expect(refreshData).toHaveBeenCalledTimes(1);
+  });
+
+  it('hands the delete-all tap to the inbox that carries it', async () => {
+    const { element, fixture } = await renderBar({
+      signedIn: true,
+      pageName: STATES.messages,
+      pageTitle: '',
+    });
+    const clearAll = vi.fn();
+    fixture.componentInstance.clearAllMessages.subscribe(clearAll);
+    element
+      .querySelector<HTMLElement>('ion-icon[name="trash-outline"]')!
+      .closest('ion-button')!
+      .click();
+    expect(clearAll).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -12,7 +12,6 @@ import { RootStateService } from '../../core/config/root-state.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
 import { SessionStore } from '../../core/session/session.store';
-import { HeaderActionsService } from '../header-actions.service';
 import { ShellMenuService } from '../shell-menu.service';
 
 /** The bar on top of every screen but the login screen. */
@@ -24,12 +23,16 @@ import { ShellMenuService } from '../shell-menu.service';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class HeaderBarComponent {
+  /** The logo was tapped on the home screen, where opening the home screen would change nothing. */
+  readonly refreshData = output();
+  /** The inbox's delete-all button was tapped. */
+  readonly clearAllMessages = output();
+
   protected readonly root = inject(RootStateService);
   protected readonly STATES = STATES;
   private readonly session = inject(SessionStore);
   private readonly navigation = inject(NavigationService);
   private readonly shellMenu = inject(ShellMenuService);
-  private readonly actions = inject(HeaderActionsService);
 
   /** Open as soon as the menu has moved at all, so a drag already reads `CLOSE`. */
   protected readonly menuOpen = computed(() => this.shellMenu.openedMenu() > 0);
@@ -51,13 +54,9 @@ export class HeaderBarComponent {
   /** On the home screen the navigation would change nothing, so the logo refreshes it instead. */
   protected openHome(): void {
     if (this.root.pageName() === STATES.home) {
-      this.actions.refreshData();
+      this.refreshData.emit();
       return;
     }
     void this.navigation.openPage(STATES.home);
-  }
-
-  protected clearAllMessages(): void {
-    this.actions.clearAllMessages();
   }
 }

@@ -4,7 +4,7 @@ import { RootStateService } from '../../core/config/root-state.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
 import { SessionStore } from '../../core/session/session.store';
-import { MessagesStore } from '../../pages/messages/messages.store';
+import { MessagesStore } from '../../data/messages/messages.store';
 import { FakeFrames } from '../testing/fake-frames';
 import { shellTestProviders } from '../testing/shell-test-providers';
 import { SideMenuComponent } from './side-menu.component';
@@ -16,8 +16,6 @@ async function renderMenu(signedIn: boolean, settings: Partial<BuildSettings> = 
   if (signedIn) {
     TestBed.inject(SessionStore).set('user', { id: 12345678 });
   }
-  // What the shell sets from the stored session at start.
-  TestBed.inject(RootStateService).loggedIn.set(signedIn);
   const fixture = TestBed.createComponent(SideMenuComponent);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -52,9 +50,9 @@ describe('SideMenuComponent', () => {
     ]);
   });
 
-  it('follows the root flag when the donor signs out', async () => {
+  it('follows the stored donor record when the donor signs out', async () => {
     const { fixture, texts } = await renderMenu(true);
-    TestBed.inject(RootStateService).loggedIn.set(false);
+    TestBed.inject(SessionStore).remove('user');
     await fixture.whenStable();
     expect(texts()).toEqual(['LOGIN', 'VERSION: 1.3.11']);
   });
@@ -64,7 +62,7 @@ describe('SideMenuComponent', () => {
     [3, 'MESSAGES3'],
   ])('shows the unread count %i on the messages entry as "%s"', async (count, shown) => {
     const { fixture, item } = await renderMenu(true);
-    TestBed.inject(MessagesStore).newMessages.set(count);
+    TestBed.inject(MessagesStore).setUnreadCount(count);
     await fixture.whenStable();
     expect(item('MESSAGES').textContent?.replace(/\s/g, '')).toBe(shown);
     expect(item('MESSAGES').querySelector('ion-badge') !== null).toBe(count > 0);

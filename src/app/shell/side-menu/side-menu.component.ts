@@ -23,7 +23,7 @@ import { AppConfigService } from '../../core/config/app-config.service';
 import { RootStateService } from '../../core/config/root-state.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { StateName } from '../../core/navigation/state-names';
-import { MessagesStore } from '../../pages/messages/messages.store';
+import { MessagesStore } from '../../data/messages/messages.store';
 import { MENU_ICONS, SIGNED_IN_ENTRIES, SIGNED_OUT_ENTRIES } from './menu-entries';
 import { readOpenRatio } from '../menu-open-ratio';
 import { ShellHelpersService } from '../shell-helpers.service';
@@ -52,7 +52,7 @@ import { ShellMenuService } from '../shell-menu.service';
 export class SideMenuComponent {
   protected readonly root = inject(RootStateService);
   protected readonly appConfig = inject(AppConfigService);
-  protected readonly MS = inject(MessagesStore);
+  protected readonly messages = inject(MessagesStore);
   protected readonly shellMenu = inject(ShellMenuService);
   private readonly navigation = inject(NavigationService);
   private readonly helpers = inject(ShellHelpersService);
@@ -60,7 +60,7 @@ export class SideMenuComponent {
 
   /** A swipe that starts anywhere over the content may pull the menu out, not only at the edge. */
   protected readonly swipeFromAnywhere = Number.MAX_SAFE_INTEGER;
-  protected readonly testSuffix = this.appConfig.test_server
+  protected readonly testSuffix = this.appConfig.testServer
     ? ` (test ${this.appConfig.buildVersion})`
     : '';
   protected readonly entries = computed(() =>

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { STATES } from '../../../core/navigation/state-names';
-import { setUpScreen } from '../../../core/testing/screen-test-bed';
+import { setUpScreen } from '../../../shell/testing/screen-test-bed';
 import { QuestionnaireGratitudePage } from './questionnaire-gratitude.page';
 
 describe('QuestionnaireGratitudePage', () => {

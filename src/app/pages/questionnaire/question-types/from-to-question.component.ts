@@ -3,9 +3,9 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
 import { fieldNames } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
-import { QuestionnaireStore } from '../questionnaire/questionnaire.store';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
-import { answerOf } from '../questionnaire/show-conditions';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { QuestionHeadComponent } from './question-head.component';
 
 type Bound = 'from' | 'to';
@@ -40,7 +40,7 @@ type Bound = 'from' | 'to';
 export class FromToQuestionComponent {
   readonly question = input.required<QuestionRecord>();
   protected readonly form = inject(QuestionnaireFormService);
-  private readonly srv = inject(QuestionnaireStore);
+  private readonly questionnaireStore = inject(QuestionnaireStore);
 
   protected readonly bounds = [
     { name: 'from', label: 'FROM', field: fieldNames.from },
@@ -48,10 +48,13 @@ export class FromToQuestionComponent {
   ] as const;
 
   protected readonly answer = computed(() =>
-    answerOf(this.srv.models().questions, this.question().id),
+    answerOf(this.questionnaireStore.models().questions, this.question().id),
   );
 
   protected type(bound: Bound, text: string): void {
-    this.srv.setAnswer(this.question().id, (record) => ({ ...record, [bound]: text }));
+    this.questionnaireStore.setAnswer(this.question().id, (record) => ({
+      ...record,
+      [bound]: text,
+    }));
   }
 }

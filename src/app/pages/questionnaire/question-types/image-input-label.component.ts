@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, computed, input, output } from '@an
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkbox, ellipseOutline, radioButtonOn, squareOutline } from 'ionicons/icons';
-import { QuestionOption } from '../questionnaire/questionnaire-types';
+import { QuestionOption } from '../../../data/questionnaire/questionnaire-types';
 
 /** One picture option: the whole cell is the control, a radio or a checkbox. */
 @Component({

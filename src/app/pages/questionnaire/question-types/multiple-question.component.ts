@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, forwardRef, input } from '@angular/core';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
 import { QuestionHeadComponent } from './question-head.component';
 import { QuestionViewComponent } from './question-view.component';
 

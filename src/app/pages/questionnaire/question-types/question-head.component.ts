@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
 
 /** The head every layout begins with: the question and its explanation, both plain text. */
 @Component({

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
 import { FromToQuestionComponent } from './from-to-question.component';
 import { MultipleQuestionComponent } from './multiple-question.component';
 import { RadioCheckboxQuestionComponent } from './radio-checkbox-question.component';

@@ -5,9 +5,9 @@ import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { fieldNames, isCheckboxList, toggledChoice } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
-import { QuestionnaireStore } from '../questionnaire/questionnaire.store';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
-import { answerOf } from '../questionnaire/show-conditions';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { ImageInputLabelComponent } from './image-input-label.component';
 import { QuestionHeadComponent } from './question-head.component';
 
@@ -30,15 +30,13 @@ export class RadioCheckboxQuestionComponent {
   /** Nested questions always use the plain list. */
   readonly nested = input(false);
   protected readonly form = inject(QuestionnaireFormService);
-  private readonly srv = inject(QuestionnaireStore);
+  private readonly questionnaireStore = inject(QuestionnaireStore);
   protected readonly fieldNames = fieldNames;
 
   protected readonly checkbox = computed(() => isCheckboxList(this.question()));
-  protected readonly pictures = computed(
-    () => !this.nested() && this.question().has_image === true,
-  );
+  protected readonly pictures = computed(() => !this.nested() && this.question().hasImage === true);
   protected readonly value = computed(
-    () => answerOf(this.srv.models().questions, this.question().id)?.value,
+    () => answerOf(this.questionnaireStore.models().questions, this.question().id)?.value,
   );
   protected readonly invalid = computed(() => this.form.isInvalid(this.question()));
 
@@ -48,11 +46,11 @@ export class RadioCheckboxQuestionComponent {
   }
 
   protected choose(id: number): void {
-    this.srv.setAnswer(this.question().id, (record) => ({ ...record, value: id }));
+    this.questionnaireStore.setAnswer(this.question().id, (record) => ({ ...record, value: id }));
   }
 
   protected toggle(id: number, on: boolean): void {
-    this.srv.setAnswer(this.question().id, (record) => {
+    this.questionnaireStore.setAnswer(this.question().id, (record) => {
       const chosen = Array.isArray(record?.value) ? record.value : [];
       return { ...record, value: toggledChoice(chosen, id, on) };
     });

@@ -1,9 +1,9 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
-import { rangeDefaultValue } from '../questionnaire/range-answers';
-import { QuestionnaireStore } from '../questionnaire/questionnaire.store';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
+import { rangeDefaultValue } from '../../../data/questionnaire/range-answers';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
 import { QuestionHeadComponent } from './question-head.component';
 
 /**
@@ -50,11 +50,13 @@ import { QuestionHeadComponent } from './question-head.component';
 })
 export class RangeQuestionComponent {
   readonly question = input.required<QuestionRecord>();
-  private readonly srv = inject(QuestionnaireStore);
+  private readonly questionnaireStore = inject(QuestionnaireStore);
 
   protected readonly count = computed(() => this.question().options.length);
   protected readonly position = computed(
-    () => this.srv.models().ranges[this.question().id]?.value || rangeDefaultValue(this.question()),
+    () =>
+      this.questionnaireStore.models().ranges[this.question().id]?.value ||
+      rangeDefaultValue(this.question()),
   );
 
   /** A label may take one step of the track; the end labels, which stand on one side only, half. */
@@ -64,6 +66,9 @@ export class RangeQuestionComponent {
   }
 
   protected move(value: number | { lower: number; upper: number }): void {
-    this.srv.setRangePosition(this.question(), typeof value === 'number' ? value : value.lower);
+    this.questionnaireStore.setRangePosition(
+      this.question(),
+      typeof value === 'number' ? value : value.lower,
+    );
   }
 }

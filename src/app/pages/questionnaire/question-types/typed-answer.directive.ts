@@ -1,23 +1,23 @@
 import { Directive, computed, inject, input } from '@angular/core';
 import { fieldNames } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
-import { QuestionnaireStore } from '../questionnaire/questionnaire.store';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
-import { answerOf } from '../questionnaire/show-conditions';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { answerOf } from '../../../data/questionnaire/show-conditions';
 
 /** What the one-line and the longer typed answer share: their field, value and typing. */
 @Directive()
 export abstract class TypedAnswerDirective {
   readonly question = input.required<QuestionRecord>();
   protected readonly form = inject(QuestionnaireFormService);
-  private readonly srv = inject(QuestionnaireStore);
+  private readonly questionnaireStore = inject(QuestionnaireStore);
 
   protected readonly field = computed(() => fieldNames.single(this.question()));
   protected readonly value = computed(() =>
-    String(answerOf(this.srv.models().questions, this.question().id)?.value ?? ''),
+    String(answerOf(this.questionnaireStore.models().questions, this.question().id)?.value ?? ''),
   );
 
   protected type(text: string): void {
-    this.srv.setAnswer(this.question().id, (record) => ({ ...record, value: text }));
+    this.questionnaireStore.setAnswer(this.question().id, (record) => ({ ...record, value: text }));
   }
 }

@@ -3,9 +3,9 @@ import { IonToggle } from '@ionic/angular/ion-toggle';
 import { TranslatePipe } from '@ngx-translate/core';
 import { fieldNames } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
-import { QuestionnaireStore } from '../questionnaire/questionnaire.store';
-import { QuestionRecord } from '../questionnaire/questionnaire-types';
-import { answerOf } from '../questionnaire/show-conditions';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { QuestionHeadComponent } from './question-head.component';
 
 /** Two switches forming one choice: yes records "1", no "2". */
@@ -39,7 +39,7 @@ import { QuestionHeadComponent } from './question-head.component';
 export class YesNoQuestionComponent {
   readonly question = input.required<QuestionRecord>();
   protected readonly form = inject(QuestionnaireFormService);
-  private readonly srv = inject(QuestionnaireStore);
+  private readonly questionnaireStore = inject(QuestionnaireStore);
 
   protected readonly choices = [
     { value: '1', label: 'YES', field: fieldNames.yes },
@@ -47,12 +47,12 @@ export class YesNoQuestionComponent {
   ] as const;
 
   protected readonly value = computed(
-    () => answerOf(this.srv.models().questions, this.question().id)?.value,
+    () => answerOf(this.questionnaireStore.models().questions, this.question().id)?.value,
   );
 
   /** Switching one on switches the other off; switching the chosen one off leaves no choice. */
   protected choose(value: '1' | '2', on: boolean): void {
-    this.srv.setAnswer(this.question().id, (record) => {
+    this.questionnaireStore.setAnswer(this.question().id, (record) => {
       if (on) {
         return { ...record, value };
       }

@@ -1,17 +1,15 @@
-import { PersonalDataContext, personalDataErrors } from './personal-data-rules';
 import { fieldNames, isRequired, questionFields } from './question-rules';
-import { answerOf, showIf } from './show-conditions';
+import { answerOf, showIf } from '../../../data/questionnaire/show-conditions';
 import {
   AnswerRecord,
   AnswersModel,
   ConsentName,
-  PERSONAL_DATA_PAGE,
   QuestionRecord,
   QuestionnaireFormData,
   QuestionnairePage,
-} from './questionnaire-types';
+} from '../../../data/questionnaire/questionnaire-types';
 
-export interface PageFieldContext extends PersonalDataContext {
+export interface PageFieldContext {
   page: QuestionnairePage | undefined;
   firstPage: boolean;
   formData: QuestionnaireFormData;
@@ -20,7 +18,10 @@ export interface PageFieldContext extends PersonalDataContext {
 
 export const CONSENTS: readonly ConsentName[] = ['datastore', 'game_rules'];
 
-/** Every field the page lays out, with its error keys (none when valid), in layout order. */
+/**
+ * The consents and the fields of the server's questions that the page lays out, with their error
+ * keys (none when valid), in layout order. The personal-data block has a form of its own.
+ */
 export function pageFields(context: PageFieldContext): ReadonlyMap<string, readonly string[]> {
   const fields = new Map<string, readonly string[]>();
   const { page, model } = context;
@@ -33,11 +34,6 @@ export function pageFields(context: PageFieldContext): ReadonlyMap<string, reado
   }
   if (!page) {
     return fields;
-  }
-  if (page.type === PERSONAL_DATA_PAGE) {
-    personalDataErrors(model.personal_data, context).forEach(([name, errors]) =>
-      fields.set(name, errors),
-    );
   }
   const visit = (questions: readonly QuestionRecord[] | undefined) => {
     for (const question of questions ?? []) {

@@ -1,4 +1,5 @@
-import { PersonalData } from './questionnaire-types';
+import { FieldRules, FieldValue } from '../../../core/forms/field-form';
+import { PersonalData } from '../../../data/questionnaire/questionnaire-types';
 
 export interface YearBounds {
   min: number;
@@ -15,28 +16,13 @@ export const PHONE_DIGITS = 11;
 export const YEAR_LENGTH = 4;
 export const ZIP_LENGTH = 4;
 
-/** A well-formed address, by the same rule as an e-mail input of the browser. */
-const EMAIL_ADDRESS =
-  /^(?=.{1,254}$)(?=.{1,64}@)[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+(?:\.[a-zA-Z0-9!#$%&'*+/=?^_`{|}~-]+)*@[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?(?:\.[a-zA-Z0-9](?:[a-zA-Z0-9-]{0,61}[a-zA-Z0-9])?)*$/;
-
-export function isEmailAddress(text: string | undefined): boolean {
-  return EMAIL_ADDRESS.test(text ?? '');
-}
-
 /** Digits only, cut to a length: other characters are dropped as they are typed. */
 export function digitsOnly(text: string, length: number): string {
   return text.replace(/\D/g, '').slice(0, length);
 }
 
-export const personalFieldNames = {
-  full_name: 'personal_data_full_name',
-  email: 'personal_data_email',
-  phone: 'personal_data_phone',
-  year_of_birth: 'personal_data_year_of_birth',
-  country_id: 'personal_data_country',
-  zip_code: 'personal_data_zip_code',
-  city: 'personal_data_city',
-} as const satisfies Partial<Record<keyof PersonalData, string>>;
+/** The fields of the personal-data block; the language is none, a send adds it. */
+export type PersonalField = Exclude<keyof PersonalData, 'language'>;
 
 export interface PersonalDataContext {
   years: YearBounds;
@@ -46,52 +32,52 @@ export interface PersonalDataContext {
   emailRefused: boolean;
 }
 
-/** The error keys of each field of the personal-data block, in layout order. */
-export function personalDataErrors(
-  data: PersonalData,
-  context: PersonalDataContext,
-): [string, string[]][] {
-  const year = data.year_of_birth ?? '';
-  const fields: [string, string[]][] = [
-    [personalFieldNames.full_name, required(data.full_name)],
-    [
-      personalFieldNames.email,
-      [
-        ...required(data.email),
-        ...(data.email && !isEmailAddress(data.email) ? ['email'] : []),
-        ...(context.emailRefused ? ['email_error'] : []),
-      ],
-    ],
-    [
-      personalFieldNames.phone,
-      data.phone ? (data.phone.length === PHONE_DIGITS ? [] : ['mask']) : ['required'],
-    ],
-    [
-      personalFieldNames.year_of_birth,
-      year
-        ? [
-            ...(year.length > YEAR_LENGTH ? ['maxlength'] : []),
-            ...(Number(year) < context.years.min ? ['min'] : []),
-            ...(Number(year) > context.years.max ? ['max'] : []),
-          ]
-        : ['required'],
-    ],
-  ];
-  if (context.zipRow) {
-    const zip = data.zip_code ?? '';
-    fields.push(
-      [
-        personalFieldNames.zip_code,
-        zip ? (zip.length === ZIP_LENGTH ? [] : ['length']) : ['required'],
-      ],
-      [personalFieldNames.city, required(data.city)],
-    );
-  } else {
-    fields.push([personalFieldNames.country_id, data.country_id === undefined ? ['required'] : []]);
-  }
-  return fields;
+/** A digits field holding some digits but not all; an empty one is left to `required`. */
+function shortOf(digits: number, fault: string): (value: FieldValue | undefined) => string | null {
+  return (value) => (value && String(value).length !== digits ? fault : null);
 }
 
-function required(text: string | undefined): string[] {
-  return text ? [] : ['required'];
+function yearFault(value: FieldValue | undefined, years: YearBounds): string | null {
+  if (!value) {
+    return null;
+  }
+  const year = Number(value);
+  if (year < years.min) {
+    return 'min';
+  }
+  return year > years.max ? 'max' : null;
+}
+
+/**
+ * Every field of the block is required. The refused address, a year out of bounds and a short zip
+ * code say so under their field at once; the other faults mark their field once it is left.
+ */
+export function personalDataRules(context: PersonalDataContext): FieldRules<PersonalField> {
+  return {
+    full_name: { required: true },
+    email: {
+      required: true,
+      email: true,
+      check: () => (context.emailRefused ? 'email_error' : null),
+      eager: true,
+    },
+    phone: { required: true, check: shortOf(PHONE_DIGITS, 'mask') },
+    year_of_birth: {
+      required: true,
+      keep: (text) => digitsOnly(text, YEAR_LENGTH),
+      check: (value) => yearFault(value, context.years),
+      eager: true,
+    },
+    ...(context.zipRow
+      ? {
+          zip_code: {
+            required: true,
+            keep: (text: string) => digitsOnly(text, ZIP_LENGTH),
+            check: shortOf(ZIP_LENGTH, 'length'),
+            eager: true,
+          },
+          city: { required: true },
+        }
+      : { country_id: { required: true } }),
+  };
 }

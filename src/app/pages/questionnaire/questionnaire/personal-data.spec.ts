@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
-import { personalDataErrors, yearBounds } from './personal-data-rules';
+import { FieldForm } from '../../../core/forms/field-form';
+import { PersonalField, personalDataRules, yearBounds } from './personal-data-rules';
 import { caretAfter, editPhone, maskPhone } from './phone-mask';
 import { QuestionnaireFormService } from './questionnaire-form.service';
-import { QuestionnaireVerdict } from './questionnaire-types';
-import { page } from './testing/questionnaire-fixtures';
-import { setUpQuestionnaire } from './testing/questionnaire-test-bed';
+import { QuestionnaireVerdict } from '../../../data/questionnaire/questionnaire-types';
+import { page } from '../../../data/questionnaire/testing/questionnaire-fixtures';
+import { setUpQuestionnaire } from '../../../data/questionnaire/testing/questionnaire-test-bed';
 
 const FILLED = {
   full_name: 'Erika Muster',
@@ -16,8 +17,13 @@ const FILLED = {
 };
 const CONTEXT = { years: { min: 1876, max: 2008 }, zipRow: false, emailRefused: false };
 
-const errorsOf = (data: object, field: string, context = CONTEXT) =>
-  Object.fromEntries(personalDataErrors({ ...FILLED, ...data }, context))[field];
+/** The fault that a field of the block shows once a failed check has marked every field. */
+function faultOf(data: object, field: PersonalField, context = CONTEXT): string | null {
+  const form = new FieldForm<PersonalField>(() => personalDataRules(context));
+  form.reset({ ...FILLED, ...data });
+  form.check();
+  return form.error(field);
+}
 
 describe('personal data checks', () => {
   it('fixes the year bounds from the clock', () => {
@@ -25,38 +31,58 @@ describe('personal data checks', () => {
   });
 
   it.each([
-    ['1876', []],
-    ['2008', []],
-    ['1875', ['min']],
-    ['2009', ['max']],
-    ['', ['required']],
-  ])('checks the year of birth %j: %j', (year, errors) => {
-    expect(errorsOf({ year_of_birth: year }, 'personal_data_year_of_birth')).toEqual(errors);
+    ['1876', null],
+    ['2008', null],
+    ['1875', 'min'],
+    ['2009', 'max'],
+    ['', 'required'],
+  ])('checks the year of birth %j: %j', (year, fault) => {
+    expect(faultOf({ year_of_birth: year }, 'year_of_birth')).toBe(fault);
   });
 
   it.each([
-    ['3630123456', ['mask']],
-    ['36301234567', []],
-    ['', ['required']],
-  ])('checks the phone digits %j: %j', (phone, errors) => {
-    expect(errorsOf({ phone }, 'personal_data_phone')).toEqual(errors);
+    ['3630123456', 'mask'],
+    ['36301234567', null],
+    ['', 'required'],
+  ])('checks the phone digits %j: %j', (phone, fault) => {
+    expect(faultOf({ phone }, 'phone')).toBe(fault);
   });
 
   it.each([
-    ['erika@example', []],
-    ['erika.example.org', ['email']],
-    ['', ['required']],
-  ])('checks the address %j by its form: %j', (email, errors) => {
-    expect(errorsOf({ email }, 'personal_data_email')).toEqual(errors);
+    ['erika@example', null],
+    ['erika.example.org', 'email'],
+    ['', 'required'],
+  ])('checks the address %j by its form: %j', (email, fault) => {
+    expect(faultOf({ email }, 'email')).toBe(fault);
+  });
+
+  it('names a refusal of the address first, and it and a year out of bounds before a touch', () => {
+    const form = new FieldForm<PersonalField>(() =>
+      personalDataRules({ ...CONTEXT, emailRefused: true }),
+    );
+    form.reset({ ...FILLED, email: '', year_of_birth: '19' });
+    expect([form.error('email'), form.error('year_of_birth'), form.error('full_name')]).toEqual([
+      'email_error',
+      'min',
+      null,
+    ]);
   });
 
   it('asks for zip code and city instead of the country in the zip row', () => {
-    const fields = personalDataErrors({ ...FILLED, zip_code: '101' }, { ...CONTEXT, zipRow: true });
-    expect(Object.fromEntries(fields)).toMatchObject({
-      personal_data_zip_code: ['length'],
-      personal_data_city: ['required'],
-    });
-    expect(fields.map(([name]) => name)).not.toContain('personal_data_country');
+    const zipRow = { ...CONTEXT, zipRow: true };
+    expect([faultOf({ zip_code: '101' }, 'zip_code', zipRow), faultOf({}, 'city', zipRow)]).toEqual(
+      ['length', 'required'],
+    );
+    expect(Object.keys(personalDataRules(zipRow))).not.toContain('country_id');
+  });
+
+  it('keeps the digits of the year and the zip code, as many as they hold', () => {
+    const form = new FieldForm<PersonalField>(() =>
+      personalDataRules({ ...CONTEXT, zipRow: true }),
+    );
+    form.set('year_of_birth', '19a85 7');
+    form.set('zip_code', '10-115');
+    expect([form.text('year_of_birth'), form.text('zip_code')]).toEqual(['1985', '1011']);
   });
 });
 
@@ -123,7 +149,7 @@ describe('QuestionnaireFormService e-mail check and zip code', () => {
   }
 
   const refused = (form: QuestionnaireFormService) =>
-    form.hasError('personal_data_email', 'email_error');
+    form.personalData.error('email') === 'email_error';
 
   async function onPersonalDataPage() {
     const opened = setUp();
@@ -131,14 +157,14 @@ describe('QuestionnaireFormService e-mail check and zip code', () => {
       form_data: {},
       pages: [page(1, []), page(2, [], 'get_personal_data_form')],
     });
-    await opened.srv.getQuestions();
+    await opened.questionnaireStore.getQuestions();
     return opened;
   }
 
   it('fixes the year bounds when the screen is built', () => {
     vi.useFakeTimers({ now: new Date(2030, 5, 1) });
     try {
-      expect(setUp().form.year_of_birth).toEqual({ min: 1880, max: 2012 });
+      expect(setUp().form.birthYears).toEqual({ min: 1880, max: 2012 });
     } finally {
       vi.useRealTimers();
     }
@@ -182,11 +208,11 @@ describe('QuestionnaireFormService e-mail check and zip code', () => {
     ['a zip code in the table', '1011', 'Budapest'],
     ['a zip code missing from the table', '9999', 'Selbst getippt'],
   ])('fills in the city for %s', async (_case, zip, city) => {
-    const { form, ajax, srv } = setUp();
+    const { form, ajax, questionnaireStore } = setUp();
     ajax.respond = () => ({ '1011': ['Budapest', 'Pest'] });
-    await srv.getZipCodes();
-    srv.setPersonalData('city', 'Selbst getippt');
+    await questionnaireStore.getZipCodes();
+    questionnaireStore.setPersonalData('city', 'Selbst getippt');
     form.blurZipCode(zip);
-    expect(srv.models().personal_data.city).toBe(city);
+    expect(questionnaireStore.models().personal_data.city).toBe(city);
   });
 });

@@ -1,6 +1,11 @@
 import { isInvalid, isRequired, questionFields, toggledChoice } from './question-rules';
-import { AnswerRecord } from './questionnaire-types';
-import { at, options, page, question } from './testing/questionnaire-fixtures';
+import { AnswerRecord } from '../../../data/questionnaire/questionnaire-types';
+import {
+  at,
+  options,
+  page,
+  question,
+} from '../../../data/questionnaire/testing/questionnaire-fixtures';
 
 const current = page(1, []);
 const checkbox = question(7, {

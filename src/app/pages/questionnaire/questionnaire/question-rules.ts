@@ -1,5 +1,9 @@
-import { answerOf, showIf } from './show-conditions';
-import { AnswerRecord, QuestionRecord, QuestionnairePage } from './questionnaire-types';
+import { answerOf, showIf } from '../../../data/questionnaire/show-conditions';
+import {
+  AnswerRecord,
+  QuestionRecord,
+  QuestionnairePage,
+} from '../../../data/questionnaire/questionnaire-types';
 
 /** The field names of a question's inputs, as the page's validation state knows them. */
 export const fieldNames = {

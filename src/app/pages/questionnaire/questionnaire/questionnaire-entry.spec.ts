@@ -18,8 +18,8 @@ import { SessionStore } from '../../../core/session/session.store';
 import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
 import { FAILED, ScriptedAjax } from '../../../core/testing/scripted-ajax';
 import { HomeService } from '../../home/home.service';
-import { QuestionnaireStore } from './questionnaire.store';
-import { page, question } from './testing/questionnaire-fixtures';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { page, question } from '../../../data/questionnaire/testing/questionnaire-fixtures';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubScreen {}
@@ -66,41 +66,44 @@ async function setUp() {
   navigation.start();
   const router = TestBed.inject(Router);
   await router.navigateByUrl('/');
-  const srv = TestBed.inject(QuestionnaireStore);
-  return { ajax, navigation, router, srv, systemBack: () => systemBack() };
+  const questionnaireStore = TestBed.inject(QuestionnaireStore);
+  return { ajax, navigation, router, questionnaireStore, systemBack: () => systemBack() };
 }
 
 /** Opens the questionnaire as the offers do, and gives a consent. */
-async function startFromOffer(navigation: NavigationService, srv: QuestionnaireStore) {
+async function startFromOffer(
+  navigation: NavigationService,
+  questionnaireStore: QuestionnaireStore,
+) {
   await navigation.openPage(STATES.questionnaire);
-  srv.setConsent('datastore', true);
+  questionnaireStore.setConsent('datastore', true);
   await navigation.openPage(STATES.content);
 }
 
 describe('entering the questionnaire', () => {
   it('keeps the answers on the return from the viewer by its BACK', async () => {
-    const { navigation, srv, router } = await setUp();
-    await startFromOffer(navigation, srv);
+    const { navigation, questionnaireStore, router } = await setUp();
+    await startFromOffer(navigation, questionnaireStore);
     await navigation.back();
     await vi.waitFor(() => expect(router.url).toBe('/menu/questionnaire'));
-    expect(srv.models().datastore).toBe(true);
+    expect(questionnaireStore.models().datastore).toBe(true);
   });
 
   it('keeps the answers on the return by the system back action', async () => {
-    const { navigation, srv, router, systemBack } = await setUp();
-    await startFromOffer(navigation, srv);
+    const { navigation, questionnaireStore, router, systemBack } = await setUp();
+    await startFromOffer(navigation, questionnaireStore);
     systemBack();
     await vi.waitFor(() => expect(router.url).toBe('/menu/questionnaire'));
-    expect(srv.models().datastore).toBe(true);
+    expect(questionnaireStore.models().datastore).toBe(true);
   });
 
   it('starts afresh when an offer opens it again', async () => {
-    const { navigation, srv, router } = await setUp();
-    await startFromOffer(navigation, srv);
+    const { navigation, questionnaireStore, router } = await setUp();
+    await startFromOffer(navigation, questionnaireStore);
     await navigation.openPage(STATES.home);
     await navigation.openPage(STATES.questionnaire);
     expect(router.url).toBe('/menu/questionnaire');
-    expect(srv.models().datastore).toBeUndefined();
+    expect(questionnaireStore.models().datastore).toBeUndefined();
   });
 
   it('leaves the donor where they were when the definition does not load', async () => {

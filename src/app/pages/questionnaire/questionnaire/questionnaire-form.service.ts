@@ -1,13 +1,18 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { AppConfigService } from '../../../core/config/app-config.service';
+import { FieldForm } from '../../../core/forms/field-form';
 import { PopupService } from '../../../core/popup/popup.service';
 import { pageFields } from './page-fields';
-import { yearBounds } from './personal-data-rules';
+import { PersonalField, personalDataRules, yearBounds } from './personal-data-rules';
+import { personalDataValues } from './personal-data-values';
 import { isInvalid, isRequired } from './question-rules';
-import { QuestionnaireStore } from './questionnaire.store';
-import { QuestionRecord } from './questionnaire-types';
-import { showIf } from './show-conditions';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import {
+  PERSONAL_DATA_PAGE,
+  QuestionRecord,
+} from '../../../data/questionnaire/questionnaire-types';
+import { showIf } from '../../../data/questionnaire/show-conditions';
 
 /** The page index of a state parameter; an empty or unreadable one is the first page. */
 export function readPageIndex(text: string | null): number {
@@ -16,46 +21,61 @@ export function readPageIndex(text: string | null): number {
 }
 
 /**
- * The validation state of one page screen: which fields it lays out, which of them are invalid
- * and touched, and the e-mail check of the personal-data block. One per screen, like the page.
+ * The validation state of one page screen: which fields of the consents and the server's
+ * questions it lays out, which of them are invalid and touched; and the form of the personal-data
+ * block with its e-mail check. One per screen, like the page.
  */
 @Injectable()
 export class QuestionnaireFormService {
-  private readonly srv = inject(QuestionnaireStore);
+  private readonly questionnaireStore = inject(QuestionnaireStore);
   private readonly popup = inject(PopupService);
 
-  readonly page_index = readPageIndex(inject(ActivatedRoute).snapshot.paramMap.get('page_index'));
+  readonly pageIndex = readPageIndex(inject(ActivatedRoute).snapshot.paramMap.get('page_index'));
   /** Fixed when the screen is built. */
-  readonly year_of_birth = yearBounds(new Date());
+  readonly birthYears = yearBounds(new Date());
   /** Hungarian builds ask for zip code and city instead of the country. */
   readonly zipRow = inject(AppConfigService).locale === 'hu';
 
-  readonly current_page = computed(() => this.srv.pages()[this.page_index]);
-  readonly is_first_page = this.page_index === 0;
-  readonly is_last_page = computed(() => this.page_index === this.srv.pages().length - 1);
+  readonly currentPage = computed(() => this.questionnaireStore.pages()[this.pageIndex]);
+  readonly isFirstPage = this.pageIndex === 0;
+  readonly isLastPage = computed(
+    () => this.pageIndex === this.questionnaireStore.pages().length - 1,
+  );
 
   private readonly touched = signal<ReadonlySet<string>>(new Set());
   private readonly emailRefused = signal(false);
   /** The server's message of the last refused address; shown only while the refusal stands. */
   readonly formErrors = signal({ email: '' });
   private emailChecks = 0;
-  private run = this.srv.answersRun();
+  private run = this.questionnaireStore.answersRun();
 
-  /** Every field laid out on the page, with its error keys, in layout order. */
+  /** Every consent and question field laid out on the page, with its error keys, in layout order. */
   readonly fields = computed(() =>
     pageFields({
-      page: this.current_page(),
-      firstPage: this.is_first_page,
-      formData: this.srv.form_data(),
-      model: this.srv.models(),
-      years: this.year_of_birth,
-      zipRow: this.zipRow,
-      emailRefused: this.emailRefused(),
+      page: this.currentPage(),
+      firstPage: this.isFirstPage,
+      formData: this.questionnaireStore.formData(),
+      model: this.questionnaireStore.models(),
     }),
   );
 
-  readonly invalid = computed(() =>
-    [...this.fields().values()].some((errors) => errors.length > 0),
+  /** The personal-data block's fields, on the page that lays it out; no rules on any other. */
+  readonly personalData = new FieldForm<PersonalField>(
+    () =>
+      this.currentPage()?.type === PERSONAL_DATA_PAGE
+        ? personalDataRules({
+            years: this.birthYears,
+            zipRow: this.zipRow,
+            emailRefused: this.emailRefused(),
+          })
+        : {},
+    personalDataValues(this.questionnaireStore),
+  );
+
+  readonly invalid = computed(
+    () =>
+      [...this.fields().values()].some((errors) => errors.length > 0) ||
+      this.personalData.invalidFields().length > 0,
   );
 
   /**
@@ -63,16 +83,13 @@ export class QuestionnaireFormService {
    * refusal it showed for the earlier ones.
    */
   enter(): void {
-    if (this.run !== this.srv.answersRun()) {
-      this.run = this.srv.answersRun();
+    if (this.run !== this.questionnaireStore.answersRun()) {
+      this.run = this.questionnaireStore.answersRun();
       this.touched.set(new Set());
+      this.personalData.clearMarks();
       this.emailRefused.set(false);
       this.emailChecks++;
     }
-  }
-
-  hasError(field: string, key: string): boolean {
-    return this.fields().get(field)?.includes(key) ?? false;
   }
 
   /** Invalid and touched: the field shows its mark. */
@@ -92,18 +109,19 @@ export class QuestionnaireFormService {
       .filter(([, errors]) => errors.length > 0)
       .map(([name]) => name);
     this.touched.update((touched) => new Set([...touched, ...invalid]));
+    this.personalData.check();
   }
 
   showIf(question: QuestionRecord): boolean {
-    return showIf(question, this.srv.models().questions);
+    return showIf(question, this.questionnaireStore.models().questions);
   }
 
   isRequired(question: QuestionRecord): boolean {
-    return isRequired(question, this.current_page(), this.srv.models().questions);
+    return isRequired(question, this.currentPage(), this.questionnaireStore.models().questions);
   }
 
   isInvalid(question: QuestionRecord): boolean {
-    return isInvalid(question, this.current_page(), (field) => this.isMarked(field));
+    return isInvalid(question, this.currentPage(), (field) => this.isMarked(field));
   }
 
   /**
@@ -117,7 +135,7 @@ export class QuestionnaireFormService {
       this.emailRefused.set(false);
       return;
     }
-    const reply = await this.srv.checkEmail(email);
+    const reply = await this.questionnaireStore.checkEmail(email);
     if (check !== this.emailChecks) {
       return;
     }
@@ -132,10 +150,10 @@ export class QuestionnaireFormService {
 
   /** A known zip code fills in its first city; an unknown one leaves the city alone. */
   blurZipCode(zipCode: string): void {
-    const table = this.srv.zip_codes();
+    const table = this.questionnaireStore.zipCodes();
     const cities = Object.hasOwn(table, zipCode) ? table[zipCode] : undefined;
     if (Array.isArray(cities) && typeof cities[0] === 'string') {
-      this.srv.setPersonalData('city', cities[0]);
+      this.questionnaireStore.setPersonalData('city', cities[0]);
     }
   }
 }

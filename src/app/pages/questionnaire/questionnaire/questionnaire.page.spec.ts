@@ -2,11 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { STATES } from '../../../core/navigation/state-names';
 import { FAILED } from '../../../core/testing/scripted-ajax';
-import { setUpScreen } from '../../../core/testing/screen-test-bed';
+import { setUpScreen } from '../../../shell/testing/screen-test-bed';
 import { QuestionnairePage } from './questionnaire.page';
-import { QuestionnaireStore } from './questionnaire.store';
-import { QuestionnaireDefinition } from './questionnaire-types';
-import { page, question } from './testing/questionnaire-fixtures';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { QuestionnaireDefinition } from '../../../data/questionnaire/questionnaire-types';
+import { page, question } from '../../../data/questionnaire/testing/questionnaire-fixtures';
 
 // Page 1: a required text (9) whose check reveals a required dependent (11); page 2: one text.
 const DEFINITION: QuestionnaireDefinition = {
@@ -28,10 +28,10 @@ async function openPage(pageIndex: string, definition = DEFINITION) {
     stubContent: true,
     providers: [{ provide: NavigationService, useValue: navigation }],
   });
-  const srv = TestBed.inject(QuestionnaireStore);
+  const questionnaireStore = TestBed.inject(QuestionnaireStore);
   screen.ajax.respond = (request) =>
     request.url?.startsWith('questionnaire/questions') ? definition : FAILED;
-  await srv.loadForEntry(pageIndex, false);
+  await questionnaireStore.loadForEntry(pageIndex, false);
   const fixture = TestBed.createComponent(QuestionnairePage);
   const ctrl = fixture.componentInstance;
   ctrl.screenEnter();
@@ -42,14 +42,15 @@ async function openPage(pageIndex: string, definition = DEFINITION) {
     'scrollTo',
   ).mockImplementation(async (element) => void scrolled.push(element.id));
   const element = fixture.nativeElement as HTMLElement;
-  return { ...screen, srv, ctrl, fixture, navigation, scrolled, element };
+  return { ...screen, questionnaireStore, ctrl, fixture, navigation, scrolled, element };
 }
 
 describe('QuestionnairePage page check', () => {
   it('reads the verdict only after the filled marks have revealed their questions, then marks, scrolls and alerts', async () => {
-    const { ctrl, srv, navigation, popup, scrolled, fixture, element } = await openPage('0');
-    srv.setConsent('datastore', true);
-    srv.setAnswer(9, () => ({ value: 'Zeitung' }));
+    const { ctrl, questionnaireStore, navigation, popup, scrolled, fixture, element } =
+      await openPage('0');
+    questionnaireStore.setConsent('datastore', true);
+    questionnaireStore.setAnswer(9, () => ({ value: 'Zeitung' }));
     await ctrl.openNextQPage();
     await fixture.whenStable();
     expect(navigation.openPage).not.toHaveBeenCalled();
@@ -61,10 +62,10 @@ describe('QuestionnairePage page check', () => {
   });
 
   it('marks a consent that is off and finds no question to scroll to', async () => {
-    const { ctrl, srv, popup, scrolled, fixture, element } = await openPage('0');
-    srv.setAnswer(9, () => ({ value: 'Zeitung' }));
+    const { ctrl, questionnaireStore, popup, scrolled, fixture, element } = await openPage('0');
+    questionnaireStore.setAnswer(9, () => ({ value: 'Zeitung' }));
     await ctrl.checkForm();
-    srv.setAnswer(11, () => ({ value: 'mehr' }));
+    questionnaireStore.setAnswer(11, () => ({ value: 'mehr' }));
     await ctrl.openNextQPage();
     await fixture.whenStable();
     expect(element.querySelector('.consent-row.q-invalid')).not.toBeNull();
@@ -73,11 +74,11 @@ describe('QuestionnairePage page check', () => {
   });
 
   it('opens the next page once the page passes, and ignores a second tap meanwhile', async () => {
-    const { ctrl, srv, navigation } = await openPage('0');
-    srv.setConsent('datastore', true);
-    srv.setAnswer(9, () => ({ value: 'Zeitung' }));
+    const { ctrl, questionnaireStore, navigation } = await openPage('0');
+    questionnaireStore.setConsent('datastore', true);
+    questionnaireStore.setAnswer(9, () => ({ value: 'Zeitung' }));
     await ctrl.checkForm();
-    srv.setAnswer(11, () => ({ value: 'mehr' }));
+    questionnaireStore.setAnswer(11, () => ({ value: 'mehr' }));
     await Promise.all([ctrl.openNextQPage(), ctrl.openNextQPage()]);
     expect(navigation.openPage.mock.calls).toEqual([[STATES.questionnaire, { page_index: 1 }]]);
   });
@@ -95,13 +96,13 @@ describe('QuestionnairePage page check', () => {
   });
 
   it('forgets its marks when it meets answers started afresh', async () => {
-    const { ctrl, srv, fixture, element } = await openPage('0');
+    const { ctrl, questionnaireStore, fixture, element } = await openPage('0');
     await ctrl.openNextQPage();
     await fixture.whenStable();
     ctrl.screenEnter();
     await fixture.whenStable();
     expect(element.querySelectorAll('.q-invalid').length).toBeGreaterThan(0);
-    srv.clearForm();
+    questionnaireStore.clearForm();
     ctrl.screenEnter();
     await fixture.whenStable();
     expect(element.querySelectorAll('.q-invalid')).toHaveLength(0);
@@ -124,8 +125,11 @@ describe('QuestionnairePage sending', () => {
   };
 
   it('sends every answer with 94 and "hu", empties the answers and thanks the donor', async () => {
-    const { ctrl, srv, ajax, navigation } = await lastPage({ success: true, msg: 'Danke' })();
-    srv.setAnswer(12, () => ({ value: 'gut' }));
+    const { ctrl, questionnaireStore, ajax, navigation } = await lastPage({
+      success: true,
+      msg: 'Danke',
+    })();
+    questionnaireStore.setAnswer(12, () => ({ value: 'gut' }));
     await ctrl.openQPage(undefined, true);
     const sent = ajax.sent.find((request) => request.url === 'questionnaire/questionnaire');
     expect(sent?.params).toEqual({
@@ -136,7 +140,7 @@ describe('QuestionnairePage sending', () => {
         }),
       ],
     });
-    expect(srv.models().questions).toEqual([]);
+    expect(questionnaireStore.models().questions).toEqual([]);
     expect(navigation.openPage).toHaveBeenCalledWith(STATES.questionnaireGratitude);
   });
 
@@ -148,10 +152,10 @@ describe('QuestionnairePage sending', () => {
     ],
     ['without a reply', FAILED, []],
   ])('keeps every answer when the send is %s', async (_case, reply, alerts) => {
-    const { ctrl, srv, popup, navigation } = await lastPage(reply)();
-    srv.setAnswer(12, () => ({ value: 'gut' }));
+    const { ctrl, questionnaireStore, popup, navigation } = await lastPage(reply)();
+    questionnaireStore.setAnswer(12, () => ({ value: 'gut' }));
     await ctrl.sendForm();
-    expect(srv.models().questions[12]).toEqual({ value: 'gut', filled: 1 });
+    expect(questionnaireStore.models().questions[12]).toEqual({ value: 'gut', filled: 1 });
     expect(popup.of('showAlert')).toEqual(alerts);
     expect(navigation.openPage).not.toHaveBeenCalled();
   });

@@ -20,13 +20,13 @@ import { STATES } from '../../../core/navigation/state-names';
 import { PopupService } from '../../../core/popup/popup.service';
 import { FooterComponent } from '../../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../../shell/header-bar/header-bar.component';
-import { ContentStore } from '../../content/content.store';
+import { ContentStore } from '../../../data/content/content.store';
 import { PersonalDataFormComponent } from '../question-types/custom/personal-data-form.component';
 import { QuestionViewComponent } from '../question-types/question-view.component';
 import { CONSENTS } from './page-fields';
 import { QuestionnaireFormService } from './questionnaire-form.service';
-import { QuestionnaireStore } from './questionnaire.store';
-import { ConsentName, PERSONAL_DATA_PAGE } from './questionnaire-types';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { ConsentName, PERSONAL_DATA_PAGE } from '../../../data/questionnaire/questionnaire-types';
 import { plainText } from './plain-text';
 
 /** Room above a question scrolled to, so that its head is not under the header bar's edge. */
@@ -62,26 +62,26 @@ const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 })
 export class QuestionnairePage implements ScreenEnter, ScreenLeave {
   protected readonly form = inject(QuestionnaireFormService);
-  protected readonly srv = inject(QuestionnaireStore);
+  protected readonly questionnaireStore = inject(QuestionnaireStore);
   private readonly navigation = inject(NavigationService);
   private readonly popup = inject(PopupService);
   private readonly root = inject(RootStateService);
-  private readonly contentSrv = inject(ContentStore);
+  private readonly contentStore = inject(ContentStore);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly scrollArea = viewChild(IonContent);
 
-  readonly page_index = this.form.page_index;
-  readonly current_page = this.form.current_page;
-  readonly is_first_page = this.form.is_first_page;
-  readonly is_last_page = this.form.is_last_page;
-  readonly models = this.srv.models;
+  readonly pageIndex = this.form.pageIndex;
+  readonly currentPage = this.form.currentPage;
+  readonly isFirstPage = this.form.isFirstPage;
+  readonly isLastPage = this.form.isLastPage;
+  readonly models = this.questionnaireStore.models;
   readonly formErrors = this.form.formErrors;
-  readonly year_of_birth = this.form.year_of_birth;
+  readonly birthYears = this.form.birthYears;
   /** A page check or a send is under way; taps on the buttons wait for nothing and do nothing. */
   readonly busy = signal(false);
 
   protected readonly PERSONAL_DATA_PAGE = PERSONAL_DATA_PAGE;
-  protected readonly formData = this.srv.form_data;
+  protected readonly formData = this.questionnaireStore.formData;
   protected readonly startLabel = computed(
     () => this.formData().start_button_label || 'START_BUTTON_LABEL',
   );
@@ -95,7 +95,7 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave {
 
   screenEnter(): void {
     this.form.enter();
-    this.srv.prepareEntry();
+    this.questionnaireStore.prepareEntry();
     void this.scrollArea()?.scrollToTop(0);
     this.root.menuDragContent.set(false);
   }
@@ -104,25 +104,13 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave {
     this.root.menuDragContent.set(true);
   }
 
-  currentPage() {
-    return this.current_page();
-  }
-
-  isFirstPage(): boolean {
-    return this.is_first_page;
-  }
-
-  isLastPage(): boolean {
-    return this.is_last_page();
-  }
-
   openNextQPage(): Promise<void> {
-    return this.openQPage(this.page_index + 1);
+    return this.openQPage(this.pageIndex + 1);
   }
 
   openPrevQPage(): Promise<void> {
-    if (this.page_index > 0) {
-      return this.openQPage(this.page_index - 1);
+    if (this.pageIndex > 0) {
+      return this.openQPage(this.pageIndex - 1);
     }
     return this.exclusive(async () => {
       await this.navigation.openPage(STATES.home);
@@ -132,7 +120,7 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave {
   /** A step back opens the page at once; a step forward or a send checks the page first. */
   openQPage(target?: number, send = false): Promise<void> {
     return this.exclusive(async () => {
-      if (!send && target !== undefined && target < this.page_index) {
+      if (!send && target !== undefined && target < this.pageIndex) {
         await this.navigation.openPage(STATES.questionnaire, { page_index: target });
         return;
       }
@@ -154,7 +142,7 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave {
    * only then reads the verdict; a failed one touches every invalid field.
    */
   async checkForm(): Promise<boolean> {
-    this.srv.markFilled(this.current_page());
+    this.questionnaireStore.markFilled(this.currentPage());
     await zeroDelay();
     if (this.form.invalid()) {
       this.form.touchInvalid();
@@ -184,12 +172,12 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave {
   }
 
   protected setConsent(name: ConsentName, given: boolean): void {
-    this.srv.setConsent(name, given);
+    this.questionnaireStore.setConsent(name, given);
   }
 
   private openContent(consent: ConsentName): Promise<boolean> {
     const details = consent === 'datastore' ? 'datastore_details' : 'game_rules_details';
-    this.contentSrv.setContent(this.formData()[details]);
+    this.contentStore.setContent(this.formData()[details]);
     return this.navigation.openPage(STATES.content);
   }
 
@@ -198,13 +186,15 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave {
       await this.failedCheck();
       return;
     }
-    this.srv.completePersonalData();
-    const reply = await this.srv.sendQuestionnaire([this.srv.models()]);
+    this.questionnaireStore.completePersonalData();
+    const reply = await this.questionnaireStore.sendQuestionnaire([
+      this.questionnaireStore.models(),
+    ]);
     if (!reply) {
       return;
     }
     if (reply.success === true) {
-      this.srv.clearForm();
+      this.questionnaireStore.clearForm();
       await this.navigation.openPage(STATES.questionnaireGratitude);
     } else {
       void this.popup.showAlert(reply.msg ?? '', '');

@@ -1,7 +1,7 @@
 import { encodeForm } from '../../../core/http/form-encoding';
 import { parseForm } from '../../../../../server/src/http/form-parser';
-import { AnswerRecord, AnswersModel } from './questionnaire-types';
-import { at } from './testing/questionnaire-fixtures';
+import { AnswerRecord, AnswersModel } from '../../../data/questionnaire/questionnaire-types';
+import { at } from '../../../data/questionnaire/testing/questionnaire-fixtures';
 
 /** The body with its brackets readable. */
 const readable = (body: string) => decodeURIComponent(body).split('&');

@@ -19,10 +19,11 @@ import { ServerSettings, UserRecord } from '../../../core/session/server-records
 import { FakeAlertController } from '../../../core/testing/fake-alert-controller';
 import { FakeBrowser } from '../../../core/testing/fake-browser';
 import { FAILED } from '../../../core/testing/scripted-ajax';
-import { stubShell } from '../../../core/testing/screen-test-bed';
-import { OpenDayRecord, ReservationRecord } from '../reservation-records';
+import { stubShell } from '../../../shell/testing/screen-test-bed';
+import { OpenDayRecord, ReservationRecord } from '../../../data/reservations/reservation-records';
 import { ReservationsPage } from '../reservations.page';
-import { reservationsTestBed, settle } from './reservations-test-bed';
+import { reservationsTestBed } from '../../../data/reservations/testing/reservations-test-bed';
+import { settle } from '../../../core/testing/settle';
 
 // Stand-ins for Ionic's scrolling area and sheet, whose workings need a real browser.
 @Component({
@@ -133,8 +134,8 @@ export async function renderBookingScreen(overrides: Server = {}, user: UserReco
   bed.ajax.respond = bookingServer(overrides);
   bed.session.set('user', user);
   bed.session.set('settings', { available_centrums: CENTRES, notification: { reminder: [1] } });
-  await bed.srv.getOpendays();
-  await bed.srv.getReservations();
+  await bed.reservationsStore.getOpendays();
+  await bed.reservationsStore.getReservations();
   const fixture = TestBed.createComponent(ReservationsPage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

@@ -3,66 +3,45 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
-import {
-  YEAR_LENGTH,
-  ZIP_LENGTH,
-  digitsOnly,
-  isEmailAddress,
-  personalFieldNames,
-} from '../../questionnaire/personal-data-rules';
+import { TextFieldComponent } from '../../../../components/text-field/text-field.component';
+import { isEmailAddress } from '../../../../core/forms/email-address';
+import { YEAR_LENGTH, ZIP_LENGTH } from '../../questionnaire/personal-data-rules';
 import { maskPhone } from '../../questionnaire/phone-mask';
 import { QuestionnaireFormService } from '../../questionnaire/questionnaire-form.service';
-import { QuestionnaireStore } from '../../questionnaire/questionnaire.store';
-import { PersonalData } from '../../questionnaire/questionnaire-types';
+import { QuestionnaireStore } from '../../../../data/questionnaire/questionnaire.store';
 import { PhoneMaskInputDirective } from './phone-mask-input.directive';
-
-type TextMember = 'full_name' | 'email' | 'city';
 
 /** The donor's personal data, on the page that asks for it. */
 @Component({
   selector: 'app-personal-data-form',
-  imports: [IonInput, IonSelect, IonSelectOption, TranslatePipe, PhoneMaskInputDirective],
+  imports: [
+    TextFieldComponent,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
+    TranslatePipe,
+    PhoneMaskInputDirective,
+  ],
   templateUrl: './personal-data-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class PersonalDataFormComponent {
   protected readonly form = inject(QuestionnaireFormService);
-  protected readonly srv = inject(QuestionnaireStore);
-  protected readonly names = personalFieldNames;
+  protected readonly questionnaireStore = inject(QuestionnaireStore);
+  /** The block's fields, kept in the answers model. */
+  protected readonly fields = this.form.personalData;
   protected readonly YEAR_LENGTH = YEAR_LENGTH;
   protected readonly ZIP_LENGTH = ZIP_LENGTH;
 
-  protected readonly data = computed<PersonalData>(() => this.srv.models().personal_data);
-  protected readonly maskedPhone = computed(() => maskPhone(this.data().phone ?? ''));
+  protected readonly maskedPhone = computed(() => maskPhone(this.fields.text('phone')));
 
-  protected setText(member: TextMember, text: string | null | undefined): void {
-    this.srv.setPersonalData(member, text ?? '');
-  }
-
-  protected setPhone(digits: string): void {
-    this.srv.setPersonalData('phone', digits);
-  }
-
-  /** Other characters than digits are dropped as they are typed. */
-  protected setDigits(member: 'year_of_birth' | 'zip_code', event: Event, length: number): void {
-    const field = event.target as HTMLIonInputElement;
-    const digits = digitsOnly(String(field.value ?? ''), length);
-    field.value = digits;
-    this.srv.setPersonalData(member, digits);
-  }
-
-  protected setCountry(id: number | null): void {
-    this.srv.setPersonalData('country_id', id ?? undefined);
-  }
-
-  protected leaveEmail(): void {
-    this.form.touch(this.names.email);
-    const email = this.data().email ?? '';
+  /** A left address goes to the server; one that is not well-formed lifts a refusal unsent. */
+  protected checkEmail(): void {
+    const email = this.fields.text('email');
     void this.form.checkEmail(isEmailAddress(email) ? email : '');
   }
 
-  protected leaveZipCode(): void {
-    this.form.touch(this.names.zip_code);
-    this.form.blurZipCode(this.data().zip_code ?? '');
+  protected fillCity(): void {
+    this.form.blurZipCode(this.fields.text('zip_code'));
   }
 }

@@ -1,0 +1,182 @@
+// `node --test scripts/lint-rules.test.mjs`: the app's layer and naming rules fire where they should.
+import assert from 'node:assert/strict';
+import { fileURLToPath } from 'node:url';
+import { describe, it } from 'node:test';
+import { ESLint } from 'eslint';
+
+const eslint = new ESLint({ cwd: fileURLToPath(new URL('..', import.meta.url)) });
+
+/** The rules that report on `code` placed at `filePath`, which need not exist. */
+async function rulesFiredBy(filePath, code) {
+  const [result] = await eslint.lintText(code, { filePath });
+  return [...new Set(result.messages.map((message) => message.ruleId ?? message.message))].sort();
+}
+
+const uses = (name) => `\nexport const used = ${name};\n`;
+
+describe('the layer rule', () => {
+  const cases = [
+    [
+      'core',
+      'a screen',
+      'src/app/core/probe.ts',
+      "import { HomePage } from '../pages/home/home.page';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'core',
+      'a store',
+      'src/app/core/session/probe.ts',
+      "import { NewsStore } from '../../data/news/news.store';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'core',
+      'the shell',
+      'src/app/core/probe.ts',
+      "import { FooterComponent } from '../shell/footer/footer.component';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'a device adapter',
+      'a store',
+      'src/app/core/device/probe.ts',
+      "import { NewsStore } from '../../data/news/news.store';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'data',
+      'a screen',
+      'src/app/data/news/probe.ts',
+      "import { NewsPage } from '../../pages/news/news.page';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'data',
+      'a component',
+      'src/app/data/news/probe.ts',
+      "import { NewsFormComponent } from '../../components/news-form/news-form.component';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'the shell',
+      'a screen',
+      'src/app/shell/probe.ts',
+      "import { HomePage } from '../pages/home/home.page';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'a component',
+      'a screen',
+      'src/app/components/probe.ts',
+      "import { HomePage } from '../pages/home/home.page';",
+      ['no-restricted-imports'],
+    ],
+  ];
+  for (const [layer, target, filePath, line, rules] of cases) {
+    it(`stops ${layer} from importing ${target}`, async () => {
+      const name = line.match(/import \{ (\w+) \}/)[1];
+      assert.deepEqual(await rulesFiredBy(filePath, line + uses(name)), rules);
+    });
+  }
+
+  it('stops core from loading a screen with import()', async () => {
+    const code = "export const load = () => import('../pages/home/home.page');\n";
+    assert.deepEqual(await rulesFiredBy('src/app/core/probe.ts', code), ['no-restricted-syntax']);
+  });
+
+  const allowed = [
+    [
+      'a screen',
+      'a store, the shell and core',
+      'src/app/pages/news/probe.ts',
+      "import { NewsStore } from '../../data/news/news.store';\nimport { FooterComponent } from '../../shell/footer/footer.component';\nimport { AjaxService } from '../../core/http/ajax.service';",
+      '[NewsStore, FooterComponent, AjaxService]',
+    ],
+    [
+      'a store',
+      'core',
+      'src/app/data/news/probe.ts',
+      "import { AjaxService } from '../../core/http/ajax.service';",
+      'AjaxService',
+    ],
+    [
+      'a device adapter',
+      'a plugin',
+      'src/app/core/device/probe.ts',
+      "import { Browser } from '@capacitor/browser';",
+      'Browser',
+    ],
+    [
+      'the route table, until it is replaced',
+      'a screen',
+      'src/app/core/navigation/routes.ts',
+      "export const load = () => import('../../pages/home/home.page');",
+      'load',
+    ],
+  ];
+  for (const [who, what, filePath, lines, names] of allowed) {
+    it(`lets ${who} import ${what}`, async () => {
+      assert.deepEqual(await rulesFiredBy(filePath, lines + uses(names)), []);
+    });
+  }
+});
+
+describe('the naming rule', () => {
+  const cases = [
+    [
+      'a snake_case folder',
+      'src/app/pages/friend_invite/probe.ts',
+      '',
+      ['check-file/folder-naming-convention'],
+    ],
+    ['an old role word', 'src/app/pages/home/home-ctrl.ts', '', ['check-file/filename-blocklist']],
+    [
+      'another old role word',
+      'src/app/pages/home/home.srv.ts',
+      '',
+      ['check-file/filename-blocklist', 'check-file/filename-naming-convention'],
+    ],
+    [
+      'a camelCase file',
+      'src/app/core/http/formEncoding.ts',
+      '',
+      ['check-file/filename-naming-convention'],
+    ],
+    [
+      'two role suffixes',
+      'src/app/core/http/ajax.service.store.ts',
+      '',
+      ['check-file/filename-naming-convention'],
+    ],
+    [
+      'a screen outside pages/',
+      'src/app/shell/probe.page.ts',
+      '',
+      ['check-file/folder-match-with-fex'],
+    ],
+    [
+      'a store class without its suffix',
+      'src/app/data/news/probe.store.ts',
+      'export class NewsSrv {}\n',
+      ['@typescript-eslint/naming-convention'],
+    ],
+    [
+      'a snake_case member',
+      'src/app/data/news/probe.store.ts',
+      'export class ProbeStore {\n  readonly selected_item = 1;\n}\n',
+      ['@typescript-eslint/naming-convention'],
+    ],
+    [
+      'a page named by the rule',
+      'src/app/pages/news/probe.page.ts',
+      'export class ProbePage {\n  readonly STATES = 1;\n}\n',
+      [],
+    ],
+  ];
+  for (const [what, filePath, code, rules] of cases) {
+    it(`reports ${what}: ${rules.join(', ') || 'nothing'}`, async () => {
+      assert.deepEqual(await rulesFiredBy(filePath, code), rules);
+    });
+  }
+});

@@ -1,0 +1,70 @@
+import type { Db } from '../db/connection';
+import {
+  listVisibleNews,
+  loadNewsForms,
+  type NewsFormRow,
+  type NewsRow,
+} from '../repositories/news-repo';
+import type { NewsFormBody, NewsRecord } from '../schemas/news';
+import { invalid, notFound } from './domain-error';
+import { newsFormMail } from './mail-drafts';
+import { queueMail } from './mail-queue';
+import { loadSender } from './mail-sender';
+import { readNewsForm } from './news-form';
+import { serverDateTime } from './server-date-time';
+import { messageTexts } from './texts';
+
+function toRecord(row: NewsRow, form: NewsFormRow | undefined): NewsRecord {
+  const offer =
+    row.questionnaire_id !== null && row.offer_popup_label !== null
+      ? {
+          id: row.questionnaire_id,
+          popup_label: row.offer_popup_label,
+          name: row.offer_name ?? '',
+          button_label: row.offer_button_label ?? '',
+        }
+      : null;
+  return {
+    id: row.id,
+    title: row.title,
+    introtext: row.introtext,
+    content: row.content,
+    image_url: row.image_url,
+    publish: row.publish,
+    expiration: row.expiration ?? '',
+    form: form ? { ...form, fields: Object.fromEntries(form.fields) } : null,
+    questionnaire: offer,
+  };
+}
+
+/** The items the donor sees now, for every centre or the donor's, with their forms. */
+export async function listNews(db: Db, donorNumber: string, now: Date): Promise<NewsRecord[]> {
+  const sender = await loadSender(db, donorNumber);
+  const rows = await listVisibleNews(db, sender.centrumCode, serverDateTime(now));
+  const forms = await loadNewsForms(
+    db,
+    rows.map((row) => row.id),
+  );
+  return rows.map((row) => toRecord(row, forms.get(row.id)));
+}
+
+/** Puts a filled news form in the outbox for the centre; an item the donor cannot see is 404. */
+export async function sendNewsForm(
+  db: Db,
+  donorNumber: string,
+  body: NewsFormBody,
+  now: Date,
+  maxMailsPerHour: number,
+): Promise<{ success: true; msg: string }> {
+  const { news_id: newsId, ...values } = body;
+  const sender = await loadSender(db, donorNumber);
+  const [news] = await listVisibleNews(db, sender.centrumCode, serverDateTime(now), newsId);
+  const form = news && (await loadNewsForms(db, [news.id])).get(news.id);
+  if (!news || !form) throw notFound();
+  const result = readNewsForm(form.fields, values);
+  if ('errors' in result) throw invalid(result.errors);
+  const replyTo = form.fields.get('email')?.active && values.email ? values.email : null;
+  const draft = newsFormMail(sender, news.title, result.lines, replyTo);
+  await queueMail(db, donorNumber, draft, now, maxMailsPerHour);
+  return { success: true, msg: messageTexts.newsFormSent };
+}

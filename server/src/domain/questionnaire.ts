@@ -1,0 +1,72 @@
+import type { Db } from '../db/connection';
+import { listCountries, listZipCodes, loadQuestionnaire } from '../repositories/questionnaire-repo';
+import { insertSubmission, isEmailTaken } from '../repositories/submission-repo';
+import type { SubmittedModel } from '../schemas/questionnaire';
+import { readSubmission } from './answers';
+import { invalid, notFound } from './domain-error';
+import { isEmailAddress } from './email-address';
+import { assembleDefinition, type QuestionnaireDefinition } from './questionnaire-definition';
+import { messageTexts } from './texts';
+
+/** What the questionnaire's address check and its sending answer. */
+export interface Verdict {
+  success: boolean;
+  msg?: string;
+}
+
+export async function definition(
+  db: Db,
+  questionnaireId: number,
+): Promise<QuestionnaireDefinition> {
+  const rows = await loadQuestionnaire(db, questionnaireId);
+  if (!rows) throw notFound();
+  return assembleDefinition(rows);
+}
+
+/** The zip codes with their towns, for the personal-data page. */
+export async function zipCodes(db: Db): Promise<Record<string, string[]>> {
+  return listZipCodes(db);
+}
+
+export async function countries(db: Db): Promise<{ id: number; name: string }[]> {
+  return listCountries(db);
+}
+
+/** An address is refused when it is malformed or another donor has already given it. */
+export async function checkEmail(db: Db, address: string, donorNumber: string): Promise<Verdict> {
+  if (!isEmailAddress(address)) {
+    return { success: false, msg: messageTexts.questionnaireEmailInvalid };
+  }
+  if (await isEmailTaken(db, address, donorNumber)) {
+    return { success: false, msg: messageTexts.questionnaireEmailTaken };
+  }
+  return { success: true };
+}
+
+/** Checks and stores one answers model; a second one of the same donor changes nothing. */
+export async function submit(
+  db: Db,
+  donorNumber: string,
+  model: SubmittedModel,
+  now: Date,
+): Promise<Verdict> {
+  const questionnaire = await definition(db, model.questionnaire_id);
+  const countryIds = new Set((await listCountries(db)).map((country) => country.id));
+  const result = readSubmission(questionnaire, model, { countryIds, year: now.getFullYear() });
+  if ('errors' in result) throw invalid(result.errors);
+  const { email } = result.submission.personal;
+  if (email !== null && (await isEmailTaken(db, email, donorNumber))) {
+    throw invalid({
+      'questionnaires.0.personal_data.email': [messageTexts.questionnaireEmailTaken],
+    });
+  }
+  const stored = await insertSubmission(
+    db,
+    model.questionnaire_id,
+    donorNumber,
+    result.submission,
+    now,
+  );
+  if (!stored) return { success: false, msg: messageTexts.questionnaireAnswered };
+  return { success: true, msg: messageTexts.questionnaireThanks };
+}

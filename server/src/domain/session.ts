@@ -1,0 +1,74 @@
+import type { Db } from '../db/connection';
+import { acceptPrivacy } from '../repositories/donor-repo';
+import { findTokenOwner, revokeToken, storeToken } from '../repositories/session-repo';
+import type { LoginBody, LoginReply } from '../schemas/session';
+import { buildAccount, privacyPages } from './account';
+import { refused, signedOut } from './domain-error';
+import { checkCredentials, type SignInLimits } from './sign-in';
+import { hashToken, newToken } from './tokens';
+
+const DAY_MS = 86_400_000;
+
+export interface SessionRules {
+  tokenTtlDays: number;
+  login: SignInLimits;
+}
+
+export interface Session {
+  donorNumber: string;
+  tokenHash: string;
+}
+
+/** A new bearer token for the donor; only its hash is kept. */
+export async function issueToken(
+  db: Db,
+  donorNumber: string,
+  now: Date,
+  ttlDays: number,
+): Promise<string> {
+  const { token, hash } = newToken();
+  const expires = new Date(now.getTime() + ttlDays * DAY_MS);
+  await storeToken(db, { donorNumber, tokenHash: hash, expires }, now);
+  return token;
+}
+
+/**
+ * Signs a donor in: the account with a new token, or first the privacy pages, which the
+ * donor accepts by sending the credentials again with `gdpr` 1.
+ */
+export async function signIn(
+  db: Db,
+  credentials: LoginBody,
+  now: Date,
+  rules: SessionRules,
+): Promise<LoginReply> {
+  const { donor_number: donorNumber, date_of_birth: dateOfBirth, remember } = credentials;
+  const donor = await checkCredentials(db, donorNumber, dateOfBirth, now, rules.login);
+  if (!donor) throw refused('signInFailed');
+  if (!donor.gdpr_accepted_at) {
+    if (credentials.gdpr !== 1) {
+      return {
+        gdpr: 1,
+        data: await privacyPages(db),
+        credentials: { donor_number: donorNumber, date_of_birth: dateOfBirth, remember },
+      };
+    }
+    await acceptPrivacy(db, donorNumber, now);
+  }
+  const accessToken = await issueToken(db, donorNumber, now, rules.tokenTtlDays);
+  return { ...(await buildAccount(db, donorNumber, now)), access_token: accessToken };
+}
+
+/** The donor of an unexpired token; any other token is signed out. */
+export async function sessionOf(db: Db, token: string, now: Date): Promise<Session> {
+  const tokenHash = hashToken(token);
+  const donorNumber = await findTokenOwner(db, tokenHash, now);
+  if (!donorNumber) throw signedOut();
+  return { donorNumber, tokenHash };
+}
+
+/** Ends the one session whose token has this hash. */
+export async function signOut(db: Db, tokenHash: string): Promise<{ success: true }> {
+  await revokeToken(db, tokenHash);
+  return { success: true };
+}

@@ -1,0 +1,39 @@
+import { Injectable, computed, inject } from '@angular/core';
+import { Centrum } from '../../core/session/server-records';
+import { SessionStore } from '../../core/session/session.store';
+import { getActiveCentrum } from './active-centrum';
+
+/** The donation centres that the stored settings list, and the donor's among them. */
+@Injectable({ providedIn: 'root' })
+export class CentrumStore {
+  private readonly session = inject(SessionStore);
+
+  readonly centres = computed<readonly Centrum[]>(() => {
+    const centres = this.session.watch('settings')()?.available_centrums;
+    return Array.isArray(centres) ? centres : [];
+  });
+
+  readonly activeCentrum = computed(() =>
+    getActiveCentrum(this.session.watch('settings')(), this.session.watch('user')()),
+  );
+
+  /** The donor's own code, absent when the record has none. */
+  donorCentre(): number | string | undefined {
+    return this.session.get('user')?.centre;
+  }
+
+  /**
+   * The first centre whose code equals `code` in type and value (1 never matches "1"); without a
+   * code, the first centre of the list.
+   */
+  find(code?: number | string | null): Centrum | undefined {
+    const centres = this.session.get('settings')?.available_centrums;
+    if (!Array.isArray(centres)) {
+      return undefined;
+    }
+    if (code === undefined || code === null) {
+      return centres[0];
+    }
+    return centres.find((centre) => centre?.code === code);
+  }
+}

@@ -1,0 +1,294 @@
+import { RequestOptions } from '../../core/http/request-options';
+import { FAILED } from '../../core/testing/scripted-ajax';
+import { QuestionnaireDefinition, QuestionOption } from './questionnaire-types';
+import { at, options, page, question } from './testing/questionnaire-fixtures';
+import { setUpQuestionnaire } from './testing/questionnaire-test-bed';
+
+const DEFINITION: QuestionnaireDefinition = {
+  form_data: { name: 'Umfrage' },
+  pages: [
+    page(1, [question(9)]),
+    page(2, [question(10, { page_id: 2 })], 'get_personal_data_form'),
+  ],
+};
+const ZIPS = { '1011': ['Budapest'] };
+const COUNTRIES = [{ id: 94, name: 'Ungarn' }];
+
+/** Replies by address; a reply may be a promise that the test settles later. */
+function replies(byUrl: Record<string, unknown>) {
+  return (options: RequestOptions) => byUrl[(options.url ?? '').split('?')[0]] ?? FAILED;
+}
+
+function answered(questionnaireStore: ReturnType<typeof setUpQuestionnaire>['questionnaireStore']) {
+  questionnaireStore.setAnswer(9, () => ({ value: 'typed' }));
+  questionnaireStore.setConsent('datastore', true);
+}
+
+describe('QuestionnaireStore loading for an entry', () => {
+  it.each([
+    ['an entry without an index', '', false, false],
+    ['a step back to a page opened without an index', '', true, true],
+    ['an entry at index 0', '0', false, true],
+  ])('after %s keeps the answers: %s', async (_case, pageIndex, returning, kept) => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    ajax.respond = replies({ 'questionnaire/questions': DEFINITION });
+    answered(questionnaireStore);
+    await expect(questionnaireStore.loadForEntry(pageIndex, returning)).resolves.toBe(true);
+    expect(questionnaireStore.models().datastore).toBe(kept ? true : undefined);
+    expect(questionnaireStore.models().questions[9]).toEqual(kept ? { value: 'typed' } : undefined);
+  });
+
+  it('asks for the questionnaire whose id was set last, at every entry', async () => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    ajax.respond = replies({ 'questionnaire/questions': DEFINITION });
+    questionnaireStore.setQuestionnaireId(3);
+    await questionnaireStore.loadForEntry('', false);
+    await questionnaireStore.loadForEntry('0', false);
+    expect(ajax.sent.map((sent) => sent.url)).toEqual([
+      'questionnaire/questions?questionnaire_id=3',
+      'questionnaire/questions?questionnaire_id=3',
+    ]);
+    expect(questionnaireStore.models().questionnaire_id).toBe(3);
+  });
+
+  it('opens the second page only when all three loads are done, in whatever order they finish', async () => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    const settle: Record<string, (body: unknown) => void> = {};
+    ajax.respond = (request) =>
+      new Promise((resolve) => (settle[(request.url ?? '').split('?')[0]] = resolve));
+    let entered: boolean | undefined;
+    void questionnaireStore.loadForEntry('1', false).then((result) => (entered = result));
+    await Promise.resolve();
+    expect(Object.keys(settle).sort()).toEqual([
+      'questionnaire/countries',
+      'questionnaire/questions',
+      'questionnaire/zip_codes',
+    ]);
+    settle['questionnaire/countries'](COUNTRIES);
+    settle['questionnaire/questions'](DEFINITION);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(entered).toBeUndefined();
+    settle['questionnaire/zip_codes'](ZIPS);
+    await new Promise((resolve) => setTimeout(resolve));
+    expect(entered).toBe(true);
+    expect(questionnaireStore.zipCodes()).toEqual(ZIPS);
+    expect(questionnaireStore.countries()).toEqual(COUNTRIES);
+  });
+
+  it('loads the countries once but the zip table at every entry of the second page', async () => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    ajax.respond = replies({
+      'questionnaire/questions': DEFINITION,
+      'questionnaire/zip_codes': ZIPS,
+      'questionnaire/countries': COUNTRIES,
+    });
+    await questionnaireStore.loadForEntry('1', false);
+    await questionnaireStore.loadForEntry('1', false);
+    const urls = ajax.sent.map((sent) => sent.url?.split('?')[0]);
+    expect(urls.filter((url) => url === 'questionnaire/countries')).toHaveLength(1);
+    expect(urls.filter((url) => url === 'questionnaire/zip_codes')).toHaveLength(2);
+  });
+
+  it('loads the tables for a personal-data page that is not the second one', async () => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    const first = { ...DEFINITION, pages: [page(1, [], 'get_personal_data_form')] };
+    ajax.respond = replies({
+      'questionnaire/questions': first,
+      'questionnaire/zip_codes': ZIPS,
+      'questionnaire/countries': COUNTRIES,
+    });
+    await expect(questionnaireStore.loadForEntry('', false)).resolves.toBe(true);
+    expect(questionnaireStore.countries()).toEqual(COUNTRIES);
+  });
+
+  it('opens the page although the tables failed to load', async () => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    ajax.respond = replies({ 'questionnaire/questions': DEFINITION });
+    await expect(questionnaireStore.loadForEntry('1', false)).resolves.toBe(true);
+    expect(questionnaireStore.countries()).toEqual([]);
+  });
+
+  it.each([
+    ['no reply', FAILED],
+    ['a list', []],
+    ['pages that are no list', { form_data: {}, pages: {} }],
+    ['a page whose questions are no list', { form_data: {}, pages: [{ id: 1, questions: null }] }],
+    [
+      'a question whose options are no list',
+      { form_data: {}, pages: [page(1, [{ ...question(1), options: 'a' as never }])] },
+    ],
+    ['form data that is no record', { form_data: 'x', pages: [] }],
+  ])('refuses the entry after %s and keeps the definition it had', async (_case, reply) => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    ajax.respond = replies({ 'questionnaire/questions': DEFINITION });
+    await questionnaireStore.loadForEntry('0', false);
+    ajax.respond = replies({ 'questionnaire/questions': reply });
+    answered(questionnaireStore);
+    await expect(questionnaireStore.loadForEntry('', false)).resolves.toBe(false);
+    expect(questionnaireStore.pages()).toHaveLength(2);
+    expect(questionnaireStore.formData()).toEqual({ name: 'Umfrage' });
+    // The clearing of the entry stands.
+    expect(questionnaireStore.models().datastore).toBeUndefined();
+  });
+
+  it('accepts a questionnaire without pages', async () => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    ajax.respond = replies({ 'questionnaire/questions': { form_data: {}, pages: [] } });
+    await expect(questionnaireStore.loadForEntry('', false)).resolves.toBe(true);
+    expect(questionnaireStore.pages()).toEqual([]);
+  });
+});
+
+describe('QuestionnaireStore pictures', () => {
+  const withUrl = (image_url: unknown): QuestionOption =>
+    ({ id: 1, value: 'a', ordering: 1, image_url }) as QuestionOption;
+
+  it.each([
+    ['null', withUrl(null), false],
+    ['missing', withUrl(undefined), true],
+    ['empty', withUrl(''), true],
+    ['an address', withUrl('https://example.org/a.svg'), true],
+  ])('counts an option whose address is %s as a picture: %s', (_case, option, picture) => {
+    const { questionnaireStore } = setUpQuestionnaire();
+    expect(questionnaireStore.hasImage(question(1, { options: [option] }))).toBe(picture);
+  });
+
+  it('marks page-level questions with pictures, never nested ones', async () => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    const pictured = [withUrl('https://example.org/a.svg')];
+    const nested = question(2, { template: 'radio_checkbox', options: pictured });
+    ajax.respond = replies({
+      'questionnaire/questions': {
+        form_data: {},
+        pages: [
+          page(1, [question(1, { template: 'multiple', options: pictured, questions: [nested] })]),
+        ],
+      },
+    });
+    const [loaded] = (await questionnaireStore.getQuestions()) ?? [];
+    expect(loaded.questions[0].hasImage).toBe(true);
+    expect(loaded.questions[0].questions?.[0].hasImage).toBeUndefined();
+  });
+});
+
+describe('QuestionnaireStore answers', () => {
+  it('marks typed page-level answers filled, never nested ones, and never takes the mark back', async () => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    const nested = question(3, { type: 'text' });
+    const checked = page(1, [
+      question(1, { type: 'text' }),
+      question(2, { type: 'from_to', template: 'from_to' }),
+      question(4, { type: 'textarea', template: 'textarea' }),
+      question(5, { template: 'multiple', type: 'multiple', questions: [nested] }),
+    ]);
+    ajax.respond = replies({ 'questionnaire/questions': { form_data: {}, pages: [checked] } });
+    await questionnaireStore.getQuestions();
+    questionnaireStore.setAnswer(1, () => ({ value: 'a' }));
+    questionnaireStore.setAnswer(2, () => ({ from: '8' }));
+    questionnaireStore.setAnswer(3, () => ({ value: 'nested' }));
+    questionnaireStore.setAnswer(4, () => ({ value: '' }));
+    questionnaireStore.markFilled(checked);
+    questionnaireStore.setAnswer(1, (record) => ({ ...record, value: '' }));
+    questionnaireStore.markFilled(checked);
+    expect(questionnaireStore.models().questions).toEqual(
+      at({
+        1: { value: '', filled: 1 },
+        2: { from: '8', filled: 1 },
+        3: { value: 'nested' },
+        4: { value: '' },
+      }),
+    );
+  });
+
+  it('removes the answers a change hides, across the whole questionnaire', async () => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    ajax.respond = replies({
+      'questionnaire/questions': {
+        form_data: {},
+        pages: [
+          page(1, [
+            question(1),
+            question(2, { show: { if_question_id: 1, if_question_value: 'ja' } }),
+          ]),
+          page(2, [
+            question(3, { page_id: 2, show: { if_question_id: 2, if_question_value: 'x' } }),
+          ]),
+        ],
+      },
+    });
+    await questionnaireStore.getQuestions();
+    questionnaireStore.setAnswer(1, () => ({ value: 'ja' }));
+    questionnaireStore.setAnswer(2, () => ({ value: 'x' }));
+    questionnaireStore.setAnswer(3, () => ({ value: 'y' }));
+    questionnaireStore.setAnswer(1, () => ({ value: 'nein' }));
+    expect(Object.keys(questionnaireStore.models().questions)).toEqual(['1']);
+  });
+
+  it('gives every slider its answer at an entry, and takes it from a hidden one again', async () => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    const slider = question(6, {
+      template: 'range',
+      type: 'range',
+      options: options(21, 22),
+      show: { if_question_id: 1, if_question_value: 'ja' },
+    });
+    ajax.respond = replies({
+      'questionnaire/questions': { form_data: {}, pages: [page(1, [question(1), slider])] },
+    });
+    await questionnaireStore.getQuestions();
+    questionnaireStore.prepareEntry();
+    expect(questionnaireStore.models().questions[6]).toBeUndefined();
+    expect(questionnaireStore.models().ranges[6]).toEqual({ value: 1 });
+    questionnaireStore.setAnswer(1, () => ({ value: 'ja' }));
+    questionnaireStore.prepareEntry();
+    expect(questionnaireStore.models().questions[6]).toEqual({ value: 21 });
+  });
+
+  it('sends 94 and "hu" when no country was chosen, and keeps a chosen country', () => {
+    const { questionnaireStore } = setUpQuestionnaire();
+    questionnaireStore.completePersonalData();
+    expect(questionnaireStore.models().personal_data).toEqual({ country_id: 94, language: 'hu' });
+    questionnaireStore.setPersonalData('country_id', 7);
+    questionnaireStore.completePersonalData();
+    expect(questionnaireStore.models().personal_data.country_id).toBe(7);
+  });
+});
+
+describe('QuestionnaireStore requests', () => {
+  it('posts the answers as the list of models', async () => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    ajax.respond = () => ({ success: true, msg: 'Danke' });
+    await expect(
+      questionnaireStore.sendQuestionnaire([questionnaireStore.models()]),
+    ).resolves.toEqual({
+      success: true,
+      msg: 'Danke',
+    });
+    expect(ajax.sent).toEqual([
+      {
+        url: 'questionnaire/questionnaire',
+        method: 'post',
+        params: { questionnaires: [questionnaireStore.models()] },
+      },
+    ]);
+  });
+
+  it.each([
+    ['a/b@example.org', 'a%2Fb%40example.org'],
+    ['wer?@example.org', 'wer%3F%40example.org'],
+    ['nr#1@example.org', 'nr%231%40example.org'],
+  ])('checks %s as one path segment', async (email, segment) => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    ajax.respond = () => ({ success: true });
+    await questionnaireStore.checkEmail(email);
+    expect(ajax.sent[0].url).toBe(`questionnaire/validateEmail/${segment}`);
+  });
+
+  it('gives nothing when a request fails', async () => {
+    const { questionnaireStore } = setUpQuestionnaire();
+    await expect(
+      questionnaireStore.sendQuestionnaire([questionnaireStore.models()]),
+    ).resolves.toBeUndefined();
+    await expect(questionnaireStore.checkEmail('a@example.org')).resolves.toBeUndefined();
+  });
+});

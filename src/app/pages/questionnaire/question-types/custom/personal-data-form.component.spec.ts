@@ -1,0 +1,86 @@
+import { TestBed } from '@angular/core/testing';
+import { BUILD_SETTINGS, BUILT_SETTINGS, Locale } from '../../../../core/config/build-settings';
+import { QuestionnaireStore } from '../../../../data/questionnaire/questionnaire.store';
+import { page } from '../../../../data/questionnaire/testing/questionnaire-fixtures';
+import { setUpScreen } from '../../../../shell/testing/screen-test-bed';
+import { QuestionnaireFormService } from '../../questionnaire/questionnaire-form.service';
+import { PersonalDataFormComponent } from './personal-data-form.component';
+
+async function render(locale: Locale = 'de') {
+  const screen = setUpScreen({
+    params: { page_index: '1' },
+    providers: [
+      QuestionnaireFormService,
+      { provide: BUILD_SETTINGS, useValue: { ...BUILT_SETTINGS, LOCALE: locale } },
+    ],
+  });
+  const questionnaireStore = TestBed.inject(QuestionnaireStore);
+  screen.ajax.respond = () => ({
+    form_data: {},
+    pages: [page(1, []), page(2, [], 'get_personal_data_form')],
+  });
+  await questionnaireStore.getQuestions();
+  const fixture = TestBed.createComponent(PersonalDataFormComponent);
+  await fixture.whenStable();
+  const element = fixture.nativeElement as HTMLElement;
+  const settle = () => fixture.whenStable();
+  /** The input a donor finds by its placeholder, the block's only visible name. */
+  const input = (placeholder: string) =>
+    [...element.querySelectorAll<HTMLIonInputElement>('ion-input')].find(
+      (field) => field.placeholder === placeholder,
+    )!;
+  return {
+    ...screen,
+    form: TestBed.inject(QuestionnaireFormService),
+    data: () => questionnaireStore.models().personal_data,
+    settle,
+    type: async (placeholder: string, value: string) => {
+      const field = input(placeholder);
+      field.value = value;
+      field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
+      await settle();
+    },
+    leave: async (placeholder: string) => {
+      input(placeholder).dispatchEvent(new CustomEvent('ionBlur'));
+      await settle();
+    },
+    errors: () =>
+      [...element.querySelectorAll('.field-error')].map((line) => line.textContent?.trim()),
+    marked: () => element.querySelectorAll('.personal-field.invalid, ion-select.q-invalid').length,
+  };
+}
+
+describe('PersonalDataFormComponent', () => {
+  it('writes what is typed into the answers model, the year and the zip code as digits', async () => {
+    const block = await render('hu');
+    await block.type('FULL_NAME', 'Erika Muster');
+    await block.type('YEAR_OF_BIRTH', '19a85');
+    await block.type('ZIP_CODE', '10-11');
+    expect(block.data()).toEqual({
+      full_name: 'Erika Muster',
+      year_of_birth: '1985',
+      zip_code: '1011',
+    });
+  });
+
+  it('says at once that a year is out of bounds, and marks the other fields after a failed check', async () => {
+    const block = await render();
+    await block.type('YEAR_OF_BIRTH', '19');
+    expect([block.errors(), block.marked()]).toEqual([
+      ['Kérjük valós születési évet adjon meg!'],
+      1,
+    ]);
+    block.form.touchInvalid();
+    await block.settle();
+    expect([block.form.invalid(), block.marked()]).toEqual([true, 5]);
+  });
+
+  it("shows the server's refusal under the address once the field is left", async () => {
+    const block = await render();
+    block.ajax.respond = () => ({ success: false, msg: 'Bereits verwendet.' });
+    await block.type('EMAIL', 'vergeben@example.org');
+    await block.leave('EMAIL');
+    await vi.waitFor(() => expect(block.errors()).toEqual(['Bereits verwendet.']));
+    expect(block.popup.of('showAlert')).toHaveLength(1);
+  });
+});
