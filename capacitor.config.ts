@@ -7,7 +7,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Light status-bar text over the red header from the first frame, on both platforms.
     StatusBar: { style: 'DARK', backgroundColor: '#a3122a' },
-    SystemBars: { insetsHandling: 'css', style: 'DARK', initialViewportFitValueHint: 'cover' },
+    // The insets as CSS variables, which Ionic's safe-area padding reads.
+    SystemBars: { insetsHandling: 'css', initialViewportFitValueHint: 'cover' },
     LocalNotifications: {
       // The status-bar icon that reminders and pushes share (android/app/src/main/res/drawable-*).
       smallIcon: 'ic_stat_onesignal_default',
