@@ -43,6 +43,14 @@ const LAYERS = {
   components: ['pages'],
 };
 
+/** The server's layers likewise: routes -> domain -> repositories -> db. */
+const SERVER_LAYERS = {
+  routes: ['repositories', 'db'],
+  domain: ['routes', 'http'],
+  repositories: ['routes', 'http', 'domain'],
+  db: ['routes', 'http', 'domain', 'repositories'],
+};
+
 const layerMessage = (layer, folder) =>
   `${layer}/ does not import from ${folder}/: the layers point one way, pages to shell and components to data to core.`;
 
@@ -216,6 +224,20 @@ module.exports = tseslint.config(
     ],
     rules: { 'no-restricted-imports': restrictedImports(), 'no-restricted-syntax': 'off' },
   },
+  ...Object.entries(SERVER_LAYERS).map(([layer, above]) => ({
+    files: [`server/src/${layer}/**/*.ts`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: above.map((folder) => ({
+            regex: `(^|/)${folder}/`,
+            message: `server ${layer}/ does not import from ${folder}/: routes call domain, domain calls repositories, repositories use db.`,
+          })),
+        },
+      ],
+    },
+  })),
   {
     files: ['src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],

@@ -72,6 +72,27 @@ describe('the layer rule', () => {
       "import { HomePage } from '../pages/home/home.page';",
       ['no-restricted-imports'],
     ],
+    [
+      'a server route',
+      'a repository',
+      'server/src/routes/probe.ts',
+      "import { findDonor } from '../repositories/donor-repo';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'the server domain',
+      'the HTTP layer',
+      'server/src/domain/probe.ts',
+      "import { bearerAuth } from '../http/bearer-auth';",
+      ['no-restricted-imports'],
+    ],
+    [
+      'a server repository',
+      'the domain',
+      'server/src/repositories/probe.ts',
+      "import { issueToken } from '../domain/session';",
+      ['no-restricted-imports'],
+    ],
   ];
   for (const [layer, target, filePath, line, rules] of cases) {
     it(`stops ${layer} from importing ${target}`, async () => {
