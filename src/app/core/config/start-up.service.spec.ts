@@ -24,7 +24,7 @@ function setUp(platform: Platform) {
         useValue: { onChange: () => undefined, connectionType: async () => 'wifi' },
       },
       { provide: KEYBOARD_ADAPTER, useValue: { disableContentScroll: async () => undefined } },
-      { provide: STATUS_BAR_ADAPTER, useValue: { useDefaultStyle: async () => undefined } },
+      { provide: STATUS_BAR_ADAPTER, useValue: { useLightText: async () => undefined } },
       { provide: NavigationService, useValue: navigation },
       { provide: LocalNotificationService, useValue: { watchReminderAlerts: started.alerts } },
       { provide: PushService, useValue: { run: started.push } },
