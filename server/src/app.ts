@@ -1,26 +1,36 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import rateLimit from '@fastify/rate-limit';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify from 'fastify';
 import type { Config } from './config';
 import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import { prepareDemoData } from './demo/demo-seed';
+import { startHousekeeping } from './domain/housekeeping';
 import { systemClock, type Clock } from './domain/clock';
 import './http/decorations';
 import { registerDemoPictures } from './http/demo-pictures';
 import { handleError } from './http/error-handler';
+import { finiteNumbers } from './http/finite-numbers';
+import { handleClientError, handleFrameworkError } from './http/framework-errors';
 import { createQueryParser, parseForm } from './http/form-parser';
+import { requestLogSerializers } from './http/request-log';
+import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
 import { apiRoutes } from './routes';
 
 export interface AppOptions {
   clock?: Clock;
+  /** Where the log lines go instead of stdout (an embedding host's logger, a test). */
+  logStream?: NodeJS.WritableStream;
 }
 
 /** Builds the whole server without listening: migrations, demo data, API and the app. */
-export async function buildApp(config: Config, { clock = systemClock }: AppOptions = {}) {
+export async function buildApp(
+  config: Config,
+  { clock = systemClock, logStream }: AppOptions = {},
+) {
   const db = openDatabase(config.databaseFile);
   try {
     await migrateToLatest(db);
@@ -31,20 +41,52 @@ export async function buildApp(config: Config, { clock = systemClock }: AppOptio
   }
 
   const query = createQueryParser(config.form);
+  const { timeouts } = config;
   const app = Fastify({
-    logger: { level: config.logLevel },
-    trustProxy: config.trustProxy,
+    logger: {
+      level: config.logLevel,
+      serializers: requestLogSerializers,
+      ...(logStream && { stream: logStream }),
+    },
+    trustProxy: trustedProxies(config.trustProxy),
     routerOptions: { querystringParser: query.parse },
-    // Members that a schema does not name are dropped, among them the app_version
-    // and platform that the app adds to every request.
-    ajv: { customOptions: { removeAdditional: 'all', coerceTypes: 'array' } },
+    // A body that trickles in is cut after requestTimeout. On Node 20 the HTTP server
+    // checks that only as often as connectionsCheckingInterval, and headersTimeout (60 s
+    // by default) must not exceed it, so both are set beside it.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.connectionMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.requestMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.requestMs),
+    },
+    frameworkErrors: handleFrameworkError,
+    clientErrorHandler: handleClientError,
+    ajv: {
+      customOptions: {
+        // Members that a schema does not name are dropped, among them the app_version
+        // and platform that the app adds to every request.
+        removeAdditional: 'all',
+        coerceTypes: 'array',
+        // Infinity and NaN (also "1e309" and endless digits) are no numbers.
+        strictNumbers: true,
+        // A 422 names every failing field, not only the first.
+        allErrors: true,
+      },
+      plugins: [finiteNumbers],
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   app.decorate('db', db);
   app.decorateRequest('donorNumber', '');
   app.decorateRequest('tokenHash', '');
   app.decorateRequest('meantMethod', '');
-  app.addHook('onClose', () => db.destroy());
+  const stopHousekeeping = startHousekeeping(db, clock, config);
+  app.addHook('onClose', async () => {
+    stopHousekeeping();
+    await db.destroy();
+  });
   // First among the hooks, so that refusals (401, 422, 429) reach the page readable too.
   await app.register(cors, {
     origin: config.corsOrigins,
@@ -54,15 +96,23 @@ export async function buildApp(config: Config, { clock = systemClock }: AppOptio
     credentials: false,
     maxAge: 600,
   });
+  await registerSecurityHeaders(app, config.publicUrl);
+  // Replies above 1 kB in br or gzip when asked; the app's own files come precompressed.
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
   app.addHook('onRequest', async (request) => query.assertQueryAccepted(request.query));
   app.setErrorHandler(handleError);
 
   await app.register(formbody, { parser: (text) => parseForm(text, config.form) });
-  await app.register(rateLimit, { global: false });
   await app.register(apiRoutes, { prefix: '/api', config, clock });
   await registerDemoPictures(app);
   await registerStaticApp(app, config.staticDir);
   return app;
+}
+
+/** A hop count trusts that many proxies nearest to the server, one address each. */
+function trustedProxies(setting: Config['trustProxy']) {
+  if (typeof setting !== 'number') return setting;
+  return (_address: string, hop: number) => hop < setting;
 }
 
 export type App = Awaited<ReturnType<typeof buildApp>>;

@@ -1,6 +1,11 @@
 import type { Db } from '../db/connection';
 import { acceptPrivacy } from '../repositories/donor-repo';
-import { findTokenOwner, revokeToken, storeToken } from '../repositories/session-repo';
+import {
+  findTokenOwner,
+  revokeOldestTokens,
+  revokeToken,
+  storeToken,
+} from '../repositories/session-repo';
 import type { LoginBody, LoginReply } from '../schemas/session';
 import { buildAccount, privacyPages } from './account';
 import { refused, signedOut } from './domain-error';
@@ -11,6 +16,7 @@ const DAY_MS = 86_400_000;
 
 export interface SessionRules {
   tokenTtlDays: number;
+  maxTokensPerDonor: number;
   login: SignInLimits;
 }
 
@@ -19,16 +25,21 @@ export interface Session {
   tokenHash: string;
 }
 
-/** A new bearer token for the donor; only its hash is kept. */
+/**
+ * A new bearer token for the donor; only its hash is kept. Past `maxLive` tokens the
+ * oldest end, so that a donor number cannot pile up sessions without bound.
+ */
 export async function issueToken(
   db: Db,
   donorNumber: string,
   now: Date,
   ttlDays: number,
+  maxLive?: number,
 ): Promise<string> {
   const { token, hash } = newToken();
   const expires = new Date(now.getTime() + ttlDays * DAY_MS);
   await storeToken(db, { donorNumber, tokenHash: hash, expires }, now);
+  if (maxLive !== undefined) await revokeOldestTokens(db, donorNumber, maxLive);
   return token;
 }
 
@@ -39,11 +50,19 @@ export async function issueToken(
 export async function signIn(
   db: Db,
   credentials: LoginBody,
+  clientAddress: string,
   now: Date,
   rules: SessionRules,
 ): Promise<LoginReply> {
   const { donor_number: donorNumber, date_of_birth: dateOfBirth, remember } = credentials;
-  const donor = await checkCredentials(db, donorNumber, dateOfBirth, now, rules.login);
+  const donor = await checkCredentials(
+    db,
+    donorNumber,
+    dateOfBirth,
+    clientAddress,
+    now,
+    rules.login,
+  );
   if (!donor) throw refused('signInFailed');
   if (!donor.gdpr_accepted_at) {
     if (credentials.gdpr !== 1) {
@@ -55,7 +74,13 @@ export async function signIn(
     }
     await acceptPrivacy(db, donorNumber, now);
   }
-  const accessToken = await issueToken(db, donorNumber, now, rules.tokenTtlDays);
+  const accessToken = await issueToken(
+    db,
+    donorNumber,
+    now,
+    rules.tokenTtlDays,
+    rules.maxTokensPerDonor,
+  );
   return { ...(await buildAccount(db, donorNumber, now)), access_token: accessToken };
 }
 
