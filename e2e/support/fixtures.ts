@@ -60,6 +60,8 @@ export const test = base.extend<Options & { server: TestServer }>({
           PORT: String(E2E_PORT),
           HOST: '127.0.0.1',
           DATABASE_FILE: databaseFile,
+          // The builds call the API at this origin, and their policy allows its pictures.
+          PUBLIC_URL: E2E_ORIGIN,
           STATIC_DIR: `${BUILD_ROOT}/${appPlatform}`,
         },
         stdio: ['ignore', 'pipe', 'pipe'],
