@@ -96,7 +96,7 @@ export async function buildApp(
     credentials: false,
     maxAge: 600,
   });
-  await registerSecurityHeaders(app, config.publicUrl);
+  registerSecurityHeaders(app, config.publicUrl);
   // Replies above 1 kB in br or gzip when asked; the app's own files come precompressed.
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
   app.addHook('onRequest', async (request) => query.assertQueryAccepted(request.query));
