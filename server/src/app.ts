@@ -15,7 +15,7 @@ import { handleError } from './http/error-handler';
 import { finiteNumbers } from './http/finite-numbers';
 import { handleClientError, handleFrameworkError } from './http/framework-errors';
 import { createQueryParser, parseForm } from './http/form-parser';
-import { requestLogSerializers } from './http/request-log';
+import { OneLineRequestLog, requestLogSerializers } from './http/request-log';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
 import { apiRoutes } from './routes';
@@ -48,6 +48,7 @@ export async function buildApp(
       serializers: requestLogSerializers,
       ...(logStream && { stream: logStream }),
     },
+    logController: new OneLineRequestLog(),
     trustProxy: trustedProxies(config.trustProxy),
     routerOptions: { querystringParser: query.parse },
     // A body that trickles in is cut after requestTimeout. On Node 20 the HTTP server

@@ -3,9 +3,8 @@ import { saveDevice } from '../repositories/device-repo';
 import {
   findCentrum,
   findDonor,
-  listDonorCentrums,
+  listAccountChoices,
   listPrivacyPages,
-  listReminders,
   type CentrumRow,
   type DonorRow,
 } from '../repositories/donor-repo';
@@ -97,6 +96,7 @@ function userRecord(donor: DonorRow, now: Date): UserRecord {
 }
 
 async function settings(db: Db, donor: DonorRow, centrum: CentrumRow): Promise<ServerSettings> {
+  const { centrums, reminders } = await listAccountChoices(db, donor.donor_number);
   return {
     facility: {
       name: centrum.name,
@@ -111,7 +111,7 @@ async function settings(db: Db, donor: DonorRow, centrum: CentrumRow): Promise<S
       instagram: centrum.instagram,
       description: centrum.description,
     },
-    available_centrums: await listDonorCentrums(db, donor.donor_number),
-    notification: { reminder: await listReminders(db, donor.donor_number) },
+    available_centrums: centrums,
+    notification: { reminder: reminders },
   };
 }

@@ -1,4 +1,4 @@
-import type { FastifyRequest } from 'fastify';
+import { LogController, type FastifyReply, type FastifyRequest } from 'fastify';
 
 /** Path segments that carry a secret or personal data: the link's token, a looked-up address. */
 const HIDDEN_SEGMENTS = [
@@ -19,3 +19,24 @@ export const requestLogSerializers = {
     remoteAddress: request.ip,
   }),
 };
+
+/**
+ * One line per request, when it is answered and with its address, in place of Fastify's
+ * two (one at arrival, one at the answer): half the log writing on every request.
+ */
+export class OneLineRequestLog extends LogController {
+  override incomingRequest(): void {
+    // Logged with the answer.
+  }
+
+  override requestCompleted(
+    error: Error | null | undefined,
+    request: FastifyRequest,
+    reply: FastifyReply,
+  ): void {
+    if (this.isLogDisabled(request)) return;
+    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
+    if (error) reply.log.error({ ...line, err: error }, 'request errored');
+    else reply.log.info(line, 'request completed');
+  }
+}

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { compiledQuery } from './compiled-query';
 
 /** Keeps a new token's hash. */
 export async function storeToken(
@@ -17,18 +18,21 @@ export async function storeToken(
     .execute();
 }
 
+const tokenOwner = compiledQuery((db, tokenHash: string, now: string) =>
+  db
+    .selectFrom('access_token')
+    .select('donor_number')
+    .where('token_hash', '=', tokenHash)
+    .where('expires_at', '>', now),
+);
+
 /** The donor whose unexpired token has this hash. */
 export async function findTokenOwner(
   db: Db,
   tokenHash: string,
   now: Date,
 ): Promise<string | undefined> {
-  const row = await db
-    .selectFrom('access_token')
-    .select('donor_number')
-    .where('token_hash', '=', tokenHash)
-    .where('expires_at', '>', now.toISOString())
-    .executeTakeFirst();
+  const [row] = await tokenOwner(db, tokenHash, now.toISOString());
   return row?.donor_number;
 }
 
