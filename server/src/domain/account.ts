@@ -24,9 +24,17 @@ export function emailStatus(donor: DonorRow): number {
   return donor.email ? 1 : 0;
 }
 
-/** The donor record, settings and sharing texts that every account reply carries. */
-export async function buildAccount(db: Db, donorNumber: string, now: Date): Promise<AccountReply> {
-  const donor = await findDonor(db, donorNumber);
+/**
+ * The donor record, settings and sharing texts that every account reply carries; `known`
+ * is the donor's row when the caller has just read it.
+ */
+export async function buildAccount(
+  db: Db,
+  donorNumber: string,
+  now: Date,
+  known?: DonorRow,
+): Promise<AccountReply> {
+  const donor = known ?? (await findDonor(db, donorNumber));
   const centrum = donor && (await findCentrum(db, donor.centre_code));
   if (!donor || !centrum) throw new Error(`Donor ${donorNumber} or their centre is missing`);
   const account: AccountReply = {

@@ -81,7 +81,7 @@ export async function signIn(
     rules.tokenTtlDays,
     rules.maxTokensPerDonor,
   );
-  return { ...(await buildAccount(db, donorNumber, now)), access_token: accessToken };
+  return { ...(await buildAccount(db, donorNumber, now, donor)), access_token: accessToken };
 }
 
 /** The donor of an unexpired token; any other token is signed out. */

@@ -32,8 +32,9 @@ function waitText(minutes: number): string {
 
 /**
  * Counts one sign-in of this client address against the limit across donor numbers,
- * then admits the donor number unless its failures have earned it a wait. Each step of
- * failures waits longer, so that the birth dates one number can be tried with stay few.
+ * then admits the donor number unless its failures have earned it a wait, and gives
+ * how many failures count. Each step of failures waits longer, so that the birth dates
+ * one number can be tried with stay few.
  */
 async function admit(
   trx: Db,
@@ -41,7 +42,7 @@ async function admit(
   address: string,
   now: Date,
   limits: SignInLimits,
-): Promise<void> {
+): Promise<number> {
   await countAgainst(
     trx,
     {
@@ -60,14 +61,14 @@ async function admit(
     const remainingMs = Date.parse(last) + wait * MINUTE_MS - now.getTime();
     if (remainingMs > 0) throw throttled(waitText(Math.ceil(remainingMs / MINUTE_MS)));
   }
-  await recordFailure(trx, donorNumber, now);
+  return count;
 }
 
 /**
- * Checks a donor number and birth date. Every attempt is first counted as a failure
- * inside one write transaction, so parallel guesses cannot slip past the limit; a
- * success then forgets the failures of that number. Unknown numbers and wrong dates
- * give the same undefined.
+ * Checks a donor number and birth date inside one write transaction, so parallel guesses
+ * are counted one after another and cannot slip past the lockout. A failure is recorded,
+ * a success forgets the number's failures. Unknown numbers and wrong dates give the same
+ * undefined.
  */
 export async function checkCredentials(
   db: Db,
@@ -77,13 +78,14 @@ export async function checkCredentials(
   now: Date,
   limits: SignInLimits,
 ): Promise<DonorRow | undefined> {
-  const donor = await immediateTransaction(db, async (trx) => {
-    await admit(trx, donorNumber, address, now, limits);
-    return findDonor(trx, donorNumber);
+  return immediateTransaction(db, async (trx) => {
+    const failures = await admit(trx, donorNumber, address, now, limits);
+    const donor = await findDonor(trx, donorNumber);
+    if (donor && donor.date_of_birth === normaliseBirthDate(dateOfBirth)) {
+      if (failures > 0) await forgetFailures(trx, donorNumber);
+      return donor;
+    }
+    await recordFailure(trx, donorNumber, now);
+    return undefined;
   });
-  if (donor && donor.date_of_birth === normaliseBirthDate(dateOfBirth)) {
-    await forgetFailures(db, donorNumber);
-    return donor;
-  }
-  return undefined;
 }

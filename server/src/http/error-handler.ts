@@ -47,12 +47,14 @@ function sendFailure(reply: FastifyReply, error: DomainError) {
  * log only.
  */
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  // Refusals and invalid input are logged by kind, without a stack: formatting one costs
+  // more than the request itself, and a refusal is no fault of the server.
   if (error instanceof DomainError) {
-    request.log.info({ err: error }, 'request refused');
+    request.log.info({ refusal: error.failure }, 'request refused');
     return sendFailure(reply, error);
   }
   if (error.validation) {
-    request.log.info({ err: error }, 'invalid input');
+    request.log.info({ context: error.validationContext }, 'invalid input');
     return sendFailure(
       reply,
       invalid(fieldErrors(error.validation, error.validationContext ?? 'request')),
