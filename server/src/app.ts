@@ -52,8 +52,8 @@ export async function buildApp(
     trustProxy: trustedProxies(config.trustProxy),
     routerOptions: { querystringParser: query.parse },
     // A body that trickles in is cut after requestTimeout. On Node 20 the HTTP server
-    // checks that only as often as connectionsCheckingInterval, and headersTimeout (60 s
-    // by default) must not exceed it, so both are set beside it.
+    // checks it only every connectionsCheckingInterval (30 s by default) and wants its
+    // headersTimeout (60 s by default) no longer, so both are set beside it.
     requestTimeout: timeouts.requestMs,
     connectionTimeout: timeouts.connectionMs,
     keepAliveTimeout: timeouts.keepAliveMs,
