@@ -1,4 +1,6 @@
+import type { ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/connection';
+import type { Database } from '../db/schema';
 import { compiledQuery } from './compiled-query';
 
 /**
@@ -13,47 +15,40 @@ export interface SlotFilter {
   dayAfter?: string;
 }
 
+/** A slot the donor may book: it has not begun, has a free place and is not the donor's. */
+function bookable(eb: ExpressionBuilder<Database, 'slot'>, after: string, donorNumber: string) {
+  return eb.and([
+    eb('slot.start', '>', after),
+    eb(
+      eb
+        .selectFrom('reservation')
+        .select((count) => count.fn.countAll<number>().as('taken'))
+        .whereRef('reservation.slot_id', '=', 'slot.id'),
+      '<',
+      eb.ref('slot.capacity'),
+    ),
+    eb.not(
+      eb.exists(
+        eb
+          .selectFrom('reservation as own')
+          .select('own.id')
+          .whereRef('own.slot_id', '=', 'slot.id')
+          .where('own.donor_number', '=', donorNumber),
+      ),
+    ),
+  ]);
+}
+
 /**
- * Future slots of a centre with a free place that the donor does not already hold. The
- * days are bounded to today onward first, so the centre's past days (the unique index on
- * centre and day serves the range) are never walked.
+ * The centre's days from today on, past the lab limit. The unique index on centre and day
+ * serves the range, so past days are never walked.
  */
-function freeSlots(
-  db: Db,
-  centrum: number,
-  today: string,
-  dayAfter: string,
-  after: string,
-  donorNumber: string,
-) {
+function daysAhead(db: Db, centrum: number, today: string, dayAfter: string) {
   return db
     .selectFrom('open_day')
-    .innerJoin('slot', 'slot.open_day_id', 'open_day.id')
     .where('open_day.centre_code', '=', centrum)
     .where('open_day.day', '>=', today)
-    .where('open_day.day', '>', dayAfter)
-    .where('slot.start', '>', after)
-    .where((eb) =>
-      eb(
-        eb
-          .selectFrom('reservation')
-          .select((count) => count.fn.countAll<number>().as('taken'))
-          .whereRef('reservation.slot_id', '=', 'slot.id'),
-        '<',
-        eb.ref('slot.capacity'),
-      ),
-    )
-    .where((eb) =>
-      eb.not(
-        eb.exists(
-          eb
-            .selectFrom('reservation as own')
-            .select('own.id')
-            .whereRef('own.slot_id', '=', 'slot.id')
-            .where('own.donor_number', '=', donorNumber),
-        ),
-      ),
-    );
+    .where('open_day.day', '>', dayAfter);
 }
 
 /** The filter as the compiled queries take it; no lab limit compares below every day. */
@@ -66,11 +61,20 @@ const filterArguments = (filter: SlotFilter) =>
     filter.donorNumber,
   ] as const;
 
+/** Each day is checked only until its first bookable slot. */
 const openDays = compiledQuery(
   (db, centrum: number, today: string, dayAfter: string, after: string, donorNumber: string) =>
-    freeSlots(db, centrum, today, dayAfter, after, donorNumber)
+    daysAhead(db, centrum, today, dayAfter)
+      .where((eb) =>
+        eb.exists(
+          eb
+            .selectFrom('slot')
+            .select('slot.id')
+            .whereRef('slot.open_day_id', '=', 'open_day.id')
+            .where((slot) => bookable(slot, after, donorNumber)),
+        ),
+      )
       .select('open_day.day')
-      .distinct()
       .orderBy('open_day.day'),
 );
 
@@ -89,8 +93,10 @@ const freeSlotStarts = compiledQuery(
     donorNumber: string,
     day: string,
   ) =>
-    freeSlots(db, centrum, today, dayAfter, after, donorNumber)
+    daysAhead(db, centrum, today, dayAfter)
+      .innerJoin('slot', 'slot.open_day_id', 'open_day.id')
       .where('open_day.day', '=', day)
+      .where((eb) => bookable(eb, after, donorNumber))
       .select('slot.start')
       .orderBy('slot.start'),
 );
