@@ -44,11 +44,14 @@ async function measure(logLevel: string): Promise<Map<string, number>> {
   try {
     const servers = await ready;
     const figures = new Map<string, number>();
-    figures.set('bare', await requestsPerSecond(`http://127.0.0.1:${servers.bare}/bare`));
+    const bare = () => requestsPerSecond(`http://127.0.0.1:${servers.bare}/bare`);
+    const bareBefore = await bare();
     for (const path of READS) {
       const url = `http://127.0.0.1:${servers.app}/api/${path}?app_version=1.3.11&platform=pc`;
       figures.set(path, await requestsPerSecond(url, servers.token));
     }
+    // Before and after the reads, so that a machine busy with other work skews less.
+    figures.set('bare', (bareBefore + (await bare())) / 2);
     return figures;
   } finally {
     child.kill('SIGTERM');
