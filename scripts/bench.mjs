@@ -2,8 +2,10 @@
 import { appBenchmark } from './bench/app-code.mjs';
 import { booking } from './bench/booking.mjs';
 import { initialSize } from './bench/initial-size.mjs';
+import { serverThroughput } from './bench/server-throughput.mjs';
 
 initialSize();
 booking();
+serverThroughput();
 appBenchmark('scripts/bench/questionnaire-encoding.ts');
 appBenchmark('scripts/bench/booking-screen.ts');
