@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import { lockDonor, lockSlot } from '../db/row-locks';
+import { lockDonor, lockSlotAt } from '../db/row-locks';
 import { writeTransaction } from '../db/write-transaction';
 import {
   countFutureReservations,
@@ -164,6 +164,7 @@ export async function book(
     const closed = closedFor(donor, open, move !== undefined, rules);
     if (closed) throw refused(closed);
 
+    await lockSlotAt(trx, donor.centre_code, request.datetime);
     const slot = await findSlotForDonor(
       trx,
       donor.centre_code,
@@ -171,7 +172,6 @@ export async function book(
       donor.donor_number,
     );
     if (!slot) throw refused('slotUnavailable');
-    await lockSlot(trx, slot.id);
     if (slot.start <= nowText) throw refused('slotPast');
     if (donor.lab_forbidden_till !== null && slot.day <= donor.lab_forbidden_till) {
       throw refused('labForbidden');
