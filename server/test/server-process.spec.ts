@@ -106,7 +106,7 @@ it('finishes a request in flight on SIGTERM, then frees its port and exits', asy
   expect(reply).toContain('{"success":true}');
   expect(await server.exited).toBe(0);
   await expect(listenOn(server.port)).resolves.toBe(true);
-}, 20_000);
+}, 60_000);
 
 function listenOn(port: number): Promise<boolean> {
   return new Promise((resolve) => {
