@@ -2,8 +2,10 @@
 import { appBenchmark } from './bench/app-code.mjs';
 import { booking } from './bench/booking.mjs';
 import { firstScreen } from './bench/first-screen.mjs';
+import { serverThroughput } from './bench/server-throughput.mjs';
 
 await firstScreen();
 booking();
+serverThroughput();
 appBenchmark('scripts/bench/questionnaire-encoding.ts');
 appBenchmark('scripts/bench/booking-screen.ts');

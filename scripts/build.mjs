@@ -6,6 +6,7 @@ import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { readBuildSettings } from './build-settings.mjs';
+import { precompress } from './precompress.mjs';
 
 const { values } = parseArgs({
   options: {
@@ -55,3 +56,24 @@ writeFileSync(
     `<link rel="preload" href="translations/locale-${settings.LOCALE}.json" as="fetch" crossorigin="anonymous"></head>`,
   ),
 );
+
+// The phone builds load from the device itself, where no server header reaches: they carry
+// the server's policy in a meta tag. The desktop build gets it as a header, and is served by
+// the server, so it gets its compressed copies instead.
+if (settings.PLATFORM === 'pc') {
+  precompress(values.out);
+} else {
+  const api = settings.PRODUCTION
+    ? settings.TEST_SERVER
+      ? settings.URL_TEST
+      : settings.URL_PROD
+    : settings.URL_DEV;
+  const meta = spawnSync(
+    'node_modules/.bin/tsx',
+    ['scripts/csp-meta.ts', join(values.out, 'index.html'), api],
+    { stdio: 'inherit' },
+  );
+  if (meta.status !== 0) {
+    process.exit(meta.status ?? 1);
+  }
+}

@@ -10,6 +10,10 @@ export default defineConfig({
     environment: 'node',
     // Each test file opens its own databases; forks keep native handles apart.
     pool: 'forks',
+    // Each test builds a server on a database of its own; on a busy machine that alone can
+    // take seconds, so the limits only catch what hangs.
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
     // Every test runs on both engines; `--project sqlite` or `--project postgres` picks one.
     projects: [
       { extends: true, test: { name: 'sqlite', env: { TEST_ENGINE: 'sqlite' } } },

@@ -60,6 +60,8 @@ export async function startWorkerServer(requestedPort: number): Promise<WorkerSe
       PORT: String(port),
       HOST: '127.0.0.1',
       DATABASE_FILE: databaseFile,
+      // The builds call the API at this origin, and their policy allows its pictures.
+      PUBLIC_URL: origin,
       STATIC_DIR: buildFolder(platform),
       LOG_LEVEL: 'warn',
     });

@@ -1,6 +1,6 @@
+import compress from '@fastify/compress';
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
-import rateLimit from '@fastify/rate-limit';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
@@ -11,11 +11,16 @@ import { migrateToLatest } from './db/migrate';
 import { withMigrationLock } from './db/migration-lock';
 import { startMailWorker } from './delivery/mail-worker';
 import { prepareDemoData } from './demo/demo-seed';
+import { startHousekeeping } from './domain/housekeeping';
 import { systemClock, type Clock } from './domain/clock';
 import './http/decorations';
 import { registerDemoPictures } from './http/demo-pictures';
 import { handleError } from './http/error-handler';
+import { finiteNumbers } from './http/finite-numbers';
+import { handleClientError, handleFrameworkError } from './http/framework-errors';
 import { createQueryParser, parseForm } from './http/form-parser';
+import { OneLineRequestLog, requestLogSerializers } from './http/request-log';
+import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
 import { apiRoutes } from './routes';
 import { openApiOptions } from './routes/openapi';
@@ -24,10 +29,15 @@ export interface AppOptions {
   clock?: Clock;
   /** Told of every route as it is registered (the API description's test lists them). */
   onRoute?: (route: RouteOptions) => void;
+  /** Where the log lines go instead of stdout (an embedding host's logger, a test). */
+  logStream?: NodeJS.WritableStream;
 }
 
 /** Builds the whole server without listening: migrations, demo data, API and the app. */
-export async function buildApp(config: Config, { clock = systemClock, onRoute }: AppOptions = {}) {
+export async function buildApp(
+  config: Config,
+  { clock = systemClock, onRoute, logStream }: AppOptions = {},
+) {
   const db = openDatabase(config.database);
   try {
     await withMigrationLock(db, config.database, async () => {
@@ -40,13 +50,42 @@ export async function buildApp(config: Config, { clock = systemClock, onRoute }:
   }
 
   const query = createQueryParser(config.form);
+  const { timeouts } = config;
   const app = Fastify({
-    logger: { level: config.logLevel },
-    trustProxy: config.trustProxy,
+    logger: {
+      level: config.logLevel,
+      serializers: requestLogSerializers,
+      ...(logStream && { stream: logStream }),
+    },
+    logController: new OneLineRequestLog(),
+    trustProxy: trustedProxies(config.trustProxy),
     routerOptions: { querystringParser: query.parse },
-    // Members that a schema does not name are dropped, among them the app_version
-    // and platform that the app adds to every request.
-    ajv: { customOptions: { removeAdditional: 'all', coerceTypes: 'array' } },
+    // A body that trickles in is cut after requestTimeout. On Node 20 the HTTP server
+    // checks it only every connectionsCheckingInterval (30 s by default) and wants its
+    // headersTimeout (60 s by default) no longer, so both are set beside it.
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.connectionMs,
+    keepAliveTimeout: timeouts.keepAliveMs,
+    http: {
+      headersTimeout: timeouts.requestMs,
+      requestTimeout: timeouts.requestMs,
+      connectionsCheckingInterval: Math.min(1000, timeouts.requestMs),
+    },
+    frameworkErrors: handleFrameworkError,
+    clientErrorHandler: handleClientError,
+    ajv: {
+      customOptions: {
+        // Members that a schema does not name are dropped, among them the app_version
+        // and platform that the app adds to every request.
+        removeAdditional: 'all',
+        coerceTypes: 'array',
+        // Infinity and NaN (also "1e309" and endless digits) are no numbers.
+        strictNumbers: true,
+        // A 422 names every failing field, not only the first.
+        allErrors: true,
+      },
+      plugins: [finiteNumbers],
+    },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   if (onRoute) app.addHook('onRoute', onRoute);
@@ -55,7 +94,9 @@ export async function buildApp(config: Config, { clock = systemClock, onRoute }:
   app.decorateRequest('tokenHash', '');
   app.decorateRequest('meantMethod', '');
   const mailWorker = config.smtp && startMailWorker(db, config.smtp, clock, app.log);
+  const stopHousekeeping = startHousekeeping(db, clock, config);
   app.addHook('onClose', async () => {
+    await stopHousekeeping();
     await mailWorker?.stop();
     await db.destroy();
   });
@@ -68,17 +109,25 @@ export async function buildApp(config: Config, { clock = systemClock, onRoute }:
     credentials: false,
     maxAge: 600,
   });
+  registerSecurityHeaders(app, config.publicUrl);
+  // Replies above 1 kB in br or gzip when asked; the app's own files come precompressed.
+  await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
   app.addHook('onRequest', async (request) => query.assertQueryAccepted(request.query));
   app.setErrorHandler(handleError);
 
   await app.register(formbody, { parser: (text) => parseForm(text, config.form) });
-  await app.register(rateLimit, { global: false });
   await app.register(swagger, openApiOptions);
   await app.register(swaggerUi, { routePrefix: '/api/docs' });
   await app.register(apiRoutes, { prefix: '/api', config, clock });
   await registerDemoPictures(app);
   await registerStaticApp(app, config.staticDir);
   return app;
+}
+
+/** A hop count trusts that many proxies nearest to the server, one address each. */
+function trustedProxies(setting: Config['trustProxy']) {
+  if (typeof setting !== 'number') return setting;
+  return (_address: string, hop: number) => hop < setting;
 }
 
 export type App = Awaited<ReturnType<typeof buildApp>>;

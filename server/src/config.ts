@@ -1,4 +1,5 @@
 import { mkdirSync } from 'node:fs';
+import { isIP } from 'node:net';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Type, type Static } from 'typebox';
@@ -18,14 +19,21 @@ const Environment = Type.Object({
   DATABASE_POOL_SIZE: Type.Integer({ minimum: 2, maximum: 1000, default: 10 }),
   STATIC_DIR: Type.String({ minLength: 1, default: 'www' }),
   TOKEN_TTL_DAYS: Count(30, 3650),
-  LOGIN_MAX_FAILURES: Count(5),
+  LOGIN_LOCKOUT_STEPS: Type.String({ default: '5:15,10:60,20:1440,30:10080' }),
+  LOGIN_FAILURE_MEMORY_DAYS: Count(365, 3650),
   LOGIN_WINDOW_MINUTES: Count(15),
   LOGIN_MAX_PER_ADDRESS: Count(30),
+  EMAIL_CHECKS_PER_DONOR: Count(20),
+  EMAIL_CHECKS_PER_ADDRESS: Count(60),
+  MAX_TOKENS_PER_DONOR: Count(10, 1000),
   MAX_OPEN_RESERVATIONS: Count(2),
   MAIL_MAX_PER_HOUR: Count(5),
   FORM_PARAMETER_LIMIT: Count(1000),
   FORM_ARRAY_LIMIT: Count(1000),
-  TRUST_PROXY: Type.Boolean({ default: false }),
+  TRUST_PROXY: Type.String({ default: 'false' }),
+  REQUEST_TIMEOUT_SECONDS: Count(20, 3600),
+  CONNECTION_TIMEOUT_SECONDS: Count(30, 3600),
+  KEEP_ALIVE_TIMEOUT_SECONDS: Count(5, 3600),
   CORS_ORIGINS: Type.Optional(Type.String()),
   PUBLIC_URL: Type.Optional(Type.String()),
   SMTP_URL: Type.Optional(Type.String()),
@@ -46,12 +54,25 @@ export interface Config {
   /** Absolute path of the built app that is served at `/`. */
   staticDir: string;
   tokenTtlDays: number;
-  login: { maxFailures: number; windowMinutes: number; maxPerAddress: number };
+  /** Live tokens a donor may hold; the oldest ends at the next sign-in past it. */
+  maxTokensPerDonor: number;
+  login: {
+    /** Ascending: from `failures` failed sign-ins on, each next try waits `minutes`. */
+    lockoutSteps: LockoutStep[];
+    /** How long failures of a donor number count, unless a success forgets them first. */
+    failureMemoryDays: number;
+    windowMinutes: number;
+    maxPerAddress: number;
+  };
+  /** Look-ups of questionnaire/validateEmail per hour, per donor and per client address. */
+  emailChecks: { perDonor: number; perAddress: number };
   maxOpenReservations: number;
   /** Mails (contact, invitation, news form) one donor may send per endpoint and hour. */
   mailMaxPerHour: number;
   form: { parameterLimit: number; arrayLimit: number };
-  trustProxy: boolean;
+  /** Proxy hops to trust, or the proxies' addresses; never every hop. */
+  trustProxy: false | number | string[];
+  timeouts: { requestMs: number; connectionMs: number; keepAliveMs: number };
   /** Other origins whose pages may call the API (the phone builds, a development server). */
   corsOrigins: string[];
   /** Where donors reach this server, without a trailing slash; links in mails start with it. */
@@ -67,7 +88,63 @@ export interface Config {
 export type DatabaseTarget =
   { engine: 'sqlite'; file: string } | { engine: 'postgres'; url: string; poolSize: number };
 
+export interface LockoutStep {
+  failures: number;
+  minutes: number;
+}
+
 export class ConfigError extends Error {}
+
+const invalidSetting = (name: string, problem: string) =>
+  new ConfigError(`Invalid server settings:\n  ${name}: ${problem}`);
+
+/** "5:15,10:60": from 5 failures on 15 minutes, from 10 on an hour. */
+function lockoutSteps(text: string): LockoutStep[] {
+  const steps = text.split(',').map((entry) => {
+    const match = /^\s*(\d+)\s*:\s*(\d+)\s*$/.exec(entry);
+    return match ? { failures: Number(match[1]), minutes: Number(match[2]) } : undefined;
+  });
+  const valid = steps.every(
+    (step, index): step is LockoutStep =>
+      step !== undefined &&
+      step.failures >= 1 &&
+      step.minutes >= 1 &&
+      (index === 0 || step.failures > (steps[index - 1]?.failures ?? 0)),
+  );
+  if (!valid) {
+    throw invalidSetting(
+      'LOGIN_LOCKOUT_STEPS',
+      `not a list of failures:minutes with rising failures: ${text}`,
+    );
+  }
+  return steps as LockoutStep[];
+}
+
+const ADDRESS_OR_RANGE = (entry: string) => {
+  const [address = '', bits, ...rest] = entry.split('/');
+  const family = isIP(address);
+  if (family === 0 || rest.length > 0) return false;
+  return bits === undefined || (/^\d+$/.test(bits) && Number(bits) <= (family === 4 ? 32 : 128));
+};
+
+/**
+ * The number of proxies in front of the server, or their addresses (ranges allowed).
+ * "true" would take the client address from whatever the client writes into
+ * X-Forwarded-For, so it is refused.
+ */
+function trustProxy(text: string): false | number | string[] {
+  const value = text.trim();
+  if (value === 'false' || value === '0') return false;
+  if (/^\d+$/.test(value)) return Number(value);
+  const entries = value.split(',').map((entry) => entry.trim());
+  if (value === 'true' || !entries.every(ADDRESS_OR_RANGE)) {
+    throw invalidSetting(
+      'TRUST_PROXY',
+      `a hop count or a comma-separated list of proxy addresses, never "true": ${text}`,
+    );
+  }
+  return entries;
+}
 
 /** The phone builds' own origins (iOS, Android over http and https). */
 const PHONE_ORIGINS = ['capacitor://localhost', 'http://localhost', 'https://localhost'];
@@ -173,15 +250,23 @@ function toConfig(env: Environment): Config {
     database: databaseTarget(env),
     staticDir: resolve(repositoryRoot, env.STATIC_DIR),
     tokenTtlDays: env.TOKEN_TTL_DAYS,
+    maxTokensPerDonor: env.MAX_TOKENS_PER_DONOR,
     login: {
-      maxFailures: env.LOGIN_MAX_FAILURES,
+      lockoutSteps: lockoutSteps(env.LOGIN_LOCKOUT_STEPS),
+      failureMemoryDays: env.LOGIN_FAILURE_MEMORY_DAYS,
       windowMinutes: env.LOGIN_WINDOW_MINUTES,
       maxPerAddress: env.LOGIN_MAX_PER_ADDRESS,
     },
+    emailChecks: { perDonor: env.EMAIL_CHECKS_PER_DONOR, perAddress: env.EMAIL_CHECKS_PER_ADDRESS },
     maxOpenReservations: env.MAX_OPEN_RESERVATIONS,
     mailMaxPerHour: env.MAIL_MAX_PER_HOUR,
     form: { parameterLimit: env.FORM_PARAMETER_LIMIT, arrayLimit: env.FORM_ARRAY_LIMIT },
-    trustProxy: env.TRUST_PROXY,
+    trustProxy: trustProxy(env.TRUST_PROXY),
+    timeouts: {
+      requestMs: env.REQUEST_TIMEOUT_SECONDS * 1000,
+      connectionMs: env.CONNECTION_TIMEOUT_SECONDS * 1000,
+      keepAliveMs: env.KEEP_ALIVE_TIMEOUT_SECONDS * 1000,
+    },
     corsOrigins: corsOrigins(env.CORS_ORIGINS, env.PORT),
     publicUrl: publicUrl(env.PUBLIC_URL, env.PORT),
     smtp: smtp(env),

@@ -1,5 +1,6 @@
 import { buildApp } from './app';
 import { ConfigError, loadConfig } from './config';
+import { databaseFault } from './http/database-fault';
 
 async function main(): Promise<void> {
   const config = loadConfig();
@@ -32,7 +33,16 @@ async function main(): Promise<void> {
   console.log(`Server listening on ${address} (API at ${address}/api/)`);
 }
 
+/** A wrong setting or an unusable database is one clear line; anything else its stack. */
+function startFailure(error: unknown): unknown {
+  if (error instanceof ConfigError) return error.message;
+  const fault = databaseFault(error);
+  return fault
+    ? `The database cannot be used (${fault}); check the database, its file or server, and its storage.`
+    : error;
+}
+
 main().catch((error: unknown) => {
-  console.error(error instanceof ConfigError ? error.message : error);
+  console.error(startFailure(error));
   process.exit(1);
 });

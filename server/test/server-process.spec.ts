@@ -27,10 +27,11 @@ afterEach(async () => {
   await database.drop();
 });
 
-async function start(): Promise<ServerProcess> {
+async function start(env: Record<string, string> = {}): Promise<ServerProcess> {
   const server = await startServerProcess(build.dir, {
     ...database.env,
     STATIC_DIR: join(database.dir, 'www'),
+    ...env,
   });
   servers.push(server);
   return server;
@@ -54,7 +55,7 @@ it('comes up twice at once on an empty database, which is set up once', async ()
       .selectFrom('centre')
       .select((eb) => eb.fn.countAll<number>().as('count'))
       .executeTakeFirstOrThrow();
-    expect([migrations.rows[0]?.count, donors.count, centrums.count]).toEqual([6, 2, 2]);
+    expect([migrations.rows[0]?.count, donors.count, centrums.count]).toEqual([7, 2, 2]);
   } finally {
     await db.destroy();
   }
@@ -84,7 +85,8 @@ function slowRequest(port: number, path: string, token: string, body: string) {
 
 it('finishes a request in flight on SIGTERM, then frees its port and exits', async () => {
   database = await createTestDatabase();
-  const server = await start();
+  // At debug the log has a line for a request on its arrival, not only when it is answered.
+  const server = await start({ LOG_LEVEL: 'debug' });
   await server.waitFor('Server listening on');
   const base = `http://127.0.0.1:${server.port}/api`;
   const signIn = await fetch(`${base}/login`, {
@@ -104,7 +106,7 @@ it('finishes a request in flight on SIGTERM, then frees its port and exits', asy
   expect(reply).toContain('{"success":true}');
   expect(await server.exited).toBe(0);
   await expect(listenOn(server.port)).resolves.toBe(true);
-}, 20_000);
+}, 60_000);
 
 function listenOn(port: number): Promise<boolean> {
   return new Promise((resolve) => {

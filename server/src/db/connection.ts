@@ -1,5 +1,12 @@
 import Database from 'better-sqlite3';
-import { Kysely, PostgresAdapter, PostgresDialect, SqliteDialect } from 'kysely';
+import {
+  Kysely,
+  PostgresAdapter,
+  PostgresDialect,
+  SqliteDialect,
+  type SqliteDatabase,
+  type SqliteStatement,
+} from 'kysely';
 import pg from 'pg';
 import type { DatabaseTarget } from '../config';
 import type { Database as Schema } from './schema';
@@ -37,7 +44,43 @@ export function openDatabase(target: DatabaseTarget): Db {
   sqlite.pragma('foreign_keys = ON');
   // Another process (a second server, a script) may hold the write lock for a moment.
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Schema>({ dialect: new SqliteDialect({ database: sqlite }) });
+  return new Kysely<Schema>({
+    dialect: new SqliteDialect({ database: withStatementCache(sqlite, STATEMENT_CACHE_SIZE) }),
+  });
+}
+
+/** More distinct statements than the server's queries, fewer than a flood of ad-hoc SQL. */
+const STATEMENT_CACHE_SIZE = 500;
+
+/**
+ * The SQLite handle as Kysely sees it, with each SQL text prepared once: preparing
+ * costs more than running most of the server's small queries. The cache forgets the
+ * least recently used statement past `size`. SQLite prepares a statement again by
+ * itself when a migration changes the schema under it.
+ */
+export function withStatementCache(database: Database.Database, size: number): SqliteDatabase {
+  const statements = new Map<string, SqliteStatement>();
+  return {
+    close: () => database.close(),
+    get inTransaction() {
+      return database.inTransaction;
+    },
+    prepare(text) {
+      let statement = statements.get(text);
+      if (statement) {
+        // Map keeps the order of insertion: moving it to the end marks it recent.
+        statements.delete(text);
+      } else {
+        statement = database.prepare(text);
+        if (statements.size >= size) {
+          const oldest = statements.keys().next();
+          if (!oldest.done) statements.delete(oldest.value);
+        }
+      }
+      statements.set(text, statement);
+      return statement;
+    },
+  };
 }
 
 /** The engine behind a database handle, a transaction's included. */

@@ -17,10 +17,21 @@ export async function lockDonor(trx: Db, donorNumber: string): Promise<void> {
     .execute();
 }
 
-/** Serialises the bookings of one slot, so its places are counted one booking at a time. */
-export async function lockSlot(trx: Db, slotId: number): Promise<void> {
+/**
+ * Serialises the bookings of the centre's slot that starts then, so its places are counted
+ * one booking at a time. Taken before the slot and its places are read: a count read
+ * before the lock would miss a booking committed while this one waited.
+ */
+export async function lockSlotAt(trx: Db, centrum: number, start: string): Promise<void> {
   if (engineOf(trx) === 'sqlite') return;
-  await trx.selectFrom('slot').select('id').where('id', '=', slotId).forNoKeyUpdate().execute();
+  await trx
+    .selectFrom('slot')
+    .innerJoin('open_day', 'open_day.id', 'slot.open_day_id')
+    .select('slot.id')
+    .where('open_day.centre_code', '=', centrum)
+    .where('slot.start', '=', start)
+    .forNoKeyUpdate('slot')
+    .execute();
 }
 
 /** A lock on a name that has no row, such as a donor number typed at sign-in. */

@@ -16,6 +16,7 @@ export interface Database extends ContentTables {
     expires_at: string;
   };
   login_failure: { id: Generated<number>; donor_number: string; failed_at: string };
+  throttle_hit: { id: Generated<number>; bucket: string; subject: string; hit_at: string };
   centre_banner: {
     id: Generated<number>;
     centre_code: number;

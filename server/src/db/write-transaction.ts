@@ -34,7 +34,9 @@ async function immediateTransaction<T>(db: Db, work: (trx: Db) => Promise<T>): P
       await sql`commit`.execute(connection);
       return result;
     } catch (error) {
-      await sql`rollback`.execute(connection);
+      // SQLite ends the transaction itself on some errors (a full disk): the rollback's
+      // "no transaction is active" must not hide the real cause.
+      await sql`rollback`.execute(connection).catch(() => undefined);
       throw error;
     }
   });

@@ -3,9 +3,8 @@ import { saveDevice } from '../repositories/device-repo';
 import {
   findCentrum,
   findDonor,
-  listDonorCentrums,
+  listAccountChoices,
   listPrivacyPages,
-  listReminders,
   type CentrumRow,
   type DonorRow,
 } from '../repositories/donor-repo';
@@ -25,9 +24,17 @@ export function emailStatus(donor: DonorRow): number {
   return donor.email ? 1 : 0;
 }
 
-/** The donor record, settings and sharing texts that every account reply carries. */
-export async function buildAccount(db: Db, donorNumber: string, now: Date): Promise<AccountReply> {
-  const donor = await findDonor(db, donorNumber);
+/**
+ * The donor record, settings and sharing texts that every account reply carries; `known`
+ * is the donor's row when the caller has just read it.
+ */
+export async function buildAccount(
+  db: Db,
+  donorNumber: string,
+  now: Date,
+  known?: DonorRow,
+): Promise<AccountReply> {
+  const donor = known ?? (await findDonor(db, donorNumber));
   const centrum = donor && (await findCentrum(db, donor.centre_code));
   if (!donor || !centrum) throw new Error(`Donor ${donorNumber} or their centre is missing`);
   const account: AccountReply = {
@@ -97,6 +104,7 @@ function userRecord(donor: DonorRow, now: Date): UserRecord {
 }
 
 async function settings(db: Db, donor: DonorRow, centrum: CentrumRow): Promise<ServerSettings> {
+  const { centrums, reminders } = await listAccountChoices(db, donor.donor_number);
   return {
     facility: {
       name: centrum.name,
@@ -111,7 +119,7 @@ async function settings(db: Db, donor: DonorRow, centrum: CentrumRow): Promise<S
       instagram: centrum.instagram,
       description: centrum.description,
     },
-    available_centrums: await listDonorCentrums(db, donor.donor_number),
-    notification: { reminder: await listReminders(db, donor.donor_number) },
+    available_centrums: centrums,
+    notification: { reminder: reminders },
   };
 }

@@ -1,13 +1,11 @@
 import type { Db } from '../db/connection';
-import { lockDonor, lockSlot } from '../db/row-locks';
+import { lockDonor, lockSlotAt } from '../db/row-locks';
 import { writeTransaction } from '../db/write-transaction';
 import {
   countFutureReservations,
-  countTaken,
   deleteReservation,
   findOwnReservation,
-  findSlot,
-  holdsSlot,
+  findSlotForDonor,
   insertReservation,
   listBanners,
   listFreeSlotStarts,
@@ -166,15 +164,20 @@ export async function book(
     const closed = closedFor(donor, open, move !== undefined, rules);
     if (closed) throw refused(closed);
 
-    const slot = await findSlot(trx, donor.centre_code, request.datetime);
+    await lockSlotAt(trx, donor.centre_code, request.datetime);
+    const slot = await findSlotForDonor(
+      trx,
+      donor.centre_code,
+      request.datetime,
+      donor.donor_number,
+    );
     if (!slot) throw refused('slotUnavailable');
-    await lockSlot(trx, slot.id);
     if (slot.start <= nowText) throw refused('slotPast');
     if (donor.lab_forbidden_till !== null && slot.day <= donor.lab_forbidden_till) {
       throw refused('labForbidden');
     }
-    if (await holdsSlot(trx, donor.donor_number, slot.id)) throw refused('alreadyBooked');
-    if ((await countTaken(trx, slot.id)) >= slot.capacity) throw refused('slotUnavailable');
+    if (slot.held) throw refused('alreadyBooked');
+    if (slot.taken >= slot.capacity) throw refused('slotUnavailable');
 
     const withexam = donor.exam_due_from !== null && slot.day >= donor.exam_due_from;
     const provisory = donor.lab_provisory_till !== null && slot.day <= donor.lab_provisory_till;

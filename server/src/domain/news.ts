@@ -2,6 +2,7 @@ import type { Db } from '../db/connection';
 import {
   listVisibleNews,
   loadNewsForms,
+  loadVisibleNewsForms,
   type NewsFormRow,
   type NewsRow,
 } from '../repositories/news-repo';
@@ -12,6 +13,7 @@ import { queueMail } from './mail-queue';
 import { loadSender } from './mail-sender';
 import { readNewsForm } from './news-form';
 import { serverDateTime } from './server-date-time';
+import { requireDonor } from './signed-in-donor';
 import { messageTexts } from './texts';
 
 function toRecord(row: NewsRow, form: NewsFormRow | undefined): NewsRecord {
@@ -39,12 +41,9 @@ function toRecord(row: NewsRow, form: NewsFormRow | undefined): NewsRecord {
 
 /** The items the donor sees now, for every centre or the donor's, with their forms. */
 export async function listNews(db: Db, donorNumber: string, now: Date): Promise<NewsRecord[]> {
-  const sender = await loadSender(db, donorNumber);
-  const rows = await listVisibleNews(db, sender.centrumCode, serverDateTime(now));
-  const forms = await loadNewsForms(
-    db,
-    rows.map((row) => row.id),
-  );
+  const { centre_code: centrumCode } = await requireDonor(db, donorNumber);
+  const rows = await listVisibleNews(db, centrumCode, serverDateTime(now));
+  const forms = await loadVisibleNewsForms(db, centrumCode, serverDateTime(now));
   return rows.map((row) => toRecord(row, forms.get(row.id)));
 }
 

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { writeTransaction } from '../db/write-transaction';
 import { listCountries, listZipCodes, loadQuestionnaire } from '../repositories/questionnaire-repo';
 import { insertSubmission, isEmailTaken } from '../repositories/submission-repo';
 import type { SubmittedModel } from '../schemas/questionnaire';
@@ -6,7 +7,8 @@ import { readSubmission } from './answers';
 import { invalid, notFound } from './domain-error';
 import { isEmailAddress } from './email-address';
 import { assembleDefinition, type QuestionnaireDefinition } from './questionnaire-definition';
-import { messageTexts } from './texts';
+import { failureTexts, messageTexts } from './texts';
+import { countAgainst } from './throttle';
 
 /** What the questionnaire's address check and its sending answer. */
 export interface Verdict {
@@ -32,8 +34,49 @@ export async function countries(db: Db): Promise<{ id: number; name: string }[]>
   return listCountries(db);
 }
 
+export interface EmailCheckLimits {
+  perDonor: number;
+  perAddress: number;
+}
+
+/**
+ * Each look-up tells whether another donor uses an address, so they are counted per
+ * donor and per client address and hour.
+ */
+async function countEmailCheck(
+  db: Db,
+  donorNumber: string,
+  clientAddress: string,
+  now: Date,
+  limits: EmailCheckLimits,
+): Promise<void> {
+  const rule = { windowMinutes: 60, message: failureTexts.emailChecks };
+  await writeTransaction(db, async (trx) => {
+    await countAgainst(
+      trx,
+      { ...rule, bucket: 'email-check-donor', max: limits.perDonor },
+      donorNumber,
+      now,
+    );
+    await countAgainst(
+      trx,
+      { ...rule, bucket: 'email-check-address', max: limits.perAddress },
+      clientAddress,
+      now,
+    );
+  });
+}
+
 /** An address is refused when it is malformed or another donor has already given it. */
-export async function checkEmail(db: Db, address: string, donorNumber: string): Promise<Verdict> {
+export async function checkEmail(
+  db: Db,
+  address: string,
+  donorNumber: string,
+  clientAddress: string,
+  now: Date,
+  limits: EmailCheckLimits,
+): Promise<Verdict> {
+  await countEmailCheck(db, donorNumber, clientAddress, now, limits);
   if (!isEmailAddress(address)) {
     return { success: false, msg: messageTexts.questionnaireEmailInvalid };
   }

@@ -1,6 +1,13 @@
 import type { Db } from '../db/connection';
+import { lockDonor } from '../db/row-locks';
+import { writeTransaction } from '../db/write-transaction';
 import { acceptPrivacy } from '../repositories/donor-repo';
-import { findTokenOwner, revokeToken, storeToken } from '../repositories/session-repo';
+import {
+  findTokenOwner,
+  revokeOldestTokens,
+  revokeToken,
+  storeToken,
+} from '../repositories/session-repo';
 import type { LoginBody, LoginReply } from '../schemas/session';
 import { buildAccount, privacyPages } from './account';
 import { refused, signedOut } from './domain-error';
@@ -11,6 +18,7 @@ const DAY_MS = 86_400_000;
 
 export interface SessionRules {
   tokenTtlDays: number;
+  maxTokensPerDonor: number;
   login: SignInLimits;
 }
 
@@ -19,16 +27,25 @@ export interface Session {
   tokenHash: string;
 }
 
-/** A new bearer token for the donor; only its hash is kept. */
+/**
+ * A new bearer token for the donor; only its hash is kept. Past `maxLive` tokens the
+ * oldest end, so that a donor number cannot pile up sessions without bound.
+ */
 export async function issueToken(
   db: Db,
   donorNumber: string,
   now: Date,
   ttlDays: number,
+  maxLive?: number,
 ): Promise<string> {
   const { token, hash } = newToken();
   const expires = new Date(now.getTime() + ttlDays * DAY_MS);
-  await storeToken(db, { donorNumber, tokenHash: hash, expires }, now);
+  await writeTransaction(db, async (trx) => {
+    // Parallel sign-ins of one donor take turns, so the cap counts every new token.
+    await lockDonor(trx, donorNumber);
+    await storeToken(trx, { donorNumber, tokenHash: hash, expires }, now);
+    if (maxLive !== undefined) await revokeOldestTokens(trx, donorNumber, maxLive);
+  });
   return token;
 }
 
@@ -39,11 +56,19 @@ export async function issueToken(
 export async function signIn(
   db: Db,
   credentials: LoginBody,
+  clientAddress: string,
   now: Date,
   rules: SessionRules,
 ): Promise<LoginReply> {
   const { donor_number: donorNumber, date_of_birth: dateOfBirth, remember } = credentials;
-  const donor = await checkCredentials(db, donorNumber, dateOfBirth, now, rules.login);
+  const donor = await checkCredentials(
+    db,
+    donorNumber,
+    dateOfBirth,
+    clientAddress,
+    now,
+    rules.login,
+  );
   if (!donor) throw refused('signInFailed');
   if (!donor.gdpr_accepted_at) {
     if (credentials.gdpr !== 1) {
@@ -55,8 +80,14 @@ export async function signIn(
     }
     await acceptPrivacy(db, donorNumber, now);
   }
-  const accessToken = await issueToken(db, donorNumber, now, rules.tokenTtlDays);
-  return { ...(await buildAccount(db, donorNumber, now)), access_token: accessToken };
+  const accessToken = await issueToken(
+    db,
+    donorNumber,
+    now,
+    rules.tokenTtlDays,
+    rules.maxTokensPerDonor,
+  );
+  return { ...(await buildAccount(db, donorNumber, now, donor)), access_token: accessToken };
 }
 
 /** The donor of an unexpired token; any other token is signed out. */

@@ -1,12 +1,7 @@
 import type { Db } from '../db/connection';
 import { lockDonor } from '../db/row-locks';
 import { writeTransaction } from '../db/write-transaction';
-import {
-  findCentrum,
-  listDonorCentrums,
-  listReminders,
-  setCentrum,
-} from '../repositories/donor-repo';
+import { findCentrum, listAccountChoices, setCentrum } from '../repositories/donor-repo';
 import { confirmEmail, findConfirmation } from '../repositories/email-change-repo';
 import { saveNotificationChoices } from '../repositories/settings-repo';
 import type { NotificationSettings, SaveSettingsBody } from '../schemas/settings';
@@ -31,7 +26,7 @@ export async function notificationSettings(
   return {
     birthday: donor.birthday_greeting,
     interval: donor.notification_interval,
-    reminder: await listReminders(db, donor.donor_number),
+    reminder: (await listAccountChoices(db, donor.donor_number)).reminders,
   };
 }
 
@@ -71,7 +66,7 @@ export async function changeCentrum(
   donorNumber: string,
   code: number,
 ): Promise<{ success: true }> {
-  const centrums = await listDonorCentrums(db, donorNumber);
+  const { centrums } = await listAccountChoices(db, donorNumber);
   if (!centrums.some((centrum) => centrum.code === code)) {
     throw invalid({ centre: [fieldTexts.centrumNotOffered] });
   }

@@ -1,46 +1,94 @@
+import type { LockoutStep } from '../config';
 import type { Db } from '../db/connection';
 import { lockName } from '../db/row-locks';
 import { writeTransaction } from '../db/write-transaction';
 import { findDonor, type DonorRow } from '../repositories/donor-repo';
-import { countFailuresSince, forgetFailures, recordFailure } from '../repositories/session-repo';
+import { failureSummary, forgetFailures, recordFailure } from '../repositories/session-repo';
 import { throttled } from './domain-error';
 import { normaliseBirthDate } from './local-time';
 import { failureTexts } from './texts';
+import { countAgainst } from './throttle';
 
 export interface SignInLimits {
-  maxFailures: number;
+  lockoutSteps: LockoutStep[];
+  failureMemoryDays: number;
   windowMinutes: number;
+  maxPerAddress: number;
+}
+
+const MINUTE_MS = 60_000;
+
+/** The wait after this many failures: the step of the highest threshold reached. */
+export function lockoutMinutes(steps: readonly LockoutStep[], failures: number): number {
+  let minutes = 0;
+  for (const step of steps) if (failures >= step.failures) minutes = step.minutes;
+  return minutes;
+}
+
+function waitText(minutes: number): string {
+  if (minutes < 120) return failureTexts.signInFailures(minutes);
+  if (minutes < 48 * 60) return failureTexts.signInFailuresHours(Math.ceil(minutes / 60));
+  return failureTexts.signInFailuresDays(Math.ceil(minutes / (24 * 60)));
 }
 
 /**
- * Checks a donor number and birth date. Every attempt is first counted as a failure
- * inside one write transaction, so parallel guesses cannot slip past the limit; a
- * success then forgets the failures of that number. Unknown numbers and wrong dates
- * give the same undefined.
+ * Counts one sign-in of this client address against the limit across donor numbers,
+ * then admits the donor number unless its failures have earned it a wait, and gives
+ * how many failures count. Each step of failures waits longer, so that the birth dates
+ * one number can be tried with stay few.
+ */
+async function admit(
+  trx: Db,
+  donorNumber: string,
+  address: string,
+  now: Date,
+  limits: SignInLimits,
+): Promise<number> {
+  await countAgainst(
+    trx,
+    {
+      bucket: 'login-address',
+      max: limits.maxPerAddress,
+      windowMinutes: limits.windowMinutes,
+      message: failureTexts.signInAttempts,
+    },
+    address,
+    now,
+  );
+  const memoryStart = new Date(now.getTime() - limits.failureMemoryDays * 1440 * MINUTE_MS);
+  const { count, last } = await failureSummary(trx, donorNumber, memoryStart);
+  const wait = lockoutMinutes(limits.lockoutSteps, count);
+  if (wait > 0 && last !== undefined) {
+    const remainingMs = Date.parse(last) + wait * MINUTE_MS - now.getTime();
+    if (remainingMs > 0) throw throttled(waitText(Math.ceil(remainingMs / MINUTE_MS)));
+  }
+  return count;
+}
+
+/**
+ * Checks a donor number and birth date inside one write transaction, so parallel guesses
+ * are counted one after another and cannot slip past the lockout. A failure is recorded,
+ * a success forgets the number's failures. Unknown numbers and wrong dates give the same
+ * undefined.
  */
 export async function checkCredentials(
   db: Db,
   donorNumber: string,
   dateOfBirth: string,
+  address: string,
   now: Date,
   limits: SignInLimits,
 ): Promise<DonorRow | undefined> {
-  const windowStart = new Date(now.getTime() - limits.windowMinutes * 60_000);
-  const admitted = await writeTransaction(db, async (trx) => {
+  return writeTransaction(db, async (trx) => {
     // The number may be unknown, so there is no donor row to lock.
     await lockName(trx, `sign-in:${donorNumber}`);
-    if ((await countFailuresSince(trx, donorNumber, windowStart)) >= limits.maxFailures) {
-      return false;
+    const failures = await admit(trx, donorNumber, address, now, limits);
+    const donor = await findDonor(trx, donorNumber);
+    if (donor && donor.date_of_birth === normaliseBirthDate(dateOfBirth)) {
+      if (failures > 0) await forgetFailures(trx, donorNumber);
+      return donor;
     }
     await recordFailure(trx, donorNumber, now);
-    return true;
+    return undefined;
   });
-  if (!admitted) throw throttled(failureTexts.signInFailures(limits.windowMinutes));
-  const donor = await findDonor(db, donorNumber);
-  if (donor && donor.date_of_birth === normaliseBirthDate(dateOfBirth)) {
-    await forgetFailures(db, donorNumber);
-    return donor;
-  }
-  await forgetFailures(db, donorNumber, windowStart);
-  return undefined;
 }

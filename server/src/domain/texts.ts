@@ -28,6 +28,17 @@ export const failureTexts = {
   signInAttempts: 'Zu viele Anmeldeversuche. Bitte versuchen Sie es später erneut.',
   signInFailures: (minutes: number) =>
     `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${minutes} Minuten erneut.`,
+  signInFailuresHours: (hours: number) =>
+    `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${hours} Stunden erneut.`,
+  signInFailuresDays: (days: number) =>
+    `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${days} Tagen erneut.`,
+  emailChecks: 'Sie haben zu viele E-Mail-Adressen geprüft. Bitte versuchen Sie es später erneut.',
+  malformed: 'Die Anfrage ist fehlerhaft.',
+  addressTooLong: 'Die Adresse ist zu lang.',
+  unsupportedType: 'Dieses Format der Anfrage wird nicht angenommen.',
+  timedOut: 'Die Anfrage hat zu lange gedauert.',
+  unavailable:
+    'Der Dienst ist vorübergehend nicht verfügbar. Bitte versuchen Sie es später erneut.',
   mailsPerHour:
     'Sie haben in der letzten Stunde schon mehrere Nachrichten gesendet. Bitte versuchen Sie es später erneut.',
   emailChangesPerHour:

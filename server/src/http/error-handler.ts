@@ -1,6 +1,8 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
 import { DomainError, invalid, type FieldErrors } from '../domain/domain-error';
 import { failureTexts, fieldTexts } from '../domain/texts';
+import { databaseFault } from './database-fault';
+import { clientFailureText } from './framework-errors';
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
 
@@ -40,15 +42,19 @@ function sendFailure(reply: FastifyReply, error: DomainError) {
 
 /**
  * The one error handler: domain errors become their reply, invalid input becomes 422
- * with errors by field, everything else is a 5xx whose details go to the log only.
+ * with errors by field, Fastify's own 4xx keep their status with a German message, a
+ * database that cannot be written is 503, everything else is a 500; details go to the
+ * log only.
  */
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
+  // Refusals and invalid input are logged by kind, without a stack: formatting one costs
+  // more than the request itself, and a refusal is no fault of the server.
   if (error instanceof DomainError) {
-    request.log.info({ err: error }, 'request refused');
+    request.log.info({ refusal: error.failure }, 'request refused');
     return sendFailure(reply, error);
   }
   if (error.validation) {
-    request.log.info({ err: error }, 'invalid input');
+    request.log.info({ context: error.validationContext }, 'invalid input');
     return sendFailure(
       reply,
       invalid(fieldErrors(error.validation, error.validationContext ?? 'request')),
@@ -56,8 +62,14 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
-    request.log.info({ err: error }, 'client error');
-    return reply.code(status).send({ message: failureTexts.unprocessable });
+    // Only the code: the messages of Fastify's own errors may quote the request.
+    request.log.info({ code: error.code, status }, 'client error');
+    return reply.code(status).send({ message: clientFailureText(status) });
+  }
+  const fault = databaseFault(error);
+  if (fault) {
+    request.log.error(`database unavailable: ${fault}`);
+    return reply.code(503).send({ message: failureTexts.unavailable });
   }
   request.log.error({ err: error }, 'request failed');
   return reply.code(500).send({ message: failureTexts.serverFault });

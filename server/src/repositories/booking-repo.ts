@@ -1,4 +1,7 @@
+import type { ExpressionBuilder } from 'kysely';
 import type { Db } from '../db/connection';
+import type { Database } from '../db/schema';
+import { compiledQuery } from './compiled-query';
 
 /**
  * Slot starts and "now" are both local date-time texts of one fixed form, so they
@@ -12,77 +15,140 @@ export interface SlotFilter {
   dayAfter?: string;
 }
 
-/** Future slots of a centre with a free place that the donor does not already hold. */
-function freeSlots(db: Db, filter: SlotFilter) {
-  let query = db
-    .selectFrom('slot')
-    .innerJoin('open_day', 'open_day.id', 'slot.open_day_id')
-    .where('open_day.centre_code', '=', filter.centrum)
-    .where('slot.start', '>', filter.after)
-    .where((eb) =>
-      eb(
+/** A slot the donor may book: it has not begun, has a free place and is not the donor's. */
+function bookable(eb: ExpressionBuilder<Database, 'slot'>, after: string, donorNumber: string) {
+  return eb.and([
+    eb('slot.start', '>', after),
+    eb(
+      eb
+        .selectFrom('reservation')
+        .select((count) => count.fn.countAll<number>().as('taken'))
+        .whereRef('reservation.slot_id', '=', 'slot.id'),
+      '<',
+      eb.ref('slot.capacity'),
+    ),
+    eb.not(
+      eb.exists(
         eb
-          .selectFrom('reservation')
-          .select((count) => count.fn.countAll<number>().as('taken'))
-          .whereRef('reservation.slot_id', '=', 'slot.id'),
-        '<',
-        eb.ref('slot.capacity'),
+          .selectFrom('reservation as own')
+          .select('own.id')
+          .whereRef('own.slot_id', '=', 'slot.id')
+          .where('own.donor_number', '=', donorNumber),
       ),
-    )
-    .where((eb) =>
-      eb.not(
-        eb.exists(
-          eb
-            .selectFrom('reservation as own')
-            .select('own.id')
-            .whereRef('own.slot_id', '=', 'slot.id')
-            .where('own.donor_number', '=', filter.donorNumber),
-        ),
-      ),
-    );
-  if (filter.dayAfter !== undefined) query = query.where('open_day.day', '>', filter.dayAfter);
-  return query;
+    ),
+  ]);
 }
 
+/**
+ * The centre's days from today on, past the lab limit. The unique index on centre and day
+ * serves the range, so past days are never walked.
+ */
+function daysAhead(db: Db, centrum: number, today: string, dayAfter: string) {
+  return db
+    .selectFrom('open_day')
+    .where('open_day.centre_code', '=', centrum)
+    .where('open_day.day', '>=', today)
+    .where('open_day.day', '>', dayAfter);
+}
+
+/** The filter as the compiled queries take it; no lab limit compares below every day. */
+const filterArguments = (filter: SlotFilter) =>
+  [
+    filter.centrum,
+    filter.after.slice(0, 10),
+    filter.dayAfter ?? '',
+    filter.after,
+    filter.donorNumber,
+  ] as const;
+
+/** Each day is checked only until its first bookable slot. */
+const openDays = compiledQuery(
+  (db, centrum: number, today: string, dayAfter: string, after: string, donorNumber: string) =>
+    daysAhead(db, centrum, today, dayAfter)
+      .where((eb) =>
+        eb.exists(
+          eb
+            .selectFrom('slot')
+            .select('slot.id')
+            .whereRef('slot.open_day_id', '=', 'open_day.id')
+            .where((slot) => bookable(slot, after, donorNumber)),
+        ),
+      )
+      .select('open_day.day')
+      .orderBy('open_day.day'),
+);
+
 export async function listOpenDays(db: Db, filter: SlotFilter): Promise<string[]> {
-  const rows = await freeSlots(db, filter)
-    .select('open_day.day')
-    .distinct()
-    .orderBy('open_day.day')
-    .execute();
+  const rows = await openDays(db, ...filterArguments(filter));
   return rows.map((row) => row.day);
 }
+
+const freeSlotStarts = compiledQuery(
+  (
+    db,
+    centrum: number,
+    today: string,
+    dayAfter: string,
+    after: string,
+    donorNumber: string,
+    day: string,
+  ) =>
+    daysAhead(db, centrum, today, dayAfter)
+      .innerJoin('slot', 'slot.open_day_id', 'open_day.id')
+      .where('open_day.day', '=', day)
+      .where((eb) => bookable(eb, after, donorNumber))
+      .select('slot.start')
+      .orderBy('slot.start'),
+);
 
 export async function listFreeSlotStarts(
   db: Db,
   filter: SlotFilter,
   day: string,
 ): Promise<string[]> {
-  const rows = await freeSlots(db, filter)
-    .where('open_day.day', '=', day)
-    .select('slot.start')
-    .orderBy('slot.start')
-    .execute();
+  const rows = await freeSlotStarts(db, ...filterArguments(filter), day);
   return rows.map((row) => row.start);
 }
 
-export async function findSlot(db: Db, centrum: number, start: string) {
-  return db
+const slotForDonor = compiledQuery((db, centrum: number, start: string, donorNumber: string) =>
+  db
     .selectFrom('slot')
     .innerJoin('open_day', 'open_day.id', 'slot.open_day_id')
-    .select(['slot.id', 'slot.capacity', 'slot.start', 'open_day.day', 'open_day.centre_code'])
+    .select((eb) => [
+      'slot.id',
+      'slot.capacity',
+      'slot.start',
+      'open_day.day',
+      'open_day.centre_code',
+      eb
+        .selectFrom('reservation')
+        .select((count) => count.fn.countAll<number>().as('taken'))
+        .whereRef('reservation.slot_id', '=', 'slot.id')
+        .as('taken'),
+      eb
+        .selectFrom('reservation as own')
+        .select((count) => count.fn.countAll<number>().as('held'))
+        .whereRef('own.slot_id', '=', 'slot.id')
+        .where('own.donor_number', '=', donorNumber)
+        .as('held'),
+    ])
     .where('open_day.centre_code', '=', centrum)
-    .where('slot.start', '=', start)
-    .executeTakeFirst();
-}
+    .where('slot.start', '=', start),
+);
 
-export async function countTaken(db: Db, slotId: number): Promise<number> {
-  const row = await db
-    .selectFrom('reservation')
-    .select((eb) => eb.fn.countAll<number>().as('taken'))
-    .where('slot_id', '=', slotId)
-    .executeTakeFirstOrThrow();
-  return row.taken;
+/**
+ * The slot of the centre that starts then, with its places taken and whether the donor
+ * holds one of them: what a booking checks, in one query.
+ */
+export async function findSlotForDonor(
+  db: Db,
+  centrum: number,
+  start: string,
+  donorNumber: string,
+) {
+  const [slot] = await slotForDonor(db, centrum, start, donorNumber);
+  if (!slot) return undefined;
+  return { ...slot, taken: Number(slot.taken ?? 0), held: Number(slot.held ?? 0) > 0 };
 }
 
 function reservations(db: Db) {
@@ -100,39 +166,45 @@ function reservations(db: Db) {
     ]);
 }
 
+const ownReservation = compiledQuery((db, donorNumber: string, id: number) =>
+  reservations(db)
+    .where('reservation.id', '=', id)
+    .where('reservation.donor_number', '=', donorNumber),
+);
+
 export type ReservationRow = NonNullable<Awaited<ReturnType<typeof findOwnReservation>>>;
 
 /** The donor's reservation with this id; another donor's is as good as none. */
 export async function findOwnReservation(db: Db, donorNumber: string, id: number) {
-  return reservations(db)
-    .where('reservation.id', '=', id)
-    .where('reservation.donor_number', '=', donorNumber)
-    .executeTakeFirst();
+  const [reservation] = await ownReservation(db, donorNumber, id);
+  return reservation;
 }
 
 /** The donor's reservations that start after `after`, the next one first. */
-export async function listFutureReservations(db: Db, donorNumber: string, after: string) {
-  return reservations(db)
+export const listFutureReservations = compiledQuery((db, donorNumber: string, after: string) =>
+  reservations(db)
     .where('reservation.donor_number', '=', donorNumber)
     .where('slot.start', '>', after)
     .orderBy('slot.start')
-    .orderBy('reservation.id')
-    .execute();
-}
+    .orderBy('reservation.id'),
+);
+
+const futureCount = compiledQuery((db, donorNumber: string, after: string) =>
+  db
+    .selectFrom('reservation')
+    .innerJoin('slot', 'slot.id', 'reservation.slot_id')
+    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .where('reservation.donor_number', '=', donorNumber)
+    .where('slot.start', '>', after),
+);
 
 export async function countFutureReservations(
   db: Db,
   donorNumber: string,
   after: string,
 ): Promise<number> {
-  const row = await db
-    .selectFrom('reservation')
-    .innerJoin('slot', 'slot.id', 'reservation.slot_id')
-    .select((eb) => eb.fn.countAll<number>().as('count'))
-    .where('reservation.donor_number', '=', donorNumber)
-    .where('slot.start', '>', after)
-    .executeTakeFirstOrThrow();
-  return row.count;
+  const [row] = await futureCount(db, donorNumber, after);
+  return Number(row?.count ?? 0);
 }
 
 export async function insertReservation(
@@ -158,21 +230,10 @@ export async function deleteReservation(db: Db, id: number): Promise<void> {
   await db.deleteFrom('reservation').where('id', '=', id).execute();
 }
 
-export async function listBanners(db: Db, centrum: number) {
-  return db
+export const listBanners = compiledQuery((db, centrum: number) =>
+  db
     .selectFrom('centre_banner')
     .select(['url', 'image'])
     .where('centre_code', '=', centrum)
-    .orderBy('position')
-    .execute();
-}
-
-export async function holdsSlot(db: Db, donorNumber: string, slotId: number): Promise<boolean> {
-  const row = await db
-    .selectFrom('reservation')
-    .select('id')
-    .where('donor_number', '=', donorNumber)
-    .where('slot_id', '=', slotId)
-    .executeTakeFirst();
-  return row !== undefined;
-}
+    .orderBy('position'),
+);

@@ -1,16 +1,18 @@
-import type { Selectable } from 'kysely';
+import { sql, type Selectable } from 'kysely';
 import type { Db } from '../db/connection';
 import type { CentrumTable, DonorTable } from '../db/schema';
+import { compiledQuery } from './compiled-query';
 
 export type DonorRow = Selectable<DonorTable>;
 export type CentrumRow = Selectable<CentrumTable>;
 
+const donorByNumber = compiledQuery((db, donorNumber: string) =>
+  db.selectFrom('donor').selectAll().where('donor_number', '=', donorNumber),
+);
+
 export async function findDonor(db: Db, donorNumber: string): Promise<DonorRow | undefined> {
-  return db
-    .selectFrom('donor')
-    .selectAll()
-    .where('donor_number', '=', donorNumber)
-    .executeTakeFirst();
+  const [donor] = await donorByNumber(db, donorNumber);
+  return donor;
 }
 
 export async function acceptPrivacy(db: Db, donorNumber: string, now: Date): Promise<void> {
@@ -25,29 +27,42 @@ export async function listPrivacyPages(db: Db) {
   return db.selectFrom('privacy_page').select(['title', 'content']).orderBy('position').execute();
 }
 
+const centrumByCode = compiledQuery((db, code: number) =>
+  db.selectFrom('centre').selectAll().where('code', '=', code),
+);
+
 export async function findCentrum(db: Db, code: number): Promise<CentrumRow | undefined> {
-  return db.selectFrom('centre').selectAll().where('code', '=', code).executeTakeFirst();
+  const [centrum] = await centrumByCode(db, code);
+  return centrum;
 }
 
-/** The centres the donor may choose from, in the order of their codes. */
-export async function listDonorCentrums(db: Db, donorNumber: string) {
-  return db
-    .selectFrom('donor_centre')
-    .innerJoin('centre', 'centre.code', 'donor_centre.centre_code')
-    .select(['centre.code', 'centre.name'])
-    .where('donor_centre.donor_number', '=', donorNumber)
-    .orderBy('centre.code')
-    .execute();
-}
-
-export async function listReminders(db: Db, donorNumber: string): Promise<number[]> {
-  const rows = await db
+const choices = compiledQuery((db, donorNumber: string) =>
+  db
     .selectFrom('donor_reminder')
-    .select('code')
-    .where('donor_number', '=', donorNumber)
-    .orderBy('code')
-    .execute();
-  return rows.map((row) => row.code);
+    .select(['donor_reminder.code', sql<string | null>`null`.as('name')])
+    .where('donor_reminder.donor_number', '=', donorNumber)
+    .unionAll(
+      db
+        .selectFrom('donor_centre')
+        .innerJoin('centre', 'centre.code', 'donor_centre.centre_code')
+        .select(['centre.code', 'centre.name'])
+        .where('donor_centre.donor_number', '=', donorNumber),
+    )
+    .orderBy('code'),
+);
+
+/**
+ * In one query: the donor's reminder codes, and the centres the donor may choose from,
+ * both in the order of their codes. A reminder row has no name.
+ */
+export async function listAccountChoices(db: Db, donorNumber: string) {
+  const rows = await choices(db, donorNumber);
+  return {
+    reminders: rows.filter((row) => row.name === null).map((row) => row.code),
+    centrums: rows.flatMap((row) =>
+      row.name === null ? [] : [{ code: row.code, name: row.name }],
+    ),
+  };
 }
 
 export async function setCentrum(db: Db, donorNumber: string, code: number): Promise<void> {

@@ -1,18 +1,21 @@
 import type { Db } from '../db/connection';
+import { compiledQuery } from './compiled-query';
 
-export async function countUnread(db: Db, donorNumber: string): Promise<number> {
-  const row = await db
+const unread = compiledQuery((db, donorNumber: string) =>
+  db
     .selectFrom('message_recipient')
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .where('donor_number', '=', donorNumber)
-    .where('seen_at', 'is', null)
-    .executeTakeFirstOrThrow();
-  return row.count;
+    .where('seen_at', 'is', null),
+);
+
+export async function countUnread(db: Db, donorNumber: string): Promise<number> {
+  const [row] = await unread(db, donorNumber);
+  return Number(row?.count ?? 0);
 }
 
-/** The oldest questionnaire offered to the donor and not yet answered, in the dashboard's form. */
-export async function findOffer(db: Db, donorNumber: string) {
-  return db
+const openOffer = compiledQuery((db, donorNumber: string) =>
+  db
     .selectFrom('questionnaire_offer')
     .select(['questionnaire_id as id', 'name', 'button_label'])
     .where('donor_number', '=', donorNumber)
@@ -35,5 +38,11 @@ export async function findOffer(db: Db, donorNumber: string) {
       ),
     )
     .orderBy('questionnaire_offer.id')
-    .executeTakeFirst();
+    .limit(1),
+);
+
+/** The oldest questionnaire offered to the donor and not yet answered, in the dashboard's form. */
+export async function findOffer(db: Db, donorNumber: string) {
+  const [offer] = await openOffer(db, donorNumber);
+  return offer;
 }

@@ -1,6 +1,7 @@
 import type { Selectable } from 'kysely';
 import type { Db } from '../db/connection';
-import type { NewsTable } from '../db/schema-content';
+import type { ContentTables, NewsTable } from '../db/schema-content';
+import { compiledQuery } from './compiled-query';
 
 export type NewsRow = Selectable<NewsTable>;
 
@@ -20,9 +21,23 @@ export interface NewsFormRow {
   fields: Map<string, FieldSetting>;
 }
 
+/** Items for every centre or for this one, published by `now` and not yet expired. */
+function visibleNews(db: Db, centrumCode: number, now: string) {
+  return db
+    .selectFrom('news')
+    .where((eb) => eb.or([eb('centre_code', 'is', null), eb('centre_code', '=', centrumCode)]))
+    .where('publish', '<=', now)
+    .where((eb) => eb.or([eb('expiration', 'is', null), eb('expiration', '>=', now)]));
+}
+
+const visibleList = compiledQuery((db, centrumCode: number, now: string) =>
+  visibleNews(db, centrumCode, now).selectAll().orderBy('publish', 'desc').orderBy('id', 'desc'),
+);
+
 /**
  * Items for every centre or for the donor's, published by `now` and not yet expired,
- * newest first. `now` is a local date-time text like the stored ones.
+ * newest first, or the one of them with `newsId`. `now` is a local date-time text like
+ * the stored ones.
  */
 export async function listVisibleNews(
   db: Db,
@@ -30,25 +45,59 @@ export async function listVisibleNews(
   now: string,
   newsId?: number,
 ): Promise<NewsRow[]> {
-  let query = db
-    .selectFrom('news')
+  if (newsId === undefined) return visibleList(db, centrumCode, now);
+  return visibleNews(db, centrumCode, now).selectAll().where('id', '=', newsId).execute();
+}
+
+const visibleForms = compiledQuery((db, centrumCode: number, now: string) =>
+  db
+    .selectFrom('news_form')
     .selectAll()
-    .where((eb) => eb.or([eb('centre_code', 'is', null), eb('centre_code', '=', centrumCode)]))
-    .where('publish', '<=', now)
-    .where((eb) => eb.or([eb('expiration', 'is', null), eb('expiration', '>=', now)]));
-  if (newsId !== undefined) query = query.where('id', '=', newsId);
-  return query.orderBy('publish', 'desc').orderBy('id', 'desc').execute();
+    .where('news_id', 'in', visibleNews(db, centrumCode, now).select('news.id')),
+);
+
+const visibleFormFields = compiledQuery((db, centrumCode: number, now: string) =>
+  db
+    .selectFrom('news_form_field')
+    .selectAll()
+    .where('news_id', 'in', visibleNews(db, centrumCode, now).select('news.id'))
+    .orderBy('field'),
+);
+
+/** The forms of the items `listVisibleNews` lists, with their field settings, by item id. */
+export async function loadVisibleNewsForms(
+  db: Db,
+  centrumCode: number,
+  now: string,
+): Promise<Map<number, NewsFormRow>> {
+  return collectForms(
+    await visibleForms(db, centrumCode, now),
+    await visibleFormFields(db, centrumCode, now),
+  );
 }
 
 /** The forms of the given items, with their field settings, by item id. */
 export async function loadNewsForms(db: Db, newsIds: number[]): Promise<Map<number, NewsFormRow>> {
-  const forms = new Map<number, NewsFormRow>();
-  if (newsIds.length === 0) return forms;
-  const rows = await db
+  if (newsIds.length === 0) return new Map();
+  const forms = await db
     .selectFrom('news_form')
     .selectAll()
     .where('news_id', 'in', newsIds)
     .execute();
+  const fields = await db
+    .selectFrom('news_form_field')
+    .selectAll()
+    .where('news_id', 'in', newsIds)
+    .orderBy('field')
+    .execute();
+  return collectForms(forms, fields);
+}
+
+function collectForms(
+  rows: Selectable<ContentTables['news_form']>[],
+  fields: Selectable<ContentTables['news_form_field']>[],
+): Map<number, NewsFormRow> {
+  const forms = new Map<number, NewsFormRow>();
   for (const {
     news_id: newsId,
     show_button: showButton,
@@ -62,12 +111,6 @@ export async function loadNewsForms(db: Db, newsIds: number[]): Promise<Map<numb
       fields: new Map(),
     });
   }
-  const fields = await db
-    .selectFrom('news_form_field')
-    .selectAll()
-    .where('news_id', 'in', newsIds)
-    .orderBy('field')
-    .execute();
   for (const { news_id: newsId, field, active, required, title } of fields) {
     forms.get(newsId)?.fields.set(field, { active: active === 1, required: required === 1, title });
   }

@@ -1,12 +1,12 @@
 import type { Db } from '../db/connection';
+import { compiledQuery } from './compiled-query';
 
-/** Keeps a new token's hash, dropping the tokens that have expired by now. */
+/** Keeps a new token's hash. */
 export async function storeToken(
   db: Db,
   token: { donorNumber: string; tokenHash: string; expires: Date },
   now: Date,
 ): Promise<void> {
-  await db.deleteFrom('access_token').where('expires_at', '<=', now.toISOString()).execute();
   await db
     .insertInto('access_token')
     .values({
@@ -18,37 +18,63 @@ export async function storeToken(
     .execute();
 }
 
+const tokenOwner = compiledQuery((db, tokenHash: string, now: string) =>
+  db
+    .selectFrom('access_token')
+    .select('donor_number')
+    .where('token_hash', '=', tokenHash)
+    .where('expires_at', '>', now),
+);
+
 /** The donor whose unexpired token has this hash. */
 export async function findTokenOwner(
   db: Db,
   tokenHash: string,
   now: Date,
 ): Promise<string | undefined> {
-  const row = await db
-    .selectFrom('access_token')
-    .select('donor_number')
-    .where('token_hash', '=', tokenHash)
-    .where('expires_at', '>', now.toISOString())
-    .executeTakeFirst();
+  const [row] = await tokenOwner(db, tokenHash, now.toISOString());
   return row?.donor_number;
+}
+
+/** Ends the donor's tokens past the newest `keep`. */
+export async function revokeOldestTokens(db: Db, donorNumber: string, keep: number): Promise<void> {
+  await db
+    .deleteFrom('access_token')
+    .where('donor_number', '=', donorNumber)
+    .where('token_hash', 'not in', (eb) =>
+      eb
+        .selectFrom('access_token')
+        .select('token_hash')
+        .where('donor_number', '=', donorNumber)
+        .orderBy('created_at', 'desc')
+        .orderBy('token_hash')
+        .limit(keep),
+    )
+    .execute();
+}
+
+/** Drops the tokens that have expired; the expiry index keeps this off the live ones. */
+export async function deleteExpiredTokens(db: Db, now: Date): Promise<void> {
+  await db.deleteFrom('access_token').where('expires_at', '<=', now.toISOString()).execute();
 }
 
 export async function revokeToken(db: Db, tokenHash: string): Promise<void> {
   await db.deleteFrom('access_token').where('token_hash', '=', tokenHash).execute();
 }
 
-export async function countFailuresSince(
+/** How many failures of the number count since `since`, and when the last one was. */
+export async function failureSummary(
   db: Db,
   donorNumber: string,
   since: Date,
-): Promise<number> {
+): Promise<{ count: number; last: string | undefined }> {
   const row = await db
     .selectFrom('login_failure')
-    .select((eb) => eb.fn.countAll<number>().as('count'))
+    .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.max('failed_at').as('last')])
     .where('donor_number', '=', donorNumber)
     .where('failed_at', '>', since.toISOString())
     .executeTakeFirstOrThrow();
-  return row.count;
+  return { count: Number(row.count), last: row.last ?? undefined };
 }
 
 export async function recordFailure(db: Db, donorNumber: string, now: Date): Promise<void> {
@@ -58,9 +84,12 @@ export async function recordFailure(db: Db, donorNumber: string, now: Date): Pro
     .execute();
 }
 
-/** Forgets failures that no longer count: all of them after a success, else the old ones. */
-export async function forgetFailures(db: Db, donorNumber: string, before?: Date): Promise<void> {
-  let query = db.deleteFrom('login_failure').where('donor_number', '=', donorNumber);
-  if (before) query = query.where('failed_at', '<=', before.toISOString());
-  await query.execute();
+/** After a success, the number's failures no longer count. */
+export async function forgetFailures(db: Db, donorNumber: string): Promise<void> {
+  await db.deleteFrom('login_failure').where('donor_number', '=', donorNumber).execute();
+}
+
+/** Drops the failures older than any lockout remembers. */
+export async function forgetFailuresBefore(db: Db, before: Date): Promise<void> {
+  await db.deleteFrom('login_failure').where('failed_at', '<=', before.toISOString()).execute();
 }

@@ -16,7 +16,7 @@ const Verdict = Type.Object({ success: Type.Boolean(), msg: Type.Optional(Type.S
 
 export const questionnaireRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   app,
-  { clock },
+  { config, clock },
 ) => {
   app.get(
     '/questionnaire/questions',
@@ -43,7 +43,15 @@ export const questionnaireRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
       logLevel: 'warn',
       schema: { params: EmailParams, response: replies({ 200: Verdict }) },
     },
-    async (request) => checkEmail(app.db, request.params.address, request.donorNumber),
+    async (request) =>
+      checkEmail(
+        app.db,
+        request.params.address,
+        request.donorNumber,
+        request.ip,
+        clock(),
+        config.emailChecks,
+      ),
   );
 
   app.post(

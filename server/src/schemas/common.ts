@@ -34,5 +34,12 @@ export function replies<const Ok extends Record<number, TSchema>>(ok: Ok) {
 
 export const DayText = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 
+/**
+ * A whole number of an input, in range and finite: "Infinity" and "1e309" from a form are
+ * refused (see src/http/finite-numbers.ts).
+ */
+export const WholeNumber = (minimum: number, maximum: number) =>
+  Type.Integer({ minimum, maximum, finite: true });
+
 /** A numeric id as it arrives in a path or a form. */
-export const Id = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
+export const Id = WholeNumber(1, Number.MAX_SAFE_INTEGER);

@@ -1,5 +1,5 @@
 import { Type, type Static } from 'typebox';
-import { Id } from './common';
+import { Id, WholeNumber } from './common';
 
 export const MessageRecord = Type.Object({
   id: Type.Integer(),
@@ -9,7 +9,7 @@ export const MessageRecord = Type.Object({
   pivot: Type.Object({ seen: Type.Union([Type.String(), Type.Null()]) }),
 });
 
-const Flag = Type.Integer({ minimum: 0, maximum: 1 });
+const Flag = WholeNumber(0, 1);
 
 export const MessagesQuery = Type.Object({
   count: Type.Optional(Flag),

@@ -1,12 +1,12 @@
 import { Type, type Static } from 'typebox';
 import { AccountReply, PrivacyPage } from './account';
-import { Refusal } from './common';
+import { Refusal, WholeNumber } from './common';
 
 export const LoginBody = Type.Object({
   donor_number: Type.String({ pattern: '^[0-9]{1,16}$' }),
   date_of_birth: Type.String({ pattern: '^\\d{4}-\\d{1,2}-\\d{1,2}$' }),
   remember: Type.Optional(Type.Boolean()),
-  gdpr: Type.Optional(Type.Integer({ minimum: 0, maximum: 1 })),
+  gdpr: Type.Optional(WholeNumber(0, 1)),
 });
 
 const SignedIn = Type.Object({ ...AccountReply.properties, access_token: Type.String() });

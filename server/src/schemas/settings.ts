@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { WholeNumber } from './common';
 
 export const NotificationSettings = Type.Object({
   birthday: Type.Integer(),
@@ -16,7 +17,7 @@ const ReminderSlot = Type.String({ pattern: '^(0|1|2|4|false)$' });
 const Address = Type.String({ maxLength: 254 });
 
 export const SaveSettingsBody = Type.Object({
-  birthday: Type.Optional(Type.Integer({ minimum: 0, maximum: 99 })),
+  birthday: Type.Optional(WholeNumber(0, 99)),
   interval: Type.Optional(Type.Union([Type.Literal(1), Type.Literal(4)])),
   reminder: Type.Optional(Type.Array(ReminderSlot, { maxItems: 3 })),
   email: Type.Optional(Address),

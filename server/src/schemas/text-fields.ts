@@ -1,16 +1,27 @@
 import { Type } from 'typebox';
 import { EMAIL_PATTERN } from '../domain/email-address';
 
+/** NUL and every kind of line break, Unicode's line and paragraph separators among them. */
+const NOT_IN_LINE = '\\u0000\\r\\n\\u000b\\u000c\\u0085\\u2028\\u2029';
+
 /** A one-line text: no line break, so it can never spill into a mail header. */
-export const OneLine = (maxLength: number) => Type.String({ maxLength, pattern: '^[^\\r\\n]*$' });
+export const OneLine = (maxLength: number) =>
+  Type.String({ maxLength, pattern: `^[^${NOT_IN_LINE}]*$` });
 
-/** A one-line text that holds more than blanks. */
+/**
+ * A one-line text that holds more than blanks. Leading blanks, one other character and
+ * the rest: the parts cannot overlap, so the check stays linear however long the input.
+ */
 export const RequiredLine = (maxLength: number) =>
-  Type.String({ minLength: 1, maxLength, pattern: '^[^\\r\\n]*\\S[^\\r\\n]*$' });
+  Type.String({
+    minLength: 1,
+    maxLength,
+    pattern: `^[^\\S${NOT_IN_LINE}]*[^\\s\\u0000][^${NOT_IN_LINE}]*$`,
+  });
 
-/** Several lines that hold more than blanks. */
+/** Several lines that hold more than blanks, and no NUL. */
 export const RequiredText = (maxLength: number) =>
-  Type.String({ minLength: 1, maxLength, pattern: '\\S' });
+  Type.String({ minLength: 1, maxLength, pattern: '^\\s*[^\\s\\u0000][^\\u0000]*$' });
 
 export const Email = Type.String({ minLength: 1, maxLength: 254, pattern: EMAIL_PATTERN });
 

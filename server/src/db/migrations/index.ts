@@ -5,6 +5,7 @@ import * as settings from './003_settings';
 import * as questionnairesNews from './004_questionnaires_news';
 import * as emailConfirmation from './005_email_confirmation';
 import * as outboxDelivery from './006_outbox_delivery';
+import * as throttlesAndIndexes from './007_throttles_and_indexes';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
 export const migrations: Record<string, Migration> = {
@@ -14,4 +15,5 @@ export const migrations: Record<string, Migration> = {
   '004_questionnaires_news': questionnairesNews,
   '005_email_confirmation': emailConfirmation,
   '006_outbox_delivery': outboxDelivery,
+  '007_throttles_and_indexes': throttlesAndIndexes,
 };

@@ -1,0 +1,159 @@
+// 1,000 donors book one slot of three places at once, over real HTTP against a running
+// server (server/src/main.ts in a process of its own, logging at its default level).
+// Prints one line per engine; nothing is asserted.
+import { spawn } from 'node:child_process';
+import { Agent, request } from 'node:http';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createInterface } from 'node:readline';
+import { buildApp } from '../src/app';
+import { loadConfig } from '../src/config';
+import { openDatabase } from '../src/db/connection';
+import { localDateTimeText } from '../src/domain/local-time';
+import { issueToken } from '../src/domain/session';
+
+const DONORS = 1000;
+
+interface Reply {
+  status: number;
+  body: string;
+  ms: number;
+}
+
+function send(agent: Agent, url: URL, method: string, headers: Record<string, string>, body = '') {
+  return new Promise<Reply>((resolve, reject) => {
+    const begin = performance.now();
+    const outgoing = request(url, { agent, method, headers }, (incoming) => {
+      let text = '';
+      incoming.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      incoming.on('end', () =>
+        resolve({ status: incoming.statusCode ?? 0, body: text, ms: performance.now() - begin }),
+      );
+    });
+    outgoing.on('error', reject);
+    outgoing.end(body);
+  });
+}
+
+/** A demo database with one donor per attempt and the first free slot of centre 1. */
+async function prepare(file: string, now: Date) {
+  const app = await buildApp(
+    loadConfig({
+      DATABASE_FILE: file,
+      STATIC_DIR: join(file, '..', 'no-app'),
+      LOG_LEVEL: 'silent',
+    }),
+    { clock: () => now },
+  );
+  const slot = await app.db
+    .selectFrom('slot')
+    .innerJoin('open_day', 'open_day.id', 'slot.open_day_id')
+    .select(['slot.id', 'slot.start', 'slot.capacity'])
+    .where('open_day.centre_code', '=', 1)
+    .where('slot.start', '>', localDateTimeText(new Date(now.getTime() + 3_600_000)))
+    .orderBy('slot.start')
+    .executeTakeFirstOrThrow();
+  const donors = Array.from({ length: DONORS }, (_value, index) => String(70_000_000 + index));
+  await app.db
+    .insertInto('donor')
+    .values(
+      donors.map((donorNumber) => ({
+        donor_number: donorNumber,
+        date_of_birth: '1970-01-01',
+        name: `Spender ${donorNumber}`,
+        centre_code: 1,
+        pphtotal: 0,
+        next_donation_day: '2000-01-01',
+        lab_forbidden_till: null,
+        lab_provisory_till: null,
+        exam_due_from: null,
+        email: null,
+        gdpr_accepted_at: now.toISOString(),
+        created_at: now.toISOString(),
+      })),
+    )
+    .execute();
+  const tokens: string[] = [];
+  for (const donor of donors) tokens.push(await issueToken(app.db, donor, now, 1));
+  await app.close();
+  return { slot, tokens };
+}
+
+function startServer(file: string) {
+  const child = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
+    env: {
+      ...process.env,
+      LOG_LEVEL: process.env['BENCH_LOG_LEVEL'] ?? 'info',
+      DATABASE_FILE: file,
+      PORT: '0',
+      STATIC_DIR: join(file, '..', 'no-app'),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const address = new Promise<string>((resolve, reject) => {
+    child.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
+    createInterface({ input: child.stdout }).on('line', (line) => {
+      const match = /Server listening on (\S+) /.exec(line);
+      if (match?.[1]) resolve(match[1]);
+    });
+  });
+  return { child, address };
+}
+
+function percentile(sorted: number[], share: number): number {
+  return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
+}
+
+async function main(): Promise<void> {
+  const dir = mkdtempSync(join(tmpdir(), 'donor-bench-http-'));
+  const file = join(dir, 'http.sqlite');
+  const { slot, tokens } = await prepare(file, new Date());
+  const { child, address } = startServer(file);
+  try {
+    const origin = await address;
+    const agent = new Agent({ keepAlive: true, maxSockets: DONORS });
+    // Every donor's connection is open before the bookings start, as on phones already
+    // talking to the server; the server's accept queue is not what is measured.
+    await Promise.all(tokens.map(() => send(agent, new URL('/api/none', origin), 'GET', {})));
+    const body = `datetime=${encodeURIComponent(slot.start)}&app_version=1.3.11&platform=pc`;
+    const replies = await Promise.all(
+      tokens.map((token) =>
+        send(
+          agent,
+          new URL('/api/reservation', origin),
+          'POST',
+          {
+            authorization: `Bearer ${token}`,
+            'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
+            'content-length': String(Buffer.byteLength(body)),
+          },
+          body,
+        ),
+      ),
+    );
+    agent.destroy();
+    const latencies = replies.map((reply) => reply.ms).sort((a, b) => a - b);
+    const booked = replies.filter((reply) => reply.body.includes('"success":true')).length;
+    const db = openDatabase({ engine: 'sqlite', file });
+    const taken = await db
+      .selectFrom('reservation')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .where('slot_id', '=', slot.id)
+      .executeTakeFirstOrThrow();
+    await db.destroy();
+    console.log(
+      `booking over HTTP (sqlite): ${DONORS} concurrent, ${booked} booked, ` +
+        `p50 ${percentile(latencies, 0.5).toFixed(0)} ms, p99 ${percentile(latencies, 0.99).toFixed(0)} ms, ` +
+        `overbookings: ${Math.max(0, Number(taken.count) - slot.capacity)}`,
+    );
+  } finally {
+    child.kill('SIGTERM');
+    rmSync(dir, { recursive: true, force: true });
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
