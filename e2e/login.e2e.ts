@@ -61,6 +61,36 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/bejelentkezes/);
   });
 
+  test('Enter in a field sends one sign-in, and a second submit while it runs sends none', async ({
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/login')) {
+        sent.push(request.url());
+      }
+    });
+    // Held back until both submits are in, so that the second one finds the first still running.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await fillLoginForm(page, { ...DEMO_DONOR, day: '8' });
+    await page.getByRole('textbox', { name: 'Jahr' }).press('Enter');
+    // The loading overlay takes taps while the request runs; the keyboard still reaches the form.
+    await page.keyboard.press('Enter');
+    release();
+
+    await expect(page.getByRole('alertdialog')).toContainText(
+      'Die Spendernummer oder das Geburtsdatum ist falsch.',
+    );
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    expect(sent).toHaveLength(1);
+  });
+
   test('an empty field sends nothing and keeps what was typed', async ({ page }) => {
     let sent = false;
     page.on('request', (request) => (sent ||= request.url().endsWith('/api/login')));
