@@ -1,5 +1,5 @@
 import { DestroyRef, Injector, inject } from '@angular/core';
-import { ActivatedRouteSnapshot, ResolveFn } from '@angular/router';
+import { ActivatedRouteSnapshot, ResolveFn, Router } from '@angular/router';
 import { Observable, filter, from } from 'rxjs';
 import { NavigationService } from './navigation.service';
 import { STATES, StateName } from './state-names';
@@ -8,10 +8,11 @@ import { STATES, StateName } from './state-names';
 function startHomeUpdate(): true {
   const injector = inject(Injector);
   const app = inject(DestroyRef);
+  const entry = inject(Router).currentNavigation()?.id ?? 0;
   void import('../../pages/home/home.service').then(({ HomeService }) => {
     // The chunk may arrive after the app has ended, as a test's app does.
     if (!app.destroyed) {
-      injector.get(HomeService).updateUserData();
+      injector.get(HomeService).startEntryUpdate(entry);
     }
   });
   return true;
