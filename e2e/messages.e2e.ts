@@ -58,7 +58,7 @@ test.describe('the new-message question', () => {
       .getByRole('alertdialog')
       .filter({ hasText: 'Neue Nachricht. Möchtest du sie jetzt lesen?' });
     const offer = page.getByRole('alertdialog').filter({ hasText: 'Ihre Meinung zählt' });
-    await signInAs(page, DEMO_DONOR);
+    await signInAs(page, DEMO_DONOR, { keepQuestions: true });
     // The questionnaire offer comes first; the question waits until it is answered.
     await offer.getByRole('button', { name: 'Nein' }).click();
     await question.getByRole('button', { name: 'Nein' }).click();
@@ -80,7 +80,7 @@ test.describe('the new-message question', () => {
     await page.locator('ion-menu').getByRole('button', { name: 'Abmelden', exact: true }).click();
     await page.getByRole('alertdialog').getByRole('button', { name: 'Ja' }).click();
     await expect(page).toHaveURL(/bejelentkezes/);
-    await signInAs(page, DEMO_DONOR);
+    await signInAs(page, DEMO_DONOR, { keepQuestions: true });
     await offer.getByRole('button', { name: 'Nein' }).click();
     await question.getByRole('button', { name: 'Ja' }).click();
     await expect(page).toHaveURL(/uzeneteim/);
@@ -90,13 +90,10 @@ test.describe('the new-message question', () => {
 test.describe('the inbox', () => {
   test.beforeEach(async ({ page }) => {
     await signInAs(page, DEMO_DONOR);
-    // The demo donor is offered a questionnaire on every home visit, and then asked about the
-    // unread messages on the first.
-    for (const text of ['Ihre Meinung zählt', 'Neue Nachricht']) {
-      const question = page.getByRole('alertdialog').filter({ hasText: text });
-      await question.getByRole('button', { name: 'Nein' }).click();
-      await expect(question).toBeHidden();
-    }
+    // The demo donor is offered a questionnaire on every home visit.
+    const offer = page.getByRole('alertdialog').filter({ hasText: 'Ihre Meinung zählt' });
+    await offer.getByRole('button', { name: 'Nein' }).click();
+    await expect(offer).toBeHidden();
     await expect(page.getByRole('button', { name: /^Nachrichten/ })).toContainText('3');
     await page.getByRole('button', { name: /^Nachrichten/ }).click();
     await expect(page).toHaveURL(/uzeneteim/);
