@@ -176,6 +176,23 @@ describe('AjaxService', () => {
     expect(ended).toEqual([]);
   });
 
+  it.each([
+    ['no connection', 0, null],
+    ['an error reply', 500, { message: 'M' }],
+    ['a 2xx reply that reports an error', 200, { error: 'E' }],
+  ])('shows no popup for %s of a quiet request', async (_case, status, body) => {
+    const result = ajax.run({ url: 'logout', method: 'post', quiet: true });
+    await sent();
+    const request = http.expectOne(() => true);
+    if (status === 0) {
+      request.error(new ProgressEvent('error'), { status: 0 });
+    } else {
+      request.flush(body, { status, statusText: status === 200 ? 'OK' : 'Failed' });
+    }
+    expect(await result).toBeFalsy();
+    expect(alerts).toEqual([]);
+  });
+
   it('ends the session without a popup on a 401 of a background request', async () => {
     const result = ajax.run({ url: 'messages', loader: 0 });
     await sent();
