@@ -15,6 +15,8 @@ const Environment = Type.Object({
   DATABASE_FILE: Type.String({ minLength: 1, default: 'data/dev.sqlite' }),
   STATIC_DIR: Type.String({ minLength: 1, default: 'www' }),
   TOKEN_TTL_DAYS: Count(30, 3650),
+  SESSION_MAX_HOURS: Count(12, 24 * 366),
+  SESSION_IDLE_MINUTES: Count(30, 24 * 60 * 366),
   LOGIN_MAX_FAILURES: Count(5),
   LOGIN_WINDOW_MINUTES: Count(15),
   LOGIN_MAX_PER_ADDRESS: Count(30),
@@ -39,7 +41,12 @@ export interface Config {
   databaseFile: string;
   /** Absolute path of the built app that is served at `/`. */
   staticDir: string;
+  /** Lifetime of a token given with `remember`. */
   tokenTtlDays: number;
+  /** A token without `remember` lives this long at most … */
+  sessionMaxHours: number;
+  /** … and ends once this long has passed without a request. */
+  sessionIdleMinutes: number;
   login: { maxFailures: number; windowMinutes: number; maxPerAddress: number };
   maxOpenReservations: number;
   /** Mails (contact, invitation, news form) one donor may send per endpoint and hour. */
@@ -137,6 +144,8 @@ function toConfig(env: Environment): Config {
     databaseFile,
     staticDir: resolve(repositoryRoot, env.STATIC_DIR),
     tokenTtlDays: env.TOKEN_TTL_DAYS,
+    sessionMaxHours: env.SESSION_MAX_HOURS,
+    sessionIdleMinutes: env.SESSION_IDLE_MINUTES,
     login: {
       maxFailures: env.LOGIN_MAX_FAILURES,
       windowMinutes: env.LOGIN_WINDOW_MINUTES,

@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import { acceptPrivacy } from '../repositories/donor-repo';
-import { findTokenOwner, revokeToken, storeToken } from '../repositories/session-repo';
+import { extendIdle, findTokenOwner, revokeToken, storeToken } from '../repositories/session-repo';
 import type { LoginBody, LoginReply } from '../schemas/session';
 import { buildAccount, privacyPages } from './account';
 import { refused, signedOut } from './domain-error';
@@ -8,9 +8,20 @@ import { checkCredentials, type SignInLimits } from './sign-in';
 import { hashToken, newToken } from './tokens';
 
 const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
 
-export interface SessionRules {
+/**
+ * How long a token lives: with `remember` for `tokenTtlDays`; without, for at most
+ * `sessionMaxHours`, and only while no `sessionIdleMinutes` pass without a request.
+ */
+export interface TokenLifetimes {
   tokenTtlDays: number;
+  sessionMaxHours: number;
+  sessionIdleMinutes: number;
+}
+
+export interface SessionRules extends TokenLifetimes {
   login: SignInLimits;
 }
 
@@ -19,17 +30,25 @@ export interface Session {
   tokenHash: string;
 }
 
-/** A new bearer token for the donor; only its hash is kept. */
+/** A new bearer token for the donor, short-lived unless the donor asked to be remembered. */
 export async function issueToken(
   db: Db,
   donorNumber: string,
   now: Date,
-  ttlDays: number,
+  { remember, lifetimes }: { remember: boolean; lifetimes: TokenLifetimes },
 ): Promise<string> {
   const { token, hash } = newToken();
-  const expires = new Date(now.getTime() + ttlDays * DAY_MS);
-  await storeToken(db, { donorNumber, tokenHash: hash, expires }, now);
+  const expires = new Date(
+    now.getTime() +
+      (remember ? lifetimes.tokenTtlDays * DAY_MS : lifetimes.sessionMaxHours * HOUR_MS),
+  );
+  const idleUntil = remember ? null : idleEnd(now, lifetimes.sessionIdleMinutes);
+  await storeToken(db, { donorNumber, tokenHash: hash, expires, idleUntil }, now);
   return token;
+}
+
+function idleEnd(now: Date, idleMinutes: number): Date {
+  return new Date(now.getTime() + idleMinutes * MINUTE_MS);
 }
 
 /**
@@ -55,16 +74,30 @@ export async function signIn(
     }
     await acceptPrivacy(db, donorNumber, now);
   }
-  const accessToken = await issueToken(db, donorNumber, now, rules.tokenTtlDays);
+  const accessToken = await issueToken(db, donorNumber, now, {
+    remember: remember === true,
+    lifetimes: rules,
+  });
   return { ...(await buildAccount(db, donorNumber, now)), access_token: accessToken };
 }
 
-/** The donor of an unexpired token; any other token is signed out. */
-export async function sessionOf(db: Db, token: string, now: Date): Promise<Session> {
+/**
+ * The donor of a live token, whose idle end (if it has one) the request moves on; any other
+ * token is signed out.
+ */
+export async function sessionOf(
+  db: Db,
+  token: string,
+  now: Date,
+  idleMinutes: number,
+): Promise<Session> {
   const tokenHash = hashToken(token);
-  const donorNumber = await findTokenOwner(db, tokenHash, now);
-  if (!donorNumber) throw signedOut();
-  return { donorNumber, tokenHash };
+  const owner = await findTokenOwner(db, tokenHash, now);
+  if (!owner) throw signedOut();
+  if (owner.idleUntil !== null) {
+    await extendIdle(db, tokenHash, idleEnd(now, idleMinutes));
+  }
+  return { donorNumber: owner.donorNumber, tokenHash };
 }
 
 /** Ends the one session whose token has this hash. */

@@ -11,7 +11,12 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   app,
   { config, clock },
 ) => {
-  const rules = { tokenTtlDays: config.tokenTtlDays, login: config.login };
+  const rules = {
+    tokenTtlDays: config.tokenTtlDays,
+    sessionMaxHours: config.sessionMaxHours,
+    sessionIdleMinutes: config.sessionIdleMinutes,
+    login: config.login,
+  };
 
   app.post(
     '/login',
@@ -31,7 +36,10 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
 
   app.post(
     '/logout',
-    { onRequest: bearerAuth(clock), schema: { response: replies({ 200: Success }) } },
+    {
+      onRequest: bearerAuth(clock, config.sessionIdleMinutes),
+      schema: { response: replies({ 200: Success }) },
+    },
     async (request) => signOut(app.db, request.tokenHash),
   );
 };
