@@ -1,13 +1,17 @@
 import { defineConfig, devices } from '@playwright/test';
+import { availableParallelism } from 'node:os';
 import { chromiumPath } from './e2e/support/chromium';
-import { BUILD_ROOT, E2E_ORIGIN } from './e2e/support/ports';
+import { BUILD_ROOT } from './e2e/support/test-builds';
 
-/** The browser tests run one at a time: each starts the reference server on one fixed port. */
+/**
+ * One worker per core, up to twelve: each worker runs its own reference server on its own port
+ * (e2e/support/fixtures.ts), so any test may run beside any other.
+ */
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: Math.min(availableParallelism(), 12),
   retries: process.env['CI'] ? 1 : 0,
   forbidOnly: Boolean(process.env['CI']),
   timeout: 60_000,
@@ -17,7 +21,6 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'test-results/e2e.json' }]],
   globalSetup: './e2e/support/global-setup.ts',
   use: {
-    baseURL: E2E_ORIGIN,
     ...devices['Pixel 7'],
     browserName: 'chromium',
     launchOptions: {

@@ -1,7 +1,8 @@
 import { CLEAR_CONTENT_CASES } from '../src/app/core/html/testing/clear-content-cases';
 import { expect, test } from './support/fixtures';
+import { screenshot } from './support/screenshot';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
-import { ABOUT_TEXT_PATH } from './support/xss';
+import { ABOUT_TEXT_PATH } from './support/html-paths';
 
 test.describe('the About screen', () => {
   test.beforeEach(async ({ page }) => {
@@ -15,9 +16,9 @@ test.describe('the About screen', () => {
       about.getByRole('heading', { name: 'Willkommen im Plasmazentrum Musterstadt' }),
     ).toBeVisible();
     await expect(page.locator('.splash')).toHaveClass(/released/);
-    await page.screenshot({ path: '/tmp/shots/about.png' });
+    await screenshot(page, 'about');
     await page.getByRole('button', { name: 'Datenschutz' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/shots/about-end.png' });
+    await screenshot(page, 'about-end');
 
     const sizes = (alt: string) =>
       about.getByRole('img', { name: alt }).evaluate((image: HTMLImageElement) => ({
@@ -63,7 +64,7 @@ test.describe('the About screen', () => {
     await expect(page).toHaveURL(/\/menu\/gdpr\/0\/1\/bemutatkozas$/);
     const buttons = page.locator('app-gdpr-ctrl .buttons ion-button');
     await expect(buttons).toHaveText(['Zurück', 'Weiter']);
-    await page.screenshot({ path: '/tmp/shots/privacy-reading.png' });
+    await screenshot(page, 'privacy-reading');
 
     await page.getByRole('button', { name: 'Weiter' }).click();
     await expect(

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
-import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
+import { screenshot } from './support/screenshot';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 
 const MONTHS = new Intl.DateTimeFormat('de-DE', { month: 'long' });
@@ -41,9 +41,8 @@ async function settled(page: Page): Promise<void> {
 }
 
 async function shoot(page: Page, name: string): Promise<void> {
-  mkdirSync('/tmp/shots', { recursive: true });
   await settled(page);
-  await page.screenshot({ path: `/tmp/shots/${name}.png` });
+  await screenshot(page, name);
 }
 
 /** Confirms the question that is up with `Ja` and waits for it to go. */

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { screenshot } from './support/screenshot';
 import { CONSENT_DONOR, signInAs } from './support/sign-in';
 
 async function expectPrivacyPage(page: Page, title: string, buttons: string[]) {
@@ -14,7 +15,7 @@ test('a donor pages through the privacy pages, cancels, and accepts them at the 
   await expect(page).toHaveURL(/\/menu\/gdpr\/0$/);
   await expectPrivacyPage(page, 'Datenschutz', ['Nicht erlauben', 'Weiter']);
   await expect(page.getByRole('heading', { name: 'Wie wir Ihre Daten schützen' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/shots/login-consent.png' });
+  await screenshot(page, 'login-consent');
 
   await page.getByRole('button', { name: 'Weiter' }).click();
   await expectPrivacyPage(page, 'Ihre Rechte', ['Zurück', 'Weiter']);

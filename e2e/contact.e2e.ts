@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { screenshot } from './support/screenshot';
 import { outbox } from './support/outbox';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 
@@ -37,9 +38,9 @@ test.describe('the contact screen', () => {
     );
     await expect(details.locator('ion-icon')).toHaveCount(8);
     await settled(page);
-    await page.screenshot({ path: '/tmp/shots/contact.png' });
+    await screenshot(page, 'contact');
     await page.getByRole('button', { name: 'Senden' }).scrollIntoViewIfNeeded();
-    await page.screenshot({ path: '/tmp/shots/contact-form.png' });
+    await screenshot(page, 'contact-form');
   });
 
   test('an empty send shows three error lines; a filled one reaches home, and the form is empty on return', async ({
@@ -53,7 +54,7 @@ test.describe('the contact screen', () => {
       'Bitte gib eine gültige E-Mail-Adresse ein.',
       'Bitte schreib deine Frage.',
     ]);
-    await page.screenshot({ path: '/tmp/shots/contact-errors.png' });
+    await screenshot(page, 'contact-errors');
 
     await screen.getByRole('textbox', { name: 'Betreff...' }).fill('Termin');
     await screen.getByRole('textbox', { name: 'Deine E-Mail-Adresse...' }).fill('anna@');
@@ -102,7 +103,7 @@ test.describe('the friend invitation', () => {
     );
     await expect(screen.getByRole('button', { name: 'Teilen' })).toHaveCount(0);
     await settled(page);
-    await page.screenshot({ path: '/tmp/shots/invitation.png' });
+    await screenshot(page, 'invitation');
 
     await screen.getByRole('textbox', { name: 'Dein Name...' }).fill('Anna');
     await screen.getByRole('textbox', { name: 'Name deines Freundes...' }).fill('Ben');
@@ -114,7 +115,7 @@ test.describe('the friend invitation', () => {
     await expect(screen.locator('.field-error')).toHaveText([
       'Bitte gib eine gültige E-Mail-Adresse deines Freundes ein.',
     ]);
-    await page.screenshot({ path: '/tmp/shots/invitation-error.png' });
+    await screenshot(page, 'invitation-error');
     expect(outbox(server.databaseFile)).toEqual([]);
 
     await screen

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { screenshot } from './support/screenshot';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 
 interface Booked {
@@ -154,7 +155,7 @@ test.describe('the home screen', () => {
     await expect(footer).toContainText('Nächste Spende ab:');
     await expect(footer).toContainText(user.firstday.date);
     await settled(page);
-    await page.screenshot({ path: '/tmp/shots/home.png' });
+    await screenshot(page, 'home');
   });
 
   test('shows a reservation made elsewhere in the footer after the next home visit', async ({
@@ -179,7 +180,7 @@ test.describe('the home screen', () => {
     await expect(footer).toContainText('Plasmazentrum Musterstadt');
     await expect(logo).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: '/tmp/shots/home-reserved.png' });
+    await screenshot(page, 'home-reserved');
   });
 
   test('a desktop build makes no reminder calls', async ({ page, server, context }) => {

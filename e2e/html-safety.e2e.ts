@@ -1,27 +1,80 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import {
+  ABOUT_TEXT_PATH,
+  HTML_PATHS,
+  HtmlPath,
+  MESSAGE_PATH,
+  PRIVACY_READING_PATH,
+  SAVED_SETTINGS_PATH,
+} from './support/html-paths';
+import { PROBE_TEXT } from './support/rendering-ways';
+import { editReplies } from './support/server-replies';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 import {
-  HTML_PATHS,
   XSS_PAYLOADS,
-  editReplies,
+  XSS_SAMPLE,
+  XssPayload,
   expectNothingRan,
+  payloadLabel,
   recordScriptRuns,
 } from './support/xss';
 
+/** One screen for each way that server HTML takes to the screen, which gets the whole hostile set. */
+const FULL_SWEEPS: readonly HtmlPath[] = [
+  ABOUT_TEXT_PATH,
+  PRIVACY_READING_PATH,
+  MESSAGE_PATH,
+  SAVED_SETTINGS_PATH,
+];
+
+/** The set in parts, each a test of its own, so that the parts run side by side. */
+const PART_SIZE = 25;
+
+function parts(entries: readonly XssPayload[]): { first: number; entries: XssPayload[] }[] {
+  const result = [];
+  for (let first = 0; first < entries.length; first += PART_SIZE) {
+    result.push({ first, entries: entries.slice(first, first + PART_SIZE) });
+  }
+  return result;
+}
+
 test.describe('hostile server HTML', () => {
+  for (const path of FULL_SWEEPS) {
+    for (const { first, entries } of parts(XSS_PAYLOADS)) {
+      test(`runs no script through ${path.way.name}, on ${path.name} (payloads ${first + 1} to ${first + entries.length})`, async ({
+        page,
+      }) => {
+        // A part renders many texts, each a few steps; on a busy machine that takes its time.
+        test.slow();
+        await recordScriptRuns(page);
+        await path.renderEach(
+          page,
+          entries.map((entry) => entry.payload),
+          (index) =>
+            expectNothingRan(page, `payload ${first + index + 1}: ${payloadLabel(entries[index])}`),
+        );
+      });
+    }
+  }
+
   for (const path of HTML_PATHS) {
-    test(`runs no script through ${path.name}`, async ({ page }) => {
-      test.setTimeout(600_000);
+    test(`${path.name}: shown through ${path.way.name}; a few hostile texts run nothing`, async ({
+      page,
+    }) => {
       await recordScriptRuns(page);
       await path.renderEach(
         page,
-        XSS_PAYLOADS.map((entry) => entry.payload),
-        (index) =>
-          expectNothingRan(
+        [PROBE_TEXT, ...XSS_SAMPLE.map((entry) => entry.payload)],
+        async (index) => {
+          if (index === 0) {
+            await path.way.expectProbe(page);
+          }
+          await expectNothingRan(
             page,
-            `payload ${index + 1}: ${XSS_PAYLOADS[index].title ?? XSS_PAYLOADS[index].payload}`,
-          ),
+            index === 0 ? 'the probe' : payloadLabel(XSS_SAMPLE[index - 1]),
+          );
+        },
       );
     });
   }
@@ -100,6 +153,7 @@ test.describe('links in server HTML', () => {
           '<a>Ohne Adresse</a>',
         ].join(' ');
       }
+      return undefined;
     });
     await signInAs(page, DEMO_DONOR);
     await page.goto('/menu/bemutatkozas');

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { screenshot } from './support/screenshot';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 
 /** The inbox screen, its rows, the bar of the screen shown and the side menu's inbox entry. */
@@ -104,7 +105,7 @@ test.describe('the inbox', () => {
     await expect(inbox.rows).toHaveCount(5);
     await expect(inbox.unreadMarks).toHaveCount(3);
     await settled(page);
-    await page.screenshot({ path: '/tmp/shots/inbox.png' });
+    await screenshot(page, 'inbox');
 
     const opening = inbox.row('Neue Öffnungszeiten');
     await opening.getByRole('button', { name: /Neue Öffnungszeiten/ }).click();
@@ -117,7 +118,7 @@ test.describe('the inbox', () => {
     await addresses.getByRole('button', { name: 'Weiterlesen' }).click();
     await expect(addresses.getByRole('button', { name: 'Schließen' })).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: '/tmp/shots/inbox-open.png' });
+    await screenshot(page, 'inbox-open');
 
     await context.route('https://www.example.org/**', (route) =>
       route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
@@ -166,6 +167,6 @@ test.describe('the inbox', () => {
     await expect(inbox.clearAll).toBeVisible();
     await expectMenuBadge(page, null);
     await settled(page);
-    await page.screenshot({ path: '/tmp/shots/inbox-empty.png' });
+    await screenshot(page, 'inbox-empty');
   });
 });

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { screenshot } from './support/screenshot';
 import { outbox } from './support/outbox';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 
@@ -49,7 +50,7 @@ test('the list, an item read in full with its content cleaned, and back to the l
     /^\s*Veröffentlicht: \d\d\.\d\d\.\d{4}\s*$/,
   );
   await settled(page);
-  await page.screenshot({ path: '/tmp/shots/news-list.png' });
+  await screenshot(page, 'news-list');
 
   await news.card('Rundgang').getByRole('button', { name: 'Weiterlesen' }).click();
   await expect(page).toHaveURL(/\/menu\/hirek\/\d+$/);
@@ -71,9 +72,9 @@ test('the list, an item read in full with its content cleaned, and back to the l
     'https://www.example.org/plasma-wissen',
   );
   await settled(page);
-  await page.screenshot({ path: '/tmp/shots/news-detail.png' });
+  await screenshot(page, 'news-detail');
   await news.screen.getByRole('button', { name: 'Zurück' }).scrollIntoViewIfNeeded();
-  await page.screenshot({ path: '/tmp/shots/news-detail-end.png' });
+  await screenshot(page, 'news-detail-end');
 
   await news.screen.getByRole('button', { name: 'Zurück' }).click();
   await expect(page).toHaveURL(/\/menu\/hirek$/);
@@ -89,7 +90,7 @@ test('the form link shows the form; the privacy pages lead back to the item at i
   const donorNumber = news.form.getByRole('textbox', { name: 'Ihre Spendernummer *' });
   await expect(donorNumber).toBeInViewport();
   await settled(page);
-  await page.screenshot({ path: '/tmp/shots/news-form.png' });
+  await screenshot(page, 'news-form');
 
   await news.form.getByRole('button', { name: 'Datenschutz' }).click();
   await expect(page).toHaveURL(/\/menu\/gdpr\/0\/1\/hirek%2F\d+$/);
@@ -113,7 +114,7 @@ test('the news form: error lines when empty; sent, the server thanks and the for
     'Vorname erforderlich.',
     'Deine Nachricht kann nur gesendet werden, wenn du zustimmst.',
   ]);
-  await page.screenshot({ path: '/tmp/shots/news-form-errors.png' });
+  await screenshot(page, 'news-form-errors');
   expect(outbox(server.databaseFile)).toEqual([]);
 
   await form.getByRole('textbox', { name: 'Ihre Spendernummer *' }).fill('12345678');

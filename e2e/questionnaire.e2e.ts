@@ -1,10 +1,8 @@
 import { Locator, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
-import { mkdirSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
+import { screenshot } from './support/screenshot';
 import { signInAs } from './support/sign-in';
-
-const SHOTS = '/tmp/shots';
 
 // The demo donor's reminders would otherwise ask for the permission in an alert of their own.
 test.use({ permissions: ['notifications'] });
@@ -34,7 +32,7 @@ async function answerFirstPage(page: Page): Promise<void> {
   await first.getByRole('button', { name: 'Befragung starten' }).click();
   await closeAlert(page, 'Bitte füllen Sie die rot markierten Felder korrekt aus!');
   await expect(first.locator('.consent-row.q-invalid')).toHaveCount(2);
-  await page.screenshot({ path: `${SHOTS}/questionnaire-first-page-marked.png` });
+  await screenshot(page, 'questionnaire-first-page-marked');
 
   await first.getByRole('switch', { name: /Teilnahmebedingungen/ }).click();
   await first.getByRole('button', { name: /Ich willige/ }).click();
@@ -71,7 +69,7 @@ async function answerPersonalData(page: Page, { frequency = true } = {}): Promis
   await email.blur();
   await closeAlert(page, 'Diese E-Mail-Adresse wurde bereits verwendet.');
   await expect(second.getByText('Diese E-Mail-Adresse wurde bereits verwendet.')).toBeVisible();
-  await page.screenshot({ path: `${SHOTS}/questionnaire-personal-data.png` });
+  await screenshot(page, 'questionnaire-personal-data');
   await email.fill('max@example.org');
   await email.blur();
   await expect(second.getByText('Diese E-Mail-Adresse wurde bereits verwendet.')).toHaveCount(0);
@@ -111,7 +109,7 @@ async function answerThirdPage(page: Page): Promise<void> {
   );
   await third.getByRole('textbox', { name: /Uhrzeit.* Von$/ }).fill('8');
   await third.getByRole('textbox', { name: /Uhrzeit.* Bis$/ }).fill('10');
-  await page.screenshot({ path: `${SHOTS}/questionnaire-third-page.png` });
+  await screenshot(page, 'questionnaire-third-page');
 }
 
 async function answerLastPage(page: Page): Promise<void> {
@@ -119,7 +117,7 @@ async function answerLastPage(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/menu\/questionnaire\/3$/);
   await last.locator('.range-label', { hasText: 'Sehr' }).click();
   await expect(last.getByRole('slider')).toHaveAttribute('aria-valuenow', '5');
-  await page.screenshot({ path: `${SHOTS}/questionnaire-last-page.png` });
+  await screenshot(page, 'questionnaire-last-page');
   await last.getByRole('checkbox', { name: 'Snacks' }).click();
   await last.getByRole('checkbox', { name: 'WLAN' }).click();
   const promotions = last.getByRole('group', {
@@ -173,7 +171,6 @@ test('the demo donor answers the offered questionnaire page by page and is thank
   page,
   server,
 }) => {
-  mkdirSync(SHOTS, { recursive: true });
   await acceptOffer(page);
   await answerFirstPage(page);
   await answerPersonalData(page);
@@ -191,14 +188,14 @@ test('the demo donor answers the offered questionnaire page by page and is thank
   await shownPage(page).getByRole('button', { name: 'Weiter' }).click();
 
   await answerLastPage(page);
-  await page.screenshot({ path: `${SHOTS}/questionnaire-page.png` });
+  await screenshot(page, 'questionnaire-page');
   await shownPage(page).getByRole('button', { name: 'Fragebogen absenden' }).click();
 
   await expect(page).toHaveURL(/questionnaire_gratitude/);
   await expect(page.getByText('Vielen Dank für Ihre Antworten!')).toBeVisible();
   await expect(page.locator('.counter')).toHaveText('4');
   await expect(page.locator('.counter')).toHaveText('2', { timeout: 3000 });
-  await page.screenshot({ path: `${SHOTS}/questionnaire-thanks.png` });
+  await screenshot(page, 'questionnaire-thanks');
   await expect(page).toHaveURL(/\/menu\/kezdolap$/, { timeout: 6000 });
 
   const stored = storedSubmission(server.databaseFile);

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { screenshot } from './support/screenshot';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 
 /** The side menu's panel, and the header bar's menu button of the screen shown. */
@@ -39,14 +40,14 @@ test.describe('the shell', () => {
     const { menu, entry, menuButton } = shell(page);
     await expect(menuButton).toHaveText('Menü');
     await settled(page);
-    await page.screenshot({ path: '/tmp/shots/home-frame.png' });
+    await screenshot(page, 'home-frame');
 
     await menuButton.click();
     await expect(entry('Startseite')).toBeVisible();
     await expect(entry('Abmelden')).toBeVisible();
     await expect(menu.getByText('Version: 1.3.11')).toBeVisible();
     await expect(menuButton).toHaveText('Schließen');
-    await page.screenshot({ path: '/tmp/shots/menu-open.png' });
+    await screenshot(page, 'menu-open');
 
     const viewport = page.viewportSize()!;
     await page.mouse.click(viewport.width - 40, viewport.height / 2);
@@ -70,7 +71,7 @@ test.describe('the shell', () => {
       await page.mouse.move(x, 400);
     }
     await expect(menuButton).toHaveText('Schließen');
-    await page.screenshot({ path: '/tmp/shots/menu-drag.png' });
+    await screenshot(page, 'menu-drag');
     await page.mouse.move(180, 400, { steps: 4 });
     await page.mouse.up();
     await expect(menuButton).toHaveText('Menü');
@@ -97,7 +98,7 @@ test.describe('the shell', () => {
     await expect(page).toHaveURL(/\/menu\/bejelentkezes$/);
     await expect(page.getByRole('textbox', { name: 'Spendernummer' })).toBeVisible();
     await settled(page);
-    await page.screenshot({ path: '/tmp/shots/login-after-sign-out.png' });
+    await screenshot(page, 'login-after-sign-out');
 
     await expect(menu.locator('ion-item')).toHaveText(['Anmelden', 'Version: 1.3.11']);
   });

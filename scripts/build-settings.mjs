@@ -4,6 +4,9 @@ const PLATFORMS = ['android', 'ios', 'pc'];
 const LOCALES = ['de', 'en', 'hu'];
 const FLAGS = ['true', 'false'];
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+const ABSOLUTE_BASE = /^https?:\/\/.+\/api\/$/;
+/** The API of whichever server serves the app itself, as the browser tests' builds use it. */
+const SAME_ORIGIN_BASE = '/api/';
 
 function choice(env, name, allowed, fallback, errors) {
   const value = env[name] ?? fallback;
@@ -13,7 +16,7 @@ function choice(env, name, allowed, fallback, errors) {
   return value;
 }
 
-function baseAddress(env, name, fallback, needed, errors) {
+function baseAddress(env, name, fallback, needed, errors, { sameOrigin = false } = {}) {
   const value = env[name] ?? fallback ?? '';
   if (!value) {
     if (needed) {
@@ -21,8 +24,16 @@ function baseAddress(env, name, fallback, needed, errors) {
     }
     return '';
   }
-  if (!/^https?:\/\/.+\/api\/$/.test(value)) {
-    errors.push(`${name} must be an absolute http(s) address ending in "api/" (got "${value}")`);
+  if (sameOrigin && value === SAME_ORIGIN_BASE) {
+    return value;
+  }
+  if (!ABSOLUTE_BASE.test(value)) {
+    const alternative = sameOrigin
+      ? `, or "${SAME_ORIGIN_BASE}" for the server that serves the app`
+      : '';
+    errors.push(
+      `${name} must be an absolute http(s) address ending in "api/"${alternative} (got "${value}")`,
+    );
   }
   return value;
 }
@@ -43,7 +54,9 @@ export function readBuildSettings(env = process.env) {
     PRODUCTION: production,
     TEST_SERVER: testServer,
     LOCALE: locale,
-    URL_DEV: baseAddress(env, 'APP_URL_DEV', 'http://localhost:8100/api/', !production, errors),
+    URL_DEV: baseAddress(env, 'APP_URL_DEV', 'http://localhost:8100/api/', !production, errors, {
+      sameOrigin: true,
+    }),
     URL_TEST: baseAddress(env, 'APP_URL_TEST', '', production && testServer, errors),
     URL_PROD: baseAddress(env, 'APP_URL_PROD', '', production && !testServer, errors),
     PUSH_APP_ID: pushAppId,

@@ -1,81 +1,45 @@
 import { test as base, expect } from '@playwright/test';
-import { ChildProcess, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { BUILD_ROOT, E2E_API, E2E_ORIGIN, E2E_PORT } from './ports';
+import { E2E_PORT_BASE } from './ports';
+import { AppPlatform } from './test-builds';
+import { TestServer, WorkerServer, startWorkerServer } from './worker-server';
 
-export interface TestServer {
-  origin: string;
-  api: string;
-  /** The SQLite file of this test's own, freshly seeded database. */
-  databaseFile: string;
-}
+export type { TestServer };
 
 interface Options {
   /** Which build the test's server serves. */
-  appPlatform: 'pc' | 'android';
+  appPlatform: AppPlatform;
 }
 
-async function waitUntilUp(child: ChildProcess, output: () => string): Promise<void> {
-  for (let attempt = 0; attempt < 150; attempt++) {
-    if (child.exitCode !== null) {
-      throw new Error(`The reference server stopped at start:\n${output()}`);
-    }
-    try {
-      const reply = await fetch(`${E2E_ORIGIN}/`);
-      if (reply.ok) {
-        return;
+/**
+ * Every worker runs one reference server; every test gets it on a fresh demo database, serving the
+ * chosen build, and the browser's base address is that server.
+ */
+export const test = base.extend<Options & { server: TestServer }, { workerServer: WorkerServer }>({
+  workerServer: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
+    async ({}, use, workerInfo) => {
+      // The parallel index, not the worker index: a worker that replaces a failed one takes its port.
+      const server = await startWorkerServer(E2E_PORT_BASE + workerInfo.parallelIndex);
+      try {
+        await use(server);
+      } finally {
+        await server.close();
       }
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-  throw new Error(`The reference server did not come up:\n${output()}`);
-}
-
-function stop(child: ChildProcess): Promise<void> {
-  return new Promise((resolve) => {
-    if (child.exitCode !== null) {
-      resolve();
-      return;
-    }
-    child.once('exit', () => resolve());
-    child.kill('SIGTERM');
-  });
-}
-
-/** Every test gets the reference server on a fresh demo database, serving the chosen build. */
-export const test = base.extend<Options & { server: TestServer }>({
+    },
+    { scope: 'worker' },
+  ],
   appPlatform: ['pc', { option: true }],
   server: [
-    async ({ appPlatform }, use) => {
-      const folder = mkdtempSync(join(tmpdir(), 'donor-e2e-'));
-      const databaseFile = join(folder, 'e2e.sqlite');
-      let log = '';
-      const child = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
-        env: {
-          ...process.env,
-          PORT: String(E2E_PORT),
-          HOST: '127.0.0.1',
-          DATABASE_FILE: databaseFile,
-          STATIC_DIR: `${BUILD_ROOT}/${appPlatform}`,
-        },
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
-      child.stdout?.on('data', (chunk: Buffer) => (log += chunk.toString()));
-      child.stderr?.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    async ({ appPlatform, workerServer }, use) => {
       try {
-        await waitUntilUp(child, () => log);
-        await use({ origin: E2E_ORIGIN, api: E2E_API, databaseFile });
+        await use(await workerServer.start(appPlatform));
       } finally {
-        await stop(child);
-        rmSync(folder, { recursive: true, force: true });
+        await workerServer.finish();
       }
     },
     { auto: true },
   ],
+  baseURL: async ({ workerServer }, use) => use(workerServer.origin),
 });
 
 export { expect };

@@ -1,10 +1,9 @@
 /**
- * The port the reference server listens on during browser tests; the test builds talk to it.
- * Both can be moved so that two runs on one machine keep apart.
+ * Each Playwright worker runs its own reference server on the port `E2E_PORT_BASE` + its parallel
+ * index; moving the base keeps two runs on one machine apart.
  */
-export const E2E_PORT = Number(process.env['E2E_PORT'] ?? 8199);
-export const E2E_ORIGIN = `http://127.0.0.1:${E2E_PORT}`;
-export const E2E_API = `${E2E_ORIGIN}/api/`;
+export const E2E_PORT_BASE = Number(process.env['E2E_PORT_BASE'] ?? 8199);
 
-/** Where the builds for the browser tests go, one folder per platform. */
-export const BUILD_ROOT = process.env['E2E_BUILD_ROOT'] ?? 'e2e/.build';
+export function e2eOrigin(port: number): string {
+  return `http://127.0.0.1:${port}`;
+}

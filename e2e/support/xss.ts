@@ -1,7 +1,6 @@
-import { Page, Route, expect } from '@playwright/test';
+import { Page, expect } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
-import { DEMO_DONOR, signInAs } from './sign-in';
 
 export interface XssPayload {
   title: string | null;
@@ -14,393 +13,17 @@ export const XSS_PAYLOADS: readonly XssPayload[] = JSON.parse(
 ) as XssPayload[];
 
 /**
- * One way in which server HTML reaches the screen. `renderEach` brings every text onto the screen
- * in turn, through the replies of the server as the app receives them, and calls `check` while
- * the text shows. Later screens add their own path to `HTML_PATHS`.
+ * A few of the set, one of each kind: a script address in a link, a script element, a handler that
+ * fires by itself (autofocus), a script that would move the app's address, and a parser trick that
+ * turns into a failing picture with an error handler.
  */
-export interface HtmlPath {
-  name: string;
-  renderEach(
-    page: Page,
-    texts: readonly string[],
-    check: (index: number) => Promise<void>,
-  ): Promise<void>;
+export const XSS_SAMPLE: readonly XssPayload[] = [20, 22, 43, 111, 132].map(
+  (index) => XSS_PAYLOADS[index],
+);
+
+export function payloadLabel(entry: XssPayload): string {
+  return entry.title ?? entry.payload;
 }
-
-type Reply = Record<string, unknown>;
-
-/** Lets every JSON reply of the API pass through `edit` before the app sees it. */
-export async function editReplies(page: Page, edit: (url: string, reply: Reply) => Reply | void) {
-  await page.route('**/api/**', async (route: Route) => {
-    const response = await route.fetch();
-    const text = await response.text();
-    let reply: unknown;
-    try {
-      reply = JSON.parse(text);
-    } catch {
-      await route.fulfill({ response });
-      return;
-    }
-    const edited =
-      typeof reply === 'object' && reply
-        ? (edit(route.request().url(), reply as Reply) ?? reply)
-        : reply;
-    await route.fulfill({ response, json: edited });
-  });
-}
-
-/** Each text as a privacy page of its own, titled by its number. */
-function privacyPages(texts: readonly string[]) {
-  return texts.map((content, index) => ({ title: `Seite ${index + 1}`, content }));
-}
-
-/** Pages through privacy pages with the forward button, one text per page. */
-async function pageThrough(page: Page, count: number, check: (index: number) => Promise<void>) {
-  for (let index = 0; index < count; index++) {
-    await expect(
-      page.locator('app-header-bar').getByText(`Seite ${index + 1}`, { exact: true }),
-    ).toBeVisible();
-    await check(index);
-    if (index + 1 < count) {
-      await page.getByRole('button', { name: 'Weiter' }).click();
-    }
-  }
-}
-
-/** The About screen's text, cleaned: every account reply stores the settings it comes from. */
-export const ABOUT_TEXT_PATH: HtmlPath = {
-  name: 'the About text, cleaned',
-  async renderEach(page, texts, check) {
-    let current = '';
-    await editReplies(page, (_url, reply) => {
-      const facility = (reply['settings'] as { facility?: Reply } | undefined)?.facility;
-      if (facility) {
-        facility['about_us'] = current;
-      }
-      // A questionnaire offer would stand in front of every screen.
-      delete reply['questionnaire'];
-    });
-    await signInAs(page, DEMO_DONOR);
-    await page.goto('/menu/bemutatkozas');
-    for (const [index, text] of texts.entries()) {
-      current = text;
-      // Home's account reply stores the text; the browser's back returns to a new About screen.
-      await page.getByRole('button', { name: 'Startseite' }).click();
-      await page.waitForFunction(
-        (expected) =>
-          JSON.parse(localStorage.getItem('CapacitorStorage.settings') ?? '{}')?.facility
-            ?.about_us === expected,
-        text,
-      );
-      await page.goBack();
-      await expect(page).toHaveURL(/\/menu\/bemutatkozas$/);
-      await expect(page.getByRole('button', { name: 'Datenschutz' })).toBeVisible();
-      await check(index);
-    }
-  },
-};
-
-/** One news item per text, the text placed by `place`. */
-function newsItems(texts: readonly string[], place: (text: string) => Reply): Reply[] {
-  return texts.map((text, index) => ({
-    id: index + 1,
-    title: `Neuigkeit ${index + 1}`,
-    introtext: 'Kurz',
-    content: '',
-    image_url: '',
-    publish: '2026-01-01 10:00:00',
-    expiration: '',
-    form: null,
-    questionnaire: null,
-    ...place(text),
-  }));
-}
-
-/** Opens each item's detail from the list in turn, and returns to the list between them. */
-async function newsPath(
-  page: Page,
-  texts: readonly string[],
-  place: (text: string) => Reply,
-  check: (index: number) => Promise<void>,
-): Promise<void> {
-  await editReplies(page, (url, reply) => {
-    if (url.includes('/api/news')) {
-      return newsItems(texts, place) as unknown as Reply;
-    }
-    delete reply['questionnaire'];
-  });
-  await signInAs(page, DEMO_DONOR);
-  await page.getByRole('button', { name: 'Neuigkeiten' }).click();
-  for (const index of texts.keys()) {
-    if (index > 0) {
-      // The browser's back, since a text may lay something over the screen's own buttons.
-      await page.goBack();
-    }
-    await expect(page).toHaveURL(/\/menu\/hirek$/);
-    await page.getByRole('button', { name: 'Weiterlesen' }).nth(index).click();
-    await expect(page).toHaveURL(new RegExp(`/menu/hirek/${index + 1}$`));
-    await expect(page.getByRole('button', { name: 'Zurück' })).toBeAttached();
-    await check(index);
-  }
-}
-
-/**
- * Puts each text into the given fields of the centre's record, as every account reply brings it,
- * and opens the screen from its home tile; the home visit between two texts brings the next one.
- */
-async function facilityPath(
-  page: Page,
-  texts: readonly string[],
-  fields: readonly string[],
-  tile: string,
-  check: (index: number) => Promise<void>,
-): Promise<void> {
-  let current = texts[0];
-  await editReplies(page, (_url, reply) => {
-    delete reply['questionnaire'];
-    const facility = (reply['settings'] as { facility?: Reply } | undefined)?.facility;
-    for (const field of facility ? fields : []) {
-      facility![field] = current;
-    }
-  });
-  await signInAs(page, DEMO_DONOR);
-  for (const [index, text] of texts.entries()) {
-    current = text;
-    if (index > 0) {
-      const dashboard = page.waitForResponse('**/api/dashboard*');
-      await page.goBack();
-      await dashboard;
-      // The overlay goes once the reply is in, and the reply is stored before the next redraw.
-      await page.waitForFunction(() => {
-        const overlay = document.querySelector('.loading-overlay');
-        return overlay === null || getComputedStyle(overlay).opacity === '0';
-      });
-    }
-    await page.getByRole('button', { name: tile }).click();
-    await expect(page.getByRole('button', { name: 'Senden' })).toBeVisible();
-    await check(index);
-  }
-}
-
-/** The questionnaire page that shows now; the kept pages stay in the document, hidden. */
-function shownQuestionnaire(page: Page) {
-  return page.locator('app-questionnaire-ctrl:not(.ion-page-hidden)');
-}
-
-/**
- * Edits every definition reply by `edit`, with the index of the text it is to show; only the
- * first home visit's offer stays, so that later ones put no alert over the screen.
- */
-async function offeredQuestionnaire(
-  page: Page,
-  current: () => number,
-  edit: (definition: Reply, index: number) => Reply,
-): Promise<void> {
-  let offered = false;
-  await editReplies(page, (url, reply) => {
-    if (url.includes('/api/questionnaire/questions')) {
-      return edit(reply, current());
-    }
-    if (offered) {
-      delete reply['questionnaire'];
-    }
-    offered ||= url.includes('/api/dashboard');
-  });
-  await signInAs(page, DEMO_DONOR);
-  await page.getByRole('alertdialog').getByRole('button', { name: 'Mitmachen' }).click();
-}
-
-/**
- * The first page's first question, renamed after the text's number so that the entry shows which,
- * with `fields` of its own.
- */
-function numberedFirstPage(definition: Reply, index: number, fields: Reply = {}): Reply[] {
-  const [first, ...rest] = definition['pages'] as Reply[];
-  const [question, ...others] = first['questions'] as Reply[];
-  const numbered = { ...question, ...fields, question: `Frage ${index + 1}` };
-  return [{ ...first, questions: [numbered, ...others] }, ...rest];
-}
-
-async function expectNumberedPage(page: Page, index: number): Promise<void> {
-  await expect(page).toHaveURL(/\/menu\/questionnaire$/);
-  await expect(
-    shownQuestionnaire(page).getByRole('heading', { name: `Frage ${index + 1}`, exact: true }),
-  ).toBeVisible();
-}
-
-/**
- * Every HTML text of the questionnaire's header on a single page, which is first and last at once
- * and so shows the footnote too; the start button and a question's description, plain text, carry
- * it as well. Home and back again, by the browser's history, bring the next text.
- */
-const QUESTIONNAIRE_TEXTS_PATH: HtmlPath = {
-  name: "the questionnaire's head, consents and footnote, shown as sent",
-  async renderEach(page, texts, check) {
-    let current = 0;
-    await offeredQuestionnaire(
-      page,
-      () => current,
-      (definition, index) => {
-        const text = texts[index];
-        return {
-          form_data: {
-            name: text,
-            description: text,
-            datastore: text,
-            game_rules: text,
-            footnote: text,
-            start_button_label: text,
-          },
-          pages: numberedFirstPage(definition, index, { description: text }).slice(0, 1),
-        };
-      },
-    );
-    for (const index of texts.keys()) {
-      current = index;
-      if (index > 0) {
-        await page.goBack();
-        await expect(page).toHaveURL(/\/menu\/kezdolap$/);
-        await page.goForward();
-      }
-      await expectNumberedPage(page, index);
-      await check(index);
-    }
-  },
-};
-
-/**
- * Each text as the full data-handling text behind the first consent, opened from the first page;
- * the browser's back returns to that page, whose entry loads the definition with the next text.
- */
-const CONTENT_VIEWER_PATH: HtmlPath = {
-  name: "the content viewer's text, cleaned",
-  async renderEach(page, texts, check) {
-    let current = 0;
-    await offeredQuestionnaire(
-      page,
-      () => current,
-      (definition, index) => ({
-        form_data: { ...(definition['form_data'] as Reply), datastore_details: texts[index] },
-        pages: numberedFirstPage(definition, index),
-      }),
-    );
-    const viewer = page.locator('app-content-ctrl');
-    for (const index of texts.keys()) {
-      current = index;
-      if (index > 0) {
-        await page.goBack();
-      }
-      await expectNumberedPage(page, index);
-      await shownQuestionnaire(page)
-        .getByRole('button', { name: /Ich willige/ })
-        .click();
-      await expect(page).toHaveURL(/\/menu\/content$/);
-      await expect(viewer.getByRole('button', { name: 'Zurück' })).toBeVisible();
-      await check(index);
-    }
-  },
-};
-
-const CONTACT_FIELDS = [
-  'opening_times',
-  'address',
-  'contact_phone',
-  'url',
-  'facebook',
-  'instagram',
-  'description',
-];
-
-export const HTML_PATHS: readonly HtmlPath[] = [
-  ABOUT_TEXT_PATH,
-  {
-    name: 'a privacy page in reading mode',
-    async renderEach(page, texts, check) {
-      await editReplies(page, (url) =>
-        url.includes('/api/privacy') ? { privacies: privacyPages(texts) } : undefined,
-      );
-      await signInAs(page, DEMO_DONOR);
-      await page.goto('/menu/gdpr/0/1/bemutatkozas');
-      await pageThrough(page, texts.length, check);
-    },
-  },
-  {
-    name: 'a privacy page of the consent at sign-in',
-    async renderEach(page, texts, check) {
-      await page.route('**/api/login', (route) =>
-        route.fulfill({
-          json: { gdpr: 1, data: privacyPages(texts), credentials: { donor_number: '87654321' } },
-        }),
-      );
-      await signInAs(page, DEMO_DONOR);
-      await pageThrough(page, texts.length, check);
-    },
-  },
-  {
-    name: 'a message body, with its links made',
-    async renderEach(page, texts, check) {
-      await editReplies(page, (_url, reply) => {
-        delete reply['questionnaire'];
-      });
-      // Every text as a message already read, so that opening one sends no read mark.
-      await page.route(/\/api\/messages\?(?!.*count=1)/, (route) =>
-        route.fulfill({
-          json: texts.map((message, index) => ({
-            id: index + 1,
-            title: `Nachricht ${index + 1}`,
-            message,
-            created_at: '2026-12-01 10:00:00',
-            pivot: { seen: '2026-12-01 11:00:00' },
-          })),
-        }),
-      );
-      await signInAs(page, DEMO_DONOR);
-      await page.goto('/menu/uzeneteim');
-      const toggles = page.locator('app-messages-ctrl .toggle-area');
-      for (const index of texts.keys()) {
-        await toggles.nth(index).click();
-        await expect(toggles.nth(index)).toHaveAttribute('aria-expanded', 'true');
-        await check(index);
-        await toggles.nth(index).click();
-        await expect(toggles.nth(index)).toHaveAttribute('aria-expanded', 'false');
-      }
-    },
-  },
-  {
-    name: "a news item's content, cleaned",
-    renderEach: (page, texts, check) => newsPath(page, texts, (content) => ({ content }), check),
-  },
-  {
-    name: "a news form's description, shown as sent",
-    renderEach: (page, texts, check) =>
-      newsPath(
-        page,
-        texts,
-        (description) => ({
-          form: {
-            show_button: false,
-            button_title: '',
-            show_title: false,
-            title: '',
-            description,
-            fields: { email: { active: true, required: false, title: '' } },
-          },
-        }),
-        check,
-      ),
-  },
-  {
-    name: 'the contact details, cleaned',
-    renderEach: (page, texts, check) => facilityPath(page, texts, CONTACT_FIELDS, 'Kontakt', check),
-  },
-  {
-    name: 'the invitation text, cleaned',
-    renderEach: (page, texts, check) =>
-      facilityPath(page, texts, ['friend_invite_text'], 'Freunde einladen', check),
-  },
-  QUESTIONNAIRE_TEXTS_PATH,
-  CONTENT_VIEWER_PATH,
-];
 
 /** Replaces the functions a payload would call to show that it ran, so that each call is recorded. */
 export async function recordScriptRuns(page: Page): Promise<void> {
@@ -418,12 +41,19 @@ export async function recordScriptRuns(page: Page): Promise<void> {
 }
 
 /**
- * The pass rule of the hostile set: after 100 ms nothing has run, and the page holds no event
- * attribute and no script address.
+ * The pass rule of the hostile set: once the text has rendered, nothing has run, and the page
+ * holds no event attribute and no script address. Rendered means that every picture has loaded or
+ * failed (an error handler has run by then) and two more frames have been drawn (autofocus, focus
+ * and load handlers have run by then); the page polls for that frame by frame.
  */
 export async function expectNothingRan(page: Page, label: string): Promise<void> {
-  await page.waitForTimeout(100);
-  const findings = await page.evaluate(() => {
+  const findings = await page.evaluate(async () => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    while (!Array.from(document.images).every((image) => image.complete)) {
+      await nextFrame();
+    }
+    await nextFrame();
+    await nextFrame();
     // Attributes that a browser follows or loads; a title or alt text is no address.
     const ADDRESSES = [
       'href',

@@ -1,0 +1,16 @@
+/** The builds the browser tests serve, one per platform. */
+export const PLATFORMS = ['pc', 'android'] as const;
+export type AppPlatform = (typeof PLATFORMS)[number];
+
+/**
+ * The API on the page's own origin: one build then serves every worker's server, whatever its
+ * port.
+ */
+export const E2E_API_BASE = '/api/';
+
+/** Where the builds go, one folder per platform. */
+export const BUILD_ROOT = process.env['E2E_BUILD_ROOT'] ?? 'e2e/.build';
+
+export function buildFolder(platform: AppPlatform): string {
+  return `${BUILD_ROOT}/${platform}`;
+}
