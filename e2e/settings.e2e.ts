@@ -1,5 +1,5 @@
 import { Page, Request } from '@playwright/test';
-import { editReplies } from './support/xss';
+import { editReplies } from './support/server-replies';
 import { signInAs } from './support/sign-in';
 import { expect, test } from './support/fixtures';
 
