@@ -241,8 +241,12 @@ test('a failed check marks an unanswered radio list, and the focus and the view 
   await expect(question.getByText('Bitte beantworte diese Frage.')).toBeVisible();
   const scroller = second.locator('ion-content');
   const scrolled = () =>
-    scroller.evaluate(async (content: HTMLIonContentElement) => {
-      const element = await content.getScrollElement();
+    scroller.evaluate(async (content) => {
+      const element = await (
+        content as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        }
+      ).getScrollElement();
       return element.scrollTop;
     });
   const before = await scrolled();

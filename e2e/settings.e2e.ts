@@ -69,6 +69,7 @@ test.describe('the settings screen', () => {
       if (url.includes('/api/settings/notification')) {
         reply['interval'] = '2';
       }
+      return undefined;
     });
     await signInAs(page);
     await page.goto('/menu/beallitasok');
