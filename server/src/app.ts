@@ -8,6 +8,7 @@ import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import { prepareDemoData } from './demo/demo-seed';
 import { systemClock, type Clock } from './domain/clock';
+import { inLanguage, pickLanguage } from './domain/texts';
 import './http/decorations';
 import { registerDemoPictures } from './http/demo-pictures';
 import { handleError } from './http/error-handler';
@@ -49,11 +50,15 @@ export async function buildApp(config: Config, { clock = systemClock }: AppOptio
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Accept', 'Authorization', 'Content-Type'],
+    allowedHeaders: ['Accept', 'Accept-Language', 'Authorization', 'Content-Type'],
     // The bearer header identifies the donor; no cookies are ever involved.
     credentials: false,
     maxAge: 600,
   });
+  // Every text of the reply, a refusal of the query's size included, in the request's language.
+  app.addHook('onRequest', (request, _reply, done) =>
+    inLanguage(pickLanguage(request.headers['accept-language']), done),
+  );
   app.addHook('onRequest', async (request) => query.assertQueryAccepted(request.query));
   app.setErrorHandler(handleError);
 

@@ -55,7 +55,7 @@ describe('AjaxService', () => {
         { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
         {
           provide: BUILD_SETTINGS,
-          useValue: { ...BUILT_SETTINGS, PLATFORM: 'android', URL_DEV: BASE },
+          useValue: { ...BUILT_SETTINGS, PLATFORM: 'android', URL_DEV: BASE, LOCALE: 'hu' },
         },
         {
           provide: PopupService,
@@ -90,6 +90,7 @@ describe('AjaxService', () => {
       'application/x-www-form-urlencoded; charset=UTF-8',
     );
     expect(request.request.headers.get('Accept')).toBe('application/json');
+    expect(request.request.headers.get('Accept-Language')).toBe('hu');
     request.flush({ success: true });
     expect((await result) && true).toBe(true);
   });
@@ -120,6 +121,7 @@ describe('AjaxService', () => {
     );
     const external = http.expectOne('https://elsewhere.test/x');
     expect(external.request.headers.has('Authorization')).toBe(false);
+    expect(external.request.headers.has('Accept-Language')).toBe(false);
     http.match(() => true).forEach((request) => request.flush({}));
   });
 

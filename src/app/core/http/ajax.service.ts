@@ -84,8 +84,12 @@ export class AjaxService {
     if (!isGet) {
       headers['Content-Type'] = FORM_CONTENT_TYPE;
     }
-    if (toServer && this.authorization) {
-      headers['Authorization'] = this.authorization;
+    if (toServer) {
+      // The server answers in the build's language; the body and query stay as they are.
+      headers['Accept-Language'] = this.config.locale;
+      if (this.authorization) {
+        headers['Authorization'] = this.authorization;
+      }
     }
     // The body and query are encoded here, not by HttpClient, because the server reads them byte for byte.
     const request = this.http.request(
