@@ -27,6 +27,8 @@ test.beforeEach(async ({ page }) => {
   await page.addLocatorHandler(
     page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Nein' }) }),
     (question) => question.getByRole('button', { name: 'Nein' }).click(),
+    // The next question may follow at once, in a dialog this handler also matches.
+    { noWaitAfter: true },
   );
   await signInAs(page, DEMO_DONOR);
   await page.getByRole('button', { name: 'Neuigkeiten' }).click();

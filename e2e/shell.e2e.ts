@@ -30,6 +30,8 @@ test.describe('the shell', () => {
     await page.addLocatorHandler(
       page.getByRole('alertdialog').filter({ hasNotText: 'ausloggen' }),
       (question) => question.getByRole('button', { name: 'Nein' }).click(),
+      // The next question may follow at once, in a dialog this handler also matches.
+      { noWaitAfter: true },
     );
   });
 
