@@ -107,6 +107,11 @@ async function answerThirdPage(page: Page): Promise<void> {
     'aria-checked',
     'true',
   );
+  // Hours: the phone offers its number keys.
+  await expect(third.getByRole('textbox', { name: /Uhrzeit.* Von$/ })).toHaveAttribute(
+    'inputmode',
+    'numeric',
+  );
   await third.getByRole('textbox', { name: /Uhrzeit.* Von$/ }).fill('8');
   await third.getByRole('textbox', { name: /Uhrzeit.* Bis$/ }).fill('10');
   await screenshot(page, 'questionnaire-third-page');
