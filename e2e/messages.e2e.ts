@@ -51,11 +51,48 @@ async function expectMenuBadge(page: Page, count: string | null): Promise<void> 
   }).toPass();
 }
 
+test.describe('the new-message question', () => {
+  test('asks once per new home screen with 3 unread messages: after signing in, on a fresh start and after signing in again', async ({
+    page,
+  }) => {
+    const question = page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Neue Nachricht. Möchtest du sie jetzt lesen?' });
+    const offer = page.getByRole('alertdialog').filter({ hasText: 'Ihre Meinung zählt' });
+    await signInAs(page, DEMO_DONOR, { keepQuestions: true });
+    // The questionnaire offer comes first; the question waits until it is answered.
+    await offer.getByRole('button', { name: 'Nein' }).click();
+    await question.getByRole('button', { name: 'Nein' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Neuigkeiten' }).click();
+    await expect(page).toHaveURL(/hirek/);
+    await page.getByRole('button', { name: 'Startseite' }).click();
+    await expect(offer).toBeVisible();
+    await offer.getByRole('button', { name: 'Nein' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page.reload();
+    await offer.getByRole('button', { name: 'Nein' }).click();
+    await question.getByRole('button', { name: 'Nein' }).click();
+
+    const { menuButton } = inboxScreen(page);
+    await menuButton.click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Abmelden', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ja' }).click();
+    await expect(page).toHaveURL(/bejelentkezes/);
+    await signInAs(page, DEMO_DONOR, { keepQuestions: true });
+    await offer.getByRole('button', { name: 'Nein' }).click();
+    await question.getByRole('button', { name: 'Ja' }).click();
+    await expect(page).toHaveURL(/uzeneteim/);
+  });
+});
+
 test.describe('the inbox', () => {
   test.beforeEach(async ({ page }) => {
     await signInAs(page, DEMO_DONOR);
     // The demo donor is offered a questionnaire on every home visit.
-    const offer = page.getByRole('alertdialog');
+    const offer = page.getByRole('alertdialog').filter({ hasText: 'Ihre Meinung zählt' });
     await offer.getByRole('button', { name: 'Nein' }).click();
     await expect(offer).toBeHidden();
     await expect(page.getByRole('button', { name: /^Nachrichten/ })).toContainText('3');

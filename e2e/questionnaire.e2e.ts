@@ -59,7 +59,8 @@ async function answerFirstPage(page: Page): Promise<void> {
   await first.getByRole('button', { name: 'Befragung starten' }).click();
 }
 
-async function answerPersonalData(page: Page): Promise<void> {
+/** Fills the personal-data page; without `frequency` the required radio list stays unanswered. */
+async function answerPersonalData(page: Page, { frequency = true } = {}): Promise<void> {
   const second = shownPage(page);
   await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
   await second.getByRole('textbox', { name: 'Vollständiger Name' }).fill('Max Mustermann');
@@ -82,7 +83,9 @@ async function answerPersonalData(page: Page): Promise<void> {
   await second.locator('ion-select').click();
   await page.getByRole('alertdialog').getByRole('radio', { name: 'Ungarn' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-  await second.getByRole('radio', { name: 'Einmal im Monat' }).click();
+  if (frequency) {
+    await second.getByRole('radio', { name: 'Einmal im Monat' }).click();
+  }
   await second.getByRole('button', { name: 'Weiter' }).click();
 }
 
@@ -103,6 +106,11 @@ async function answerThirdPage(page: Page): Promise<void> {
   await expect(third.getByRole('radio', { name: 'Apfelsaft' })).toHaveAttribute(
     'aria-checked',
     'true',
+  );
+  // Hours: the phone offers its number keys.
+  await expect(third.getByRole('textbox', { name: /Uhrzeit.* Von$/ })).toHaveAttribute(
+    'inputmode',
+    'numeric',
   );
   await third.getByRole('textbox', { name: /Uhrzeit.* Von$/ }).fill('8');
   await third.getByRole('textbox', { name: /Uhrzeit.* Bis$/ }).fill('10');
@@ -221,4 +229,36 @@ test('the demo donor answers the offered questionnaire page by page and is thank
     { question_id: 30, option_id: 5 },
     { question_id: 30, option_id: 3 },
   ]);
+});
+
+test('a failed check marks an unanswered radio list, and the focus and the view stay on it', async ({
+  page,
+}) => {
+  await acceptOffer(page);
+  await answerFirstPage(page);
+  await answerPersonalData(page, { frequency: false });
+
+  const second = shownPage(page);
+  const question = second.locator('#question_4');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('rot markierten');
+  await expect(question.locator('.choice-row.q-invalid')).toHaveCount(4);
+  await expect(question.getByText('Bitte beantworte diese Frage.')).toBeVisible();
+  const scroller = second.locator('ion-content');
+  const scrolled = () =>
+    scroller.evaluate(async (content) => {
+      const element = await (
+        content as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        }
+      ).getScrollElement();
+      return element.scrollTop;
+    });
+  const before = await scrolled();
+
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+  await expect(question).toBeFocused();
+  expect(await scrolled()).toBe(before);
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
 });

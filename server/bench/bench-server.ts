@@ -11,6 +11,12 @@ import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { issueToken } from '../src/domain/session';
 
+/** A day-long remembered token, as a benchmark's donors sign in once. */
+const BENCH_TOKEN = {
+  remember: true,
+  lifetimes: { tokenTtlDays: 1, sessionMaxHours: 1, sessionIdleMinutes: 1 },
+};
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'donor-bench-reads-'));
   const bare = Fastify();
@@ -22,7 +28,7 @@ async function main(): Promise<void> {
       LOG_LEVEL: process.env['BENCH_LOG_LEVEL'] ?? 'info',
     }),
   );
-  const token = await issueToken(app.db, '12345678', new Date(), 1);
+  const token = await issueToken(app.db, '12345678', new Date(), BENCH_TOKEN);
   const ports = await Promise.all(
     [bare, app].map(async (server) => {
       await server.listen({ port: 0, host: '127.0.0.1' });

@@ -13,6 +13,12 @@ import { openDatabase } from '../src/db/connection';
 import { localDateTimeText } from '../src/domain/local-time';
 import { issueToken } from '../src/domain/session';
 
+/** A day-long remembered token, as a benchmark's donors sign in once. */
+const BENCH_TOKEN = {
+  remember: true,
+  lifetimes: { tokenTtlDays: 1, sessionMaxHours: 1, sessionIdleMinutes: 1 },
+};
+
 const DONORS = 1000;
 
 interface Reply {
@@ -75,7 +81,7 @@ async function prepare(file: string, now: Date) {
     )
     .execute();
   const tokens: string[] = [];
-  for (const donor of donors) tokens.push(await issueToken(app.db, donor, now, 1));
+  for (const donor of donors) tokens.push(await issueToken(app.db, donor, now, BENCH_TOKEN));
   await app.close();
   return { slot, tokens };
 }

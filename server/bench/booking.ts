@@ -10,9 +10,12 @@ import { buildApp, type App } from '../src/app';
 import { loadConfig, type DatabaseTarget } from '../src/config';
 import { openDatabase, type Db } from '../src/db/connection';
 import { localDateTimeText } from '../src/domain/local-time';
-import { issueToken } from '../src/domain/session';
+import { issueToken, type TokenLifetimes } from '../src/domain/session';
 import { startPostgresCluster, type PostgresCluster } from '../tools/postgres-cluster';
 import { bookInParallelProcesses, type Attempt, type Outcome } from './parallel-bookings';
+
+/** A remembered token of one day. */
+const ONE_DAY: TokenLifetimes = { tokenTtlDays: 1, sessionMaxHours: 1, sessionIdleMinutes: 1 };
 
 const ATTEMPTS = 1000;
 const SLOTS = 50;
@@ -140,7 +143,8 @@ async function prepare(database: DatabaseTarget, dir: string, now: Date) {
     )
     .execute();
   const tokens = [];
-  for (const donor of donors) tokens.push(await issueToken(app.db, donor, now, 1));
+  for (const donor of donors)
+    tokens.push(await issueToken(app.db, donor, now, { remember: true, lifetimes: ONE_DAY }));
   const attempts: Attempt[] = donors.map((donorNumber, index) => ({
     donorNumber,
     datetime: slots[index % slots.length]?.start ?? '',

@@ -68,7 +68,10 @@ export class AjaxService {
 
     const outcome = await this.send(method === 'get', address, params, toServer);
     this.completed();
-    return 'response' in outcome ? this.reply<T>(outcome.response) : this.fail(outcome.failure);
+    const quiet = options.quiet === true;
+    return 'response' in outcome
+      ? this.reply<T>(outcome.response, quiet)
+      : this.fail(outcome.failure, quiet);
   }
 
   private send(
@@ -81,8 +84,12 @@ export class AjaxService {
     if (!isGet) {
       headers['Content-Type'] = FORM_CONTENT_TYPE;
     }
-    if (toServer && this.authorization) {
-      headers['Authorization'] = this.authorization;
+    if (toServer) {
+      // The server answers in the build's language; the body and query stay as they are.
+      headers['Accept-Language'] = this.config.locale;
+      if (this.authorization) {
+        headers['Authorization'] = this.authorization;
+      }
     }
     // The body and query are encoded here, not by HttpClient, because the server reads them byte for byte.
     const request = this.http.request(
@@ -110,19 +117,21 @@ export class AjaxService {
     }
   }
 
-  private reply<T>(response: HttpResponse<string>): RunResult<T> {
+  private reply<T>(response: HttpResponse<string>, quiet: boolean): RunResult<T> {
     const body = readBody(response.body);
     if (!body) {
       return false;
     }
     if (reportsError(body)) {
-      void this.popup.alert('ERROR', replyText(body.error));
+      if (!quiet) {
+        void this.popup.alert('ERROR', replyText(body.error));
+      }
       return false;
     }
     return response.clone({ body: body as T });
   }
 
-  private fail(failure: unknown): undefined {
+  private fail(failure: unknown, quiet: boolean): undefined {
     const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
     if (status === 401) {
       this.sessionEnd.close();
@@ -133,6 +142,9 @@ export class AjaxService {
       failure instanceof HttpErrorResponse && typeof failure.error === 'string'
         ? readBody(failure.error)
         : undefined;
+    if (quiet) {
+      return undefined;
+    }
     const title = isReply(body) && body.warning ? 'ALERT' : 'ERROR';
     const text = this.root.isOnline() ? failureText(body) : 'CONNECT_TO_THE_INTERNET';
     void this.popup.alert(title, text);

@@ -1,9 +1,11 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { readCount } from '../../core/helpers/count';
 import { RootStateService } from '../../core/config/root-state.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
@@ -14,6 +16,7 @@ import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { MessagesStore } from '../../data/messages/messages.store';
 import { HOME_ICONS, HOME_TILES, HomeTile } from './home-tiles';
+import { DashboardReply } from './dashboard-reply';
 import { HomeService } from './home.service';
 
 /** The home screen: six tiles, the donation count and the footer. */
@@ -41,8 +44,12 @@ export class HomePage {
 
   constructor() {
     addIcons(HOME_ICONS);
-    // Asked when the screen is built, never when a kept screen comes back.
-    void this.askAboutNewMessages();
+    // Asked from the dashboard reply of the entry that builds the screen: never when a kept
+    // screen comes back, nor from a count that an earlier donor's session left.
+    const entry = inject(Router).currentNavigation()?.id;
+    if (entry !== undefined) {
+      void this.home.takeEntryReply(entry).then((reply) => this.askAboutNewMessages(reply));
+    }
   }
 
   /** The header logo's action on this screen. */
@@ -54,10 +61,8 @@ export class HomePage {
     void this.navigation.openPage(tile.state);
   }
 
-  /** Reads the count the earlier loads left; the dashboard of this entry does not feed it. */
-  private async askAboutNewMessages(): Promise<void> {
-    const unread = this.home.unreadBeforeUpdate ?? this.messages.newMessages();
-    if (unread === 0 || this.pushQuestion.open()) {
+  private async askAboutNewMessages(reply: DashboardReply | false): Promise<void> {
+    if (!reply || readCount(reply.messages) === 0 || this.pushQuestion.open()) {
       return;
     }
     if (await this.popup.confirmYesNo('NEW_MESSAGE_RECEIVED')) {

@@ -57,6 +57,8 @@ export class LoginPage {
 
   protected readonly form = new FieldForm<LoginField>(() => LOGIN_RULES);
   protected readonly infotext = signal<LoginInfotext>(NO_INFOTEXT);
+  /** Set while a sign-in request runs: a second submit then sends nothing. */
+  private signingIn = false;
   protected readonly maxLengths = MAX_LENGTHS;
   /** Typed in this order, the way a date is written here; it travels year first. */
   protected readonly dateFields: readonly { name: DateField; key: string }[] = [
@@ -73,12 +75,16 @@ export class LoginPage {
     }
   }
 
+  /** The form's submit, by the button or by the keyboard's Enter (Go) key in any field. */
   async login(event?: Event): Promise<void> {
     event?.preventDefault();
-    if (!this.form.check()) {
+    if (this.signingIn || !this.form.check()) {
       return;
     }
-    const reply = await this.loginService.login(signInParams(this.form.values()));
+    this.signingIn = true;
+    const reply = await this.loginService
+      .login(signInParams(this.form.values()))
+      .finally(() => (this.signingIn = false));
     if (reply && isConsentReply(reply)) {
       // The privacy pages' store comes with the consent road, not with the login screen.
       const { GdprStore } = await import('../../data/gdpr/gdpr.store');

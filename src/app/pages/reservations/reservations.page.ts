@@ -14,6 +14,7 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToast } from '@ionic/angular/ion-toast';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -85,6 +86,7 @@ const WEEKDAYS = [
     IonButtons,
     IonButton,
     IonIcon,
+    IonToast,
     TranslatePipe,
   ],
   templateUrl: './reservations.page.html',
@@ -123,6 +125,8 @@ export class ReservationsPage implements ScreenLeave {
   /** The day whose sheet is open or was opened last. */
   readonly openedDay = signal<OpenDayRecord | null>(null);
   readonly sheetOpen = signal(false);
+  /** The confirmation of the last change, while it shows. */
+  protected readonly toast = signal<{ key: string; date: string } | null>(null);
 
   private readonly user = this.session.watch('user');
   /**
@@ -196,12 +200,18 @@ export class ReservationsPage implements ScreenLeave {
     this.dropCalendar();
   }
 
-  /** Loads the tapped day's free times afresh and shows them in the sheet; a failed load shows none. */
+  /**
+   * Loads the tapped day's free times afresh and shows them in the sheet. A failed load opens no
+   * sheet: the failure popup has said why, and an empty sheet would read as a full day.
+   */
   async openModal(cell: DayCell, date: string): Promise<void> {
     if (!isOpenDay(cell) || !isBookable(cell, date, this.user())) {
       return;
     }
     const times = await this.reservationsStore.loadDayTimes(cell.day);
+    if (times === false) {
+      return;
+    }
     this.openedDay.set({ ...cell, times });
     this.sheetOpen.set(true);
   }
@@ -220,30 +230,39 @@ export class ReservationsPage implements ScreenLeave {
     }
   }
 
+  /** Books the slot, or moves the reservation being moved to it; the toast says which, once listed. */
   async reserve(slot: TimeSlot): Promise<void> {
     if (!(await this.popup.confirmYesNo('RESERVE_CONFIRMATION'))) {
       return;
     }
+    const moved = this.reservationsStore.selectedReservation() !== null;
     const reply = await this.reservationsStore.reserve(slot);
     if (!reply || !reply.success) {
       return;
     }
-    void this.refreshThenReload();
     void this.scrollArea()?.scrollToTop(0);
     this.scrollUpWhenClosed = true;
     this.sheetOpen.set(false);
+    await this.refreshThenReload();
+    this.toast.set({
+      key: moved ? 'RESERVATION_MOVED' : 'RESERVATION_BOOKED',
+      date: dashedMinute(slot),
+    });
   }
 
   /** The reminders are cancelled and the chain runs even when the server call failed. */
-  async deleteReservation(id: number): Promise<void> {
+  async deleteReservation(reservation: ReservationRecord): Promise<void> {
     if (!(await this.popup.confirmYesNo('DELETE_RESERVATION_CONFIRMATION'))) {
       return;
     }
-    await this.reservationsStore.deleteReservation(id);
-    for (const reminder of reminderIds(id)) {
+    const reply = await this.reservationsStore.deleteReservation(reservation.id);
+    for (const reminder of reminderIds(reservation.id)) {
       void this.localNotifications.delete(reminder);
     }
     await this.refreshThenReload();
+    if (reply && reply.success) {
+      this.toast.set({ key: 'RESERVATION_CANCELLED', date: dashedMinute(reservation.start) });
+    }
   }
 
   async changeReservation(reservation: ReservationRecord): Promise<void> {
@@ -271,9 +290,13 @@ export class ReservationsPage implements ScreenLeave {
     void this.links.open(banner.url);
   }
 
-  /** The refresh reloads the reservations and reminders; the open days follow once it has completed. */
+  /**
+   * The refresh reloads the reservations and reminders; the open days follow once it has
+   * completed. The overlay shows from the refresh on, so that progress shows until the list holds
+   * the change.
+   */
   private async refreshThenReload(): Promise<void> {
-    await this.account.refresh();
+    await this.account.refresh(1);
     await this.getOpendays();
   }
 

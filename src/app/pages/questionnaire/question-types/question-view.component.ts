@@ -1,4 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TranslatePipe } from '@ngx-translate/core';
+import { questionFields } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
 import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
 import { FromToQuestionComponent } from './from-to-question.component';
@@ -26,11 +28,13 @@ const LEVEL_INDENT_PX = 16;
     YesNoQuestionComponent,
     RangeQuestionComponent,
     MultipleQuestionComponent,
+    TranslatePipe,
   ],
   template: `
     @if (shown()) {
       <div
         class="question-wrapper"
+        tabindex="-1"
         [id]="'question_' + question().id"
         [style.margin-left.px]="indent()"
       >
@@ -57,6 +61,9 @@ const LEVEL_INDENT_PX = 16;
             <app-multiple-question [question]="question()" />
           }
         }
+        @if (marked()) {
+          <p class="question-error">{{ 'QUESTION_REQUIRED' | translate }}</p>
+        }
       </div>
     }
   `,
@@ -69,4 +76,8 @@ export class QuestionViewComponent {
 
   protected readonly shown = computed(() => this.form.showIf(this.question()));
   protected readonly indent = computed(() => (this.question().level ?? 0) * LEVEL_INDENT_PX);
+  /** A field of the question's own fails the check and is marked; nested questions say theirs. */
+  protected readonly marked = computed(() =>
+    questionFields(this.question()).some((field) => this.form.isMarked(field)),
+  );
 }

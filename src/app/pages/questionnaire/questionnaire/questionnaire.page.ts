@@ -201,12 +201,19 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave {
     }
   }
 
-  /** Once the marks are drawn: to the question around the first of them, then the alert. */
+  /**
+   * Once the marks are drawn: to the question around the first of them, with the focus in it,
+   * then the alert. The alert hands the focus back to what held it when it opened, so the question
+   * keeps it and the view stays, instead of jumping back to the button that was tapped.
+   */
   private async failedCheck(): Promise<void> {
     await zeroDelay();
-    const wrapper = this.host.querySelector('.q-invalid')?.closest('.question-wrapper');
+    const wrapper = this.host
+      .querySelector('.q-invalid')
+      ?.closest<HTMLElement>('.question-wrapper');
     if (wrapper) {
       await this.scrollTo(wrapper);
+      wrapper.focus({ preventScroll: true });
     }
     void this.popup.showAlert(null, 'FORM_VALIDATION_INFO');
   }
