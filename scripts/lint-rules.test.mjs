@@ -128,13 +128,6 @@ describe('the layer rule', () => {
       "import { Browser } from '@capacitor/browser';",
       'Browser',
     ],
-    [
-      'the route table, until it is replaced',
-      'a screen',
-      'src/app/core/navigation/routes.ts',
-      "export const load = () => import('../../pages/home/home.page');",
-      'load',
-    ],
   ];
   for (const [who, what, filePath, lines, names] of allowed) {
     it(`lets ${who} import ${what}`, async () => {
