@@ -6,12 +6,18 @@ import { Network } from '@capacitor/network';
 export interface NetworkAdapter {
   /** The connection type: "wifi", "cellular", "none", "unknown" … */
   connectionType(): Promise<string>;
+  /** Whether the device reports a connection now. */
+  connected(): Promise<boolean>;
   onChange(handler: (online: boolean) => void): void;
 }
 
 class CapacitorNetwork implements NetworkAdapter {
   async connectionType(): Promise<string> {
     return (await Network.getStatus()).connectionType;
+  }
+
+  async connected(): Promise<boolean> {
+    return (await Network.getStatus()).connected;
   }
 
   onChange(handler: (online: boolean) => void): void {
@@ -23,6 +29,10 @@ class CapacitorNetwork implements NetworkAdapter {
 class BrowserNetwork implements NetworkAdapter {
   async connectionType(): Promise<string> {
     return 'unknown';
+  }
+
+  async connected(): Promise<boolean> {
+    return navigator.onLine;
   }
 
   onChange(handler: (online: boolean) => void): void {

@@ -9,7 +9,7 @@ function startHomeUpdate(): true {
   void import('./home.service').then(({ HomeService }) => {
     // The chunk may arrive after the app has ended, as a test's app does.
     if (!app.destroyed) {
-      injector.get(HomeService).updateUserData();
+      void injector.get(HomeService).updateUserData();
     }
   });
   return true;

@@ -10,6 +10,8 @@ import { STATES } from '../../core/navigation/state-names';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
 import { NewMessageQuestionService } from '../../core/push/new-message-question.service';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { MessagesStore } from '../../data/messages/messages.store';
@@ -19,13 +21,21 @@ import { HomeService } from './home.service';
 /** The home screen: six tiles, the donation count and the footer. */
 @Component({
   selector: 'app-home-ctrl',
-  imports: [HeaderBarComponent, FooterComponent, IonContent, IonIcon, IonBadge, TranslatePipe],
+  imports: [
+    HeaderBarComponent,
+    FooterComponent,
+    IonContent,
+    IonIcon,
+    IonBadge,
+    PullRefreshComponent,
+    TranslatePipe,
+  ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage {
+export class HomePage implements ScreenReload {
   private readonly home = inject(HomeService);
   private readonly navigation = inject(NavigationService);
   private readonly popup = inject(PopupService);
@@ -45,9 +55,16 @@ export class HomePage {
     void this.askAboutNewMessages();
   }
 
+  /** The pull's reload, bound for the template. */
+  protected readonly reload = () => this.reloadData();
+
   /** The header logo's action on this screen. */
   refreshData(): void {
-    this.home.updateUserData();
+    void this.reloadData();
+  }
+
+  reloadData(): Promise<void> {
+    return this.home.updateUserData();
   }
 
   protected openTile(tile: HomeTile): void {

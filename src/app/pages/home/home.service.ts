@@ -43,13 +43,17 @@ export class HomeService {
    */
   unreadBeforeUpdate: number | null = null;
 
-  /** Runs the dashboard and, beside it, reports the push player id; waits for neither. */
-  updateUserData(): void {
+  /**
+   * Runs the dashboard and, beside it, reports the push player id; resolves when the dashboard
+   * has ended, so a pull knows when to close.
+   */
+  updateUserData(): Promise<void> {
     this.unreadBeforeUpdate = this.messages.newMessages();
-    void this.dashboard().then((reply) => this.showDashboard(reply));
+    const shown = this.dashboard().then((reply) => this.showDashboard(reply));
     if (this.push.present) {
       setTimeout(() => void this.reportPlayerId(), PLAYER_ID_DELAY_MS);
     }
+    return shown;
   }
 
   private showDashboard(reply: DashboardReply | false): void {

@@ -24,12 +24,13 @@ import {
   closeOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
 import { AccountStore } from '../../data/account/account.store';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
 import { DATEFORMAT, SERVER_DAY } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
-import { ScreenLeave } from '../../core/navigation/screen-lifecycle';
+import { ScreenLeave, ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { LocalNotificationService } from '../../core/notifications/local-notification.service';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
@@ -85,6 +86,7 @@ const WEEKDAYS = [
     IonButtons,
     IonButton,
     IonIcon,
+    PullRefreshComponent,
     TranslatePipe,
   ],
   templateUrl: './reservations.page.html',
@@ -92,7 +94,7 @@ const WEEKDAYS = [
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReservationsPage implements ScreenLeave {
+export class ReservationsPage implements ScreenLeave, ScreenReload {
   protected readonly reservationsStore = inject(ReservationsStore);
   private readonly account = inject(AccountStore);
   private readonly localNotifications = inject(LocalNotificationService);
@@ -188,6 +190,15 @@ export class ReservationsPage implements ScreenLeave {
     if (key !== null) {
       this.dateSheet.update((sheet) => sheet && { ...sheet, activeDate: key });
     }
+  }
+
+  /** The pull's reload, bound for the template. */
+  protected readonly reload = () => this.reloadData();
+
+  /** What the screen loads on entry: the open days, then the reservations. */
+  async reloadData(): Promise<void> {
+    await this.getOpendays();
+    await this.reservationsStore.getReservations();
   }
 
   /** Reloads the open days; whatever the result, the calendar is rebuilt from them at its first month. */
