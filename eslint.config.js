@@ -92,6 +92,7 @@ function restrictedImports(layer = undefined, plugins = true) {
                   '@capacitor/*',
                   '!@capacitor/core',
                   '@aparajita/*',
+                  '@capacitor-community/*',
                   'onesignal-cordova-plugin',
                 ],
                 message: 'Device plugins are reached only through the adapters in core/device/.',

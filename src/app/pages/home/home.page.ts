@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -27,6 +28,7 @@ import { HomeService } from './home.service';
     IonContent,
     IonIcon,
     IonBadge,
+    IonButton,
     PullRefreshComponent,
     TranslatePipe,
   ],
@@ -65,6 +67,10 @@ export class HomePage implements ScreenReload {
 
   reloadData(): Promise<void> {
     return this.home.updateUserData();
+  }
+
+  protected openDonorCard(): void {
+    void this.navigation.openPage(STATES.donorCard);
   }
 
   protected openTile(tile: HomeTile): void {
