@@ -93,6 +93,7 @@ function restrictedImports(layer = undefined, plugins = true) {
                   '!@capacitor/core',
                   '@aparajita/*',
                   '@capacitor-community/*',
+                  '@ebarooni/*',
                   'onesignal-cordova-plugin',
                 ],
                 message: 'Device plugins are reached only through the adapters in core/device/.',

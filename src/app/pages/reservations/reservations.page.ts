@@ -27,6 +27,10 @@ import {
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
 import { AccountStore } from '../../data/account/account.store';
+import { AppConfigService } from '../../core/config/app-config.service';
+import { ServerReply } from '../../core/http/server-reply';
+import { addressText } from '../../core/html/address-text';
+import { directionsLink } from '../../core/html/directions-link';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
 import { DATEFORMAT, SERVER_DAY } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
@@ -38,6 +42,7 @@ import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { ShellHelpersService } from '../../shell/shell-helpers.service';
 import { bookingStatusLines } from './booking-status';
+import { CalendarExportService } from './calendar/calendar-export.service';
 import { dashedMinute } from './dashed-minute';
 import { DateSheet, DayCell, getDateSheet, isOpenDay } from './date-sheet';
 import { isBookable, isProvisory } from './day-predicates';
@@ -102,6 +107,8 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
   private readonly helpers = inject(ShellHelpersService);
   private readonly session = inject(SessionStore);
   private readonly links = inject(LinkOpenerService);
+  private readonly calendarExport = inject(CalendarExportService);
+  private readonly platform = inject(AppConfigService).platform;
   private readonly scrollArea = viewChild(IonContent);
 
   protected readonly weekdays = WEEKDAYS;
@@ -151,6 +158,11 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
       start: dashedMinute(reservation.start),
       centre: this.helpers.getCentrumName(reservation.centre),
     })),
+  );
+
+  /** The way to the active centre, from its address; none without one. */
+  protected readonly routeLink = computed(() =>
+    directionsLink(addressText(this.session.watch('settings')()?.facility?.address), this.platform),
   );
 
   protected readonly moving = computed(() => {
@@ -243,6 +255,26 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
     void this.scrollArea()?.scrollToTop(0);
     this.scrollUpWhenClosed = true;
     this.sheetOpen.set(false);
+    void this.offerCalendar(reply);
+  }
+
+  protected addToCalendar(reservation: ReservationRecord): Promise<void> {
+    return this.calendarExport.add(reservation);
+  }
+
+  protected openRoute(event: Event, route: string): void {
+    event.preventDefault();
+    void this.links.openInSystemApp(route);
+  }
+
+  /** A new or moved appointment is offered for the calendar; a moved one updates its event. */
+  private async offerCalendar(
+    reply: ServerReply & { reservation?: ReservationRecord },
+  ): Promise<void> {
+    const booked = reply.reservation;
+    if (booked?.id && booked.start && (await this.popup.confirmYesNo('ADD_TO_CALENDAR_QUESTION'))) {
+      await this.calendarExport.add(booked);
+    }
   }
 
   /** The reminders are cancelled and the chain runs even when the server call failed. */
@@ -250,11 +282,15 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
     if (!(await this.popup.confirmYesNo('DELETE_RESERVATION_CONFIRMATION'))) {
       return;
     }
-    await this.reservationsStore.deleteReservation(id);
+    const cancelled = this.reservationsStore.reservations().find((r) => r.id === id);
+    const reply = await this.reservationsStore.deleteReservation(id);
     for (const reminder of reminderIds(id)) {
       void this.localNotifications.delete(reminder);
     }
     await this.refreshThenReload();
+    if (cancelled && reply && reply.success) {
+      void this.calendarExport.offerRemoval(cancelled);
+    }
   }
 
   async changeReservation(reservation: ReservationRecord): Promise<void> {
