@@ -24,10 +24,7 @@ export class PullRefreshComponent {
 
   /** Closes whether the reload succeeded or failed, so the spinner never stays. */
   protected async refresh(refresher: Refresher): Promise<void> {
-    try {
-      await this.reload()();
-    } finally {
-      await refresher.complete();
-    }
+    await this.reload()().catch((error: unknown) => console.warn('The reload failed', error));
+    await refresher.complete();
   }
 }

@@ -29,12 +29,12 @@ export class StartUpService {
     }
     const notifications = this.startNotifications();
     this.navigation.start();
-    if (this.config.isPc) {
-      this.root.isOnline.set(await this.network.connected());
-    } else {
+    if (!this.config.isPc) {
       void this.keyboard.disableContentScroll();
-      this.root.isOnline.set(await this.checkOnline());
     }
+    // What the device reports, not its connection type: offline sends nothing, so a type it
+    // cannot tell ("unknown") must not keep a connected phone from the server.
+    this.root.isOnline.set(await this.network.connected());
     await notifications;
   }
 
@@ -61,11 +61,5 @@ export class StartUpService {
     if (returned) {
       void this.currentScreen.reload();
     }
-  }
-
-  /** False while the device reports no connection ("none") or cannot tell ("unknown"). */
-  async checkOnline(): Promise<boolean> {
-    const type = await this.network.connectionType();
-    return type !== 'unknown' && type !== 'none';
   }
 }
