@@ -6,6 +6,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { IonicConfig, initialize } from '@ionic/core/components';
+import { AppConfigService } from './app-config.service';
 
 /**
  * Ionic's core set up the way `provideIonicAngular` does it, without its Angular providers: the
@@ -19,7 +20,9 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
     provideAppInitializer(() => {
       // Ionic hides elements until they are hydrated, which the custom-elements build never does.
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      // Ionic would listen for the system back button only inside a native shell; the phone builds
+      // always do, so that the browser tests of a phone build can press it too.
+      initialize({ hardwareBackButton: !inject(AppConfigService).isPc, ...config });
     }),
   ]);
 }

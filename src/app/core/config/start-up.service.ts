@@ -24,9 +24,7 @@ export class StartUpService {
   async run(): Promise<void> {
     await this.platform.ready();
     this.network.onChange((online) => this.connectionChanged(online));
-    if (this.config.platform === 'ios') {
-      void this.statusBar.useDefaultStyle();
-    }
+    void this.statusBar.useLightText();
     const notifications = this.startNotifications();
     this.navigation.start();
     if (!this.config.isPc) {
