@@ -1,12 +1,18 @@
-// Builds the static app from the APP_* variables: `npm run build [-- --out DIR] [-- --dev]`.
+// Builds the static app from the APP_* variables:
+// `npm run build [-- --out DIR] [-- --dev] [-- --stats]`; `--stats` keeps the builder's
+// `stats.json` (its chunk graph) beside the app.
 import { spawnSync } from 'node:child_process';
-import { cpSync, existsSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import { readBuildSettings } from './build-settings.mjs';
 
 const { values } = parseArgs({
-  options: { out: { type: 'string', default: 'www' }, dev: { type: 'boolean', default: false } },
+  options: {
+    out: { type: 'string', default: 'www' },
+    dev: { type: 'boolean', default: false },
+    stats: { type: 'boolean', default: false },
+  },
 });
 
 const { settings, errors } = readBuildSettings();
@@ -21,6 +27,7 @@ const args = [
   `--configuration=${values.dev ? 'development' : 'production'}`,
   `--output-path=${values.out}`,
   `--define=APP_BUILD_SETTINGS=${JSON.stringify(settings)}`,
+  ...(values.stats ? ['--stats-json'] : []),
 ];
 console.log(`Building for ${settings.PLATFORM} (${settings.LOCALE}) into ${values.out}/`);
 rmSync(values.out, { recursive: true, force: true });
@@ -38,3 +45,13 @@ if (existsSync(browser)) {
   rmSync(browser, { recursive: true });
 }
 rmSync(join(values.out, 'prerendered-routes.json'), { force: true });
+// The build's one text table is asked for beside the scripts, not after them: the app cannot
+// start without it.
+const index = join(values.out, 'index.html');
+writeFileSync(
+  index,
+  readFileSync(index, 'utf8').replace(
+    '</head>',
+    `<link rel="preload" href="translations/locale-${settings.LOCALE}.json" as="fetch" crossorigin="anonymous"></head>`,
+  ),
+);

@@ -48,7 +48,7 @@ mkdirSync(RESULTS, { recursive: true });
 const stages = [
   {
     name: 'lint',
-    run: () => run('npx', ['eslint', '.']) && run('npx', ['prettier', '--check', '.']),
+    run: () => run('npm', ['run', 'lint']),
   },
   {
     name: 'lint rules',

@@ -7,7 +7,7 @@ function build(platform: AppPlatform): Promise<void> {
   if (process.env['E2E_REUSE_BUILD'] && existsSync(`${out}/index.html`)) {
     return Promise.resolve();
   }
-  const child = spawn('node', ['scripts/build.mjs', '--out', out], {
+  const child = spawn('node', ['scripts/build.mjs', '--out', out, '--stats'], {
     stdio: 'inherit',
     env: {
       ...process.env,

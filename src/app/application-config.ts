@@ -5,7 +5,6 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { provideIonic } from './core/config/provide-ionic';
 import { provideTexts } from './core/i18n/provide-texts';
@@ -19,7 +18,7 @@ export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
-    provideHttpClient(withFetch()),
+    // Angular's HTTP client provides itself (with its XHR backend, smaller than the fetch one).
     provideScreens(SCREENS, withComponentInputBinding()),
     { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
     // Alert texts may hold markup; the popup service cleans it before Ionic renders it.

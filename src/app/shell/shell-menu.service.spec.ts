@@ -56,6 +56,24 @@ describe('ShellMenuService', () => {
     expect(open).toHaveBeenCalledTimes(1);
   });
 
+  it('asks for a menu that has not come yet, and opens it once it is attached', async () => {
+    const frames = new FakeFrames();
+    TestBed.configureTestingModule({ providers: shellTestProviders(frames) });
+    const shellMenu = TestBed.inject(ShellMenuService);
+    const open = vi.fn(async () => true);
+    const opening = shellMenu.showMenu();
+    expect(shellMenu.wanted()).toBe(true);
+    expect(open).not.toHaveBeenCalled();
+    shellMenu.attach({
+      open,
+      close: async () => true,
+      isOpen: async () => false,
+      openRatio: () => 0,
+    });
+    await opening;
+    expect(open).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[Platform, boolean, boolean, boolean]>([
     ['android', true, true, true],
     ['android', false, false, false],

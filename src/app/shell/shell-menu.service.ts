@@ -34,17 +34,33 @@ export class ShellMenuService {
       !(this.config.platform === 'ios' && this.navigation.hasPrevious()),
   );
 
+  /** Whether the menu has been asked for; the shell then fetches and renders it. */
+  readonly wanted = signal(false);
+
   private menu: MenuHandle | null = null;
   private frame: number | null = null;
+  private resolveMenu: (menu: MenuHandle) => void = () => undefined;
+  /** Resolves with the menu once it has been rendered and attached. */
+  readonly attached = new Promise<MenuHandle>((resolve) => {
+    this.resolveMenu = resolve;
+  });
 
   attach(menu: MenuHandle): void {
     this.menu = menu;
+    this.resolveMenu(menu);
   }
 
-  /** Opens the menu when it is not open. */
+  /** Asks for the menu without opening it. */
+  want(): void {
+    this.wanted.set(true);
+  }
+
+  /** Opens the menu when it is not open, fetching it first when it has not come yet. */
   async showMenu(): Promise<void> {
-    if (this.menu && !(await this.menu.isOpen())) {
-      await this.menu.open();
+    this.want();
+    const menu = this.menu ?? (await this.attached);
+    if (!(await menu.isOpen())) {
+      await menu.open();
     }
   }
 

@@ -1,13 +1,52 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ViewContainerRef,
+  effect,
+  inject,
+  untracked,
+  viewChild,
+} from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { RootStateService } from '../core/config/root-state.service';
 import { ScreenEventsDirective } from '../core/navigation/screen-events.directive';
-import { SideMenuComponent } from './side-menu/side-menu.component';
+import { ShellMenuService } from './shell-menu.service';
+import { WHEN_IDLE } from './when-idle';
 
-/** The shell: the side menu and the content area that shows the current screen. */
+/**
+ * The shell: the side menu and the content area that shows the current screen. The menu is a
+ * chunk of its own, fetched when it is first opened or once the signed-in app is idle, so the
+ * login screen, where it stays closed, never downloads or renders it.
+ */
 @Component({
   selector: 'app-shell',
-  imports: [RouterOutlet, ScreenEventsDirective, SideMenuComponent],
+  imports: [RouterOutlet, ScreenEventsDirective],
   templateUrl: './shell.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShellComponent {}
+export class ShellComponent {
+  private readonly shellMenu = inject(ShellMenuService);
+  private readonly root = inject(RootStateService);
+  private readonly whenIdle = inject(WHEN_IDLE);
+  private readonly menuHost = viewChild.required('menuHost', { read: ViewContainerRef });
+  private menuLoad: Promise<void> | null = null;
+
+  constructor() {
+    effect((onCleanup) => {
+      if (this.root.loggedIn() && !this.shellMenu.wanted()) {
+        onCleanup(this.whenIdle(() => this.shellMenu.want()));
+      }
+    });
+    effect(() => {
+      if (this.shellMenu.wanted()) {
+        untracked(() => this.loadMenu());
+      }
+    });
+  }
+
+  private loadMenu(): void {
+    this.menuLoad ??= import('./side-menu/side-menu.component').then(({ SideMenuComponent }) => {
+      this.menuHost().createComponent(SideMenuComponent);
+    });
+  }
+}

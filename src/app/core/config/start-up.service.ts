@@ -38,9 +38,14 @@ export class StartUpService {
 
   /**
    * Reminder alerts, push and reminder cancellations come in a chunk of their own, so the first
-   * screen does not wait for them; the device keeps a tap that arrives before they listen.
+   * screen does not wait for them; the device keeps a tap that arrives before they listen. The
+   * desktop build has neither facility (both adapters' desktop forms do nothing), so it never
+   * fetches them.
    */
   private async startNotifications(): Promise<void> {
+    if (this.config.isPc) {
+      return;
+    }
     const [{ LocalNotificationService }, { PushService }, { ReminderCancellationService }] =
       await Promise.all([
         import('../notifications/local-notification.service'),

@@ -8,8 +8,7 @@ export const DATEFORMAT = {
   dayText: 'dddd, DD MMMM YYYY',
   hour: 'DD.MM.YYYY HH',
   minute: 'DD.MM.YYYY HH:mm',
-  /** Written for Angular's date pipe, whose tokens differ. */
-  minuteDashed: 'dd-MM-yyyy HH:mm',
+  minuteDashed: 'DD-MM-YYYY HH:mm',
 } as const;
 
 /** How days travel to and from the server. */

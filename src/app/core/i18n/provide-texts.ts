@@ -1,15 +1,17 @@
 import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import {
+  TranslateService,
+  provideTranslateLoader,
+  provideTranslateService,
+} from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { BUILD_SETTINGS } from '../config/build-settings';
+import { TableLoader } from './table-loader';
 
 /** The tables live in `translations/` of the web root; only the build's locale is fetched. */
 export function provideTexts(): (Provider | EnvironmentProviders)[] {
   return [
-    provideTranslateService({
-      loader: provideTranslateHttpLoader({ prefix: 'translations/locale-', suffix: '.json' }),
-    }),
+    provideTranslateService({ loader: provideTranslateLoader(TableLoader) }),
     provideAppInitializer(() => {
       const { LOCALE } = inject(BUILD_SETTINGS);
       // A table that fails to load leaves the keys showing; the app still starts.

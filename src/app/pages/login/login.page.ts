@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal, viewChildren } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  Injector,
+  inject,
+  signal,
+  viewChildren,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +17,6 @@ import { STATES } from '../../core/navigation/state-names';
 import { LoginService } from '../../core/session/login.service';
 import { isConsentReply } from '../../core/session/server-records';
 import { LoginHeaderComponent } from '../../shell/login-header/login-header.component';
-import { GdprStore } from '../../data/gdpr/gdpr.store';
 import {
   DateField,
   LoginInfotext,
@@ -45,7 +51,7 @@ import {
 })
 export class LoginPage {
   private readonly loginService = inject(LoginService);
-  private readonly gdprStore = inject(GdprStore);
+  private readonly injector = inject(Injector);
   private readonly navigation = inject(NavigationService);
   private readonly textFields = viewChildren(TextFieldComponent);
 
@@ -74,8 +80,11 @@ export class LoginPage {
     }
     const reply = await this.loginService.login(signInParams(this.form.values()));
     if (reply && isConsentReply(reply)) {
-      this.gdprStore.setData(reply.data);
-      this.gdprStore.setCredentials(reply.credentials);
+      // The privacy pages' store comes with the consent road, not with the login screen.
+      const { GdprStore } = await import('../../data/gdpr/gdpr.store');
+      const gdprStore = this.injector.get(GdprStore);
+      gdprStore.setData(reply.data);
+      gdprStore.setCredentials(reply.credentials);
       void this.navigation.openPage(STATES.gdpr, { page_index: 0 });
     } else {
       this.loginService.afterLogin(reply);
