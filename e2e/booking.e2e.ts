@@ -63,7 +63,7 @@ async function tapDay(page: Page, day: string): Promise<void> {
   await button.click();
 }
 
-/** Books the time on the day through the sheet, answering its question. */
+/** Books the time on the day through the sheet, answering its question; declines the calendar. */
 async function book(page: Page, day: string, time: string): Promise<void> {
   const { sheet } = bookingScreen(page);
   await tapDay(page, day);
@@ -71,6 +71,9 @@ async function book(page: Page, day: string, time: string): Promise<void> {
   await sheet.getByRole('button', { name: new RegExp(`^${time}`) }).click();
   await confirm(page, 'Termin buchen?');
   await expect(sheet).toBeHidden();
+  const calendar = page.getByRole('alertdialog').filter({ hasText: 'in deinen Kalender' });
+  await calendar.getByRole('button', { name: 'Nein' }).click();
+  await expect(calendar).toHaveCount(0);
 }
 
 /** Opens the booking screen from the home screen; resolves with the open days it loaded. */

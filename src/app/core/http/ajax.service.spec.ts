@@ -157,16 +157,11 @@ describe('AjaxService', () => {
       ['ERROR', 'M - A'],
     ],
     ['no connection', { status: 0, body: null }, true, ['ERROR', 'AJAX_REQUEST_ERROR']],
-    [
-      'no connection while offline',
-      { status: 0, body: null },
-      false,
-      ['ERROR', 'CONNECT_TO_THE_INTERNET'],
-    ],
+    ['a connection lost on the way', { status: 0, body: null }, false, null],
   ])('shows one popup for %s', async (_case, failure, online, popup) => {
-    root.isOnline.set(online);
     const result = ajax.run({ url: 'x', method: 'post' });
     await sent();
+    root.isOnline.set(online);
     const request = http.expectOne(() => true);
     if (failure.status === 0) {
       request.error(new ProgressEvent('error'), { status: 0 });
@@ -174,7 +169,7 @@ describe('AjaxService', () => {
       request.flush(failure.body, { status: failure.status, statusText: 'Failed' });
     }
     expect(await result).toBeUndefined();
-    expect(alerts).toEqual([popup]);
+    expect(alerts).toEqual(popup ? [popup] : []);
     expect(ended).toEqual([]);
   });
 
@@ -193,6 +188,15 @@ describe('AjaxService', () => {
     }
     expect(await result).toBeFalsy();
     expect(alerts).toEqual([]);
+  });
+
+  it('sends nothing and shows no popup while the device is offline', async () => {
+    root.isOnline.set(false);
+    expect(await ajax.run({ url: 'x', method: 'post' })).toBeUndefined();
+    await sent();
+    http.expectNone(() => true);
+    expect(alerts).toEqual([]);
+    expect(ajax.reqs()).toBe(0);
   });
 
   it('ends the session without a popup on a 401 of a background request', async () => {

@@ -23,7 +23,8 @@ type Outcome = { response: HttpResponse<string> } | { failure: unknown };
 
 /**
  * The one way to the server. Every failure ends here as a popup (or, for HTTP 401, as the end of
- * the session), so callers only test the result and stop on false or undefined.
+ * the session; offline, as the offline banner), so callers only test the result and stop on false
+ * or undefined.
  */
 @Injectable({ providedIn: 'root' })
 export class AjaxService {
@@ -46,6 +47,10 @@ export class AjaxService {
   private authorization: string | undefined;
 
   async run<T = ServerReply>(options: RequestOptions): Promise<RunResult<T>> {
+    // Offline the banner says why; a request to the server would only fail with a popup of its own.
+    if (options.url && !this.root.isOnline()) {
+      return undefined;
+    }
     this.outstanding.update((count) => count + 1);
     if (options.loader === undefined || options.loader > 0) {
       this.overlay.showLoading();
@@ -142,12 +147,12 @@ export class AjaxService {
       failure instanceof HttpErrorResponse && typeof failure.error === 'string'
         ? readBody(failure.error)
         : undefined;
-    if (quiet) {
+    // A request that the loss of the connection broke is told by the offline banner alone.
+    if (quiet || !this.root.isOnline()) {
       return undefined;
     }
     const title = isReply(body) && body.warning ? 'ALERT' : 'ERROR';
-    const text = this.root.isOnline() ? failureText(body) : 'CONNECT_TO_THE_INTERNET';
-    void this.popup.alert(title, text);
+    void this.popup.alert(title, failureText(body));
     return undefined;
   }
 }

@@ -1,6 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
@@ -12,6 +13,8 @@ import { STATES } from '../../core/navigation/state-names';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
 import { NewMessageQuestionService } from '../../core/push/new-message-question.service';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { MessagesStore } from '../../data/messages/messages.store';
@@ -22,13 +25,22 @@ import { HomeService } from './home.service';
 /** The home screen: six tiles, the donation count and the footer. */
 @Component({
   selector: 'app-home-ctrl',
-  imports: [HeaderBarComponent, FooterComponent, IonContent, IonIcon, IonBadge, TranslatePipe],
+  imports: [
+    HeaderBarComponent,
+    FooterComponent,
+    IonContent,
+    IonIcon,
+    IonBadge,
+    IonButton,
+    PullRefreshComponent,
+    TranslatePipe,
+  ],
   templateUrl: './home.page.html',
   styleUrl: './home.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage {
+export class HomePage implements ScreenReload {
   private readonly home = inject(HomeService);
   private readonly navigation = inject(NavigationService);
   private readonly popup = inject(PopupService);
@@ -52,9 +64,20 @@ export class HomePage {
     }
   }
 
+  /** The pull's reload, bound for the template. */
+  protected readonly reload = () => this.reloadData();
+
   /** The header logo's action on this screen. */
   refreshData(): void {
-    this.home.updateUserData();
+    void this.reloadData();
+  }
+
+  reloadData(): Promise<void> {
+    return this.home.updateUserData();
+  }
+
+  protected openDonorCard(): void {
+    void this.navigation.openPage(STATES.donorCard);
   }
 
   protected openTile(tile: HomeTile): void {

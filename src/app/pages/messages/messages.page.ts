@@ -10,6 +10,8 @@ import {
   chevronForwardOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { DATEFORMAT } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
@@ -28,6 +30,7 @@ import { MessagesStore } from '../../data/messages/messages.store';
     IonContent,
     IonButton,
     IonIcon,
+    PullRefreshComponent,
     ServerHtmlDirective,
     TranslatePipe,
   ],
@@ -36,7 +39,7 @@ import { MessagesStore } from '../../data/messages/messages.store';
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MessagesPage {
+export class MessagesPage implements ScreenReload {
   private readonly messagesStore = inject(MessagesStore);
   private readonly popup = inject(PopupService);
 
@@ -48,8 +51,15 @@ export class MessagesPage {
     })),
   );
 
+  /** The pull's reload, bound for the template. */
+  protected readonly reload = () => this.reloadData();
+
   constructor() {
     addIcons({ calendarOutline, chevronDownOutline, chevronForwardOutline, trashOutline });
+  }
+
+  async reloadData(): Promise<void> {
+    await this.messagesStore.getAll();
   }
 
   /**

@@ -25,12 +25,17 @@ import {
   closeOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
 import { AccountStore } from '../../data/account/account.store';
+import { AppConfigService } from '../../core/config/app-config.service';
+import { ServerReply } from '../../core/http/server-reply';
+import { addressText } from '../../core/html/address-text';
+import { directionsLink } from '../../core/html/directions-link';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
 import { DATEFORMAT, SERVER_DAY } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
-import { ScreenLeave } from '../../core/navigation/screen-lifecycle';
+import { ScreenLeave, ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { LocalNotificationService } from '../../core/notifications/local-notification.service';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
@@ -38,6 +43,7 @@ import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { ShellHelpersService } from '../../shell/shell-helpers.service';
 import { bookingStatusLines } from './booking-status';
+import { CalendarExportService } from './calendar/calendar-export.service';
 import { dashedMinute } from './dashed-minute';
 import { DateSheet, DayCell, getDateSheet, isOpenDay } from './date-sheet';
 import { isBookable, isProvisory } from './day-predicates';
@@ -87,6 +93,7 @@ const WEEKDAYS = [
     IonButton,
     IonIcon,
     IonToast,
+    PullRefreshComponent,
     TranslatePipe,
   ],
   templateUrl: './reservations.page.html',
@@ -94,7 +101,7 @@ const WEEKDAYS = [
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReservationsPage implements ScreenLeave {
+export class ReservationsPage implements ScreenLeave, ScreenReload {
   protected readonly reservationsStore = inject(ReservationsStore);
   private readonly account = inject(AccountStore);
   private readonly localNotifications = inject(LocalNotificationService);
@@ -102,6 +109,8 @@ export class ReservationsPage implements ScreenLeave {
   private readonly helpers = inject(ShellHelpersService);
   private readonly session = inject(SessionStore);
   private readonly links = inject(LinkOpenerService);
+  private readonly calendarExport = inject(CalendarExportService);
+  private readonly platform = inject(AppConfigService).platform;
   private readonly scrollArea = viewChild(IonContent);
 
   protected readonly weekdays = WEEKDAYS;
@@ -155,6 +164,11 @@ export class ReservationsPage implements ScreenLeave {
     })),
   );
 
+  /** The way to the active centre, from its address; none without one. */
+  protected readonly routeLink = computed(() =>
+    directionsLink(addressText(this.session.watch('settings')()?.facility?.address), this.platform),
+  );
+
   protected readonly moving = computed(() => {
     const selected = this.reservationsStore.selectedReservation();
     return selected ? dashedMinute(selected.start) : null;
@@ -192,6 +206,15 @@ export class ReservationsPage implements ScreenLeave {
     if (key !== null) {
       this.dateSheet.update((sheet) => sheet && { ...sheet, activeDate: key });
     }
+  }
+
+  /** The pull's reload, bound for the template. */
+  protected readonly reload = () => this.reloadData();
+
+  /** What the screen loads on entry: the open days, then the reservations. */
+  async reloadData(): Promise<void> {
+    await this.getOpendays();
+    await this.reservationsStore.getReservations();
   }
 
   /** Reloads the open days; whatever the result, the calendar is rebuilt from them at its first month. */
@@ -248,6 +271,26 @@ export class ReservationsPage implements ScreenLeave {
       key: moved ? 'RESERVATION_MOVED' : 'RESERVATION_BOOKED',
       date: dashedMinute(slot),
     });
+    void this.offerCalendar(reply);
+  }
+
+  protected addToCalendar(reservation: ReservationRecord): Promise<void> {
+    return this.calendarExport.add(reservation);
+  }
+
+  protected openRoute(event: Event, route: string): void {
+    event.preventDefault();
+    void this.links.openInSystemApp(route);
+  }
+
+  /** A new or moved appointment is offered for the calendar; a moved one updates its event. */
+  private async offerCalendar(
+    reply: ServerReply & { reservation?: ReservationRecord },
+  ): Promise<void> {
+    const booked = reply.reservation;
+    if (booked?.id && booked.start && (await this.popup.confirmYesNo('ADD_TO_CALENDAR_QUESTION'))) {
+      await this.calendarExport.add(booked);
+    }
   }
 
   /** The reminders are cancelled and the chain runs even when the server call failed. */
@@ -262,6 +305,7 @@ export class ReservationsPage implements ScreenLeave {
     await this.refreshThenReload();
     if (reply && reply.success) {
       this.toast.set({ key: 'RESERVATION_CANCELLED', date: dashedMinute(reservation.start) });
+      void this.calendarExport.offerRemoval(reservation);
     }
   }
 

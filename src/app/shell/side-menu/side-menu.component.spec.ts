@@ -34,7 +34,7 @@ describe('SideMenuComponent', () => {
     expect(texts()).toEqual(['LOGIN', 'VERSION: 1.3.11']);
   });
 
-  it('offers the nine signed-in entries and the version line to a signed-in donor', async () => {
+  it('offers the ten signed-in entries and the version line to a signed-in donor', async () => {
     const { texts } = await renderMenu(true);
     expect(texts()).toEqual([
       'HOMEPAGE',
@@ -45,6 +45,7 @@ describe('SideMenuComponent', () => {
       'ABOUT',
       'CONTACT',
       'SETTINGS',
+      'DONOR_CARD',
       'LOGOUT',
       'VERSION: 1.3.11',
     ]);
