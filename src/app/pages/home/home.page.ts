@@ -72,8 +72,8 @@ export class HomePage implements ScreenReload {
     void this.reloadData();
   }
 
-  reloadData(): Promise<void> {
-    return this.home.updateUserData();
+  async reloadData(): Promise<void> {
+    await this.home.updateUserData();
   }
 
   protected openDonorCard(): void {
