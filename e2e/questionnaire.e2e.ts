@@ -30,7 +30,7 @@ async function acceptOffer(page: Page): Promise<void> {
 async function answerFirstPage(page: Page): Promise<void> {
   const first = shownPage(page);
   await first.getByRole('button', { name: 'Befragung starten' }).click();
-  await closeAlert(page, 'Bitte füllen Sie die rot markierten Felder korrekt aus!');
+  await closeAlert(page, /^Bitte prüfen Sie diese Angaben: .*Teilnahmebedingungen/);
   await expect(first.locator('.consent-row.q-invalid')).toHaveCount(2);
   await screenshot(page, 'questionnaire-first-page-marked');
 
@@ -49,12 +49,15 @@ async function answerFirstPage(page: Page): Promise<void> {
   });
   await expect(lastDonation).toHaveCount(0);
   await first
-    .getByRole('group', { name: 'Haben Sie schon einmal Plasma gespendet?' })
-    .getByRole('switch', { name: 'Ja' })
+    .getByRole('radiogroup', { name: 'Haben Sie schon einmal Plasma gespendet?' })
+    .getByRole('radio', { name: 'Ja' })
     .click();
   await expect(lastDonation).toBeVisible();
   await first.getByRole('button', { name: 'Befragung starten' }).click();
-  await closeAlert(page, 'rot markierten');
+  await closeAlert(
+    page,
+    'Bitte prüfen Sie diese Angaben: Wo und wann haben Sie zuletzt gespendet?',
+  );
   await lastDonation.fill('Musterstadt, im Mai');
   await first.getByRole('button', { name: 'Befragung starten' }).click();
 }
@@ -117,13 +120,13 @@ async function answerLastPage(page: Page): Promise<void> {
   await screenshot(page, 'questionnaire-last-page');
   await last.getByRole('checkbox', { name: 'Snacks' }).click();
   await last.getByRole('checkbox', { name: 'WLAN' }).click();
-  const promotions = last.getByRole('group', {
+  const promotions = last.getByRole('radiogroup', {
     name: 'Möchten Sie über Aktionen informiert werden?',
   });
-  await promotions.getByRole('switch', { name: 'Ja' }).click();
+  await promotions.getByRole('radio', { name: 'Ja' }).click();
   await last.getByRole('radio', { name: 'SMS' }).click();
   // Changing the parent hides the nested question again and drops its answer.
-  await promotions.getByRole('switch', { name: 'Nein' }).click();
+  await promotions.getByRole('radio', { name: 'Nein' }).click();
   await expect(last.getByRole('radio', { name: 'SMS' })).toHaveCount(0);
 }
 

@@ -1,6 +1,7 @@
-import { ChangeDetectionStrategy, Component } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
 import { ScreenEventsDirective } from '../core/navigation/screen-events.directive';
+import { ScreenFocusService } from './screen-focus/screen-focus.service';
 import { SideMenuComponent } from './side-menu/side-menu.component';
 
 /** The shell: the side menu and the content area that shows the current screen. */
@@ -10,4 +11,8 @@ import { SideMenuComponent } from './side-menu/side-menu.component';
   templateUrl: './shell.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ShellComponent {}
+export class ShellComponent {
+  constructor() {
+    inject(ScreenFocusService).start();
+  }
+}
