@@ -57,6 +57,13 @@ const layerMessage = (layer, folder) =>
 /** An import path that reaches into the folder, relative or not. */
 const layerPattern = (folder) => `(^|/)${folder}/`;
 
+/** The app's screen table names every page; core's navigation is handed it through SCREEN_TABLE. */
+const SCREEN_TABLE_FILE = {
+  regex: '(^|/)screens$',
+  message:
+    'core/ does not import the screen table (src/app/screens.ts): SCREEN_TABLE hands it over.',
+};
+
 /** `no-restricted-imports` does not look at `import()`, which the screens' loaders use. */
 const dynamicImportOf = (layer, folder) => ({
   selector: `ImportExpression[source.value=/${layerPattern(folder).replace(/\//g, '\\/')}/]`,
@@ -102,6 +109,7 @@ function restrictedImports(layer = undefined, plugins = true) {
           regex: layerPattern(folder),
           message: layerMessage(layer, folder),
         })),
+        ...(layer === 'core' ? [SCREEN_TABLE_FILE] : []),
       ],
     },
   ];
@@ -212,17 +220,6 @@ module.exports = tseslint.config(
       'no-restricted-imports': restrictedImports('core', false),
       '@typescript-eslint/no-empty-function': 'off',
     },
-  },
-  {
-    // Being replaced by one screen table; until then they import the screens and their stores.
-    files: [
-      'src/app/core/navigation/routes.ts',
-      'src/app/core/navigation/state-table.ts',
-      'src/app/core/navigation/state-names.ts',
-      'src/app/core/navigation/pre-entry-loads.ts',
-      'src/app/core/navigation/navigation.service.spec.ts',
-    ],
-    rules: { 'no-restricted-imports': restrictedImports(), 'no-restricted-syntax': 'off' },
   },
   ...Object.entries(SERVER_LAYERS).map(([layer, above]) => ({
     files: [`server/src/${layer}/**/*.ts`],

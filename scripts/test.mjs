@@ -24,6 +24,18 @@ function vitestCounts(file) {
   return report ? { passed: report.numPassedTests, failed: report.numFailedTests } : undefined;
 }
 
+/** The closing `# pass N` and `# fail N` lines of a TAP report of node's test runner. */
+function tapCounts(file) {
+  let text;
+  try {
+    text = readFileSync(file, 'utf8');
+  } catch {
+    return undefined;
+  }
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(text)?.[1] ?? 0);
+  return { passed: count('pass'), failed: count('fail') };
+}
+
 function playwrightCounts(file) {
   const stats = readJson(file)?.stats;
   return stats ? { passed: stats.expected + stats.flaky, failed: stats.unexpected } : undefined;
@@ -39,7 +51,16 @@ const stages = [
   },
   {
     name: 'lint rules',
-    run: () => run('node', ['--test', 'scripts/lint-rules.test.mjs']),
+    run: () =>
+      run('node', [
+        '--test',
+        '--test-reporter=spec',
+        '--test-reporter-destination=stdout',
+        '--test-reporter=tap',
+        `--test-reporter-destination=${RESULTS}/lint-rules.tap`,
+        'scripts/lint-rules.test.mjs',
+      ]),
+    counts: () => tapCounts(`${RESULTS}/lint-rules.tap`),
   },
   {
     name: 'unit',

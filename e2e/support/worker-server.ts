@@ -19,7 +19,7 @@ const { loadConfig } = tsxRequire(
 export interface TestServer {
   origin: string;
   api: string;
-  /** The SQLite file of this test's own, freshly seeded database. */
+  /** The SQLite file of this test's own copy of the demo database. */
   databaseFile: string;
 }
 
@@ -40,7 +40,6 @@ export interface WorkerServer {
  */
 export async function startWorkerServer(port: number): Promise<WorkerServer> {
   const origin = e2eOrigin(port);
-  const folder = mkdtempSync(join(tmpdir(), 'donor-e2e-'));
   const config = (databaseFile: string, platform: AppPlatform) =>
     loadConfig({
       PORT: String(port),
@@ -50,12 +49,8 @@ export async function startWorkerServer(port: number): Promise<WorkerServer> {
       LOG_LEVEL: 'warn',
     });
 
-  // Seeded per worker, not once for all: the demo's pictures are addressed at the server's port.
-  const template = join(folder, 'template.sqlite');
-  await (await buildApp(config(template, 'pc'))).close();
-
   let current: { app: App; databaseFile: string } | undefined;
-  let tests = 0;
+  let started = 0;
   const http = createServer((request, response) => {
     if (current) {
       current.app.routing(request, response);
@@ -67,6 +62,17 @@ export async function startWorkerServer(port: number): Promise<WorkerServer> {
     http.once('error', reject);
     http.listen(port, '127.0.0.1', resolve);
   });
+
+  const folder = mkdtempSync(join(tmpdir(), 'donor-e2e-'));
+  // Seeded per worker, not once for all: the demo's pictures are addressed at the server's port.
+  const template = join(folder, 'template.sqlite');
+  try {
+    await (await buildApp(config(template, 'pc'))).close();
+  } catch (error) {
+    http.close();
+    rmSync(folder, { recursive: true, force: true });
+    throw error;
+  }
 
   const finish = async () => {
     const ending = current;
@@ -83,7 +89,7 @@ export async function startWorkerServer(port: number): Promise<WorkerServer> {
     origin,
     async start(platform) {
       await finish();
-      const databaseFile = join(folder, `test-${++tests}.sqlite`);
+      const databaseFile = join(folder, `test-${++started}.sqlite`);
       copyFileSync(template, databaseFile);
       const app = await buildApp(config(databaseFile, platform));
       await app.ready();

@@ -41,27 +41,19 @@ export async function recordScriptRuns(page: Page): Promise<void> {
 }
 
 /**
- * Waits until whatever the shown text could set off has happened: every picture has loaded or
- * failed (an error handler runs by then), and two frames have been drawn (autofocus, focus and
- * load handlers run by then).
- */
-async function renderingDone(page: Page): Promise<void> {
-  await page.waitForFunction(() => Array.from(document.images).every((image) => image.complete));
-  await page.evaluate(
-    () =>
-      new Promise<void>((resolve) =>
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
-      ),
-  );
-}
-
-/**
  * The pass rule of the hostile set: once the text has rendered, nothing has run, and the page
- * holds no event attribute and no script address.
+ * holds no event attribute and no script address. Rendered means that every picture has loaded or
+ * failed (an error handler has run by then) and two more frames have been drawn (autofocus, focus
+ * and load handlers have run by then); the page polls for that frame by frame.
  */
 export async function expectNothingRan(page: Page, label: string): Promise<void> {
-  await renderingDone(page);
-  const findings = await page.evaluate(() => {
+  const findings = await page.evaluate(async () => {
+    const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    while (!Array.from(document.images).every((image) => image.complete)) {
+      await nextFrame();
+    }
+    await nextFrame();
+    await nextFrame();
     // Attributes that a browser follows or loads; a title or alt text is no address.
     const ADDRESSES = [
       'href',

@@ -6,20 +6,21 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { RouteReuseStrategy, provideRouter, withComponentInputBinding } from '@angular/router';
+import { RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { provideIonic } from './core/config/provide-ionic';
 import { provideTexts } from './core/i18n/provide-texts';
 import { KeptScreenStrategyService } from './core/navigation/kept-screen-strategy.service';
-import { routes } from './core/navigation/routes';
+import { provideScreens } from './core/navigation/screen-routes';
 import { SessionStore } from './core/session/session.store';
 import { provideInboxReload } from './data/messages/provide-inbox-reload';
+import { SCREENS } from './screens';
 
 export const appConfig: ApplicationConfig = {
   providers: [
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     provideHttpClient(withFetch()),
-    provideRouter(routes, withComponentInputBinding()),
+    provideScreens(SCREENS, withComponentInputBinding()),
     { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
     // Alert texts may hold markup; the popup service cleans it before Ionic renders it.
     provideIonic({ innerHTMLTemplatesEnabled: true }),

@@ -1,25 +1,22 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Type,
-  provideZonelessChangeDetection,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { Router, RouteReuseStrategy, RouterOutlet, provideRouter } from '@angular/router';
+import { Router, RouteReuseStrategy, RouterOutlet } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
-import { RootStateService } from '../config/root-state.service';
-import { BACK_BUTTON_ADAPTER, BackButtonAdapter } from '../device/back-button';
-import { SESSION_STORAGE } from '../device/session-storage';
-import { HomeService } from '../../pages/home/home.service';
-import { QuestionnaireStore } from '../../data/questionnaire/questionnaire.store';
-import { ReservationsStore } from '../../data/reservations/reservations.store';
-import { SessionStore } from '../session/session.store';
-import { MemorySessionStorage } from '../testing/memory-session-storage';
-import { KeptScreenStrategyService } from './kept-screen-strategy.service';
-import { NavigationService } from './navigation.service';
-import { ScreenEventsDirective } from './screen-events.directive';
-import { ScreenLoader, stateRoutes } from './routes';
-import { STATES, StateName } from './state-names';
+import { RootStateService } from './core/config/root-state.service';
+import { BACK_BUTTON_ADAPTER, BackButtonAdapter } from './core/device/back-button';
+import { SESSION_STORAGE } from './core/device/session-storage';
+import { KeptScreenStrategyService } from './core/navigation/kept-screen-strategy.service';
+import { NavigationService } from './core/navigation/navigation.service';
+import { ScreenEventsDirective } from './core/navigation/screen-events.directive';
+import { provideScreens } from './core/navigation/screen-routes';
+import { STATES } from './core/navigation/state-names';
+import { SessionStore } from './core/session/session.store';
+import { MemorySessionStorage } from './core/testing/memory-session-storage';
+import { withScreens } from './core/testing/stub-screens';
+import { QuestionnaireStore } from './data/questionnaire/questionnaire.store';
+import { ReservationsStore } from './data/reservations/reservations.store';
+import { HomeService } from './pages/home/home.service';
+import { SCREENS } from './screens';
 
 const created: TestScreen[] = [];
 /** Whether the questionnaire's definition loads; a failed load cancels the navigation. */
@@ -57,20 +54,13 @@ class FakeBackButton implements BackButtonAdapter {
   }
 }
 
-const screens = Object.fromEntries(
-  Object.values(STATES).map((name) => [
-    name,
-    (() => Promise.resolve(TestScreen as Type<unknown>)) as ScreenLoader,
-  ]),
-) as Record<StateName, ScreenLoader>;
-
 async function setUp(signedIn: boolean) {
   created.length = 0;
   const backButton = new FakeBackButton();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideRouter(stateRoutes(screens)),
+      provideScreens(withScreens(SCREENS, () => TestScreen)),
       provideTranslateService(),
       { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
@@ -97,7 +87,7 @@ async function setUp(signedIn: boolean) {
   return { navigation, router, backButton, root: TestBed.inject(RootStateService), session };
 }
 
-describe('NavigationService', () => {
+describe('NavigationService over the screen table', () => {
   it('opens the login screen at start when signed out, and the home screen when signed in', async () => {
     expect((await setUp(false)).router.url).toBe('/menu/bejelentkezes');
     TestBed.resetTestingModule();

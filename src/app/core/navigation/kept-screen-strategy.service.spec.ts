@@ -5,12 +5,24 @@ import { SESSION_STORAGE } from '../device/session-storage';
 import { SessionStore } from '../session/session.store';
 import { MemorySessionStorage } from '../testing/memory-session-storage';
 import { KEPT_SCREENS, KeptScreenStrategyService } from './kept-screen-strategy.service';
-import { STATES } from './state-names';
-import { stateDefinition } from './state-table';
+import { ScreenRow } from './screen-table';
+import { STATES, StateName } from './state-names';
+
+/** A state with the rules the strategy reads; its screen is never loaded here. */
+function state(
+  name: StateName,
+  rules: Pick<ScreenRow, 'params' | 'signIn' | 'rebuilt'>,
+): ScreenRow {
+  return { name, title: 'none', loadComponent: async () => class {}, ...rules };
+}
+
+const NEWS = state(STATES.news, { params: ['id', 'form'], signIn: 'signed-in', rebuilt: false });
+const LOGIN = state(STATES.login, { params: [], signIn: 'signed-out', rebuilt: false });
+const CONTACT = state(STATES.contact, { params: [], signIn: 'signed-in', rebuilt: true });
 
 function newsRoute(id: string): ActivatedRouteSnapshot {
   return {
-    data: { state: stateDefinition(STATES.news) },
+    data: { state: NEWS },
     paramMap: convertToParamMap({ id, form: '' }),
   } as unknown as ActivatedRouteSnapshot;
 }
@@ -40,7 +52,7 @@ function handleLogging(destroyed: string[], name: string): DetachedRouteHandle {
 }
 
 const loginRoute = {
-  data: { state: stateDefinition(STATES.login) },
+  data: { state: LOGIN },
   paramMap: convertToParamMap({}),
 } as unknown as ActivatedRouteSnapshot;
 
@@ -60,7 +72,7 @@ describe('KeptScreenStrategyService', () => {
   it('never keeps a rebuilt screen', () => {
     const { strategy } = strategyFor();
     const contact = {
-      data: { state: stateDefinition(STATES.contact) },
+      data: { state: CONTACT },
       paramMap: convertToParamMap({}),
     };
     expect(strategy.shouldDetach(contact as unknown as ActivatedRouteSnapshot)).toBe(false);

@@ -1,7 +1,7 @@
 import { Injectable, effect, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, DetachedRouteHandle, RouteReuseStrategy } from '@angular/router';
 import { SessionStore } from '../session/session.store';
-import { StateDefinition } from './state-table';
+import { ScreenRow } from './screen-table';
 
 /** How many left screens are held for their return; the oldest beyond it is destroyed. */
 export const KEPT_SCREENS = 10;
@@ -10,8 +10,8 @@ interface StoredHandle {
   componentRef?: { destroy(): void };
 }
 
-function stateOf(route: ActivatedRouteSnapshot): StateDefinition | undefined {
-  return route.data['state'] as StateDefinition | undefined;
+function stateOf(route: ActivatedRouteSnapshot): ScreenRow | undefined {
+  return route.data['state'] as ScreenRow | undefined;
 }
 
 /** A screen is the state together with its parameters. */
@@ -36,7 +36,7 @@ function screenKey(route: ActivatedRouteSnapshot): string | null {
 export class KeptScreenStrategyService implements RouteReuseStrategy {
   private readonly session = inject(SessionStore);
   private readonly kept = new Map<string, DetachedRouteHandle>();
-  private readonly keptStates = new Map<string, StateDefinition | undefined>();
+  private readonly keptStates = new Map<string, ScreenRow | undefined>();
 
   constructor() {
     effect(() => {
@@ -47,7 +47,7 @@ export class KeptScreenStrategyService implements RouteReuseStrategy {
   }
 
   shouldDetach(route: ActivatedRouteSnapshot): boolean {
-    return screenKey(route) !== null && (!stateOf(route)?.requireAuth || this.signedIn());
+    return screenKey(route) !== null && (stateOf(route)?.signIn !== 'signed-in' || this.signedIn());
   }
 
   store(route: ActivatedRouteSnapshot, handle: DetachedRouteHandle | null): void {
@@ -104,7 +104,7 @@ export class KeptScreenStrategyService implements RouteReuseStrategy {
 
   private dropSignedInScreens(): void {
     for (const [key, state] of this.keptStates) {
-      if (state?.requireAuth) {
+      if (state?.signIn === 'signed-in') {
         this.drop(key);
       }
     }

@@ -14,12 +14,12 @@ import { RootStateService } from '../config/root-state.service';
 import { ANALYTICS_ADAPTER } from '../device/analytics';
 import { BACK_BUTTON_ADAPTER } from '../device/back-button';
 import { SessionStore } from '../session/session.store';
-import { ResolvedParams, addressSegments, normaliseParams, sameParams } from './state-address';
-import { OpenPageOptions, STATES, StateName, StateParams } from './state-names';
-import { StateDefinition, stateDefinition } from './state-table';
+import { SCREEN_TABLE, ScreenRow, rowOf } from './screen-table';
+import { ResolvedParams, addressCommands, normaliseParams, sameParams } from './state-address';
+import { OpenPageOptions, StateName, StateParams } from './state-names';
 
 export interface Screen {
-  state: StateDefinition;
+  state: ScreenRow;
   params: ResolvedParams;
 }
 
@@ -36,6 +36,7 @@ export class NavigationService {
   private readonly config = inject(AppConfigService);
   private readonly analytics = inject(ANALYTICS_ADAPTER);
   private readonly backButton = inject(BACK_BUTTON_ADAPTER);
+  private readonly states = inject(SCREEN_TABLE);
 
   private readonly history = signal<Screen[]>([]);
   private freshHistoryPending = false;
@@ -80,7 +81,7 @@ export class NavigationService {
     params: StateParams = {},
     options: OpenPageOptions = {},
   ): Promise<boolean> {
-    const state = stateDefinition(name);
+    const state = rowOf(this.states, name);
     if (!state) {
       return Promise.resolve(false);
     }
@@ -93,7 +94,7 @@ export class NavigationService {
     if (options.freshHistory) {
       this.freshHistoryPending = true;
     }
-    return this.router.navigate(['/menu', ...addressSegments(state, resolved)]);
+    return this.router.navigate(addressCommands(state, resolved));
   }
 
   /** The system back action: the previous screen of this history, or leave the app. */
@@ -105,7 +106,7 @@ export class NavigationService {
       return;
     }
     this.backPending = true;
-    await this.router.navigate(['/menu', ...addressSegments(previous.state, previous.params)]);
+    await this.router.navigate(addressCommands(previous.state, previous.params));
   }
 
   private arrived(): void {
@@ -137,15 +138,13 @@ export class NavigationService {
     this.browserBack = false;
   }
 
-  private applyTitle(state: StateDefinition): void {
-    this.root.pageName.set(state.name);
-    const title =
-      state.name === STATES.home
-        ? (this.session.get('settings')?.facility?.name ?? '')
-        : (state.titleKey ?? '');
-    this.root.pageTitle.set(title);
+  private applyTitle({ name, title }: ScreenRow): void {
+    const key = title === 'centrum' || title === 'none' ? undefined : title;
+    this.root.pageName.set(name);
+    this.root.pageTitle.set(
+      title === 'centrum' ? (this.session.get('settings')?.facility?.name ?? '') : (key ?? ''),
+    );
     if (this.config.platform !== 'pc' && this.analytics.present) {
-      const key = state.titleKey;
       this.analytics.setScreenName(key ? (this.translate.instant(key) as string) : undefined);
       this.analytics.logEvent('select_content', { content_type: 'page_view', item_id: key });
     }
@@ -156,7 +155,7 @@ export class NavigationService {
     while (route?.firstChild) {
       route = route.firstChild;
     }
-    const state = route?.data['state'] as StateDefinition | undefined;
+    const state = route?.data['state'] as ScreenRow | undefined;
     if (!route || !state) {
       return undefined;
     }

@@ -1,6 +1,9 @@
 import { UrlMatcher, UrlSegment } from '@angular/router';
-import { StateDefinition } from './state-table';
-import { StateParams } from './state-names';
+import { ScreenRow } from './screen-table';
+import { StateName, StateParams } from './state-names';
+
+/** The path segment above every state's address. */
+export const MENU_PATH = 'menu';
 
 /**
  * The router drops empty path segments, so an empty parameter that a later one follows travels
@@ -10,8 +13,16 @@ const EMPTY_MARKER = '-';
 
 export type ResolvedParams = Record<string, string>;
 
+/** What a state's address is made of. */
+type Addressed = Pick<ScreenRow, 'name' | 'params'>;
+
+/** The address word below /menu: every state is named `menu.` and its word. */
+export function wordOf(name: StateName): string {
+  return name.slice('menu.'.length);
+}
+
 /** Every parameter of the state as a text; a parameter not given is the empty text. */
-export function normaliseParams(state: StateDefinition, params: StateParams): ResolvedParams {
+export function normaliseParams(state: Addressed, params: StateParams): ResolvedParams {
   return Object.fromEntries(
     state.params.map((name) => {
       const value = params[name];
@@ -21,19 +32,24 @@ export function normaliseParams(state: StateDefinition, params: StateParams): Re
 }
 
 /** The address segments below /menu for a state and its parameters. */
-export function addressSegments(state: StateDefinition, params: ResolvedParams): string[] {
+export function addressSegments(state: Addressed, params: ResolvedParams): string[] {
   const values = state.params.map((name) => params[name] ?? '');
   while (values.length && values[values.length - 1] === '') {
     values.pop();
   }
-  return [state.word, ...values.map((value) => (value === '' ? EMPTY_MARKER : value))];
+  return [wordOf(state.name), ...values.map((value) => (value === '' ? EMPTY_MARKER : value))];
+}
+
+/** The router commands for the state's address. */
+export function addressCommands(state: Addressed, params: ResolvedParams): string[] {
+  return [`/${MENU_PATH}`, ...addressSegments(state, params)];
 }
 
 /** Matches the state's word followed by up to as many segments as it has parameters. */
-export function stateMatcher(state: StateDefinition): UrlMatcher {
+export function stateMatcher(state: Addressed): UrlMatcher {
   return (segments) => {
     const [first, ...rest] = segments;
-    if (!first || first.path !== state.word || rest.length > state.params.length) {
+    if (!first || first.path !== wordOf(state.name) || rest.length > state.params.length) {
       return null;
     }
     const posParams = Object.fromEntries(
@@ -46,7 +62,7 @@ export function stateMatcher(state: StateDefinition): UrlMatcher {
   };
 }
 
+/** Whether two parameter sets of one state are the same. */
 export function sameParams(a: ResolvedParams, b: ResolvedParams): boolean {
-  const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-  return [...keys].every((key) => (a[key] ?? '') === (b[key] ?? ''));
+  return Object.keys(a).every((key) => a[key] === b[key]);
 }

@@ -1,13 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { STATES } from '../../core/navigation/state-names';
+import { STATES, StateName, StateParams } from '../../core/navigation/state-names';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { LoginService } from '../../core/session/login.service';
 import { PrivacyPage } from '../../core/session/server-records';
+import { urlOf } from '../../core/testing/screen-url';
 import { GdprButton, GdprStore, GdprView } from './gdpr.store';
 import { setUpGdpr } from './testing/gdpr-test-bed';
 
 const PAGE: PrivacyPage = { title: 'Datenschutz', content: '<p>Text</p>' };
 const CREDENTIALS = { donor_number: '87654321', date_of_birth: '1990-12-24', remember: true };
+/** The first privacy page in reading mode, without a way back. */
+const READING: StateParams = { page_index: 0, get: 1 };
 
 function texts(buttons: GdprButton[]): string[] {
   return buttons.map((button) => `${button.text}:${button.action}`);
@@ -50,23 +53,23 @@ describe('GdprStore.buttons', () => {
 });
 
 describe('GdprStore', () => {
-  it.each([
-    ['bemutatkozas', '/menu/bemutatkozas'],
-    ['hirek/7', '/menu/hirek/7'],
-  ])('goPrevPage for "%s" opens %s', async (prevPage, url) => {
+  it.each<[string, StateName, StateParams]>([
+    ['bemutatkozas', STATES.about, {}],
+    ['hirek/7', STATES.news, { id: 7 }],
+  ])('goPrevPage for "%s" opens %s %o', async (prevPage, state, params) => {
     const { router } = await setUpGdpr({ signedIn: true });
-    await router.navigateByUrl('/menu/gdpr/0/1');
+    await router.navigateByUrl(urlOf(STATES.gdpr, READING));
     await TestBed.inject(GdprStore).goPrevPage(prevPage);
-    expect(router.url).toBe(url);
+    expect(router.url).toBe(urlOf(state, params));
   });
 
   it.each(['hirek/7/1', 'kapcsolat/1', 'unbekannt', 'hirek/', ''])(
     'goPrevPage for "%s" opens nothing',
     async (prevPage) => {
       const { router } = await setUpGdpr({ signedIn: true });
-      await router.navigateByUrl('/menu/gdpr/0/1');
+      await router.navigateByUrl(urlOf(STATES.gdpr, READING));
       await TestBed.inject(GdprStore).goPrevPage(prevPage);
-      expect(router.url).toBe('/menu/gdpr/0/1');
+      expect(router.url).toBe(urlOf(STATES.gdpr, READING));
     },
   );
 
@@ -86,7 +89,7 @@ describe('GdprStore', () => {
     ajax.replies.set('login', { gdpr: 1, data: [PAGE], credentials: CREDENTIALS });
     await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 0 });
     await TestBed.inject(GdprStore).accept();
-    await vi.waitFor(() => expect(router.url).toBe('/menu/bejelentkezes'));
+    await vi.waitFor(() => expect(router.url).toBe(urlOf(STATES.login)));
     expect(TestBed.inject(LoginService).isLoggedIn()).toBe(false);
   });
 
@@ -95,7 +98,7 @@ describe('GdprStore', () => {
     ajax.replies.set('login', { user: { id: 87654321 }, settings: {}, access_token: 't' });
     await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 0 });
     await TestBed.inject(GdprStore).accept();
-    await vi.waitFor(() => expect(router.url).toBe('/menu/kezdolap'));
+    await vi.waitFor(() => expect(router.url).toBe(urlOf(STATES.home)));
     expect(TestBed.inject(LoginService).isLoggedIn()).toBe(true);
   });
 
@@ -103,7 +106,7 @@ describe('GdprStore', () => {
     const { router } = await setUpGdpr();
     await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 2 });
     await TestBed.inject(GdprStore).accept();
-    expect(router.url).toBe('/menu/gdpr/2');
+    expect(router.url).toBe(urlOf(STATES.gdpr, { page_index: 2 }));
   });
 
   it('cancel returns to the login screen with no way back to the pages', async () => {
@@ -111,7 +114,7 @@ describe('GdprStore', () => {
     const navigation = TestBed.inject(NavigationService);
     await navigation.openPage(STATES.gdpr, { page_index: 0 });
     await TestBed.inject(GdprStore).cancel();
-    expect(router.url).toBe('/menu/bejelentkezes');
+    expect(router.url).toBe(urlOf(STATES.login));
     expect(navigation.hasPrevious()).toBe(false);
   });
 

@@ -1,8 +1,8 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { AjaxService } from '../../core/http/ajax.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { wordOf } from '../../core/navigation/state-address';
 import { STATES } from '../../core/navigation/state-names';
-import { stateDefinition } from '../../core/navigation/state-table';
 import { LoginService } from '../../core/session/login.service';
 import { PrivacyPage } from '../../core/session/server-records';
 
@@ -85,7 +85,7 @@ export class GdprStore {
     await this.navigation.openPage(STATES.gdpr, { page_index: pageIndex });
   }
 
-  /** Where reading mode's first page leads back: "menu." and a word, or a news item; nothing else. */
+  /** Where reading mode's first page leads back: a state's address word, or a news item; nothing else. */
   async goPrevPage(prevPage: string | null): Promise<void> {
     if (!prevPage) {
       return;
@@ -95,9 +95,9 @@ export class GdprStore {
       await this.navigation.openPage(STATES.news, { id: newsItem[1] });
       return;
     }
-    const state = prevPage.includes('/') ? undefined : stateDefinition(`menu.${prevPage}`);
+    const state = Object.values(STATES).find((name) => wordOf(name) === prevPage);
     if (state) {
-      await this.navigation.openPage(state.name);
+      await this.navigation.openPage(state);
     }
   }
 

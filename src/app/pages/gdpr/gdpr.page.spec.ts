@@ -2,7 +2,9 @@ import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { RootStateService } from '../../core/config/root-state.service';
+import { STATES, StateParams } from '../../core/navigation/state-names';
 import { PrivacyPage } from '../../core/session/server-records';
+import { urlOf } from '../../core/testing/screen-url';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { GdprPage } from './gdpr.page';
 import { GdprStore } from '../../data/gdpr/gdpr.store';
@@ -15,6 +17,9 @@ import { setUpGdpr } from '../../data/gdpr/testing/gdpr-test-bed';
 })
 class StubHeaderBar {}
 
+/** Reading mode, entered from the about screen. */
+const READING = { get: 1, prev_page: 'bemutatkozas' };
+
 function pages(count: number): PrivacyPage[] {
   return Array.from({ length: count }, (_, i) => ({
     title: `Seite ${i + 1}`,
@@ -22,7 +27,11 @@ function pages(count: number): PrivacyPage[] {
   }));
 }
 
-async function open(url: string, { reading }: { reading: PrivacyPage[] } = { reading: [] }) {
+/** Opens the privacy state with the parameters, or ('elsewhere') another screen first. */
+async function open(
+  params: StateParams | 'elsewhere',
+  { reading }: { reading: PrivacyPage[] } = { reading: [] },
+) {
   TestBed.overrideComponent(GdprPage, {
     remove: { imports: [HeaderBarComponent] },
     add: { imports: [StubHeaderBar] },
@@ -40,8 +49,8 @@ async function open(url: string, { reading }: { reading: PrivacyPage[] } = { rea
   const element = setUp.fixture.nativeElement as HTMLElement;
   const screen = {
     ...setUp,
-    async go(to: string) {
-      await setUp.router.navigateByUrl(to);
+    async go(to: StateParams) {
+      await setUp.router.navigateByUrl(urlOf(STATES.gdpr, to));
       await setUp.fixture.whenStable();
     },
     buttons: () =>
@@ -58,35 +67,39 @@ async function open(url: string, { reading }: { reading: PrivacyPage[] } = { rea
     body: () => element.querySelector('.privacy-page')?.innerHTML,
     title: () => root.customPageTitle(),
   };
-  await screen.go(url);
+  if (params === 'elsewhere') {
+    await setUp.router.navigateByUrl(urlOf(STATES.login));
+  } else {
+    await screen.go(params);
+  }
   return screen;
 }
 
 describe('GdprPage', () => {
   it('shows the page of a consent reply with its own title after the screen has come in', async () => {
-    const screen = await open('/menu/bejelentkezes');
+    const screen = await open('elsewhere');
     TestBed.inject(GdprStore).setData(pages(3));
-    await screen.go('/menu/gdpr/1');
+    await screen.go({ page_index: 1 });
     expect(screen.body()).toBe('<p>Inhalt 2</p>');
     expect(screen.title()).toBe('Seite 2');
     expect(screen.buttons()).toEqual(['Zurück', 'Weiter']);
   });
 
   it.each(['abc', '-1'])('stands on the first page for the page index "%s"', async (index) => {
-    const screen = await open('/menu/bejelentkezes');
+    const screen = await open('elsewhere');
     TestBed.inject(GdprStore).setData(pages(3));
-    await screen.go(`/menu/gdpr/${index}`);
+    await screen.go({ page_index: index });
     expect(screen.title()).toBe('Seite 1');
     expect(screen.buttons()).toEqual(['Nicht erlauben', 'Weiter']);
   });
 
   it('pages through twelve pages in reading mode, loading them on every page, never offering acceptance', async () => {
-    const screen = await open('/menu/gdpr/0/1/bemutatkozas', { reading: pages(12) });
+    const screen = await open({ page_index: 0, ...READING }, { reading: pages(12) });
     for (let page = 1; page <= 12; page++) {
       expect(screen.title()).toBe(`Seite ${page}`);
       expect(screen.body()).toBe(`<p>Inhalt ${page}</p>`);
       expect(screen.buttons()).not.toContain('Erlauben');
-      expect(screen.router.url).toBe(`/menu/gdpr/${page - 1}/1/bemutatkozas`);
+      expect(screen.router.url).toBe(urlOf(STATES.gdpr, { page_index: page - 1, ...READING }));
       if (page < 12) {
         await screen.tap('Weiter');
       }
@@ -94,12 +107,12 @@ describe('GdprPage', () => {
     expect(screen.buttons()).toEqual(['Zurück']);
     expect(screen.ajax.requests.filter((r) => r.url === 'privacy')).toHaveLength(12);
     await screen.tap('Zurück');
-    expect(screen.router.url).toBe('/menu/gdpr/10/1/bemutatkozas');
+    expect(screen.router.url).toBe(urlOf(STATES.gdpr, { page_index: 10, ...READING }));
   });
 
   it('leads back from the first page in reading mode to the screen it came from', async () => {
-    const screen = await open('/menu/gdpr/0/1/bemutatkozas', { reading: pages(2) });
+    const screen = await open({ page_index: 0, ...READING }, { reading: pages(2) });
     await screen.tap('Zurück');
-    expect(screen.router.url).toBe('/menu/bemutatkozas');
+    expect(screen.router.url).toBe(urlOf(STATES.about));
   });
 });

@@ -1,17 +1,19 @@
-import { ChangeDetectionStrategy, Component, Type } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, RouterOutlet, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, RouterOutlet, provideRouter } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { RootStateService } from '../../core/config/root-state.service';
 import { KeptScreenStrategyService } from '../../core/navigation/kept-screen-strategy.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { ScreenLoader, stateRoutes } from '../../core/navigation/routes';
+import { provideScreens } from '../../core/navigation/screen-routes';
 import { ScreenEventsDirective } from '../../core/navigation/screen-events.directive';
-import { STATES, StateName } from '../../core/navigation/state-names';
+import { STATES } from '../../core/navigation/state-names';
 import { NewMessageQuestionService } from '../../core/push/new-message-question.service';
 import { MessagesStore } from '../../data/messages/messages.store';
 import { reservationsTestBed } from '../../data/reservations/testing/reservations-test-bed';
 import { settle } from '../../core/testing/settle';
+import { withScreens } from '../../core/testing/stub-screens';
+import { SCREENS } from '../../screens';
 import { HomePage } from './home.page';
 import { HomeService } from './home.service';
 
@@ -25,21 +27,13 @@ class OtherScreen {}
 })
 class Host {}
 
-const screens = Object.fromEntries(
-  Object.values(STATES).map((name) => [
-    name,
-    (() =>
-      Promise.resolve(
-        (name === STATES.home ? HomePage : OtherScreen) as Type<unknown>,
-      )) as ScreenLoader,
-  ]),
-) as Record<StateName, ScreenLoader>;
+const screens = withScreens(SCREENS, (name) => (name === STATES.home ? HomePage : OtherScreen));
 
 /** The app's navigation with the real home screen; the dashboard always reports `unread` messages. */
 async function openHome(unread: number, pushAsking = false) {
   const bed = reservationsTestBed({
     providers: [
-      provideRouter(stateRoutes(screens)),
+      provideScreens(screens),
       { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
     ],
   });
@@ -63,7 +57,7 @@ async function openHome(unread: number, pushAsking = false) {
   fixture.detectChanges();
   const navigation = TestBed.inject(NavigationService);
   navigation.start();
-  await TestBed.inject(Router).navigateByUrl('/menu/kezdolap');
+  await navigation.openPage(STATES.home);
   await settle();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

@@ -6,7 +6,7 @@ import {
 } from '@angular/core';
 import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, RouterOutlet, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, Router, RouterOutlet } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BROWSER_ADAPTER } from '../../../core/device/browser';
 import { SESSION_STORAGE } from '../../../core/device/session-storage';
@@ -14,11 +14,14 @@ import { AjaxService } from '../../../core/http/ajax.service';
 import { RequestOptions } from '../../../core/http/request-options';
 import { KeptScreenStrategyService } from '../../../core/navigation/kept-screen-strategy.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
-import { ScreenLoader, stateRoutes } from '../../../core/navigation/routes';
-import { STATES, StateName } from '../../../core/navigation/state-names';
+import { provideScreens } from '../../../core/navigation/screen-routes';
+import { ScreenTable } from '../../../core/navigation/screen-table';
+import { STATES } from '../../../core/navigation/state-names';
 import { SessionStore } from '../../../core/session/session.store';
 import { FakeBrowser } from '../../../core/testing/fake-browser';
 import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
+import { withScreens } from '../../../core/testing/stub-screens';
+import { SCREENS } from '../../../screens';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class OtherScreen {}
@@ -48,19 +51,20 @@ export interface GdprSetUp {
   signedIn?: boolean;
 }
 
+/** The app's states over empty screens but the privacy one. */
+function screens(gdprScreen: Type<unknown>): ScreenTable {
+  const table = withScreens(SCREENS, (name) => (name === STATES.gdpr ? gdprScreen : OtherScreen));
+  // The home update's chunk would arrive after a test that ends on the home screen has gone.
+  return table.map((row) => (row.name === STATES.home ? { ...row, preEntry: undefined } : row));
+}
+
 /** The app's states and navigation over a fake server. */
 export async function setUpGdpr({ gdprScreen = OtherScreen, signedIn = false }: GdprSetUp = {}) {
   const ajax = new FakeAjax();
-  const screens = Object.fromEntries(
-    Object.values(STATES).map((name) => [
-      name,
-      () => Promise.resolve(name === STATES.gdpr ? gdprScreen : OtherScreen),
-    ]),
-  ) as Record<StateName, ScreenLoader>;
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideRouter(stateRoutes(screens)),
+      provideScreens(screens(gdprScreen)),
       { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
       provideTranslateService(),
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },

@@ -1,22 +1,20 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Type,
-  provideZonelessChangeDetection,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, Router, RouterOutlet, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, Router, RouterOutlet } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BACK_BUTTON_ADAPTER } from '../../../core/device/back-button';
 import { SESSION_STORAGE } from '../../../core/device/session-storage';
 import { AjaxService } from '../../../core/http/ajax.service';
 import { KeptScreenStrategyService } from '../../../core/navigation/kept-screen-strategy.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
-import { ScreenLoader, stateRoutes } from '../../../core/navigation/routes';
-import { STATES, StateName } from '../../../core/navigation/state-names';
+import { provideScreens } from '../../../core/navigation/screen-routes';
+import { STATES } from '../../../core/navigation/state-names';
 import { SessionStore } from '../../../core/session/session.store';
 import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
 import { FAILED, ScriptedAjax } from '../../../core/testing/scripted-ajax';
+import { urlOf } from '../../../core/testing/screen-url';
+import { withScreens } from '../../../core/testing/stub-screens';
+import { SCREENS } from '../../../screens';
 import { HomeService } from '../../home/home.service';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
 import { page, question } from '../../../data/questionnaire/testing/questionnaire-fixtures';
@@ -39,13 +37,10 @@ async function setUp() {
   ajax.respond = (request) =>
     request.url?.startsWith('questionnaire/questions') ? DEFINITION : FAILED;
   let systemBack: () => void = () => undefined;
-  const screens = Object.fromEntries(
-    Object.values(STATES).map((name) => [name, () => Promise.resolve(StubScreen as Type<unknown>)]),
-  ) as Record<StateName, ScreenLoader>;
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      provideRouter(stateRoutes(screens)),
+      provideScreens(withScreens(SCREENS, () => StubScreen)),
       provideTranslateService(),
       { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
@@ -85,7 +80,7 @@ describe('entering the questionnaire', () => {
     const { navigation, questionnaireStore, router } = await setUp();
     await startFromOffer(navigation, questionnaireStore);
     await navigation.back();
-    await vi.waitFor(() => expect(router.url).toBe('/menu/questionnaire'));
+    await vi.waitFor(() => expect(router.url).toBe(urlOf(STATES.questionnaire)));
     expect(questionnaireStore.models().datastore).toBe(true);
   });
 
@@ -93,7 +88,7 @@ describe('entering the questionnaire', () => {
     const { navigation, questionnaireStore, router, systemBack } = await setUp();
     await startFromOffer(navigation, questionnaireStore);
     systemBack();
-    await vi.waitFor(() => expect(router.url).toBe('/menu/questionnaire'));
+    await vi.waitFor(() => expect(router.url).toBe(urlOf(STATES.questionnaire)));
     expect(questionnaireStore.models().datastore).toBe(true);
   });
 
@@ -102,7 +97,7 @@ describe('entering the questionnaire', () => {
     await startFromOffer(navigation, questionnaireStore);
     await navigation.openPage(STATES.home);
     await navigation.openPage(STATES.questionnaire);
-    expect(router.url).toBe('/menu/questionnaire');
+    expect(router.url).toBe(urlOf(STATES.questionnaire));
     expect(questionnaireStore.models().datastore).toBeUndefined();
   });
 
@@ -110,6 +105,6 @@ describe('entering the questionnaire', () => {
     const { navigation, router, ajax } = await setUp();
     ajax.respond = () => FAILED;
     await expect(navigation.openPage(STATES.questionnaire)).resolves.toBe(false);
-    expect(router.url).toBe('/menu/kezdolap');
+    expect(router.url).toBe(urlOf(STATES.home));
   });
 });
