@@ -78,8 +78,15 @@ async function answerPersonalData(page: Page): Promise<void> {
 
   const phone = second.getByRole('textbox', { name: /^Telefonnummer/ });
   await phone.pressSequentially('0620');
-  await expect(phone).toHaveValue('06 (20) ___-____');
+  await expect(phone).toHaveValue('06 (20');
   await phone.pressSequentially('1234567');
+  await expect(phone).toHaveValue('06 (20) 123-4567');
+  // Deleting takes digits only, never a bracket or the hyphen before them.
+  for (let key = 0; key < 5; key++) {
+    await phone.press('Backspace');
+  }
+  await expect(phone).toHaveValue('06 (20) 12');
+  await phone.pressSequentially('34567');
   await expect(phone).toHaveValue('06 (20) 123-4567');
   await second.getByRole('textbox', { name: 'Geburtsjahr' }).fill('1985');
   await second.locator('ion-select').click();

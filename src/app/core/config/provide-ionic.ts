@@ -18,8 +18,11 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       // Ionic hides elements until they are hydrated, which the custom-elements build never does.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
-      initialize(config);
+      const document = inject(DOCUMENT);
+      document.documentElement.classList.add('ion-ce');
+      // A donor who asked the system for less motion gets Ionic's menus and overlays without it.
+      const still = document.defaultView?.matchMedia('(prefers-reduced-motion: reduce)').matches;
+      initialize(still ? { ...config, animated: false } : config);
     }),
   ]);
 }
