@@ -42,7 +42,13 @@ async function expectMenuBadge(page: Page, count: string | null): Promise<void> 
   await menuButton.click();
   await expect(menuEntry).toBeVisible();
   const badge = menuEntry.locator('ion-badge');
-  await (count === null ? expect(badge).toHaveCount(0) : expect(badge).toHaveText(count));
+  if (count === null) {
+    await expect(badge).toHaveCount(0);
+  } else {
+    // The number shows; a screen reader reads it with its word.
+    await expect(badge.locator('[aria-hidden="true"]')).toHaveText(count);
+    await expect(badge.locator('.visually-hidden')).toHaveText(`${count} ungelesen`);
+  }
   // A tap on the content beside the open menu closes it, once the menu has finished opening.
   const viewport = page.viewportSize()!;
   await expect(async () => {

@@ -1,4 +1,13 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  afterRenderEffect,
+  computed,
+  inject,
+  input,
+  viewChild,
+} from '@angular/core';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 import { rangeDefaultValue } from '../../../data/questionnaire/range-answers';
@@ -18,6 +27,7 @@ import { QuestionHeadComponent } from './question-head.component';
     @if (count() > 1) {
       <div class="range">
         <ion-range
+          #range
           [min]="1"
           [max]="count()"
           [step]="1"
@@ -51,6 +61,9 @@ import { QuestionHeadComponent } from './question-head.component';
 export class RangeQuestionComponent {
   readonly question = input.required<QuestionRecord>();
   private readonly questionnaireStore = inject(QuestionnaireStore);
+  private readonly range = viewChild<unknown, ElementRef<HTMLIonRangeElement>>('range', {
+    read: ElementRef,
+  });
 
   protected readonly count = computed(() => this.question().options.length);
   protected readonly position = computed(
@@ -58,6 +71,22 @@ export class RangeQuestionComponent {
       this.questionnaireStore.models().ranges[this.question().id]?.value ||
       rangeDefaultValue(this.question()),
   );
+
+  /** The option at the knob, which a screen reader reads instead of its bare position. */
+  protected readonly valueText = computed(
+    () => this.question().options[this.position() - 1]?.value ?? String(this.position()),
+  );
+
+  constructor() {
+    // Ionic's slider offers no input for a value's text, so it is set on its knob.
+    afterRenderEffect(() => {
+      const range = this.range()?.nativeElement;
+      const text = this.valueText();
+      void range?.componentOnReady().then(() => {
+        range.shadowRoot?.querySelector('[role="slider"]')?.setAttribute('aria-valuetext', text);
+      });
+    });
+  }
 
   /** A label may take one step of the track; the end labels, which stand on one side only, half. */
   protected labelWidth(index: number): number {
