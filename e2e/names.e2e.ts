@@ -28,11 +28,11 @@ test('each inbox and news button carries its item’s title, so no two read alik
   page,
 }) => {
   await page.goto('/menu/uzeneteim');
+  const readMore = await namesStarting(page, 'app-messages-ctrl', 'Weiterlesen');
   const titles = await page.locator('app-messages-ctrl .message .title').allTextContents();
   const plain = titles.map((title) => title.replace(/^\s*Neu - /, '').trim());
-  expect(await namesStarting(page, 'app-messages-ctrl', 'Weiterlesen')).toEqual(
-    plain.map((title) => `Weiterlesen: ${title}`),
-  );
+  expect(plain).toHaveLength(5);
+  expect(readMore).toEqual(plain.map((title) => `Weiterlesen: ${title}`));
   expect(await namesStarting(page, 'app-messages-ctrl', 'Nachricht löschen')).toEqual(
     plain.map((title) => `Nachricht löschen: ${title}`),
   );
@@ -54,5 +54,10 @@ test('the calendar names each day by its date in words and says what holds for i
   const bookedOut = await calendar.locator('.day.dimmed .visually-hidden').first().textContent();
   expect(bookedOut).toMatch(/^\p{L}+, \d\d \p{L}+ \d{4}, (ausgebucht|nicht buchbar)/u);
   await expect(calendar.locator('[aria-current="date"]')).toHaveCount(1);
-  await expect(calendar.getByRole('listitem')).toHaveText(['vorläufig', 'ausgebucht', 'heute']);
+  // The legend's samples are pictures of a day, hidden from screen readers.
+  await expect(calendar.getByRole('listitem')).toHaveText([
+    /vorläufig\s*$/,
+    /ausgebucht\s*$/,
+    /heute\s*$/,
+  ]);
 });

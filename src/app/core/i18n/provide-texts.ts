@@ -1,4 +1,10 @@
-import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import {
+  DOCUMENT,
+  EnvironmentProviders,
+  Provider,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { firstValueFrom } from 'rxjs';
@@ -12,6 +18,8 @@ export function provideTexts(): (Provider | EnvironmentProviders)[] {
     }),
     provideAppInitializer(() => {
       const { LOCALE } = inject(BUILD_SETTINGS);
+      // Screen readers and hyphenation follow the page's language, which is the build's.
+      inject(DOCUMENT).documentElement.lang = LOCALE;
       // A table that fails to load leaves the keys showing; the app still starts.
       return firstValueFrom(inject(TranslateService).use(LOCALE)).catch(() => undefined);
     }),
