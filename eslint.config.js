@@ -119,6 +119,7 @@ module.exports = tseslint.config(
   {
     ignores: [
       'www/**',
+      'dist/**',
       '.angular/**',
       'node_modules/**',
       'coverage/**',

@@ -88,6 +88,8 @@ test.describe('the About screen', () => {
 });
 
 test('the cleaning gives in Chromium what it gives in the unit tests', async ({ page }) => {
+  // Each case is a home visit and a new About screen; on a busy machine that takes its time.
+  test.slow();
   const area = page.locator('app-about-ctrl .content-area');
   await ABOUT_TEXT_PATH.renderEach(
     page,

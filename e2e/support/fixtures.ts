@@ -1,5 +1,5 @@
 import { test as base, expect } from '@playwright/test';
-import { E2E_PORT_BASE } from './ports';
+import { workerPort } from './ports';
 import { AppPlatform } from './test-builds';
 import { TestServer, WorkerServer, startWorkerServer } from './worker-server';
 
@@ -19,7 +19,7 @@ export const test = base.extend<Options & { server: TestServer }, { workerServer
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixtures a fixture needs from this pattern.
     async ({}, use, workerInfo) => {
       // The parallel index, not the worker index: a worker that replaces a failed one takes its port.
-      const server = await startWorkerServer(E2E_PORT_BASE + workerInfo.parallelIndex);
+      const server = await startWorkerServer(workerPort(workerInfo.parallelIndex));
       try {
         await use(server);
       } finally {

@@ -1,5 +1,6 @@
 import { copyFileSync, mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { require as tsxRequire } from 'tsx/cjs/api';
@@ -38,17 +39,7 @@ export interface WorkerServer {
  * copy of a demo database that the worker migrated and seeded once, so that a test starts in
  * milliseconds instead of compiling, migrating and seeding a server of its own.
  */
-export async function startWorkerServer(port: number): Promise<WorkerServer> {
-  const origin = e2eOrigin(port);
-  const config = (databaseFile: string, platform: AppPlatform) =>
-    loadConfig({
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      DATABASE_FILE: databaseFile,
-      STATIC_DIR: buildFolder(platform),
-      LOG_LEVEL: 'warn',
-    });
-
+export async function startWorkerServer(requestedPort: number): Promise<WorkerServer> {
   let current: { app: App; databaseFile: string } | undefined;
   let started = 0;
   const http = createServer((request, response) => {
@@ -60,8 +51,18 @@ export async function startWorkerServer(port: number): Promise<WorkerServer> {
   });
   await new Promise<void>((resolve, reject) => {
     http.once('error', reject);
-    http.listen(port, '127.0.0.1', resolve);
+    http.listen(requestedPort, '127.0.0.1', resolve);
   });
+  const port = (http.address() as AddressInfo).port;
+  const origin = e2eOrigin(port);
+  const config = (databaseFile: string, platform: AppPlatform) =>
+    loadConfig({
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATABASE_FILE: databaseFile,
+      STATIC_DIR: buildFolder(platform),
+      LOG_LEVEL: 'warn',
+    });
 
   const folder = mkdtempSync(join(tmpdir(), 'donor-e2e-'));
   // Seeded per worker, not once for all: the demo's pictures are addressed at the server's port.

@@ -1,4 +1,5 @@
-// One process of the parallel booking run: its own connection to the shared file.
+// One process of the parallel booking run: its own connection to the shared database.
+import type { DatabaseTarget } from '../src/config';
 import { openDatabase } from '../src/db/connection';
 import { book } from '../src/domain/booking';
 import { DomainError } from '../src/domain/domain-error';
@@ -7,9 +8,9 @@ import type { Outcome, WorkOrder, WorkerReport } from './parallel-bookings';
 const send = (message: WorkerReport | 'ready') =>
   new Promise<void>((resolve) => process.send?.(message, () => resolve()));
 
-const [databaseFile] = process.argv.slice(2);
-if (!databaseFile) throw new Error('usage: booking-worker <database file>');
-const db = openDatabase(databaseFile);
+const [target] = process.argv.slice(2);
+if (!target) throw new Error('usage: booking-worker <database target as JSON>');
+const db = openDatabase(JSON.parse(target) as DatabaseTarget);
 
 process.once('message', async (order: WorkOrder) => {
   const now = new Date(order.now);

@@ -1,15 +1,17 @@
 // Booking under contention: 1,000 attempts at once on slots of three places, once
-// through one server's API and once from four processes sharing the database file.
-// Everything is printed, nothing asserted.
+// through one server's API and once from four processes sharing the database, on
+// SQLite and on a throwaway PostgreSQL cluster. Everything is printed, nothing asserted.
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import pg from 'pg';
 import qs from 'qs';
 import { buildApp, type App } from '../src/app';
-import { loadConfig } from '../src/config';
+import { loadConfig, type DatabaseTarget } from '../src/config';
 import { openDatabase, type Db } from '../src/db/connection';
 import { localDateTimeText } from '../src/domain/local-time';
 import { issueToken } from '../src/domain/session';
+import { startPostgresCluster, type PostgresCluster } from '../tools/postgres-cluster';
 import { bookInParallelProcesses, type Attempt, type Outcome } from './parallel-bookings';
 
 const ATTEMPTS = 1000;
@@ -23,41 +25,91 @@ interface Scenario {
   wallMs: number;
 }
 
+interface Row {
+  engine: string;
+  scenario: string;
+  booked: number;
+  throughput: number;
+  p50: number;
+  p99: number;
+  overbooked: number;
+}
+
+/** Hands out empty databases of one engine, each under its own name. */
+type NewDatabase = (name: string) => Promise<DatabaseTarget>;
+
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'donor-bench-booking-'));
+  let cluster: PostgresCluster | undefined;
   try {
     const now = new Date();
-    const api = await prepare(join(dir, 'api.sqlite'), now);
-    const viaApi = await bookThroughApi(api.app, api.attempts, api.tokens);
-    report(viaApi, await overbookings(api.app.db));
-    await api.app.close();
-
-    const shared = await prepare(join(dir, 'shared.sqlite'), now);
-    await shared.app.close();
-    const run = await bookInParallelProcesses(shared.file, shared.attempts, PROCESSES, {
-      now: now.getTime(),
-      maxOpen: MAX_OPEN,
-    });
-    const db = openDatabase(shared.file);
-    report({ name: `${PROCESSES} processes, one database file`, ...run }, await overbookings(db));
-    await db.destroy();
+    const rows = await runEngine(
+      'SQLite',
+      async (name) => ({ engine: 'sqlite', file: join(dir, `${name}.sqlite`) }),
+      dir,
+      now,
+    );
+    cluster = await startPostgresCluster();
+    const postgres = cluster;
+    rows.push(
+      ...(await runEngine(
+        'PostgreSQL',
+        (name) => createPostgresDatabase(postgres, name),
+        dir,
+        now,
+      )),
+    );
+    printTable(rows);
   } finally {
+    cluster?.stop();
     rmSync(dir, { recursive: true, force: true });
   }
 }
 
-function configFor(file: string) {
+async function createPostgresDatabase(
+  cluster: PostgresCluster,
+  name: string,
+): Promise<DatabaseTarget> {
+  const admin = new pg.Client(cluster.url('postgres'));
+  await admin.connect();
+  await admin.query(`create database ${name}`);
+  await admin.end();
+  return { engine: 'postgres', url: cluster.url(name), poolSize: 10 };
+}
+
+async function runEngine(engine: string, create: NewDatabase, dir: string, now: Date) {
+  const api = await prepare(await create('api'), dir, now);
+  const viaApi = await bookThroughApi(api.app, api.attempts, api.tokens);
+  const rows = [summarise(engine, viaApi, await overbookings(api.app.db))];
+  await api.app.close();
+
+  const shared = await prepare(await create('shared'), dir, now);
+  await shared.app.close();
+  const run = await bookInParallelProcesses(shared.database, shared.attempts, PROCESSES, {
+    now: now.getTime(),
+    maxOpen: MAX_OPEN,
+  });
+  const db = openDatabase(shared.database);
+  const name = `${PROCESSES} processes, one database`;
+  rows.push(summarise(engine, { name, ...run }, await overbookings(db)));
+  await db.destroy();
+  return rows;
+}
+
+function configFor(database: DatabaseTarget, dir: string) {
   return loadConfig({
-    DATABASE_FILE: file,
-    STATIC_DIR: join(file, '..', 'no-app'),
+    ...(database.engine === 'sqlite'
+      ? { DATABASE_FILE: database.file }
+      : { DATABASE_URL: database.url }),
+    STATIC_DIR: join(dir, 'no-app'),
     LOG_LEVEL: 'silent',
     MAX_OPEN_RESERVATIONS: String(MAX_OPEN),
   });
 }
 
 /** A fresh demo database with one donor per attempt, spread evenly over the next free slots. */
-async function prepare(file: string, now: Date) {
-  const app = await buildApp(configFor(file), { clock: () => now });
+async function prepare(database: DatabaseTarget, dir: string, now: Date) {
+  const app = await buildApp(configFor(database, dir), { clock: () => now });
   const slots = await app.db
     .selectFrom('slot')
     .innerJoin('open_day', 'open_day.id', 'slot.open_day_id')
@@ -93,7 +145,7 @@ async function prepare(file: string, now: Date) {
     donorNumber,
     datetime: slots[index % slots.length]?.start ?? '',
   }));
-  return { app, file, attempts, tokens };
+  return { app, database, attempts, tokens };
 }
 
 async function bookThroughApi(app: App, attempts: Attempt[], tokens: string[]): Promise<Scenario> {
@@ -137,16 +189,43 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
 }
 
-function report(scenario: Scenario, overbooked: number): void {
+function summarise(engine: string, scenario: Scenario, overbooked: number): Row {
   const latencies = scenario.outcomes.map((outcome) => outcome.ms).sort((a, b) => a - b);
-  const booked = scenario.outcomes.filter((outcome) => outcome.booked).length;
-  const throughput = (scenario.outcomes.length / scenario.wallMs) * 1000;
+  return {
+    engine,
+    scenario: scenario.name,
+    booked: scenario.outcomes.filter((outcome) => outcome.booked).length,
+    throughput: (scenario.outcomes.length / scenario.wallMs) * 1000,
+    p50: percentile(latencies, 0.5),
+    p99: percentile(latencies, 0.99),
+    overbooked,
+  };
+}
+
+function printTable(rows: Row[]): void {
   console.log(
-    `booking (${scenario.name}): ${scenario.outcomes.length} concurrent attempts on ${SLOTS} slots ` +
-      `of 3 places: ${booked} booked, ${scenario.outcomes.length - booked} refused, ` +
-      `${throughput.toFixed(0)} attempts/s, p50 ${percentile(latencies, 0.5).toFixed(1)} ms, ` +
-      `p99 ${percentile(latencies, 0.99).toFixed(1)} ms, overbookings: ${overbooked} (must be 0)`,
+    `booking: ${ATTEMPTS} concurrent attempts on ${SLOTS} slots of 3 places (overbookings must be 0)`,
   );
+  const table = [
+    ['engine', 'scenario', 'booked', 'attempts/s', 'p50 ms', 'p99 ms', 'overbookings'],
+    ...rows.map((row) => [
+      row.engine,
+      row.scenario,
+      String(row.booked),
+      row.throughput.toFixed(0),
+      row.p50.toFixed(1),
+      row.p99.toFixed(1),
+      String(row.overbooked),
+    ]),
+  ];
+  const widths = table[0]!.map((_cell, column) =>
+    Math.max(...table.map((line) => line[column]!.length)),
+  );
+  for (const line of table) {
+    console.log(
+      `  ${line.map((cell, column) => cell.padEnd(widths[column] ?? 0)).join('  ')}`.trimEnd(),
+    );
+  }
 }
 
 main().catch((error: unknown) => {

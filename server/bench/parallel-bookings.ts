@@ -1,5 +1,6 @@
 import { fork, type ChildProcess } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import type { DatabaseTarget } from '../src/config';
 
 export interface Attempt {
   donorNumber: string;
@@ -35,17 +36,17 @@ const WORKER = fileURLToPath(new URL('./booking-worker.ts', import.meta.url));
 
 /**
  * Books from several processes at once, each with its own connection to one
- * SQLite file, as two servers sharing a database would. The attempts are dealt
+ * database, as servers sharing a database would. The attempts are dealt
  * out in turn; every process starts booking only once all of them are ready.
  */
 export async function bookInParallelProcesses(
-  databaseFile: string,
+  database: DatabaseTarget,
   attempts: Attempt[],
   processes: number,
   order: Omit<WorkOrder, 'attempts'>,
 ): Promise<ParallelRun> {
   const children = Array.from({ length: processes }, () =>
-    fork(WORKER, [databaseFile], { execArgv: ['--import', 'tsx'], stdio: 'inherit' }),
+    fork(WORKER, [JSON.stringify(database)], { execArgv: ['--import', 'tsx'], stdio: 'inherit' }),
   );
   try {
     await Promise.all(children.map(nextMessage));

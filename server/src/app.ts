@@ -1,11 +1,15 @@
 import cors from '@fastify/cors';
 import formbody from '@fastify/formbody';
 import rateLimit from '@fastify/rate-limit';
+import swagger from '@fastify/swagger';
+import swaggerUi from '@fastify/swagger-ui';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify from 'fastify';
+import Fastify, { type RouteOptions } from 'fastify';
 import type { Config } from './config';
 import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
+import { withMigrationLock } from './db/migration-lock';
+import { startMailWorker } from './delivery/mail-worker';
 import { prepareDemoData } from './demo/demo-seed';
 import { systemClock, type Clock } from './domain/clock';
 import './http/decorations';
@@ -14,17 +18,22 @@ import { handleError } from './http/error-handler';
 import { createQueryParser, parseForm } from './http/form-parser';
 import { registerStaticApp } from './http/static-app';
 import { apiRoutes } from './routes';
+import { openApiOptions } from './routes/openapi';
 
 export interface AppOptions {
   clock?: Clock;
+  /** Told of every route as it is registered (the API description's test lists them). */
+  onRoute?: (route: RouteOptions) => void;
 }
 
 /** Builds the whole server without listening: migrations, demo data, API and the app. */
-export async function buildApp(config: Config, { clock = systemClock }: AppOptions = {}) {
-  const db = openDatabase(config.databaseFile);
+export async function buildApp(config: Config, { clock = systemClock, onRoute }: AppOptions = {}) {
+  const db = openDatabase(config.database);
   try {
-    await migrateToLatest(db);
-    await prepareDemoData(db, clock(), config.publicUrl);
+    await withMigrationLock(db, config.database, async () => {
+      await migrateToLatest(db);
+      await prepareDemoData(db, clock(), config.publicUrl);
+    });
   } catch (error) {
     await db.destroy();
     throw error;
@@ -40,11 +49,16 @@ export async function buildApp(config: Config, { clock = systemClock }: AppOptio
     ajv: { customOptions: { removeAdditional: 'all', coerceTypes: 'array' } },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
+  if (onRoute) app.addHook('onRoute', onRoute);
   app.decorate('db', db);
   app.decorateRequest('donorNumber', '');
   app.decorateRequest('tokenHash', '');
   app.decorateRequest('meantMethod', '');
-  app.addHook('onClose', () => db.destroy());
+  const mailWorker = config.smtp && startMailWorker(db, config.smtp, clock, app.log);
+  app.addHook('onClose', async () => {
+    await mailWorker?.stop();
+    await db.destroy();
+  });
   // First among the hooks, so that refusals (401, 422, 429) reach the page readable too.
   await app.register(cors, {
     origin: config.corsOrigins,
@@ -59,6 +73,8 @@ export async function buildApp(config: Config, { clock = systemClock }: AppOptio
 
   await app.register(formbody, { parser: (text) => parseForm(text, config.form) });
   await app.register(rateLimit, { global: false });
+  await app.register(swagger, openApiOptions);
+  await app.register(swaggerUi, { routePrefix: '/api/docs' });
   await app.register(apiRoutes, { prefix: '/api', config, clock });
   await registerDemoPictures(app);
   await registerStaticApp(app, config.staticDir);

@@ -13,6 +13,9 @@ const Environment = Type.Object({
   PORT: Type.Integer({ minimum: 0, maximum: 65535, default: 8100 }),
   HOST: Type.String({ minLength: 1, default: '127.0.0.1' }),
   DATABASE_FILE: Type.String({ minLength: 1, default: 'data/dev.sqlite' }),
+  DATABASE_URL: Type.Optional(Type.String()),
+  // One connection holds the migration lock while another migrates.
+  DATABASE_POOL_SIZE: Type.Integer({ minimum: 2, maximum: 1000, default: 10 }),
   STATIC_DIR: Type.String({ minLength: 1, default: 'www' }),
   TOKEN_TTL_DAYS: Count(30, 3650),
   LOGIN_MAX_FAILURES: Count(5),
@@ -25,6 +28,10 @@ const Environment = Type.Object({
   TRUST_PROXY: Type.Boolean({ default: false }),
   CORS_ORIGINS: Type.Optional(Type.String()),
   PUBLIC_URL: Type.Optional(Type.String()),
+  SMTP_URL: Type.Optional(Type.String()),
+  MAIL_FROM: Type.String({ minLength: 3, default: 'Spender-App <noreply@localhost>' }),
+  MAIL_MAX_ATTEMPTS: Count(5, 100),
+  SHUTDOWN_TIMEOUT_SECONDS: Count(10, 3600),
   LOG_LEVEL: Type.Enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], {
     default: 'info',
   }),
@@ -35,8 +42,7 @@ type Environment = Static<typeof Environment>;
 export interface Config {
   port: number;
   host: string;
-  /** Absolute path of the SQLite file; its folder exists. */
-  databaseFile: string;
+  database: DatabaseTarget;
   /** Absolute path of the built app that is served at `/`. */
   staticDir: string;
   tokenTtlDays: number;
@@ -50,8 +56,16 @@ export interface Config {
   corsOrigins: string[];
   /** Where donors reach this server, without a trailing slash; links in mails start with it. */
   publicUrl: string;
+  /** Delivery of the outbox; without it mail waits in the table for the operator's mailer. */
+  smtp?: { url: string; from: string; maxAttempts: number };
+  /** How long a shutdown waits for running requests before it gives up on them. */
+  shutdownTimeoutMs: number;
   logLevel: string;
 }
+
+/** PostgreSQL when `DATABASE_URL` is set, else the SQLite file (absolute, its folder exists). */
+export type DatabaseTarget =
+  { engine: 'sqlite'; file: string } | { engine: 'postgres'; url: string; poolSize: number };
 
 export class ConfigError extends Error {}
 
@@ -108,6 +122,30 @@ function publicUrl(text: string | undefined, port: number): string {
   return url.href.replace(/\/+$/, '');
 }
 
+function databaseTarget(env: Environment): DatabaseTarget {
+  if (env.DATABASE_URL === undefined) {
+    const file = resolve(repositoryRoot, env.DATABASE_FILE);
+    mkdirSync(dirname(file), { recursive: true });
+    return { engine: 'sqlite', file };
+  }
+  if (!/^postgres(ql)?:\/\/[^\s/]+\/[^\s/?#]+/.test(env.DATABASE_URL)) {
+    throw new ConfigError(
+      'Invalid server settings:\n  DATABASE_URL: not a postgres://user:password@host:port/database address',
+    );
+  }
+  return { engine: 'postgres', url: env.DATABASE_URL, poolSize: env.DATABASE_POOL_SIZE };
+}
+
+function smtp(env: Environment): Config['smtp'] {
+  if (env.SMTP_URL === undefined) return undefined;
+  if (!/^smtps?:\/\/[^\s/]+/.test(env.SMTP_URL)) {
+    throw new ConfigError(
+      'Invalid server settings:\n  SMTP_URL: not an smtp:// or smtps:// address',
+    );
+  }
+  return { url: env.SMTP_URL, from: env.MAIL_FROM, maxAttempts: env.MAIL_MAX_ATTEMPTS };
+}
+
 /**
  * Reads the settings from the environment once. Relative paths are taken from the
  * repository root, so the server finds its data wherever it is started from.
@@ -129,12 +167,10 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
 }
 
 function toConfig(env: Environment): Config {
-  const databaseFile = resolve(repositoryRoot, env.DATABASE_FILE);
-  mkdirSync(dirname(databaseFile), { recursive: true });
   return {
     port: env.PORT,
     host: env.HOST,
-    databaseFile,
+    database: databaseTarget(env),
     staticDir: resolve(repositoryRoot, env.STATIC_DIR),
     tokenTtlDays: env.TOKEN_TTL_DAYS,
     login: {
@@ -148,6 +184,8 @@ function toConfig(env: Environment): Config {
     trustProxy: env.TRUST_PROXY,
     corsOrigins: corsOrigins(env.CORS_ORIGINS, env.PORT),
     publicUrl: publicUrl(env.PUBLIC_URL, env.PORT),
+    smtp: smtp(env),
+    shutdownTimeoutMs: env.SHUTDOWN_TIMEOUT_SECONDS * 1000,
     logLevel: env.LOG_LEVEL,
   };
 }

@@ -6,10 +6,17 @@ async function main(): Promise<void> {
   const app = await buildApp(config);
 
   let closing = false;
+  // Stops accepting connections, lets running requests finish (new ones get 503),
+  // stops the mail worker and closes the database; past the timeout it gives up.
   const shutDown = (signal: string) => {
     if (closing) return;
     closing = true;
     app.log.info(`${signal} received, closing`);
+    const giveUp = setTimeout(() => {
+      app.log.error(`requests still running after ${config.shutdownTimeoutMs} ms, exiting`);
+      process.exit(1);
+    }, config.shutdownTimeoutMs);
+    giveUp.unref();
     app.close().then(
       () => process.exit(0),
       (error: unknown) => {

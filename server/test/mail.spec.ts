@@ -98,4 +98,13 @@ describe('mail to the centre and to friends', () => {
     server.clock.advanceMinutes(61);
     expect((await post(server.app, 'mail/contact', CONTACT, token)).statusCode).toBe(200);
   });
+
+  it('stops parallel sends at the limit', async () => {
+    const replies = await Promise.all(
+      Array.from({ length: 12 }, () => post(server.app, 'mail/contact', CONTACT, token)),
+    );
+    const statuses = replies.map((reply) => reply.statusCode).sort((a, b) => a - b);
+    expect(statuses).toEqual([...Array<number>(5).fill(200), ...Array<number>(7).fill(429)]);
+    expect(await outbox()).toHaveLength(5);
+  });
 });

@@ -15,7 +15,7 @@ it('gives a slot of three places to three donors when four processes book it at 
     donorNumber: String(50_000_000 + index),
     datetime: '2026-03-04T11:00:00',
   }));
-  const { outcomes } = await bookInParallelProcesses(server.config.databaseFile, attempts, 4, {
+  const { outcomes } = await bookInParallelProcesses(server.config.database, attempts, 4, {
     now: MONDAY_MORNING.getTime(),
     maxOpen: 2,
   });

@@ -248,6 +248,13 @@ describe('submission', () => {
     expect(await submissions()).toHaveLength(1);
   });
 
+  it('stores one of several sends at once', async () => {
+    const replies = await Promise.all(Array.from({ length: 5 }, () => send(answers())));
+    const successes = replies.map((reply) => reply.json<{ success: boolean }>().success);
+    expect(successes.filter(Boolean)).toHaveLength(1);
+    expect(await submissions()).toHaveLength(1);
+  });
+
   const year = new Date().getFullYear();
   it.each<[string, Pair[], string]>([
     [

@@ -53,6 +53,12 @@ export interface Database extends ContentTables {
     kind: string | null;
     donor_number: string | null;
     reply_to: string | null;
+    status: Generated<OutboxStatus>;
+    attempts: Generated<number>;
+    next_attempt_at: string | null;
+    claimed_at: string | null;
+    sent_at: string | null;
+    last_error: string | null;
   };
   email_confirmation: {
     token_hash: string;
@@ -62,6 +68,8 @@ export interface Database extends ContentTables {
     expires_at: string;
   };
 }
+
+export type OutboxStatus = 'pending' | 'sending' | 'sent' | 'failed';
 
 export interface CentrumTable {
   code: number;

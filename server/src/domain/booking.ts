@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection';
-import { immediateTransaction } from '../db/immediate-transaction';
+import { lockDonor, lockSlot } from '../db/row-locks';
+import { writeTransaction } from '../db/write-transaction';
 import {
   countFutureReservations,
   countTaken,
@@ -151,7 +152,8 @@ export async function book(
   now: Date,
   rules: BookingRules,
 ): Promise<ReservationRecord> {
-  return immediateTransaction(db, async (trx) => {
+  return writeTransaction(db, async (trx) => {
+    await lockDonor(trx, request.donorNumber);
     const donor = await requireDonor(trx, request.donorNumber);
     const nowText = localDateTimeText(now);
     const move =
@@ -166,6 +168,7 @@ export async function book(
 
     const slot = await findSlot(trx, donor.centre_code, request.datetime);
     if (!slot) throw refused('slotUnavailable');
+    await lockSlot(trx, slot.id);
     if (slot.start <= nowText) throw refused('slotPast');
     if (donor.lab_forbidden_till !== null && slot.day <= donor.lab_forbidden_till) {
       throw refused('labForbidden');
@@ -192,7 +195,8 @@ export async function cancel(
   id: number,
   now: Date,
 ): Promise<{ success: true }> {
-  return immediateTransaction(db, async (trx) => {
+  return writeTransaction(db, async (trx) => {
+    await lockDonor(trx, donorNumber);
     const reservation = await requireOwnReservation(trx, donorNumber, id);
     if (reservation.start <= localDateTimeText(now)) throw refused('reservationPast');
     await deleteReservation(trx, id);

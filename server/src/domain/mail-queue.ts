@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection';
-import { immediateTransaction } from '../db/immediate-transaction';
+import { lockDonor } from '../db/row-locks';
+import { writeTransaction } from '../db/write-transaction';
 import { addMail, countMailsSince } from '../repositories/outbox-repo';
 import { throttled } from './domain-error';
 import type { MailDraft } from './mail-drafts';
@@ -19,7 +20,8 @@ export async function queueMail(
   now: Date,
   maxPerHour: number,
 ): Promise<void> {
-  await immediateTransaction(db, async (trx) => {
+  await writeTransaction(db, async (trx) => {
+    await lockDonor(trx, donorNumber);
     const sent = await countMailsSince(
       trx,
       donorNumber,

@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection';
-import { immediateTransaction } from '../db/immediate-transaction';
+import { lockDonor } from '../db/row-locks';
+import { writeTransaction } from '../db/write-transaction';
 import {
   findCentrum,
   listDonorCentrums,
@@ -47,7 +48,8 @@ export async function saveSettings(
   email: EmailChangeSettings,
 ): Promise<{ success: true; msg: string }> {
   const address = requestedAddress(input.email, input.email_confirmation);
-  const mailed = await immediateTransaction(db, async (trx) => {
+  const mailed = await writeTransaction(db, async (trx) => {
+    await lockDonor(trx, donorNumber);
     await saveNotificationChoices(trx, donorNumber, {
       birthday: input.birthday,
       interval: input.interval,

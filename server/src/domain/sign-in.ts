@@ -1,5 +1,6 @@
 import type { Db } from '../db/connection';
-import { immediateTransaction } from '../db/immediate-transaction';
+import { lockName } from '../db/row-locks';
+import { writeTransaction } from '../db/write-transaction';
 import { findDonor, type DonorRow } from '../repositories/donor-repo';
 import { countFailuresSince, forgetFailures, recordFailure } from '../repositories/session-repo';
 import { throttled } from './domain-error';
@@ -25,7 +26,9 @@ export async function checkCredentials(
   limits: SignInLimits,
 ): Promise<DonorRow | undefined> {
   const windowStart = new Date(now.getTime() - limits.windowMinutes * 60_000);
-  const admitted = await immediateTransaction(db, async (trx) => {
+  const admitted = await writeTransaction(db, async (trx) => {
+    // The number may be unknown, so there is no donor row to lock.
+    await lockName(trx, `sign-in:${donorNumber}`);
     if ((await countFailuresSince(trx, donorNumber, windowStart)) >= limits.maxFailures) {
       return false;
     }

@@ -1,4 +1,5 @@
-import type { Db } from '../db/connection';
+import { engineOf, type Db } from '../db/connection';
+import { writeTransaction } from '../db/write-transaction';
 
 /** The outbox holds the app's mails and the links that confirm a new address. */
 export interface OutboxMail {
@@ -34,5 +35,83 @@ export async function addMail(
   await db
     .insertInto('outbox')
     .values({ ...mail, donor_number: donorNumber, created_at: now.toISOString() })
+    .execute();
+}
+
+export interface MailToDeliver {
+  id: number;
+  recipient: string;
+  reply_to: string | null;
+  subject: string;
+  body: string;
+  attempts: number;
+}
+
+/**
+ * Takes the oldest mail that is due and marks it as being sent, inside one write
+ * transaction: a mail is claimed by one server only. On PostgreSQL a row another
+ * server is claiming is skipped rather than waited for. A claim older than
+ * `staleBefore` (a server that died while sending) is due again.
+ */
+export async function claimNextMail(
+  db: Db,
+  now: Date,
+  staleBefore: Date,
+): Promise<MailToDeliver | undefined> {
+  return writeTransaction(db, async (trx) => {
+    let query = trx
+      .selectFrom('outbox')
+      .select(['id', 'recipient', 'reply_to', 'subject', 'body', 'attempts'])
+      .where((eb) =>
+        eb.or([
+          eb.and([
+            eb('status', '=', 'pending'),
+            eb.or([
+              eb('next_attempt_at', 'is', null),
+              eb('next_attempt_at', '<=', now.toISOString()),
+            ]),
+          ]),
+          eb.and([eb('status', '=', 'sending'), eb('claimed_at', '<', staleBefore.toISOString())]),
+        ]),
+      )
+      .orderBy('id')
+      .limit(1);
+    if (engineOf(trx) === 'postgres') query = query.forUpdate().skipLocked();
+    const mail = await query.executeTakeFirst();
+    if (!mail) return undefined;
+    const attempts = mail.attempts + 1;
+    await trx
+      .updateTable('outbox')
+      .set({ status: 'sending', claimed_at: now.toISOString(), attempts })
+      .where('id', '=', mail.id)
+      .execute();
+    return { ...mail, attempts };
+  });
+}
+
+export async function markMailSent(db: Db, id: number, now: Date): Promise<void> {
+  await db
+    .updateTable('outbox')
+    .set({ status: 'sent', sent_at: now.toISOString(), claimed_at: null, last_error: null })
+    .where('id', '=', id)
+    .execute();
+}
+
+/** A failed attempt: due again at `retryAt`, or failed for good without one. */
+export async function markMailFailed(
+  db: Db,
+  id: number,
+  reason: string,
+  retryAt: Date | undefined,
+): Promise<void> {
+  await db
+    .updateTable('outbox')
+    .set({
+      status: retryAt ? 'pending' : 'failed',
+      next_attempt_at: retryAt?.toISOString() ?? null,
+      claimed_at: null,
+      last_error: reason,
+    })
+    .where('id', '=', id)
     .execute();
 }

@@ -5,14 +5,15 @@ import { bookingRoutes } from './booking';
 import { mailRoutes } from './mail';
 import { messageRoutes } from './messages';
 import { newsRoutes } from './news';
+import { operationsRoutes } from './operations';
 import { questionnaireRoutes } from './questionnaire';
 import type { RouteOptions } from './route-options';
 import { sessionRoutes } from './session';
 import { emailConfirmationRoutes, settingsRoutes } from './settings';
 
 /**
- * Everything under /api/. Only the sign-in and the links sent by mail are open; the rest
- * needs a bearer token.
+ * Everything under /api/. Only the sign-in, the links sent by mail and the operations
+ * routes (health, API description) are open; the rest needs a bearer token.
  */
 export const apiRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   app,
@@ -20,6 +21,7 @@ export const apiRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
 ) => {
   // Handed on explicitly: the options of this plugin also carry its /api prefix.
   const options = { config, clock };
+  await app.register(operationsRoutes);
   await app.register(sessionRoutes, options);
   await app.register(emailConfirmationRoutes, options);
   await app.register(async (signedIn) => {

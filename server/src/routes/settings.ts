@@ -8,7 +8,12 @@ import {
 } from '../domain/settings';
 import { confirmationPageTexts } from '../domain/texts';
 import { Id, replies, Success } from '../schemas/common';
-import { ConfirmEmailParams, NotificationSettings, SaveSettingsBody } from '../schemas/settings';
+import {
+  ConfirmationPage,
+  ConfirmEmailParams,
+  NotificationSettings,
+  SaveSettingsBody,
+} from '../schemas/settings';
 import type { RouteOptions } from './route-options';
 
 export const settingsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
@@ -45,7 +50,13 @@ export const emailConfirmationRoutes: FastifyPluginAsyncTypebox<RouteOptions> = 
 ) => {
   app.get(
     '/settings/confirm_email/:token',
-    { schema: { params: ConfirmEmailParams } },
+    {
+      schema: {
+        params: ConfirmEmailParams,
+        produces: ['text/plain'],
+        response: { 200: ConfirmationPage, 404: ConfirmationPage },
+      },
+    },
     async (request, reply) => {
       const confirmed = await confirmEmailLink(app.db, request.params.token, clock());
       return reply

@@ -29,3 +29,6 @@ export const ConfirmEmailParams = Type.Object({
 
 export type NotificationSettings = Static<typeof NotificationSettings>;
 export type SaveSettingsBody = Static<typeof SaveSettingsBody>;
+
+/** The plain-text page that the confirmation link opens. */
+export const ConfirmationPage = Type.String();

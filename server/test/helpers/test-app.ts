@@ -1,9 +1,8 @@
-import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import qs from 'qs';
-import { buildApp, type App } from '../../src/app';
+import { buildApp, type App, type AppOptions } from '../../src/app';
 import { loadConfig, type Config } from '../../src/config';
+import { createTestDatabase, cutOffPostgresDatabase } from './test-database';
 
 /** A clock that tests move by hand. */
 export class TestClock {
@@ -22,19 +21,27 @@ export interface TestApp {
   close(): Promise<void>;
 }
 
-/** A server on its own SQLite file in a fresh temporary folder, with the demo data. */
+/** A server on a database of its own (on this run's engine), with the demo data. */
 export async function startTestApp(
   env: Record<string, string> = {},
   clock = new TestClock(),
+  options: Omit<AppOptions, 'clock'> = {},
 ): Promise<TestApp> {
-  const dir = mkdtempSync(join(tmpdir(), 'donor-server-'));
+  const database = await createTestDatabase();
+  const { dir } = database;
   const config = loadConfig({
-    DATABASE_FILE: join(dir, 'test.sqlite'),
+    ...database.env,
     STATIC_DIR: join(dir, 'www'),
     LOG_LEVEL: 'silent',
     ...env,
   });
-  const app = await buildApp(config, { clock: clock.read });
+  let app: App;
+  try {
+    app = await buildApp(config, { ...options, clock: clock.read });
+  } catch (error) {
+    await database.drop();
+    throw error;
+  }
   return {
     app,
     config,
@@ -42,9 +49,16 @@ export async function startTestApp(
     dir,
     async close() {
       await app.close();
-      rmSync(dir, { recursive: true, force: true });
+      await database.drop();
     },
   };
+}
+
+/** Takes the database away from a running server: the SQLite handle closes, PostgreSQL turns it away. */
+export async function stopTestDatabase(server: TestApp): Promise<void> {
+  const { database } = server.config;
+  if (database.engine === 'sqlite') await server.app.db.destroy();
+  else await cutOffPostgresDatabase(database.url);
 }
 
 /** The app's wire format: bracket notation, percent-encoded, app_version and platform added. */

@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { identity } from '../identity';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
@@ -61,7 +62,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
 
   await db.schema
     .createTable('privacy_page')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', identity(db))
     .addColumn('position', 'integer', (c) => c.notNull())
     .addColumn('title', 'text', (c) => c.notNull())
     .addColumn('content', 'text', (c) => c.notNull())
@@ -86,7 +87,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   // number is throttled exactly like a known one.
   await db.schema
     .createTable('login_failure')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', identity(db))
     .addColumn('donor_number', 'text', (c) => c.notNull())
     .addColumn('failed_at', 'text', (c) => c.notNull())
     .execute();

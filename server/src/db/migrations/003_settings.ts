@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { identity } from '../identity';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await db.schema
@@ -14,7 +15,7 @@ export async function up(db: Kysely<unknown>): Promise<void> {
   // Mail that the server is asked to send waits here for the operator's mailer.
   await db.schema
     .createTable('outbox')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', identity(db))
     .addColumn('recipient', 'text', (c) => c.notNull())
     .addColumn('subject', 'text', (c) => c.notNull())
     .addColumn('body', 'text', (c) => c.notNull())

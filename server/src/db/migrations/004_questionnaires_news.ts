@@ -1,4 +1,5 @@
 import type { Kysely } from 'kysely';
+import { identity } from '../identity';
 
 export async function up(db: Kysely<unknown>): Promise<void> {
   await createQuestionnaires(db);
@@ -107,7 +108,7 @@ async function createLookups(db: Kysely<unknown>): Promise<void> {
 async function createSubmissions(db: Kysely<unknown>): Promise<void> {
   await db.schema
     .createTable('questionnaire_submission')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', identity(db))
     .addColumn('questionnaire_id', 'integer', (c) =>
       c.notNull().references('questionnaire.id').onDelete('cascade'),
     )
@@ -174,7 +175,7 @@ async function createNews(db: Kysely<unknown>): Promise<void> {
   // Publication and expiry are local date-time texts "YYYY-MM-DD HH:mm:ss", compared as texts.
   await db.schema
     .createTable('news')
-    .addColumn('id', 'integer', (c) => c.primaryKey().autoIncrement())
+    .addColumn('id', 'integer', identity(db))
     .addColumn('centre_code', 'integer', (c) => c.references('centre.code').onDelete('cascade'))
     .addColumn('title', 'text', (c) => c.notNull())
     .addColumn('introtext', 'text', (c) => c.notNull().defaultTo(''))

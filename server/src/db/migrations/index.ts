@@ -4,6 +4,7 @@ import * as booking from './002_booking';
 import * as settings from './003_settings';
 import * as questionnairesNews from './004_questionnaires_news';
 import * as emailConfirmation from './005_email_confirmation';
+import * as outboxDelivery from './006_outbox_delivery';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
 export const migrations: Record<string, Migration> = {
@@ -12,4 +13,5 @@ export const migrations: Record<string, Migration> = {
   '003_settings': settings,
   '004_questionnaires_news': questionnairesNews,
   '005_email_confirmation': emailConfirmation,
+  '006_outbox_delivery': outboxDelivery,
 };

@@ -1,0 +1,111 @@
+import { Validator } from '@seriousme/openapi-schema-validator';
+import pg from 'pg';
+import { afterEach, expect, it, vi } from 'vitest';
+import { startTestApp, stopTestDatabase, TestClock, type TestApp } from './helpers/test-app';
+import { testEngine } from './helpers/test-database';
+
+let server: TestApp;
+afterEach(() => server.close());
+
+const health = () => server.app.inject({ method: 'GET', url: '/api/health' });
+
+it('reports a live database with its engine and schema version', async () => {
+  server = await startTestApp();
+  const reply = await health();
+  expect(reply.statusCode).toBe(200);
+  expect(reply.json()).toEqual({
+    status: 'ok',
+    engine: testEngine,
+    schema_version: '006_outbox_delivery',
+  });
+});
+
+it('answers 503 once the database has stopped, without waiting on it', async () => {
+  server = await startTestApp();
+  await stopTestDatabase(server);
+  const reply = await health();
+  expect(reply.statusCode).toBe(503);
+  expect(reply.json()).toEqual({ status: 'unavailable', engine: testEngine });
+});
+
+// SQLite reads never wait in WAL mode; on PostgreSQL a lock can hold a query for ever.
+it.runIf(testEngine === 'postgres')('answers 503 when the database does not answer', async () => {
+  server = await startTestApp();
+  const { database } = server.config;
+  const blocker = new pg.Client(database.engine === 'postgres' ? database.url : '');
+  await blocker.connect();
+  try {
+    await blocker.query('begin');
+    await blocker.query('lock table kysely_migration in access exclusive mode');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const reply = health();
+    await waitForLockWait(blocker);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect((await reply).statusCode).toBe(503);
+  } finally {
+    vi.useRealTimers();
+    await blocker.query('rollback');
+    await blocker.end();
+  }
+});
+
+/** Until another session of the database waits for a lock. */
+async function waitForLockWait(client: pg.Client): Promise<void> {
+  for (;;) {
+    const { rows } = await client.query<{ waiting: number }>(
+      "select count(*)::int as waiting from pg_stat_activity where wait_event_type = 'Lock'",
+    );
+    if ((rows[0]?.waiting ?? 0) > 0) return;
+  }
+}
+
+interface Operation {
+  parameters?: { in: string; name: string }[];
+  requestBody?: unknown;
+  responses?: Record<string, { content?: Record<string, { schema?: unknown }> }>;
+}
+
+it('describes every API route in a valid OpenAPI 3 document, each with its replies', async () => {
+  const registered = new Set<string>();
+  server = await startTestApp({}, new TestClock(), {
+    onRoute: ({ method, url }) => {
+      if (!url.startsWith('/api/') || url.startsWith('/api/docs')) return;
+      for (const verb of [method].flat()) {
+        if (verb !== 'HEAD') registered.add(`${verb} ${url.replace(/:(\w+)/g, '{$1}')}`);
+      }
+    },
+  });
+  const document = (await server.app.inject({ method: 'GET', url: '/api/openapi.json' })).json<{
+    openapi: string;
+    paths: Record<string, Record<string, Operation>>;
+  }>();
+
+  const validation = await new Validator().validate(document);
+  expect(validation.errors).toBeUndefined();
+  expect(validation.valid).toBe(true);
+  expect(document.openapi).toMatch(/^3\./);
+
+  const described = Object.entries(document.paths).flatMap(([path, operations]) =>
+    Object.keys(operations).map((method) => `${method.toUpperCase()} ${path}`),
+  );
+  expect(new Set(described)).toEqual(registered);
+  expect(registered.size).toBeGreaterThan(20);
+
+  // A route without a schema would still be listed, but with no reply described.
+  const undescribed = Object.entries(document.paths).flatMap(([path, operations]) =>
+    Object.entries(operations)
+      .filter(([, operation]) => {
+        const success = operation.responses?.['200']?.content;
+        return !success || Object.values(success).some((media) => media.schema === undefined);
+      })
+      .map(([method]) => `${method.toUpperCase()} ${path}`),
+  );
+  expect(undescribed).toEqual([]);
+});
+
+it('serves a readable view of the description', async () => {
+  server = await startTestApp();
+  const reply = await server.app.inject({ method: 'GET', url: '/api/docs/' });
+  expect(reply.statusCode).toBe(200);
+  expect(reply.headers['content-type']).toContain('text/html');
+});

@@ -1,0 +1,115 @@
+import { connect, createServer } from 'node:net';
+import { join } from 'node:path';
+import { sql } from 'kysely';
+import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
+import { openDatabase } from '../src/db/connection';
+import { loadConfig } from '../src/config';
+import { buildServer, startServerProcess, type ServerProcess } from './helpers/built-server';
+import { createTestDatabase, type TestDatabase } from './helpers/test-database';
+
+// The compiled server, started with `node` as the image starts it. Starting processes takes
+// seconds on a busy machine, more than the default limit of a test.
+vi.setConfig({ testTimeout: 30_000 });
+
+let build: ReturnType<typeof buildServer>;
+beforeAll(() => {
+  build = buildServer();
+});
+afterAll(() => build.remove());
+
+let database: TestDatabase;
+const servers: ServerProcess[] = [];
+afterEach(async () => {
+  for (const server of servers.splice(0)) {
+    if (server.child.exitCode === null) server.child.kill('SIGKILL');
+    await server.exited;
+  }
+  await database.drop();
+});
+
+async function start(): Promise<ServerProcess> {
+  const server = await startServerProcess(build.dir, {
+    ...database.env,
+    STATIC_DIR: join(database.dir, 'www'),
+  });
+  servers.push(server);
+  return server;
+}
+
+it('comes up twice at once on an empty database, which is set up once', async () => {
+  database = await createTestDatabase({ empty: true });
+  const both = [await start(), await start()];
+  await Promise.all(both.map((server) => server.waitFor('Server listening on')));
+
+  const db = openDatabase(loadConfig({ ...database.env }).database);
+  try {
+    const migrations = await sql<{
+      count: number;
+    }>`select count(*) as count from kysely_migration`.execute(db);
+    const donors = await db
+      .selectFrom('donor')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow();
+    const centrums = await db
+      .selectFrom('centre')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow();
+    expect([migrations.rows[0]?.count, donors.count, centrums.count]).toEqual([6, 2, 2]);
+  } finally {
+    await db.destroy();
+  }
+  for (const server of both) {
+    const health = await fetch(`http://127.0.0.1:${server.port}/api/health`);
+    expect(health.status).toBe(200);
+  }
+});
+
+/** A request whose body is still on its way, answered once the rest is sent. */
+function slowRequest(port: number, path: string, token: string, body: string) {
+  const socket = connect(port, '127.0.0.1');
+  const half = Math.floor(body.length / 2);
+  socket.write(
+    `POST ${path} HTTP/1.1\r\nHost: 127.0.0.1\r\nAuthorization: Bearer ${token}\r\n` +
+      'Content-Type: application/x-www-form-urlencoded\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body.slice(0, half)}`,
+  );
+  let reply = '';
+  socket.on('data', (chunk) => (reply += chunk.toString()));
+  const answered = new Promise<string>((resolve, reject) => {
+    socket.once('end', () => resolve(reply));
+    socket.once('error', reject);
+  });
+  return { finish: () => socket.write(body.slice(half)), answered };
+}
+
+it('finishes a request in flight on SIGTERM, then frees its port and exits', async () => {
+  database = await createTestDatabase();
+  const server = await start();
+  await server.waitFor('Server listening on');
+  const base = `http://127.0.0.1:${server.port}/api`;
+  const signIn = await fetch(`${base}/login`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: 'donor_number=12345678&date_of_birth=1985-5-7',
+  });
+  const { access_token: token } = (await signIn.json()) as { access_token: string };
+  const request = slowRequest(server.port, '/api/logout', token, 'app_version=1.3.11&platform=pc');
+  await server.waitFor('"url":"/api/logout"');
+
+  server.child.kill('SIGTERM');
+  await server.waitFor('SIGTERM received');
+  request.finish();
+  const reply = await request.answered;
+  expect(reply).toMatch(/^HTTP\/1\.1 200/);
+  expect(reply).toContain('{"success":true}');
+  expect(await server.exited).toBe(0);
+  await expect(listenOn(server.port)).resolves.toBe(true);
+}, 20_000);
+
+function listenOn(port: number): Promise<boolean> {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
