@@ -118,3 +118,98 @@ test('Escape leaves the centre popup with nothing sent, and the focus back on th
   await expect(bar).toHaveAccessibleName('Zentrum wählen: Plasmazentrum Musterstadt');
   expect(changes).toEqual([]);
 });
+
+/** Tabs to the control and presses the key on it. */
+async function press(page: Page, target: Locator, key = 'Space'): Promise<void> {
+  await tabTo(page, target, 80);
+  await page.keyboard.press(key);
+}
+
+/** Tabs into the radio group, then arrows to the radio and turns it on, as in any radio group. */
+async function chooseRadio(page: Page, radio: Locator): Promise<void> {
+  const group = radio.locator('xpath=ancestor::ion-radio-group');
+  await tabTo(page, group, 80);
+  for (let step = 0; step < 10; step++) {
+    if (await radio.evaluate((element) => element.matches(':focus'))) {
+      break;
+    }
+    await page.keyboard.press('ArrowDown');
+  }
+  await page.keyboard.press('Space');
+  await expect(radio).toBeChecked();
+}
+
+/**
+ * Tabs to the field and types into it. Ionic's scroll assist puts a disabled copy of a focused
+ * input beside it for a moment; the field is the one that is not the copy.
+ */
+async function typeInto(page: Page, target: Locator, text: string): Promise<void> {
+  await tabTo(page, target.and(page.locator(':not(.cloned-input)')), 80);
+  await page.keyboard.type(text);
+}
+
+test('a donor answers the questionnaire to the thank-you screen by keys alone', async ({
+  page,
+}) => {
+  await signInByKeys(page);
+  const offer = page.getByRole('alertdialog').filter({ hasText: 'Mitmachen' });
+  await press(page, offer.getByRole('button', { name: 'Mitmachen' }), 'Enter');
+  await expect(page).toHaveURL(/\/menu\/questionnaire$/);
+  await expectTitleFocused(page, 'Fragebogen');
+  const shown = () => page.locator('app-questionnaire-ctrl:not(.ion-page-hidden)');
+
+  await press(page, shown().getByRole('switch', { name: /Teilnahmebedingungen/ }));
+  await press(page, shown().getByRole('switch', { name: /Ich willige/ }));
+  await typeInto(
+    page,
+    shown().getByRole('textbox', { name: 'Wie sind Sie auf unser Zentrum aufmerksam geworden?' }),
+    'Über eine Freundin',
+  );
+  await chooseRadio(
+    page,
+    shown()
+      .getByRole('radiogroup', { name: 'Haben Sie schon einmal Plasma gespendet?' })
+      .getByRole('radio', { name: 'Nein' }),
+  );
+  await press(page, shown().getByRole('button', { name: 'Befragung starten' }), 'Enter');
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
+  await expectTitleFocused(page, 'Fragebogen');
+
+  await typeInto(page, shown().getByRole('textbox', { name: 'Vollständiger Name' }), 'Max Muster');
+  await typeInto(page, shown().getByRole('textbox', { name: 'E-Mail-Adresse' }), 'max@example.org');
+  await typeInto(page, shown().getByRole('textbox', { name: /^Telefonnummer/ }), '06201234567');
+  await typeInto(page, shown().getByRole('textbox', { name: 'Geburtsjahr' }), '1985');
+  await press(page, shown().locator('ion-select'), 'Enter');
+  const countries = page.getByRole('alertdialog');
+  await expect(countries.getByRole('button', { name: 'OK' })).toBeVisible();
+  await press(page, countries.getByRole('radio', { name: 'Ungarn' }));
+  await press(page, countries.getByRole('button', { name: 'OK' }), 'Enter');
+  await expect(countries).toBeHidden();
+  await chooseRadio(page, shown().getByRole('radio', { name: 'Einmal im Monat' }));
+  await press(page, shown().getByRole('button', { name: 'Weiter' }), 'Enter');
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/2$/);
+
+  await press(page, shown().getByRole('checkbox', { name: 'Freundliches Personal' }));
+  await press(page, shown().getByRole('radio', { name: 'Apfelsaft' }));
+  await typeInto(page, shown().getByRole('textbox', { name: /Uhrzeit.* Von$/ }), '8');
+  await typeInto(page, shown().getByRole('textbox', { name: /Uhrzeit.* Bis$/ }), '10');
+  await press(page, shown().getByRole('button', { name: 'Weiter' }), 'Enter');
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/3$/);
+
+  await tabTo(page, shown().getByRole('slider'), 80);
+  // Ionic's slider moves by the arrow keys only; at its end it stays there.
+  for (let step = 0; step < 5; step++) {
+    await page.keyboard.press('ArrowRight');
+  }
+  await expect(shown().getByRole('slider')).toHaveAttribute('aria-valuetext', 'Sehr');
+  await press(page, shown().getByRole('checkbox', { name: 'WLAN' }));
+  await chooseRadio(
+    page,
+    shown()
+      .getByRole('radiogroup', { name: 'Möchten Sie über Aktionen informiert werden?' })
+      .getByRole('radio', { name: 'Nein' }),
+  );
+  await press(page, shown().getByRole('button', { name: 'Fragebogen absenden' }), 'Enter');
+  await expect(page).toHaveURL(/questionnaire_gratitude/);
+  await expectTitleFocused(page, 'Vielen Dank');
+});

@@ -1,13 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  afterRenderEffect,
-  computed,
-  inject,
-  input,
-  viewChild,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 import { rangeDefaultValue } from '../../../data/questionnaire/range-answers';
@@ -27,7 +18,6 @@ import { QuestionHeadComponent } from './question-head.component';
     @if (count() > 1) {
       <div class="range">
         <ion-range
-          #range
           [min]="1"
           [max]="count()"
           [step]="1"
@@ -35,7 +25,8 @@ import { QuestionHeadComponent } from './question-head.component';
           [ticks]="true"
           [value]="position()"
           [attr.aria-label]="question().question || ('NO_QUESTION' | translate)"
-          (ionChange)="move($event.detail.value)"
+          (ionFocus)="describeKnob($event.target)"
+          (ionChange)="move($event.detail.value); describeKnob($event.target)"
         />
         <div class="range-labels" aria-hidden="true">
           @for (option of question().options; track option.ordering; let index = $index) {
@@ -61,9 +52,6 @@ import { QuestionHeadComponent } from './question-head.component';
 export class RangeQuestionComponent {
   readonly question = input.required<QuestionRecord>();
   private readonly questionnaireStore = inject(QuestionnaireStore);
-  private readonly range = viewChild<unknown, ElementRef<HTMLIonRangeElement>>('range', {
-    read: ElementRef,
-  });
 
   protected readonly count = computed(() => this.question().options.length);
   protected readonly position = computed(
@@ -77,15 +65,10 @@ export class RangeQuestionComponent {
     () => this.question().options[this.position() - 1]?.value ?? String(this.position()),
   );
 
-  constructor() {
-    // Ionic's slider offers no input for a value's text, so it is set on its knob.
-    afterRenderEffect(() => {
-      const range = this.range()?.nativeElement;
-      const text = this.valueText();
-      void range?.componentOnReady().then(() => {
-        range.shadowRoot?.querySelector('[role="slider"]')?.setAttribute('aria-valuetext', text);
-      });
-    });
+  /** Ionic's slider offers no input for a value's text, so it is set on its knob. */
+  protected describeKnob(range: EventTarget | null): void {
+    const knob = (range as HTMLElement | null)?.shadowRoot?.querySelector('[role="slider"]');
+    knob?.setAttribute('aria-valuetext', this.valueText());
   }
 
   /** A label may take one step of the track; the end labels, which stand on one side only, half. */
