@@ -1,6 +1,6 @@
 // Draws the two notification pictures that reminders name, for every Android screen density:
 // the status-bar icon (white on transparent, as Android requires) and the large icon (a white drop
-// on the app's red). Run with `node resources/draw-notification-icons.mjs`; the output is committed.
+// on the app's red), into the Android project. Run with `npm run assets`; the output is committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -95,7 +95,7 @@ function png(size, pixel) {
   ]);
 }
 
-const root = join(dirname(fileURLToPath(import.meta.url)), 'android', 'res');
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', 'android', 'app', 'src', 'main', 'res');
 for (const [density, factor] of Object.entries(DENSITIES)) {
   const folder = join(root, `drawable-${density}`);
   mkdirSync(folder, { recursive: true });

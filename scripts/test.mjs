@@ -1,4 +1,5 @@
-// Runs every check of the project: lint, unit, server and browser tests, then one summary line.
+// Runs every check of the project: lint, unit, server, native-project and browser tests, then one
+// summary line.
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -47,7 +48,7 @@ mkdirSync(RESULTS, { recursive: true });
 const stages = [
   {
     name: 'lint',
-    run: () => run('npx', ['eslint', '.']) && run('npx', ['prettier', '--check', '.']),
+    run: () => run('npm', ['run', 'lint']),
   },
   {
     name: 'lint rules',
@@ -89,6 +90,22 @@ const stages = [
         `--outputFile.json=${resolve(RESULTS, 'server.json')}`,
       ]),
     counts: () => vitestCounts(`${RESULTS}/server.json`),
+  },
+  {
+    // The committed Android and iOS projects, and that a phone build's cap sync leaves them as
+    // they are (the sync fetches Node 22 from the npm registry).
+    name: 'native',
+    run: () =>
+      run('npx', [
+        'vitest',
+        'run',
+        '--config',
+        'scripts/native/vitest.config.ts',
+        '--reporter=default',
+        '--reporter=json',
+        `--outputFile.json=${RESULTS}/native.json`,
+      ]),
+    counts: () => vitestCounts(`${RESULTS}/native.json`),
   },
   {
     name: 'browser',

@@ -6,6 +6,7 @@ import {
   provideAppInitializer,
 } from '@angular/core';
 import { IonicConfig, initialize } from '@ionic/core/components';
+import { AppConfigService } from './app-config.service';
 
 /**
  * Ionic's core set up the way `provideIonicAngular` does it, without its Angular providers: the
@@ -20,9 +21,12 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
       // Ionic hides elements until they are hydrated, which the custom-elements build never does.
       const document = inject(DOCUMENT);
       document.documentElement.classList.add('ion-ce');
+      // Ionic would listen for the system back button only inside a native shell; the phone builds
+      // always do, so that the browser tests of a phone build can press it too.
+      const settings = { hardwareBackButton: !inject(AppConfigService).isPc, ...config };
       // A donor who asked the system for less motion gets Ionic's menus and overlays without it.
       const still = document.defaultView?.matchMedia('(prefers-reduced-motion: reduce)').matches;
-      initialize(still ? { ...config, animated: false } : config);
+      initialize(still ? { ...settings, animated: false } : settings);
     }),
   ]);
 }

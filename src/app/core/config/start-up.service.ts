@@ -22,9 +22,7 @@ export class StartUpService {
   async run(): Promise<void> {
     await this.platform.ready();
     this.network.onChange((online) => this.root.isOnline.set(online));
-    if (this.config.platform === 'ios') {
-      void this.statusBar.useDefaultStyle();
-    }
+    void this.statusBar.useLightText();
     const notifications = this.startNotifications();
     this.navigation.start();
     if (!this.config.isPc) {

@@ -1,6 +1,6 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Keyboard } from '@capacitor/keyboard';
+import { Keyboard, KeyboardPlugin } from '@capacitor/keyboard';
 import { AppConfigService } from '../config/app-config.service';
 
 /** The on-screen keyboard. */
@@ -10,13 +10,24 @@ export interface KeyboardAdapter {
   hide(): Promise<void>;
 }
 
-class CapacitorKeyboard implements KeyboardAdapter {
+/** The part of the keyboard plugin that the app uses. */
+export type KeyboardControls = Pick<KeyboardPlugin, 'setScroll' | 'hide'>;
+
+export class CapacitorKeyboard implements KeyboardAdapter {
+  constructor(
+    private readonly plugin: KeyboardControls,
+    private readonly platform: string,
+  ) {}
+
+  /** Only iOS scrolls the content for the keyboard; Android rejects the call. */
   async disableContentScroll(): Promise<void> {
-    await Keyboard.setScroll({ isDisabled: true });
+    if (this.platform === 'ios') {
+      await this.plugin.setScroll({ isDisabled: true });
+    }
   }
 
   async hide(): Promise<void> {
-    await Keyboard.hide();
+    await this.plugin.hide();
   }
 }
 
@@ -29,6 +40,6 @@ export const KEYBOARD_ADAPTER = new InjectionToken<KeyboardAdapter>('KEYBOARD_AD
   providedIn: 'root',
   factory: () =>
     !inject(AppConfigService).isPc && Capacitor.isPluginAvailable('Keyboard')
-      ? new CapacitorKeyboard()
+      ? new CapacitorKeyboard(Keyboard, Capacitor.getPlatform())
       : new AbsentKeyboard(),
 });

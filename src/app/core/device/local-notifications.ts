@@ -1,6 +1,10 @@
 import { InjectionToken, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { LocalNotificationSchema, LocalNotifications } from '@capacitor/local-notifications';
+import {
+  LocalNotificationSchema,
+  LocalNotifications,
+  LocalNotificationsPlugin,
+} from '@capacitor/local-notifications';
 import { AppConfigService } from '../config/app-config.service';
 import { ReminderNotification } from '../notifications/reminder-notification';
 
@@ -39,8 +43,10 @@ function resourceName(icon: string): string {
 /**
  * Vibration and sound are the default channel's; the plugin's `sound` names a sound file, so it
  * is left unset for the default sound. The data travels in `extra` as the JSON text it is.
+ * Without exact alarms granted the plugin would open the system's alarm settings at every
+ * schedule, so a reminder is then an inexact alarm that still fires in Doze, maybe minutes late.
  */
-function toSchema(notification: ReminderNotification): LocalNotificationSchema {
+function toSchema(notification: ReminderNotification, exact: boolean): LocalNotificationSchema {
   return {
     id: notification.id,
     title: notification.title,
@@ -48,6 +54,7 @@ function toSchema(notification: ReminderNotification): LocalNotificationSchema {
     largeIcon: resourceName(notification.icon),
     smallIcon: resourceName(notification.smallIcon),
     schedule: { at: notification.trigger.at, allowWhileIdle: true },
+    isExactNotification: exact,
     extra: notification.data,
   };
 }
@@ -73,57 +80,81 @@ async function quietly<T>(call: () => Promise<T>, fallback: T): Promise<T> {
   }
 }
 
-class CapacitorLocalNotifications implements LocalNotificationsAdapter {
+/** The parts of the plugin that the app uses; never `changeExactNotificationSetting`. */
+export type NotificationsPlugin = Pick<
+  LocalNotificationsPlugin,
+  | 'checkPermissions'
+  | 'requestPermissions'
+  | 'checkExactNotificationSetting'
+  | 'schedule'
+  | 'cancel'
+  | 'cancelAll'
+  | 'getPending'
+  | 'addListener'
+>;
+
+export class CapacitorLocalNotifications implements LocalNotificationsAdapter {
   readonly present = true;
 
+  constructor(private readonly plugin: NotificationsPlugin) {}
+
   checkPermission(): Promise<boolean> {
-    return quietly(
-      async () => (await LocalNotifications.checkPermissions()).display === 'granted',
-      false,
-    );
+    return quietly(async () => (await this.plugin.checkPermissions()).display === 'granted', false);
   }
 
   requestPermission(): Promise<boolean> {
     return quietly(
-      async () => (await LocalNotifications.requestPermissions()).display === 'granted',
+      async () => (await this.plugin.requestPermissions()).display === 'granted',
       false,
     );
   }
 
   schedule(notifications: readonly ReminderNotification[]): Promise<void> {
     return quietly(async () => {
-      await LocalNotifications.schedule({ notifications: notifications.map(toSchema) });
+      const exact = await this.exactAlarmsGranted();
+      await this.plugin.schedule({
+        notifications: notifications.map((notification) => toSchema(notification, exact)),
+      });
     }, undefined);
   }
 
   cancel(ids: readonly number[]): Promise<void> {
     return quietly(
-      () => LocalNotifications.cancel({ notifications: ids.map((id) => ({ id })) }),
+      () => this.plugin.cancel({ notifications: ids.map((id) => ({ id })) }),
       undefined,
     );
   }
 
   cancelAll(): Promise<void> {
-    return quietly(() => LocalNotifications.cancelAll(), undefined);
+    return quietly(() => this.plugin.cancelAll(), undefined);
   }
 
   listPending(): Promise<PendingNotification[]> {
     return quietly(async () => {
-      const { notifications } = await LocalNotifications.getPending();
+      const { notifications } = await this.plugin.getPending();
       return notifications.map((n) => ({ id: n.id, data: dataText(n.extra) }));
     }, []);
   }
 
   onTap(handler: (notification: ShownNotification) => void): void {
-    void LocalNotifications.addListener('localNotificationActionPerformed', (action) =>
+    void this.plugin.addListener('localNotificationActionPerformed', (action) =>
       handler(shown(action.notification)),
     );
   }
 
   onReceived(handler: (notification: ShownNotification) => void): void {
-    void LocalNotifications.addListener('localNotificationReceived', (notification) =>
+    void this.plugin.addListener('localNotificationReceived', (notification) =>
       handler(shown(notification)),
     );
+  }
+
+  /** Only Android has the setting; elsewhere the check rejects and the answer is no. */
+  private async exactAlarmsGranted(): Promise<boolean> {
+    try {
+      return (await this.plugin.checkExactNotificationSetting()).exact_alarm === 'granted';
+    } catch {
+      return false;
+    }
   }
 }
 
@@ -162,7 +193,7 @@ export const LOCAL_NOTIFICATIONS_ADAPTER = new InjectionToken<LocalNotifications
     providedIn: 'root',
     factory: () =>
       !inject(AppConfigService).isPc && Capacitor.isPluginAvailable('LocalNotifications')
-        ? new CapacitorLocalNotifications()
+        ? new CapacitorLocalNotifications(LocalNotifications)
         : new AbsentLocalNotifications(),
   },
 );

@@ -1,0 +1,5 @@
+package org.plasmaspende.donor;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
