@@ -56,7 +56,7 @@ async function confirm(page: Page, question: string): Promise<void> {
 /** Pages forward until the day's button is on show, and taps it. */
 async function tapDay(page: Page, day: string): Promise<void> {
   const { screen } = bookingScreen(page);
-  const button = screen.getByRole('button', { name: dayLabel(day), exact: true });
+  const button = screen.getByRole('button', { name: new RegExp(`^${dayLabel(day)}(,|$)`) });
   for (let step = 0; step < 3 && !(await button.isVisible()); step++) {
     await screen.getByRole('button', { name: 'Nächste', exact: true }).click();
   }
@@ -200,6 +200,9 @@ test('a change of centre takes the calendar along', async ({ page }) => {
     requests.push(new URL(request.url()).pathname.replace('/api/', '')),
   );
   await popup.getByRole('radio', { name: 'Plasmazentrum Beispielhausen' }).click();
+  // The radio only marks the centre; OK takes it.
+  expect(requests).toEqual([]);
+  await popup.getByRole('button', { name: 'OK' }).click();
   await expect(popup).toHaveCount(0);
   await expect(centreBar).toHaveAccessibleName('Zentrum wählen: Plasmazentrum Beispielhausen');
   await expect(info).toHaveText('Neu: Termine auch am frühen Morgen.');

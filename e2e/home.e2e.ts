@@ -100,18 +100,20 @@ test.describe('the home screen', () => {
     await expect(tiles).toHaveCount(6);
     for (const name of [
       'Terminbuchung',
-      'Nachrichten 3',
+      'Nachrichten 3 ungelesen',
       'Freunde einladen',
       'Neuigkeiten',
       'Kontakt',
       'Einstellungen',
     ]) {
-      await expect(tiles.getByText(name.replace(' 3', ''), { exact: true })).toBeVisible();
+      await expect(
+        tiles.getByText(name.replace(' 3 ungelesen', ''), { exact: true }),
+      ).toBeVisible();
       await expect(
         homeScreen(page).screen.getByRole('button', { name, exact: true }),
       ).toBeVisible();
     }
-    await expect(tiles.nth(1).locator('ion-badge')).toHaveText('3');
+    await expect(tiles.nth(1).locator('ion-badge [aria-hidden="true"]')).toHaveText('3');
     await expect(donations).toHaveText('Plasmaspenden: 12');
     await expect(footer).toContainText('Nächste Spende ab:');
     await expect(footer).toContainText(user.firstday.date);

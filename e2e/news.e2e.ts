@@ -55,7 +55,10 @@ test('the list, an item read in full with its content cleaned, and back to the l
   await settled(page);
   await screenshot(page, 'news-list');
 
-  await news.card('Rundgang').getByRole('button', { name: 'Weiterlesen' }).click();
+  await news
+    .card('Rundgang')
+    .getByRole('button', { name: /^Weiterlesen:/ })
+    .click();
   await expect(page).toHaveURL(/\/menu\/hirek\/\d+$/);
   await expect(news.titles).toHaveText(['Rundgang durch unser Zentrum']);
   const content = news.screen.locator('.content');

@@ -30,7 +30,7 @@ async function acceptOffer(page: Page): Promise<void> {
 async function answerFirstPage(page: Page): Promise<void> {
   const first = shownPage(page);
   await first.getByRole('button', { name: 'Befragung starten' }).click();
-  await closeAlert(page, 'Bitte füllen Sie die rot markierten Felder korrekt aus!');
+  await closeAlert(page, /^Bitte prüfen Sie diese Angaben: .*Teilnahmebedingungen/);
   await expect(first.locator('.consent-row.q-invalid')).toHaveCount(2);
   await screenshot(page, 'questionnaire-first-page-marked');
 
@@ -49,12 +49,15 @@ async function answerFirstPage(page: Page): Promise<void> {
   });
   await expect(lastDonation).toHaveCount(0);
   await first
-    .getByRole('group', { name: 'Haben Sie schon einmal Plasma gespendet?' })
-    .getByRole('switch', { name: 'Ja' })
+    .getByRole('radiogroup', { name: 'Haben Sie schon einmal Plasma gespendet?' })
+    .getByRole('radio', { name: 'Ja' })
     .click();
   await expect(lastDonation).toBeVisible();
   await first.getByRole('button', { name: 'Befragung starten' }).click();
-  await closeAlert(page, 'rot markierten');
+  await closeAlert(
+    page,
+    'Bitte prüfen Sie diese Angaben: Wo und wann haben Sie zuletzt gespendet?',
+  );
   await lastDonation.fill('Musterstadt, im Mai');
   await first.getByRole('button', { name: 'Befragung starten' }).click();
 }
@@ -76,8 +79,15 @@ async function answerPersonalData(page: Page, { frequency = true } = {}): Promis
 
   const phone = second.getByRole('textbox', { name: /^Telefonnummer/ });
   await phone.pressSequentially('0620');
-  await expect(phone).toHaveValue('06 (20) ___-____');
+  await expect(phone).toHaveValue('06 (20');
   await phone.pressSequentially('1234567');
+  await expect(phone).toHaveValue('06 (20) 123-4567');
+  // Deleting takes digits only, never a bracket or the hyphen before them.
+  for (let key = 0; key < 5; key++) {
+    await phone.press('Backspace');
+  }
+  await expect(phone).toHaveValue('06 (20) 12');
+  await phone.pressSequentially('34567');
   await expect(phone).toHaveValue('06 (20) 123-4567');
   await second.getByRole('textbox', { name: 'Geburtsjahr' }).fill('1985');
   await second.locator('ion-select').click();
@@ -125,13 +135,13 @@ async function answerLastPage(page: Page): Promise<void> {
   await screenshot(page, 'questionnaire-last-page');
   await last.getByRole('checkbox', { name: 'Snacks' }).click();
   await last.getByRole('checkbox', { name: 'WLAN' }).click();
-  const promotions = last.getByRole('group', {
+  const promotions = last.getByRole('radiogroup', {
     name: 'Möchten Sie über Aktionen informiert werden?',
   });
-  await promotions.getByRole('switch', { name: 'Ja' }).click();
+  await promotions.getByRole('radio', { name: 'Ja' }).click();
   await last.getByRole('radio', { name: 'SMS' }).click();
   // Changing the parent hides the nested question again and drops its answer.
-  await promotions.getByRole('switch', { name: 'Nein' }).click();
+  await promotions.getByRole('radio', { name: 'Nein' }).click();
   await expect(last.getByRole('radio', { name: 'SMS' })).toHaveCount(0);
 }
 
@@ -243,7 +253,7 @@ test('a failed check marks an unanswered radio list, and the focus and the view 
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('rot markierten');
   await expect(question.locator('.choice-row.q-invalid')).toHaveCount(4);
-  await expect(question.getByText('Bitte beantworte diese Frage.')).toBeVisible();
+  await expect(question.getByText('Bitte beantworten Sie diese Frage.')).toBeVisible();
   const scroller = second.locator('ion-content');
   const scrolled = () =>
     scroller.evaluate(async (content) => {

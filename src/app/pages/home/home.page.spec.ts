@@ -68,15 +68,15 @@ async function openHome(unread: number, pushAsking = false) {
 }
 
 describe('HomePage', () => {
-  it('shows six tiles, the unread badge on the messages tile and the donation count', async () => {
+  it('shows six tiles, the unread badge on the messages tile, read out in words, and the donation count', async () => {
     const { element } = await openHome(3);
     const tiles = [...element.querySelectorAll('.tile')].map((tile) => [
       tile.querySelector('.label')?.textContent?.trim(),
-      tile.querySelector('ion-badge')?.textContent?.trim(),
+      tile.querySelector('ion-badge')?.textContent?.replace(/\s/g, ''),
     ]);
     expect(tiles).toEqual([
       ['BOOK_AN_APPOINTMENT', undefined],
-      ['MESSAGES', '3'],
+      ['MESSAGES', '3UNREAD_COUNT'],
       ['FRIEND_INVITE', undefined],
       ['NEWS', undefined],
       ['CONTACT', undefined],

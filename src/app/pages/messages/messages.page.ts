@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -42,6 +49,7 @@ import { MessagesStore } from '../../data/messages/messages.store';
 export class MessagesPage implements ScreenReload {
   private readonly messagesStore = inject(MessagesStore);
   private readonly popup = inject(PopupService);
+  private readonly inbox = viewChild.required<ElementRef<HTMLElement>>('inbox');
 
   protected readonly rows = computed(() =>
     this.messagesStore.messages().map((message) => ({
@@ -79,13 +87,17 @@ export class MessagesPage implements ScreenReload {
     }
   }
 
-  /** After a confirmed deletion the list is reloaded, whether or not the deletion went through. */
+  /**
+   * After a confirmed deletion the list is reloaded, whether or not the deletion went through, and
+   * takes the focus that the deleted row's button had.
+   */
   async delete(id: number): Promise<void> {
     if (!(await this.popup.confirmYesNo('DELETE_MESSAGE_CONFIRMATION'))) {
       return;
     }
     await this.messagesStore.delete(id);
     await this.messagesStore.getAll();
+    this.inbox().nativeElement.focus();
   }
 
   async clearAllMessages(): Promise<void> {

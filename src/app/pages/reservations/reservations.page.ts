@@ -16,13 +16,14 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToast } from '@ionic/angular/ion-toast';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
   chevronBackOutline,
   chevronForwardOutline,
   closeOutline,
+  hourglassOutline,
   trashOutline,
 } from 'ionicons/icons';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
@@ -47,7 +48,8 @@ import { CalendarExportService } from './calendar/calendar-export.service';
 import { dashedMinute } from './dashed-minute';
 import { DateSheet, DayCell, getDateSheet, isOpenDay } from './date-sheet';
 import { isBookable, isProvisory } from './day-predicates';
-import { monthView } from './month-view';
+import { dayAfterKey } from './day-grid-keys';
+import { DayView, MonthView, monthView } from './month-view';
 import {
   BannerRecord,
   OpenDayRecord,
@@ -111,6 +113,7 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
   private readonly links = inject(LinkOpenerService);
   private readonly calendarExport = inject(CalendarExportService);
   private readonly platform = inject(AppConfigService).platform;
+  private readonly translate = inject(TranslateService);
   private readonly scrollArea = viewChild(IonContent);
 
   protected readonly weekdays = WEEKDAYS;
@@ -147,6 +150,19 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
   protected readonly month = computed(() => {
     const sheet = this.dateSheet();
     return sheet ? monthView(sheet, this.user(), dayjs().format(SERVER_DAY)) : null;
+  });
+
+  /** The day that the donor last moved to with the keys; it holds the grid's one tab stop. */
+  private readonly focusedDay = signal<string | null>(null);
+  /** The grid's tab stop: the day last moved to, else today, else the first bookable day. */
+  protected readonly tabStop = computed(() => {
+    const bookable = (this.month()?.days ?? []).filter((day) => day.bookable);
+    const focused = this.focusedDay();
+    return (
+      bookable.find((day) => day.date === focused) ??
+      bookable.find((day) => day.today) ??
+      bookable[0]
+    )?.date;
   });
 
   protected readonly statusLines = computed(() =>
@@ -186,12 +202,40 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
     };
   });
 
+  /** The day's full date with what else holds for it: booked out, provisional, today. */
+  protected dayName(day: DayView): string {
+    return [day.label, ...day.stateKeys.map((key) => this.translate.instant(key) as string)].join(
+      ', ',
+    );
+  }
+
+  /** Ionic names the sheet's handle in English only, with no input to change it. */
+  protected nameSheetHandle(event: Event): void {
+    const handle = (event.target as HTMLElement).shadowRoot?.querySelector('.modal-handle');
+    handle?.setAttribute('aria-label', this.translate.instant('SHEET_HANDLE') as string);
+  }
+
+  /** Arrow keys, Home and End move between the month's bookable days, as in a date grid. */
+  protected moveInGrid(event: KeyboardEvent, shown: MonthView): void {
+    const current = (event.target as HTMLElement).dataset['date'];
+    const bookable = shown.days.filter((day) => day.bookable).map((day) => day.date);
+    const target = current ? dayAfterKey(bookable, current, event.key) : null;
+    if (target === null) {
+      return;
+    }
+    event.preventDefault();
+    this.focusedDay.set(target);
+    const grid = (event.target as HTMLElement).closest('.days');
+    grid?.querySelector<HTMLElement>(`[data-date="${target}"]`)?.focus();
+  }
+
   constructor() {
     addIcons({
       calendarOutline,
       chevronBackOutline,
       chevronForwardOutline,
       closeOutline,
+      hourglassOutline,
       trashOutline,
     });
   }
