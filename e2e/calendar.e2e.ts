@@ -7,7 +7,10 @@ import { DEMO_DONOR, signInAs } from './support/sign-in';
 
 test.beforeEach(async ({ page }) => {
   await page.addLocatorHandler(
-    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Nein' }) }),
+    page
+      .getByRole('alertdialog')
+      // The sign-in's own handler declines the new-message question.
+      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
     (question) => question.getByRole('button', { name: 'Nein' }).click(),
   );
 });
