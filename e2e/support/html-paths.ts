@@ -62,6 +62,9 @@ export const ABOUT_TEXT_PATH: HtmlPath = {
       current = text;
       // Home's account reply stores the text; the browser's back returns to a new About screen.
       await page.getByRole('button', { name: 'Startseite' }).click();
+      // The account reply can be stored before home's address is committed; going back before
+      // that would step over About.
+      await expect(page).toHaveURL(/\/menu\/kezdolap$/);
       await page.waitForFunction(
         (expected) =>
           JSON.parse(localStorage.getItem('CapacitorStorage.settings') ?? '{}')?.facility
