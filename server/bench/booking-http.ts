@@ -11,7 +11,7 @@ import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { openDatabase } from '../src/db/connection';
 import { localDateTimeText } from '../src/domain/local-time';
-import { issueToken } from '../src/domain/session';
+import { addSignedInDonors } from './bench-donors';
 
 const DONORS = 1000;
 
@@ -54,28 +54,7 @@ async function prepare(file: string, now: Date) {
     .where('slot.start', '>', localDateTimeText(new Date(now.getTime() + 3_600_000)))
     .orderBy('slot.start')
     .executeTakeFirstOrThrow();
-  const donors = Array.from({ length: DONORS }, (_value, index) => String(70_000_000 + index));
-  await app.db
-    .insertInto('donor')
-    .values(
-      donors.map((donorNumber) => ({
-        donor_number: donorNumber,
-        date_of_birth: '1970-01-01',
-        name: `Spender ${donorNumber}`,
-        centre_code: 1,
-        pphtotal: 0,
-        next_donation_day: '2000-01-01',
-        lab_forbidden_till: null,
-        lab_provisory_till: null,
-        exam_due_from: null,
-        email: null,
-        gdpr_accepted_at: now.toISOString(),
-        created_at: now.toISOString(),
-      })),
-    )
-    .execute();
-  const tokens: string[] = [];
-  for (const donor of donors) tokens.push(await issueToken(app.db, donor, now, 1));
+  const { tokens } = await addSignedInDonors(app.db, 70_000_000, DONORS, now);
   await app.close();
   return { slot, tokens };
 }

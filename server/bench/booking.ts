@@ -10,7 +10,7 @@ import { buildApp, type App } from '../src/app';
 import { loadConfig, type DatabaseTarget } from '../src/config';
 import { openDatabase, type Db } from '../src/db/connection';
 import { localDateTimeText } from '../src/domain/local-time';
-import { issueToken } from '../src/domain/session';
+import { addSignedInDonors } from './bench-donors';
 import { startPostgresCluster, type PostgresCluster } from '../tools/postgres-cluster';
 import { bookInParallelProcesses, type Attempt, type Outcome } from './parallel-bookings';
 
@@ -119,28 +119,7 @@ async function prepare(database: DatabaseTarget, dir: string, now: Date) {
     .orderBy('slot.start')
     .limit(SLOTS)
     .execute();
-  const donors = Array.from({ length: ATTEMPTS }, (_value, index) => String(60_000_000 + index));
-  await app.db
-    .insertInto('donor')
-    .values(
-      donors.map((donorNumber) => ({
-        donor_number: donorNumber,
-        date_of_birth: '1970-01-01',
-        name: `Spender ${donorNumber}`,
-        centre_code: 1,
-        pphtotal: 0,
-        next_donation_day: '2000-01-01',
-        lab_forbidden_till: null,
-        lab_provisory_till: null,
-        exam_due_from: null,
-        email: null,
-        gdpr_accepted_at: now.toISOString(),
-        created_at: now.toISOString(),
-      })),
-    )
-    .execute();
-  const tokens = [];
-  for (const donor of donors) tokens.push(await issueToken(app.db, donor, now, 1));
+  const { donors, tokens } = await addSignedInDonors(app.db, 60_000_000, ATTEMPTS, now);
   const attempts: Attempt[] = donors.map((donorNumber, index) => ({
     donorNumber,
     datetime: slots[index % slots.length]?.start ?? '',

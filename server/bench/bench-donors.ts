@@ -1,0 +1,37 @@
+import type { Db } from '../src/db/connection';
+import { issueToken } from '../src/domain/session';
+
+/**
+ * `count` donors at centrum 1, numbered from `first`, free to book and signed in: their
+ * numbers and a bearer token each.
+ */
+export async function addSignedInDonors(
+  db: Db,
+  first: number,
+  count: number,
+  now: Date,
+): Promise<{ donors: string[]; tokens: string[] }> {
+  const donors = Array.from({ length: count }, (_value, index) => String(first + index));
+  await db
+    .insertInto('donor')
+    .values(
+      donors.map((donorNumber) => ({
+        donor_number: donorNumber,
+        date_of_birth: '1970-01-01',
+        name: `Spender ${donorNumber}`,
+        centre_code: 1,
+        pphtotal: 0,
+        next_donation_day: '2000-01-01',
+        lab_forbidden_till: null,
+        lab_provisory_till: null,
+        exam_due_from: null,
+        email: null,
+        gdpr_accepted_at: now.toISOString(),
+        created_at: now.toISOString(),
+      })),
+    )
+    .execute();
+  const tokens: string[] = [];
+  for (const donor of donors) tokens.push(await issueToken(db, donor, now, 1));
+  return { donors, tokens };
+}
