@@ -99,6 +99,8 @@ function restrictedImports(layer = undefined, plugins = true) {
                   '@capacitor/*',
                   '!@capacitor/core',
                   '@aparajita/*',
+                  '@capacitor-community/*',
+                  '@ebarooni/*',
                   'onesignal-cordova-plugin',
                 ],
                 message: 'Device plugins are reached only through the adapters in core/device/.',

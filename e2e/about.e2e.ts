@@ -1,3 +1,4 @@
+import { Locator } from '@playwright/test';
 import { CLEAR_CONTENT_CASES } from '../src/app/core/html/testing/clear-content-cases';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
@@ -87,6 +88,18 @@ test.describe('the About screen', () => {
   });
 });
 
+/**
+ * The area's HTML as the cleaning left it: the pictures of these texts point nowhere, and the
+ * screen hides a picture that fails to load, which is no part of the cleaning.
+ */
+function cleanedHtml(area: Locator): Promise<string> {
+  return area.evaluate((element) => {
+    const copy = element.cloneNode(true) as HTMLElement;
+    copy.querySelectorAll('img[hidden]').forEach((image) => image.removeAttribute('hidden'));
+    return copy.innerHTML;
+  });
+}
+
 test('the cleaning gives in Chromium what it gives in the unit tests', async ({ page }) => {
   // Each case is a home visit and a new About screen; on a busy machine that takes its time.
   test.slow();
@@ -97,7 +110,7 @@ test('the cleaning gives in Chromium what it gives in the unit tests', async ({ 
     async (index) => {
       const [name, , cleaned] = CLEAR_CONTENT_CASES[index];
       if (cleaned) {
-        expect(await area.innerHTML(), name).toBe(cleaned);
+        expect(await cleanedHtml(area), name).toBe(cleaned);
       } else {
         await expect(area, name).toHaveCount(0);
       }

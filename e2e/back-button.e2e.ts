@@ -37,7 +37,10 @@ async function pressBack(page: Page): Promise<void> {
 /** After sign-in the home screen may ask about unread messages or offer a questionnaire. */
 async function answerHomeQuestions(page: Page): Promise<void> {
   await page.addLocatorHandler(
-    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Nein' }) }),
+    page
+      .getByRole('alertdialog')
+      // The sign-in's own handler declines the new-message question.
+      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
     (question) => question.getByRole('button', { name: 'Nein' }).click(),
   );
 }

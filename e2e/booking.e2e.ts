@@ -56,14 +56,14 @@ async function confirm(page: Page, question: string): Promise<void> {
 /** Pages forward until the day's button is on show, and taps it. */
 async function tapDay(page: Page, day: string): Promise<void> {
   const { screen } = bookingScreen(page);
-  const button = screen.getByRole('button', { name: dayLabel(day), exact: true });
+  const button = screen.getByRole('button', { name: new RegExp(`^${dayLabel(day)}(,|$)`) });
   for (let step = 0; step < 3 && !(await button.isVisible()); step++) {
     await screen.getByRole('button', { name: 'Nächste', exact: true }).click();
   }
   await button.click();
 }
 
-/** Books the time on the day through the sheet, answering its question. */
+/** Books the time on the day through the sheet, answering its question; declines the calendar. */
 async function book(page: Page, day: string, time: string): Promise<void> {
   const { sheet } = bookingScreen(page);
   await tapDay(page, day);
@@ -71,6 +71,9 @@ async function book(page: Page, day: string, time: string): Promise<void> {
   await sheet.getByRole('button', { name: new RegExp(`^${time}`) }).click();
   await confirm(page, 'Termin buchen?');
   await expect(sheet).toBeHidden();
+  const calendar = page.getByRole('alertdialog').filter({ hasText: 'in deinen Kalender' });
+  await calendar.getByRole('button', { name: 'Nein' }).click();
+  await expect(calendar).toHaveCount(0);
 }
 
 /** Opens the booking screen from the home screen; resolves with the open days it loaded. */
@@ -111,6 +114,7 @@ test('the demo donor books, moves and cancels an appointment', async ({ page }) 
   await expect(sheet).toBeHidden();
 
   await book(page, days[1], '08:00');
+  await expect(page.getByText(`Termin gebucht: ${dashed(days[1], '08:00')}`)).toBeVisible();
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText(`${dashed(days[1], '08:00')} | Plasmazentrum Musterstadt`);
   await expect(footer).toContainText('Nächste Spende am:');
@@ -125,6 +129,7 @@ test('the demo donor books, moves and cancels an appointment', async ({ page }) 
   );
   await book(page, days[2], '09:30');
   expect((await opendaysOfMove).postData()).toContain('reservation_id=');
+  await expect(page.getByText(`Termin verschoben auf ${dashed(days[2], '09:30')}`)).toBeVisible();
   await expect(notice).toHaveCount(0);
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText(dashed(days[2], '09:30'));
@@ -132,8 +137,43 @@ test('the demo donor books, moves and cancels an appointment', async ({ page }) 
 
   await screen.getByRole('button', { name: `Termin löschen? ${dashed(days[2], '09:30')}` }).click();
   await confirm(page, 'Termin löschen?');
+  await expect(page.getByText(`Termin storniert: ${dashed(days[2], '09:30')}`)).toBeVisible();
   await expect(rows).toHaveCount(0);
   await expect(footer).toContainText('Nächste Spende ab:');
+});
+
+test('a booking shows progress until the list holds it, however slow the connection', async ({
+  page,
+}) => {
+  const days = await openBooking(page);
+  const { rows } = bookingScreen(page);
+  // The account refresh after the booking is held back, as on a slow connection.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/refresh*', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await book(page, days[1], '08:00');
+  await expect(page.locator('.loading-overlay.shown')).toHaveCount(1);
+  await expect(rows).toHaveCount(0);
+  release();
+  await expect(rows).toHaveCount(1);
+});
+
+test('a failed load of the day’s times opens no sheet that reads as a full day', async ({
+  page,
+}) => {
+  const days = await openBooking(page);
+  const { sheet } = bookingScreen(page);
+  await page.route('**/api/timeslots/**', (route) => route.abort());
+  await tapDay(page, days[1]);
+  const popup = page.getByRole('alertdialog');
+  await expect(popup).toBeVisible();
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
+  await expect(sheet).toBeHidden();
+  await expect(page.getByText('Kein Termin verfügbar', { exact: false })).toHaveCount(0);
 });
 
 test('a change of centre takes the calendar along', async ({ page }) => {
@@ -160,6 +200,9 @@ test('a change of centre takes the calendar along', async ({ page }) => {
     requests.push(new URL(request.url()).pathname.replace('/api/', '')),
   );
   await popup.getByRole('radio', { name: 'Plasmazentrum Beispielhausen' }).click();
+  // The radio only marks the centre; OK takes it.
+  expect(requests).toEqual([]);
+  await popup.getByRole('button', { name: 'OK' }).click();
   await expect(popup).toHaveCount(0);
   await expect(centreBar).toHaveAccessibleName('Zentrum wählen: Plasmazentrum Beispielhausen');
   await expect(info).toHaveText('Neu: Termine auch am frühen Morgen.');

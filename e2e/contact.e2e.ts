@@ -14,7 +14,10 @@ async function settled(page: Page): Promise<void> {
 test.beforeEach(async ({ page }) => {
   // The home screen asks about unread messages and offers a questionnaire; not what these look at.
   await page.addLocatorHandler(
-    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Nein' }) }),
+    page
+      .getByRole('alertdialog')
+      // The sign-in's own handler declines the new-message question.
+      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
     (question) => question.getByRole('button', { name: 'Nein' }).click(),
   );
   await signInAs(page, DEMO_DONOR);

@@ -61,6 +61,59 @@ test.describe('signing in', () => {
     await expect(page).toHaveURL(/bejelentkezes/);
   });
 
+  test('Enter in a field sends one sign-in, and a second submit while it runs sends none', async ({
+    page,
+  }) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith('/api/login')) {
+        sent.push(request.url());
+      }
+    });
+    // Held back until both submits are in, so that the second one finds the first still running.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/api/login', async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await fillLoginForm(page, { ...DEMO_DONOR, day: '8' });
+    await page.getByRole('textbox', { name: 'Jahr' }).press('Enter');
+    // The loading overlay takes taps while the request runs; the keyboard still reaches the form.
+    await page.keyboard.press('Enter');
+    release();
+
+    await expect(page.getByRole('alertdialog')).toContainText(
+      'Die Spendernummer oder das Geburtsdatum ist falsch.',
+    );
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+    expect(sent).toHaveLength(1);
+  });
+
+  test('signing out with the server down signs out without a failure popup', async ({ page }) => {
+    await signInAs(page, DEMO_DONOR);
+    await page.route('**/api/logout', (route) => route.abort());
+    const offer = page.getByRole('alertdialog').filter({ hasText: 'Ihre Meinung zählt' });
+    await offer.getByRole('button', { name: 'Nein' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page
+      .locator('#main-content .ion-page:not(.ion-page-hidden) app-header-bar')
+      .getByRole('button', { name: 'Menü' })
+      .click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Abmelden', exact: true }).click();
+    const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/logout'));
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ja' }).click();
+    await expect(page).toHaveURL(/bejelentkezes/);
+    await failed;
+    // A popup would stand in front of the login screen and take the tap on its button.
+    await fillLoginForm(page, DEMO_DONOR);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(offer).toBeVisible();
+    await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  });
+
   test('an empty field sends nothing and keeps what was typed', async ({ page }) => {
     let sent = false;
     page.on('request', (request) => (sent ||= request.url().endsWith('/api/login')));

@@ -42,7 +42,13 @@ async function expectMenuBadge(page: Page, count: string | null): Promise<void> 
   await menuButton.click();
   await expect(menuEntry).toBeVisible();
   const badge = menuEntry.locator('ion-badge');
-  await (count === null ? expect(badge).toHaveCount(0) : expect(badge).toHaveText(count));
+  if (count === null) {
+    await expect(badge).toHaveCount(0);
+  } else {
+    // The number shows; a screen reader reads it with its word.
+    await expect(badge.locator('[aria-hidden="true"]')).toHaveText(count);
+    await expect(badge.locator('.visually-hidden')).toHaveText(`${count} ungelesen`);
+  }
   // A tap on the content beside the open menu closes it, once the menu has finished opening.
   const viewport = page.viewportSize()!;
   await expect(async () => {
@@ -51,11 +57,48 @@ async function expectMenuBadge(page: Page, count: string | null): Promise<void> 
   }).toPass();
 }
 
+test.describe('the new-message question', () => {
+  test('asks once per new home screen with 3 unread messages: after signing in, on a fresh start and after signing in again', async ({
+    page,
+  }) => {
+    const question = page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Neue Nachricht. Möchtest du sie jetzt lesen?' });
+    const offer = page.getByRole('alertdialog').filter({ hasText: 'Ihre Meinung zählt' });
+    await signInAs(page, DEMO_DONOR, { keepQuestions: true });
+    // The questionnaire offer comes first; the question waits until it is answered.
+    await offer.getByRole('button', { name: 'Nein' }).click();
+    await question.getByRole('button', { name: 'Nein' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Neuigkeiten' }).click();
+    await expect(page).toHaveURL(/hirek/);
+    await page.getByRole('button', { name: 'Startseite' }).click();
+    await expect(offer).toBeVisible();
+    await offer.getByRole('button', { name: 'Nein' }).click();
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
+
+    await page.reload();
+    await offer.getByRole('button', { name: 'Nein' }).click();
+    await question.getByRole('button', { name: 'Nein' }).click();
+
+    const { menuButton } = inboxScreen(page);
+    await menuButton.click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Abmelden', exact: true }).click();
+    await page.getByRole('alertdialog').getByRole('button', { name: 'Ja' }).click();
+    await expect(page).toHaveURL(/bejelentkezes/);
+    await signInAs(page, DEMO_DONOR, { keepQuestions: true });
+    await offer.getByRole('button', { name: 'Nein' }).click();
+    await question.getByRole('button', { name: 'Ja' }).click();
+    await expect(page).toHaveURL(/uzeneteim/);
+  });
+});
+
 test.describe('the inbox', () => {
   test.beforeEach(async ({ page }) => {
     await signInAs(page, DEMO_DONOR);
     // The demo donor is offered a questionnaire on every home visit.
-    const offer = page.getByRole('alertdialog');
+    const offer = page.getByRole('alertdialog').filter({ hasText: 'Ihre Meinung zählt' });
     await offer.getByRole('button', { name: 'Nein' }).click();
     await expect(offer).toBeHidden();
     await expect(page.getByRole('button', { name: /^Nachrichten/ })).toContainText('3');
@@ -71,15 +114,15 @@ test.describe('the inbox', () => {
     await screenshot(page, 'inbox');
 
     const opening = inbox.row('Neue Öffnungszeiten');
-    await opening.getByRole('button', { name: /Neue Öffnungszeiten/ }).click();
+    await opening.getByRole('button', { name: /^(Neu - )?Neue Öffnungszeiten/ }).click();
     await expect(opening.getByText('montags schon um 07:30 Uhr')).toBeVisible();
     await expect(opening.getByText('Neu -')).toHaveCount(0);
     await expect(inbox.unreadMarks).toHaveCount(2);
     await expectMenuBadge(page, '2');
 
     const addresses = inbox.row('Nützliche Adressen');
-    await addresses.getByRole('button', { name: 'Weiterlesen' }).click();
-    await expect(addresses.getByRole('button', { name: 'Schließen' })).toBeVisible();
+    await addresses.getByRole('button', { name: /^Weiterlesen:/ }).click();
+    await expect(addresses.getByRole('button', { name: /^Schließen:/ })).toBeVisible();
     await settled(page);
     await screenshot(page, 'inbox-open');
 
@@ -100,7 +143,7 @@ test.describe('the inbox', () => {
       void dialog.dismiss();
     });
     const hostile = inboxScreen(page).row('Sicherheitstest');
-    await hostile.getByRole('button', { name: /Sicherheitstest/ }).click();
+    await hostile.getByRole('button', { name: /^(Neu - )?Sicherheitstest/ }).click();
     await hostile.getByText('Hier tippen').click();
     await hostile.getByRole('link', { name: 'Gewinn abholen' }).click();
     await expect(page).toHaveURL(/uzeneteim/);
@@ -112,11 +155,11 @@ test.describe('the inbox', () => {
   test('deletes one message after a confirmation, then clears them all', async ({ page }) => {
     const inbox = inboxScreen(page);
     const thanks = inbox.row('Danke für Ihre zwölfte Spende');
-    await thanks.getByRole('button', { name: 'Nachricht löschen?' }).click();
+    await thanks.getByRole('button', { name: /^Nachricht löschen:/ }).click();
     await answer(page, 'Nein');
     await expect(inbox.rows).toHaveCount(5);
 
-    await thanks.getByRole('button', { name: 'Nachricht löschen?' }).click();
+    await thanks.getByRole('button', { name: /^Nachricht löschen:/ }).click();
     await answer(page, 'Ja');
     await expect(thanks).toHaveCount(0);
     await expect(inbox.rows).toHaveCount(4);

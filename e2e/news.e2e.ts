@@ -25,7 +25,10 @@ function newsScreen(page: Page) {
 test.beforeEach(async ({ page }) => {
   // The home screen asks about unread messages and offers a questionnaire; not what these look at.
   await page.addLocatorHandler(
-    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Nein' }) }),
+    page
+      .getByRole('alertdialog')
+      // The sign-in's own handler declines the new-message question.
+      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
     (question) => question.getByRole('button', { name: 'Nein' }).click(),
   );
   await signInAs(page, DEMO_DONOR);
@@ -52,7 +55,10 @@ test('the list, an item read in full with its content cleaned, and back to the l
   await settled(page);
   await screenshot(page, 'news-list');
 
-  await news.card('Rundgang').getByRole('button', { name: 'Weiterlesen' }).click();
+  await news
+    .card('Rundgang')
+    .getByRole('button', { name: /^Weiterlesen:/ })
+    .click();
   await expect(page).toHaveURL(/\/menu\/hirek\/\d+$/);
   await expect(news.titles).toHaveText(['Rundgang durch unser Zentrum']);
   const content = news.screen.locator('.content');

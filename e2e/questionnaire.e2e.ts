@@ -30,7 +30,7 @@ async function acceptOffer(page: Page): Promise<void> {
 async function answerFirstPage(page: Page): Promise<void> {
   const first = shownPage(page);
   await first.getByRole('button', { name: 'Befragung starten' }).click();
-  await closeAlert(page, 'Bitte füllen Sie die rot markierten Felder korrekt aus!');
+  await closeAlert(page, /^Bitte prüfen Sie diese Angaben: .*Teilnahmebedingungen/);
   await expect(first.locator('.consent-row.q-invalid')).toHaveCount(2);
   await screenshot(page, 'questionnaire-first-page-marked');
 
@@ -49,17 +49,21 @@ async function answerFirstPage(page: Page): Promise<void> {
   });
   await expect(lastDonation).toHaveCount(0);
   await first
-    .getByRole('group', { name: 'Haben Sie schon einmal Plasma gespendet?' })
-    .getByRole('switch', { name: 'Ja' })
+    .getByRole('radiogroup', { name: 'Haben Sie schon einmal Plasma gespendet?' })
+    .getByRole('radio', { name: 'Ja' })
     .click();
   await expect(lastDonation).toBeVisible();
   await first.getByRole('button', { name: 'Befragung starten' }).click();
-  await closeAlert(page, 'rot markierten');
+  await closeAlert(
+    page,
+    'Bitte prüfen Sie diese Angaben: Wo und wann haben Sie zuletzt gespendet?',
+  );
   await lastDonation.fill('Musterstadt, im Mai');
   await first.getByRole('button', { name: 'Befragung starten' }).click();
 }
 
-async function answerPersonalData(page: Page): Promise<void> {
+/** Fills the personal-data page; without `frequency` the required radio list stays unanswered. */
+async function answerPersonalData(page: Page, { frequency = true } = {}): Promise<void> {
   const second = shownPage(page);
   await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
   await second.getByRole('textbox', { name: 'Vollständiger Name' }).fill('Max Mustermann');
@@ -75,14 +79,23 @@ async function answerPersonalData(page: Page): Promise<void> {
 
   const phone = second.getByRole('textbox', { name: /^Telefonnummer/ });
   await phone.pressSequentially('0620');
-  await expect(phone).toHaveValue('06 (20) ___-____');
+  await expect(phone).toHaveValue('06 (20');
   await phone.pressSequentially('1234567');
+  await expect(phone).toHaveValue('06 (20) 123-4567');
+  // Deleting takes digits only, never a bracket or the hyphen before them.
+  for (let key = 0; key < 5; key++) {
+    await phone.press('Backspace');
+  }
+  await expect(phone).toHaveValue('06 (20) 12');
+  await phone.pressSequentially('34567');
   await expect(phone).toHaveValue('06 (20) 123-4567');
   await second.getByRole('textbox', { name: 'Geburtsjahr' }).fill('1985');
   await second.locator('ion-select').click();
   await page.getByRole('alertdialog').getByRole('radio', { name: 'Ungarn' }).click();
   await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-  await second.getByRole('radio', { name: 'Einmal im Monat' }).click();
+  if (frequency) {
+    await second.getByRole('radio', { name: 'Einmal im Monat' }).click();
+  }
   await second.getByRole('button', { name: 'Weiter' }).click();
 }
 
@@ -104,6 +117,11 @@ async function answerThirdPage(page: Page): Promise<void> {
     'aria-checked',
     'true',
   );
+  // Hours: the phone offers its number keys.
+  await expect(third.getByRole('textbox', { name: /Uhrzeit.* Von$/ })).toHaveAttribute(
+    'inputmode',
+    'numeric',
+  );
   await third.getByRole('textbox', { name: /Uhrzeit.* Von$/ }).fill('8');
   await third.getByRole('textbox', { name: /Uhrzeit.* Bis$/ }).fill('10');
   await screenshot(page, 'questionnaire-third-page');
@@ -117,13 +135,13 @@ async function answerLastPage(page: Page): Promise<void> {
   await screenshot(page, 'questionnaire-last-page');
   await last.getByRole('checkbox', { name: 'Snacks' }).click();
   await last.getByRole('checkbox', { name: 'WLAN' }).click();
-  const promotions = last.getByRole('group', {
+  const promotions = last.getByRole('radiogroup', {
     name: 'Möchten Sie über Aktionen informiert werden?',
   });
-  await promotions.getByRole('switch', { name: 'Ja' }).click();
+  await promotions.getByRole('radio', { name: 'Ja' }).click();
   await last.getByRole('radio', { name: 'SMS' }).click();
   // Changing the parent hides the nested question again and drops its answer.
-  await promotions.getByRole('switch', { name: 'Nein' }).click();
+  await promotions.getByRole('radio', { name: 'Nein' }).click();
   await expect(last.getByRole('radio', { name: 'SMS' })).toHaveCount(0);
 }
 
@@ -221,4 +239,36 @@ test('the demo donor answers the offered questionnaire page by page and is thank
     { question_id: 30, option_id: 5 },
     { question_id: 30, option_id: 3 },
   ]);
+});
+
+test('a failed check marks an unanswered radio list, and the focus and the view stay on it', async ({
+  page,
+}) => {
+  await acceptOffer(page);
+  await answerFirstPage(page);
+  await answerPersonalData(page, { frequency: false });
+
+  const second = shownPage(page);
+  const question = second.locator('#question_4');
+  const alert = page.getByRole('alertdialog');
+  await expect(alert).toContainText('rot markierten');
+  await expect(question.locator('.choice-row.q-invalid')).toHaveCount(4);
+  await expect(question.getByText('Bitte beantworten Sie diese Frage.')).toBeVisible();
+  const scroller = second.locator('ion-content');
+  const scrolled = () =>
+    scroller.evaluate(async (content) => {
+      const element = await (
+        content as HTMLElement & {
+          getScrollElement(): Promise<HTMLElement>;
+        }
+      ).getScrollElement();
+      return element.scrollTop;
+    });
+  const before = await scrolled();
+
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+  await expect(question).toBeFocused();
+  expect(await scrolled()).toBe(before);
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
 });

@@ -28,7 +28,10 @@ test.describe('the shell', () => {
     // After sign-in the home screen may ask about the demo donor's unread messages or offer a
     // questionnaire; those questions are not what these tests look at.
     await page.addLocatorHandler(
-      page.getByRole('alertdialog').filter({ hasNotText: 'ausloggen' }),
+      page
+        .getByRole('alertdialog')
+        // The sign-in's own handler declines the new-message question.
+        .filter({ hasNotText: /ausloggen|Neue Nachricht/ }),
       (question) => question.getByRole('button', { name: 'Nein' }).click(),
     );
   });

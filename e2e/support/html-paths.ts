@@ -177,7 +177,10 @@ async function newsPath(
       await page.goBack();
     }
     await expect(page).toHaveURL(/\/menu\/hirek$/);
-    await page.getByRole('button', { name: 'Weiterlesen' }).nth(index).click();
+    await page
+      .getByRole('button', { name: /^Weiterlesen:/ })
+      .nth(index)
+      .click();
     await expect(page).toHaveURL(new RegExp(`/menu/hirek/${index + 1}$`));
     await expect(page.getByRole('button', { name: 'Zurück' })).toBeAttached();
     await check(index);

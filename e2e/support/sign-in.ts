@@ -31,8 +31,25 @@ export async function fillLoginForm(page: Page, donor: Donor): Promise<void> {
   await page.getByRole('textbox', { name: 'Jahr' }).fill(donor.year);
 }
 
-/** Opens the app at its start and signs the donor in through the login screen. */
-export async function signInAs(page: Page, donor: Donor = DEMO_DONOR): Promise<void> {
+const declining = new WeakSet<Page>();
+
+/**
+ * Opens the app at its start and signs the donor in through the login screen. The home screen
+ * that a sign-in builds asks about the demo donor's unread messages; that question is declined
+ * whenever it stands in a test's way, unless the test asks to keep it.
+ */
+export async function signInAs(
+  page: Page,
+  donor: Donor = DEMO_DONOR,
+  { keepQuestions = false } = {},
+): Promise<void> {
+  if (!keepQuestions && !declining.has(page)) {
+    declining.add(page);
+    await page.addLocatorHandler(
+      page.getByRole('alertdialog').filter({ hasText: 'Neue Nachricht. Möchtest du' }),
+      (question) => question.getByRole('button', { name: 'Nein' }).click(),
+    );
+  }
   await page.goto('/');
   await fillLoginForm(page, donor);
   await page.getByRole('button', { name: 'Anmelden' }).click();

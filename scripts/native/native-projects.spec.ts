@@ -41,6 +41,10 @@ const PLUGIN_PLIST_KEYS: Record<string, readonly string[]> = {
     'NSSpeechRecognitionUsageDescription',
     'NSMicrophoneUsageDescription',
   ],
+  '@ebarooni/capacitor-calendar': [
+    'NSCalendarsUsageDescription',
+    'NSCalendarsWriteOnlyAccessUsageDescription',
+  ],
   // Push arrives in the background: the background mode is checked on its own.
   'onesignal-cordova-plugin': [],
 };
@@ -340,6 +344,7 @@ const CHECKS: [string, () => void][] = [
 /** Plugins that need nothing in Info.plist beyond what is checked elsewhere. */
 const PLUGINS_WITHOUT_KEYS = [
   '@aparajita/capacitor-secure-storage',
+  '@capacitor-community/keep-awake',
   '@capacitor/android',
   '@capacitor/app',
   '@capacitor/app-launcher',

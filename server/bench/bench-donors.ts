@@ -1,6 +1,12 @@
 import type { Db } from '../src/db/connection';
 import { issueToken } from '../src/domain/session';
 
+/** A day-long remembered token, as a benchmark's donors sign in once. */
+export const BENCH_TOKEN = {
+  remember: true,
+  lifetimes: { tokenTtlDays: 1, sessionMaxHours: 1, sessionIdleMinutes: 1 },
+};
+
 /**
  * `count` donors at centrum 1, numbered from `first`, free to book and signed in: their
  * numbers and a bearer token each.
@@ -32,6 +38,6 @@ export async function addSignedInDonors(
     )
     .execute();
   const tokens: string[] = [];
-  for (const donor of donors) tokens.push(await issueToken(db, donor, now, 1));
+  for (const donor of donors) tokens.push(await issueToken(db, donor, now, BENCH_TOKEN));
   return { donors, tokens };
 }

@@ -10,6 +10,7 @@ import Fastify from 'fastify';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { issueToken } from '../src/domain/session';
+import { BENCH_TOKEN } from './bench-donors';
 
 async function main(): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'donor-bench-reads-'));
@@ -22,7 +23,7 @@ async function main(): Promise<void> {
       LOG_LEVEL: process.env['BENCH_LOG_LEVEL'] ?? 'info',
     }),
   );
-  const token = await issueToken(app.db, '12345678', new Date(), 1);
+  const token = await issueToken(app.db, '12345678', new Date(), BENCH_TOKEN);
   const ports = await Promise.all(
     [bare, app].map(async (server) => {
       await server.listen({ port: 0, host: '127.0.0.1' });

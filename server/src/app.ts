@@ -13,6 +13,7 @@ import { startMailWorker } from './delivery/mail-worker';
 import { prepareDemoData } from './demo/demo-seed';
 import { startHousekeeping } from './domain/housekeeping';
 import { systemClock, type Clock } from './domain/clock';
+import { inLanguage, pickLanguage } from './domain/texts';
 import './http/decorations';
 import { registerDemoPictures } from './http/demo-pictures';
 import { handleError } from './http/error-handler';
@@ -104,11 +105,15 @@ export async function buildApp(
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'DELETE'],
-    allowedHeaders: ['Accept', 'Authorization', 'Content-Type'],
+    allowedHeaders: ['Accept', 'Accept-Language', 'Authorization', 'Content-Type'],
     // The bearer header identifies the donor; no cookies are ever involved.
     credentials: false,
     maxAge: 600,
   });
+  // Every text of the reply, a refusal of the query's size included, in the request's language.
+  app.addHook('onRequest', (request, _reply, done) =>
+    inLanguage(pickLanguage(request.headers['accept-language']), done),
+  );
   registerSecurityHeaders(app, config.publicUrl);
   // Replies above 1 kB in br or gzip when asked; the app's own files come precompressed.
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });

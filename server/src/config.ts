@@ -21,6 +21,8 @@ const Environment = Type.Object({
   TOKEN_TTL_DAYS: Count(30, 3650),
   LOGIN_LOCKOUT_STEPS: Type.String({ default: '5:15,10:60,20:1440,30:10080' }),
   LOGIN_FAILURE_MEMORY_DAYS: Count(365, 3650),
+  SESSION_MAX_HOURS: Count(12, 24 * 366),
+  SESSION_IDLE_MINUTES: Count(30, 24 * 60 * 366),
   LOGIN_WINDOW_MINUTES: Count(15),
   LOGIN_MAX_PER_ADDRESS: Count(30),
   EMAIL_CHECKS_PER_DONOR: Count(20),
@@ -53,7 +55,12 @@ export interface Config {
   database: DatabaseTarget;
   /** Absolute path of the built app that is served at `/`. */
   staticDir: string;
+  /** Lifetime of a token given with `remember`. */
   tokenTtlDays: number;
+  /** A token without `remember` lives this long at most … */
+  sessionMaxHours: number;
+  /** … and ends once this long has passed without a request. */
+  sessionIdleMinutes: number;
   /** Live tokens a donor may hold; the oldest ends at the next sign-in past it. */
   maxTokensPerDonor: number;
   login: {
@@ -251,6 +258,8 @@ function toConfig(env: Environment): Config {
     staticDir: resolve(repositoryRoot, env.STATIC_DIR),
     tokenTtlDays: env.TOKEN_TTL_DAYS,
     maxTokensPerDonor: env.MAX_TOKENS_PER_DONOR,
+    sessionMaxHours: env.SESSION_MAX_HOURS,
+    sessionIdleMinutes: env.SESSION_IDLE_MINUTES,
     login: {
       lockoutSteps: lockoutSteps(env.LOGIN_LOCKOUT_STEPS),
       failureMemoryDays: env.LOGIN_FAILURE_MEMORY_DAYS,

@@ -18,7 +18,7 @@ describe('account replies', () => {
         id: '12345678',
         name: 'Max Mustermann',
         pphtotal: 12,
-        firstday: { date: '04.03.2026', name_of_day: 'Mittwoch' },
+        firstday: { date: '02.03.2026', name_of_day: 'Montag' },
         labTill: { labProvisoryTill: { date: '12.03.2026' } },
         centre: 1,
         emailstat: 1,

@@ -7,6 +7,7 @@ beforeEach(async () => {
 });
 afterEach(() => server.close());
 
+const DEMO_FORGOTTEN = { ...DEMO, remember: false };
 const WRONG_DATE = { donor_number: DEMO.donor_number, date_of_birth: '1985-5-8' };
 
 describe('login', () => {
@@ -160,7 +161,7 @@ describe('sign-in throttling', () => {
 });
 
 describe('tokens', () => {
-  it('ends a token after its lifetime', async () => {
+  it('ends a remembered token after its lifetime, however long it went unused', async () => {
     const token = await signIn(server.app);
     server.clock.advanceMinutes(24 * 60 - 1);
     expect((await get(server.app, 'refresh', {}, token)).statusCode).toBe(200);
@@ -168,6 +169,60 @@ describe('tokens', () => {
     const expired = await get(server.app, 'refresh', {}, token);
     expect(expired.statusCode).toBe(401);
     expect(expired.json()).toEqual({ message: expect.any(String) });
+  });
+
+  const refresh = async (token: string) => (await get(server.app, 'refresh', {}, token)).statusCode;
+  /** The sign-in as the app sends it, with or without `remember`. */
+  const tokenFor = async (credentials: Record<string, unknown>) =>
+    (await post(server.app, 'login', credentials)).json<{ access_token: string }>().access_token;
+
+  it.each([
+    ['remember false', { remember: false }],
+    ['no remember', {}],
+  ])('ends a token given with %s after 30 minutes without a request', async (_case, remember) => {
+    const token = await tokenFor({ ...DEMO, ...remember });
+    server.clock.advanceMinutes(29);
+    expect(await refresh(token)).toBe(200);
+    server.clock.advanceMinutes(29);
+    expect(await refresh(token)).toBe(200);
+    server.clock.advanceMinutes(31);
+    expect(await refresh(token)).toBe(401);
+  });
+
+  it('ends a token without remember after 12 hours, however busy', async () => {
+    await server.close();
+    server = await startTestApp();
+    const token = await tokenFor(DEMO_FORGOTTEN);
+    for (let minutes = 0; minutes < 12 * 60 - 20; minutes += 20) {
+      server.clock.advanceMinutes(20);
+      expect(await refresh(token)).toBe(200);
+    }
+    server.clock.advanceMinutes(21);
+    expect(await refresh(token)).toBe(401);
+  });
+
+  it('keeps a remembered token through 29 idle days, and ends it after 30', async () => {
+    await server.close();
+    server = await startTestApp();
+    const token = await tokenFor({ ...DEMO, remember: true });
+    server.clock.advanceMinutes(29 * 24 * 60);
+    expect(await refresh(token)).toBe(200);
+    server.clock.advanceMinutes(24 * 60);
+    expect(await refresh(token)).toBe(401);
+  });
+
+  it('takes both limits of a token without remember from the settings', async () => {
+    await server.close();
+    server = await startTestApp({ SESSION_MAX_HOURS: '1', SESSION_IDLE_MINUTES: '5' });
+    const idle = await tokenFor(DEMO_FORGOTTEN);
+    server.clock.advanceMinutes(6);
+    expect(await refresh(idle)).toBe(401);
+    const busy = await tokenFor(DEMO_FORGOTTEN);
+    for (let minutes = 0; minutes < 60; minutes += 4) {
+      expect(await refresh(busy)).toBe(200);
+      server.clock.advanceMinutes(4);
+    }
+    expect(await refresh(busy)).toBe(401);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import { RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
 import { provideIonic } from './core/config/provide-ionic';
 import { provideTexts } from './core/i18n/provide-texts';
 import { KeptScreenStrategyService } from './core/navigation/kept-screen-strategy.service';
+import { withScreenLoadFailures } from './core/navigation/screen-load-failure';
 import { provideScreens } from './core/navigation/screen-routes';
 import { SessionStore } from './core/session/session.store';
 import { provideInboxReload } from './data/messages/provide-inbox-reload';
@@ -19,7 +20,7 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Angular's HTTP client provides itself (with its XHR backend, smaller than the fetch one).
-    provideScreens(SCREENS, withComponentInputBinding()),
+    provideScreens(SCREENS, withComponentInputBinding(), withScreenLoadFailures()),
     { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
     // Alert texts may hold markup; the popup service cleans it before Ionic renders it.
     provideIonic({ innerHTMLTemplatesEnabled: true }),

@@ -66,7 +66,7 @@ async function setUp(signedIn: boolean) {
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
       { provide: BACK_BUTTON_ADAPTER, useValue: backButton },
       // The pre-entry loads run, but against services that reach no server.
-      { provide: HomeService, useValue: { updateUserData: () => undefined } },
+      { provide: HomeService, useValue: { startEntryUpdate: () => undefined } },
       {
         provide: ReservationsStore,
         useValue: { getOpendays: async () => false, getReservations: async () => false },

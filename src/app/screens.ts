@@ -134,4 +134,12 @@ export const SCREENS: ScreenTable = [
     rebuilt: false,
     loadComponent: () => import('./pages/content/content.page').then((m) => m.ContentPage),
   },
+  {
+    name: STATES.donorCard,
+    params: [],
+    title: 'DONOR_CARD',
+    signIn: 'signed-in',
+    rebuilt: true,
+    loadComponent: () => import('./pages/donor-card/donor-card.page').then((m) => m.DonorCardPage),
+  },
 ];

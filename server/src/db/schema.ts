@@ -14,6 +14,8 @@ export interface Database extends ContentTables {
     donor_number: string;
     created_at: string;
     expires_at: string;
+    /** Set for a token without `remember`: it ends unless a request comes before this. */
+    idle_until: string | null;
   };
   login_failure: { id: Generated<number>; donor_number: string; failed_at: string };
   throttle_hit: { id: Generated<number>; bucket: string; subject: string; hit_at: string };

@@ -40,7 +40,8 @@ export async function prepareDemoData(db: Db, now: Date, publicUrl: string): Pro
           name: 'Max Mustermann',
           centre_code: 1,
           pphtotal: 12,
-          next_donation_day: dayText(addDays(now, 2)),
+          // From today, as the demo calendar is: a later day would contradict its bookable days.
+          next_donation_day: dayText(now),
           lab_provisory_till: dayText(addDays(now, 10)),
           lab_forbidden_till: null,
           exam_due_from: dayText(addDays(now, 21)),

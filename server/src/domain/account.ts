@@ -16,7 +16,7 @@ import type {
   ServerSettings,
   UserRecord,
 } from '../schemas/account';
-import { dayText, dottedDay, germanWeekday } from './local-time';
+import { dayText, dottedDay, weekdayName } from './local-time';
 
 /** 0: no address on file; 1: an address on file; 2: a new address awaits confirmation. */
 export function emailStatus(donor: DonorRow): number {
@@ -96,7 +96,7 @@ function userRecord(donor: DonorRow, now: Date): UserRecord {
     id: donor.donor_number,
     name: donor.name,
     pphtotal: donor.pphtotal,
-    firstday: { date: dottedDay(firstDay), name_of_day: germanWeekday(firstDay) },
+    firstday: { date: dottedDay(firstDay), name_of_day: weekdayName(firstDay) },
     labTill,
     centre: donor.centre_code,
     emailstat: emailStatus(donor),

@@ -34,7 +34,7 @@ export function dottedDay(day: string): string {
   return `${date}.${month}.${year}`;
 }
 
-export function germanWeekday(day: string): string {
+export function weekdayName(day: string): string {
   return weekdayNames[parseDay(day).getDay()] ?? '';
 }
 

@@ -2,7 +2,17 @@ import type { FieldSetting } from '../repositories/news-repo';
 import type { FieldErrors } from './domain-error';
 import { fieldTexts, newsFormLabels } from './texts';
 
-export type NewsFormFieldId = (typeof newsFormLabels)[number][0];
+/** The inputs a news form can have, in the order the app shows them. */
+const NEWS_FORM_FIELDS = [
+  'donor_number',
+  'surname',
+  'firstname',
+  'phone',
+  'email',
+  'message',
+] as const;
+
+export type NewsFormFieldId = (typeof NEWS_FORM_FIELDS)[number];
 
 export type FormValues = Partial<Record<NewsFormFieldId, string>>;
 
@@ -16,7 +26,8 @@ export function readNewsForm(
 ): { errors: FieldErrors } | { lines: { label: string; value: string }[] } {
   const errors: FieldErrors = {};
   const lines: { label: string; value: string }[] = [];
-  for (const [id, label] of newsFormLabels) {
+  for (const id of NEWS_FORM_FIELDS) {
+    const label = newsFormLabels[id];
     const setting = fields.get(id);
     if (!setting?.active) continue;
     const value = values[id] ?? '';

@@ -3,6 +3,7 @@ import { lockDonor } from '../db/row-locks';
 import { writeTransaction } from '../db/write-transaction';
 import { acceptPrivacy } from '../repositories/donor-repo';
 import {
+  extendIdle,
   findTokenOwner,
   revokeOldestTokens,
   revokeToken,
@@ -15,9 +16,20 @@ import { checkCredentials, type SignInLimits } from './sign-in';
 import { hashToken, newToken } from './tokens';
 
 const DAY_MS = 86_400_000;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
 
-export interface SessionRules {
+/**
+ * How long a token lives: with `remember` for `tokenTtlDays`; without, for at most
+ * `sessionMaxHours`, and only while no `sessionIdleMinutes` pass without a request.
+ */
+export interface TokenLifetimes {
   tokenTtlDays: number;
+  sessionMaxHours: number;
+  sessionIdleMinutes: number;
+}
+
+export interface SessionRules extends TokenLifetimes {
   maxTokensPerDonor: number;
   login: SignInLimits;
 }
@@ -28,25 +40,34 @@ export interface Session {
 }
 
 /**
- * A new bearer token for the donor; only its hash is kept. Past `maxLive` tokens the
- * oldest end, so that a donor number cannot pile up sessions without bound.
+ * A new bearer token for the donor, short-lived unless the donor asked to be remembered; only
+ * its hash is kept. Past `maxLive` tokens the oldest end, so that a donor number cannot pile up
+ * sessions without bound.
  */
 export async function issueToken(
   db: Db,
   donorNumber: string,
   now: Date,
-  ttlDays: number,
+  { remember, lifetimes }: { remember: boolean; lifetimes: TokenLifetimes },
   maxLive?: number,
 ): Promise<string> {
   const { token, hash } = newToken();
-  const expires = new Date(now.getTime() + ttlDays * DAY_MS);
+  const expires = new Date(
+    now.getTime() +
+      (remember ? lifetimes.tokenTtlDays * DAY_MS : lifetimes.sessionMaxHours * HOUR_MS),
+  );
+  const idleUntil = remember ? null : idleEnd(now, lifetimes.sessionIdleMinutes);
   await writeTransaction(db, async (trx) => {
     // Parallel sign-ins of one donor take turns, so the cap counts every new token.
     await lockDonor(trx, donorNumber);
-    await storeToken(trx, { donorNumber, tokenHash: hash, expires }, now);
+    await storeToken(trx, { donorNumber, tokenHash: hash, expires, idleUntil }, now);
     if (maxLive !== undefined) await revokeOldestTokens(trx, donorNumber, maxLive);
   });
   return token;
+}
+
+function idleEnd(now: Date, idleMinutes: number): Date {
+  return new Date(now.getTime() + idleMinutes * MINUTE_MS);
 }
 
 /**
@@ -84,18 +105,29 @@ export async function signIn(
     db,
     donorNumber,
     now,
-    rules.tokenTtlDays,
+    { remember: remember === true, lifetimes: rules },
     rules.maxTokensPerDonor,
   );
   return { ...(await buildAccount(db, donorNumber, now, donor)), access_token: accessToken };
 }
 
-/** The donor of an unexpired token; any other token is signed out. */
-export async function sessionOf(db: Db, token: string, now: Date): Promise<Session> {
+/**
+ * The donor of a live token, whose idle end (if it has one) the request moves on; any other
+ * token is signed out.
+ */
+export async function sessionOf(
+  db: Db,
+  token: string,
+  now: Date,
+  idleMinutes: number,
+): Promise<Session> {
   const tokenHash = hashToken(token);
-  const donorNumber = await findTokenOwner(db, tokenHash, now);
-  if (!donorNumber) throw signedOut();
-  return { donorNumber, tokenHash };
+  const owner = await findTokenOwner(db, tokenHash, now);
+  if (!owner) throw signedOut();
+  if (owner.idleUntil !== null) {
+    await extendIdle(db, tokenHash, idleEnd(now, idleMinutes));
+  }
+  return { donorNumber: owner.donorNumber, tokenHash };
 }
 
 /** Ends the one session whose token has this hash. */

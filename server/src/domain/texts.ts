@@ -1,132 +1,75 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+import { de, type Texts } from './texts/texts-de';
+import { en } from './texts/texts-en';
+import { hu } from './texts/texts-hu';
+
 /**
- * Every German text that the server puts into a reply, a plain-text page or a mail, so
- * that the wording is read and changed in one place. The app shows them as they stand.
+ * The server's texts, in the language of the request that is being answered. Each part below reads
+ * the current request's table when a text is taken from it, so the domain takes its texts as
+ * before and never hands a language on.
  */
+const TABLES = { de, en, hu } as const satisfies Record<string, Texts>;
+
+export type Language = keyof typeof TABLES;
+
+export const DEFAULT_LANGUAGE: Language = 'de';
+
+const current = new AsyncLocalStorage<Language>();
+
+/** Runs `task`, and everything it starts, in the given language. */
+export function inLanguage<T>(language: Language, task: () => T): T {
+  return current.run(language, task);
+}
+
+function isLanguage(tag: string): tag is Language {
+  return Object.hasOwn(TABLES, tag);
+}
+
+/**
+ * The first language of an Accept-Language header that the server has texts in, by weight and
+ * then by order ("hu-HU,hu;q=0.9,en;q=0.8"); German when none is.
+ */
+export function pickLanguage(header: string | undefined): Language {
+  const wanted = (header ?? '')
+    .split(',')
+    .map((part, index) => {
+      const [range = '', ...parameters] = part.trim().split(';');
+      const weight = parameters.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+      return {
+        tag: range.trim().toLowerCase().split('-')[0] ?? '',
+        weight: weight === undefined ? 1 : Number(weight),
+        index,
+      };
+    })
+    .filter(({ weight }) => weight > 0)
+    .sort((a, b) => b.weight - a.weight || a.index - b.index);
+  return wanted.map(({ tag }) => tag).find(isLanguage) ?? DEFAULT_LANGUAGE;
+}
+
+function table(): Texts {
+  return TABLES[current.getStore() ?? DEFAULT_LANGUAGE];
+}
+
+/** One part of the tables, read from the current request's table at each use. */
+function part<K extends keyof Texts>(name: K): Texts[K] {
+  return new Proxy(de[name], {
+    get: (_german, key) => Reflect.get(table()[name], key),
+  });
+}
 
 /** The `error` of a business refusal, by refusal (codes in `domain-error.ts`). */
-export const refusalTexts = {
-  signInFailed: 'Die Spendernummer oder das Geburtsdatum ist falsch.',
-  slotUnavailable: 'Dieser Termin ist leider nicht mehr frei. Bitte wählen Sie einen anderen.',
-  slotPast: 'Dieser Termin liegt in der Vergangenheit.',
-  labForbidden: 'An diesem Tag ist nach Ihren Laborwerten noch keine Spende möglich.',
-  reservationLimit: 'Sie haben bereits die größtmögliche Zahl an Terminen gebucht.',
-  alreadyBooked: 'Diesen Termin haben Sie bereits gebucht.',
-  restricted:
-    'Für Ihr Spenderkonto sind zurzeit keine Buchungen möglich. Bitte wenden Sie sich an Ihr Spendezentrum.',
-  reservationPast: 'Ein vergangener Termin kann nicht mehr geändert werden.',
-} as const;
-
+export const refusalTexts = part('refusals');
 /** The `message` of the failure replies. */
-export const failureTexts = {
-  signedOut: 'Bitte melden Sie sich erneut an.',
-  notFound: 'Der Eintrag wurde nicht gefunden.',
-  noSuchAddress: 'Diese Adresse gibt es nicht.',
-  invalid: 'Die Angaben sind ungültig.',
-  tooLarge: 'Die Anfrage ist zu umfangreich.',
-  unprocessable: 'Die Anfrage kann nicht bearbeitet werden.',
-  serverFault: 'Es ist ein Fehler auf dem Server aufgetreten.',
-  signInAttempts: 'Zu viele Anmeldeversuche. Bitte versuchen Sie es später erneut.',
-  signInFailures: (minutes: number) =>
-    `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${minutes} Minuten erneut.`,
-  signInFailuresHours: (hours: number) =>
-    `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${hours} Stunden erneut.`,
-  signInFailuresDays: (days: number) =>
-    `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${days} Tagen erneut.`,
-  emailChecks: 'Sie haben zu viele E-Mail-Adressen geprüft. Bitte versuchen Sie es später erneut.',
-  malformed: 'Die Anfrage ist fehlerhaft.',
-  addressTooLong: 'Die Adresse ist zu lang.',
-  unsupportedType: 'Dieses Format der Anfrage wird nicht angenommen.',
-  timedOut: 'Die Anfrage hat zu lange gedauert.',
-  unavailable:
-    'Der Dienst ist vorübergehend nicht verfügbar. Bitte versuchen Sie es später erneut.',
-  mailsPerHour:
-    'Sie haben in der letzten Stunde schon mehrere Nachrichten gesendet. Bitte versuchen Sie es später erneut.',
-  emailChangesPerHour:
-    'Sie haben Ihre E-Mail-Adresse in der letzten Stunde schon mehrmals geändert. Bitte versuchen Sie es später erneut.',
-} as const;
-
+export const failureTexts = part('failures');
 /** The texts of `errors` by field. */
-export const fieldTexts = {
-  missing: 'Diese Angabe fehlt.',
-  badFormat: 'Das Format ist ungültig.',
-  tooLong: 'Die Angabe ist zu lang.',
-  tooShort: 'Die Angabe ist zu kurz.',
-  badValue: 'Der Wert ist ungültig.',
-  formLimits: (parameters: number, depth: number) =>
-    `Erlaubt sind höchstens ${parameters} Angaben und ${depth} Ebenen.`,
-  unanswered: 'Diese Frage muss beantwortet werden.',
-  notAnOption: 'Diese Auswahl gibt es bei dieser Frage nicht.',
-  foreignQuestion: 'Diese Frage gehört nicht zu diesem Fragebogen.',
-  noOwnAnswer: 'Diese Frage hat keine eigene Antwort.',
-  doubleChoice: 'Eine Auswahl ist doppelt.',
-  position: (count: number) => `Die Position muss zwischen 1 und ${count} liegen.`,
-  unknownCountry: 'Dieses Land gibt es nicht.',
-  birthYear: 'Bitte geben Sie ein gültiges Geburtsjahr an.',
-  underAge: 'Die Teilnahme ist ab 18 Jahren möglich.',
-  emailInvalid: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
-  emailsDiffer: 'Die beiden E-Mail-Adressen stimmen nicht überein.',
-  centrumNotOffered: 'Dieses Zentrum steht Ihnen nicht zur Auswahl.',
-} as const;
-
+export const fieldTexts = part('fields');
 /** The `msg` of successful actions and of the questionnaire's verdicts. */
-export const messageTexts = {
-  settingsSaved: 'Ihre Einstellungen wurden gespeichert.',
-  confirmByMail:
-    'Bitte bestätigen Sie Ihre neue E-Mail-Adresse mit dem Link, den wir Ihnen gerade gesendet haben.',
-  inboxCleared: 'Alle Nachrichten wurden gelöscht.',
-  newsFormSent: 'Vielen Dank! Ihre Angaben wurden übermittelt.',
-  contactSent: 'Ihre Nachricht wurde gesendet.',
-  invitationSent: 'Ihre Einladung wurde gesendet.',
-  questionnaireEmailInvalid: 'Bitte geben Sie eine gültige E-Mail-Adresse an.',
-  questionnaireEmailTaken: 'Diese E-Mail-Adresse wurde bereits verwendet.',
-  questionnaireAnswered: 'Sie haben diesen Fragebogen bereits ausgefüllt.',
-  questionnaireThanks: 'Vielen Dank für Ihre Antworten!',
-} as const;
-
+export const messageTexts = part('messages');
 /** The plain-text page that the confirmation link opens. */
-export const confirmationPageTexts = {
-  confirmed: 'Vielen Dank! Ihre neue E-Mail-Adresse ist bestätigt.',
-  unknownLink: 'Dieser Link ist ungültig oder abgelaufen.',
-} as const;
-
+export const confirmationPageTexts = part('confirmationPage');
 /** Sunday first, as `Date.getDay()` counts. */
-export const weekdayNames = [
-  'Sonntag',
-  'Montag',
-  'Dienstag',
-  'Mittwoch',
-  'Donnerstag',
-  'Freitag',
-  'Samstag',
-] as const;
-
-/** The inputs a news form can have, in the order the app shows them, with their mail labels. */
-export const newsFormLabels = [
-  ['donor_number', 'Spendernummer'],
-  ['surname', 'Nachname'],
-  ['firstname', 'Vorname'],
-  ['phone', 'Telefon'],
-  ['email', 'E-Mail'],
-  ['message', 'Nachricht'],
-] as const;
-
+export const weekdayNames = part('weekdays');
+/** The mail labels of a news form's inputs. */
+export const newsFormLabels = part('newsFormLabels');
 /** Subjects and bodies of the mails in the outbox; a subject may still hold line breaks. */
-export const mailTexts = {
-  contactSubject: (subject: string) => `Kontaktanfrage: ${subject}`,
-  contactBody: (message: string, donorNumber: string, email: string) =>
-    `${message}\n\n--\nSpendernummer: ${donorNumber}\nAntwort an: ${email}\n`,
-  invitationSubject: (name: string) => `${name} lädt Sie zur Plasmaspende ein`,
-  invitationBody: (friendName: string, message: string, name: string, centrumName: string) =>
-    `Hallo ${friendName},\n\n${message}\n\nViele Grüße\n${name}\n\n` +
-    `--\nDiese Einladung wurde über die App des ${centrumName} gesendet.\n`,
-  newsFormSubject: (newsTitle: string) => `Formular zur Neuigkeit „${newsTitle}“`,
-  newsFormBody: (filled: string, donorNumber: string) =>
-    `${filled}\n\n--\nGesendet von Spendernummer ${donorNumber}\n`,
-  confirmationSubject: 'Bitte bestätigen Sie Ihre neue E-Mail-Adresse',
-  confirmationBody: (name: string, centrumName: string, link: string, validDays: number) =>
-    `Guten Tag ${name},\n\n` +
-    `bitte bestätigen Sie Ihre neue E-Mail-Adresse für die Spender-App des ${centrumName} ` +
-    `mit diesem Link:\n${link}\n\n` +
-    `Der Link gilt ${validDays} Tage. Haben Sie die Änderung nicht veranlasst, ` +
-    `können Sie diese Nachricht einfach ignorieren.\n`,
-} as const;
+export const mailTexts = part('mails');

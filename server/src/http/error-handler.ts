@@ -6,11 +6,12 @@ import { clientFailureText } from './framework-errors';
 
 type ValidationIssue = NonNullable<FastifyError['validation']>[number];
 
-const FIELD_TEXTS: Record<string, string> = {
-  required: fieldTexts.missing,
-  format: fieldTexts.badFormat,
-  maxLength: fieldTexts.tooLong,
-  minLength: fieldTexts.tooShort,
+/** The field text of each schema keyword; a table's key, read in the request's language. */
+const FIELD_TEXTS: Record<string, 'missing' | 'badFormat' | 'tooLong' | 'tooShort'> = {
+  required: 'missing',
+  format: 'badFormat',
+  maxLength: 'tooLong',
+  minLength: 'tooShort',
 };
 
 /** The status and body of each kind of failure, as server/README.md lists them. */
@@ -82,7 +83,8 @@ function fieldErrors(issues: ValidationIssue[], context: string): FieldErrors {
     const path = issue.instancePath.slice(1).replaceAll('/', '.');
     const field =
       typeof missing === 'string' ? (path ? `${path}.${missing}` : missing) : path || context;
-    (errors[field] ??= []).push(FIELD_TEXTS[issue.keyword] ?? fieldTexts.badValue);
+    const text = FIELD_TEXTS[issue.keyword];
+    (errors[field] ??= []).push(text ? fieldTexts[text] : fieldTexts.badValue);
   }
   return errors;
 }

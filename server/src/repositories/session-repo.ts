@@ -1,10 +1,9 @@
 import type { Db } from '../db/connection';
-import { compiledQuery } from './compiled-query';
 
 /** Keeps a new token's hash. */
 export async function storeToken(
   db: Db,
-  token: { donorNumber: string; tokenHash: string; expires: Date },
+  token: { donorNumber: string; tokenHash: string; expires: Date; idleUntil: Date | null },
   now: Date,
 ): Promise<void> {
   await db
@@ -14,26 +13,35 @@ export async function storeToken(
       donor_number: token.donorNumber,
       created_at: now.toISOString(),
       expires_at: token.expires.toISOString(),
+      idle_until: token.idleUntil?.toISOString() ?? null,
     })
     .execute();
 }
 
-const tokenOwner = compiledQuery((db, tokenHash: string, now: string) =>
-  db
-    .selectFrom('access_token')
-    .select('donor_number')
-    .where('token_hash', '=', tokenHash)
-    .where('expires_at', '>', now),
-);
-
-/** The donor whose unexpired token has this hash. */
+/** The donor whose token has this hash, while it has neither expired nor gone unused too long. */
 export async function findTokenOwner(
   db: Db,
   tokenHash: string,
   now: Date,
-): Promise<string | undefined> {
-  const [row] = await tokenOwner(db, tokenHash, now.toISOString());
-  return row?.donor_number;
+): Promise<{ donorNumber: string; idleUntil: string | null } | undefined> {
+  const instant = now.toISOString();
+  const row = await db
+    .selectFrom('access_token')
+    .select(['donor_number', 'idle_until'])
+    .where('token_hash', '=', tokenHash)
+    .where('expires_at', '>', instant)
+    .where((eb) => eb.or([eb('idle_until', 'is', null), eb('idle_until', '>', instant)]))
+    .executeTakeFirst();
+  return row && { donorNumber: row.donor_number, idleUntil: row.idle_until };
+}
+
+/** A request came: the token's idle end moves on. */
+export async function extendIdle(db: Db, tokenHash: string, idleUntil: Date): Promise<void> {
+  await db
+    .updateTable('access_token')
+    .set({ idle_until: idleUntil.toISOString() })
+    .where('token_hash', '=', tokenHash)
+    .execute();
 }
 
 /** Ends the donor's tokens past the newest `keep`. */
@@ -53,9 +61,13 @@ export async function revokeOldestTokens(db: Db, donorNumber: string, keep: numb
     .execute();
 }
 
-/** Drops the tokens that have expired; the expiry index keeps this off the live ones. */
+/** Drops the tokens that have expired or gone unused too long. */
 export async function deleteExpiredTokens(db: Db, now: Date): Promise<void> {
-  await db.deleteFrom('access_token').where('expires_at', '<=', now.toISOString()).execute();
+  const instant = now.toISOString();
+  await db
+    .deleteFrom('access_token')
+    .where((eb) => eb.or([eb('expires_at', '<=', instant), eb('idle_until', '<=', instant)]))
+    .execute();
 }
 
 export async function revokeToken(db: Db, tokenHash: string): Promise<void> {

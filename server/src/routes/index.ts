@@ -25,7 +25,7 @@ export const apiRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   await app.register(sessionRoutes, options);
   await app.register(emailConfirmationRoutes, options);
   await app.register(async (signedIn) => {
-    signedIn.addHook('onRequest', bearerAuth(options.clock));
+    signedIn.addHook('onRequest', bearerAuth(options.clock, config.sessionIdleMinutes));
     await signedIn.register(accountRoutes, options);
     await signedIn.register(bookingRoutes, options);
     await signedIn.register(settingsRoutes, options);

@@ -12,6 +12,8 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   const rules = {
     tokenTtlDays: config.tokenTtlDays,
     maxTokensPerDonor: config.maxTokensPerDonor,
+    sessionMaxHours: config.sessionMaxHours,
+    sessionIdleMinutes: config.sessionIdleMinutes,
     login: config.login,
   };
 
@@ -23,7 +25,10 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
 
   app.post(
     '/logout',
-    { onRequest: bearerAuth(clock), schema: { response: replies({ 200: Success }) } },
+    {
+      onRequest: bearerAuth(clock, config.sessionIdleMinutes),
+      schema: { response: replies({ 200: Success }) },
+    },
     async (request) => signOut(app.db, request.tokenHash),
   );
 };

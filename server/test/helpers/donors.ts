@@ -1,7 +1,10 @@
 import type { Insertable } from 'kysely';
 import type { App } from '../../src/app';
 import type { DonorTable } from '../../src/db/schema';
-import { issueToken } from '../../src/domain/session';
+import { issueToken, type TokenLifetimes } from '../../src/domain/session';
+
+/** A remembered token of one day. */
+const ONE_DAY: TokenLifetimes = { tokenTtlDays: 1, sessionMaxHours: 1, sessionIdleMinutes: 1 };
 
 /** A monday morning, so that "today" is an open day with slots before and after now. */
 export const MONDAY_MORNING = new Date(2026, 2, 2, 9, 10);
@@ -38,7 +41,7 @@ export async function addDonor(
     .insertInto('donor_centre')
     .values({ donor_number: donorNumber, centre_code: 1 })
     .execute();
-  return issueToken(app.db, donorNumber, now, 1);
+  return issueToken(app.db, donorNumber, now, { remember: true, lifetimes: ONE_DAY });
 }
 
 export async function addDonors(app: App, count: number, now: Date): Promise<string[]> {

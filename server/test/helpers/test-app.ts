@@ -98,12 +98,15 @@ export function get(app: App, path: string, params: Record<string, unknown> = {}
 export const DEMO = { donor_number: '12345678', date_of_birth: '1985-5-7' } as const;
 export const CONSENT = { donor_number: '87654321', date_of_birth: '1990-12-24' } as const;
 
-/** Signs the demo donor (or another) in and gives the bearer token. */
+/**
+ * Signs the demo donor (or another) in and gives the bearer token; remembered unless the
+ * credentials say otherwise, so that a test's clock may move on for days.
+ */
 export async function signIn(
   app: App,
   credentials: Record<string, unknown> = DEMO,
 ): Promise<string> {
-  const reply = await post(app, 'login', credentials);
+  const reply = await post(app, 'login', { remember: true, ...credentials });
   const body = reply.json<{ access_token?: string }>();
   if (!body.access_token) throw new Error(`sign-in failed: ${reply.body}`);
   return body.access_token;

@@ -12,6 +12,7 @@ import { RootStateService } from '../core/config/root-state.service';
 import { ScreenEventsDirective } from '../core/navigation/screen-events.directive';
 import { ShellMenuService } from './shell-menu.service';
 import { WHEN_IDLE } from './when-idle';
+import { ScreenFocusService } from './screen-focus/screen-focus.service';
 
 /**
  * The shell: the side menu and the content area that shows the current screen. The menu is a
@@ -32,6 +33,7 @@ export class ShellComponent {
   private menuLoad: Promise<void> | null = null;
 
   constructor() {
+    inject(ScreenFocusService).start();
     effect((onCleanup) => {
       if (this.root.loggedIn() && !this.shellMenu.wanted()) {
         onCleanup(this.whenIdle(() => this.shellMenu.want()));

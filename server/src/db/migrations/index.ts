@@ -6,6 +6,7 @@ import * as questionnairesNews from './004_questionnaires_news';
 import * as emailConfirmation from './005_email_confirmation';
 import * as outboxDelivery from './006_outbox_delivery';
 import * as throttlesAndIndexes from './007_throttles_and_indexes';
+import * as sessionIdle from './008_session_idle';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
 export const migrations: Record<string, Migration> = {
@@ -16,4 +17,5 @@ export const migrations: Record<string, Migration> = {
   '005_email_confirmation': emailConfirmation,
   '006_outbox_delivery': outboxDelivery,
   '007_throttles_and_indexes': throttlesAndIndexes,
+  '008_session_idle': sessionIdle,
 };

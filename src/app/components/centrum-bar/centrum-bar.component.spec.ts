@@ -84,10 +84,11 @@ async function render(centres: Centrum[] | undefined, user: Partial<UserRecord> 
 const radios = (options: AlertOptions) =>
   (options.inputs ?? []).map((input) => `${input.label}${input.checked ? '*' : ''}`);
 
-/** The donor turns a radio on. */
-const choose = (options: AlertOptions, label: string) => {
-  const input = options.inputs!.find((candidate) => candidate.label === label)!;
-  input.handler!(input);
+/** The donor turns a radio on and presses the popup's button with the text. */
+const press = (options: AlertOptions, text: string, label?: string) => {
+  const value = options.inputs!.find((candidate) => candidate.label === label)?.value;
+  const buttons = (options.buttons ?? []).filter((button) => typeof button !== 'string');
+  buttons.find((button) => button.text === text)!.handler?.(value);
 };
 
 describe('CentrumBarComponent', () => {
@@ -110,30 +111,32 @@ describe('CentrumBarComponent', () => {
       const screen = await render(CENTRES, user);
       expect(screen.name()).toBe(name);
       const popup = await screen.open();
-      expect([popup.options.header, popup.options.buttons, radios(popup.options)]).toEqual([
+      const buttons = (popup.options.buttons ?? []).map((button) =>
+        typeof button === 'string' ? button : button.text,
+      );
+      expect([popup.options.header, buttons, radios(popup.options)]).toEqual([
         'CHOOSE_CENTRUM',
-        [],
+        ['ABORT', 'OK'],
         shown,
       ]);
     },
   );
 
-  it('hands a choice to the screen and closes the popup at once; the radio already on is no choice', async () => {
+  it.each([
+    ['OK with another centre', 'OK', 'Beispielhausen', [2]],
+    ['OK with the centre already on', 'OK', 'Musterstadt', []],
+    ['OK with no radio on', 'OK', undefined, []],
+    ['ABORT', 'ABORT', 'Beispielhausen', []],
+  ])('hands the screen only %s', async (_case, text, label, chosen) => {
     const screen = await render(CENTRES, { centre: 1 });
     const popup = await screen.open();
-    choose(popup.options, 'Musterstadt');
-    expect([screen.host.chosen, popup.open]).toEqual([[], true]);
-    choose(popup.options, 'Beispielhausen');
-    expect([screen.host.chosen, popup.open]).toEqual([[2], false]);
+    press(popup.options, text, label);
+    expect([screen.host.chosen, screen.ajax.sent]).toEqual([chosen, []]);
   });
 
-  it('closes on a tap on the backdrop without a request', async () => {
+  it('lets the backdrop and Escape close the popup, as Ionic does for a dismissible one', async () => {
     const screen = await render(CENTRES);
     const popup = await screen.open();
-    const backdrop = document.createElement('ion-backdrop');
-    document.body.append(backdrop);
-    backdrop.click();
-    backdrop.remove();
-    expect([popup.open, screen.host.chosen, screen.ajax.sent]).toEqual([false, [], []]);
+    expect(popup.options.backdropDismiss).not.toBe(false);
   });
 });

@@ -4,7 +4,6 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
-import { ClosePopupService } from '../../core/popup/close-popup.service';
 import { CentrumStore } from '../../data/centrum/centrum.store';
 
 type CentrumCode = number | string;
@@ -32,7 +31,6 @@ export class CentrumBarComponent {
   private readonly select = inject(CentrumStore);
   private readonly alerts = inject(AlertController);
   private readonly translate = inject(TranslateService);
-  private readonly closePopup = inject(ClosePopupService);
 
   protected readonly shown = computed(() => this.select.centres().length > 1);
   protected readonly name = computed(() => this.select.activeCentrum()?.name ?? '');
@@ -44,34 +42,39 @@ export class CentrumBarComponent {
     addIcons({ chevronDownOutline });
   }
 
+  /**
+   * A choice with CANCEL and OK: the radios only mark a centre, OK takes it, and Escape or the
+   * backdrop leave the centre as it was. A popup that changed the centre on each radio would
+   * change it on every arrow key.
+   */
   async openCentrumSelect(): Promise<void> {
     const temp: CentrumChoice = { centrumCode: this.select.donorCentre() };
     this.temp = temp;
     const popup = await this.alerts.create({
       header: this.translate.instant('CHOOSE_CENTRUM') as string,
       cssClass: 'centrum-popup',
-      // The backdrop tap goes through the close service, as the popup has no buttons.
-      backdropDismiss: false,
       inputs: this.select.centres().map((centre) => ({
         type: 'radio' as const,
         label: centre.name,
         value: centre.code,
         checked: centre.code === temp.centrumCode,
-        handler: () => this.changeCentrum(centre.code),
       })),
-      buttons: [],
+      buttons: [
+        { text: this.translate.instant('ABORT') as string, role: 'cancel' },
+        {
+          text: this.translate.instant('OK') as string,
+          handler: (code: CentrumCode | undefined) => this.changeCentrum(code),
+        },
+      ],
     });
-    // Registered before it is up, so that a tap beside it during its entrance closes it too.
-    this.closePopup.register(popup);
     await popup.present();
   }
 
-  /** Starts the change and closes the popup at once; the radio that is already on is no choice. */
-  changeCentrum(code: CentrumCode): void {
-    if (this.temp?.centrumCode === code) {
+  /** OK with a centre other than the one that was on hands it to the screen. */
+  changeCentrum(code: CentrumCode | undefined): void {
+    if (code === undefined || this.temp?.centrumCode === code) {
       return;
     }
     this.centrumChosen.emit(code);
-    this.closePopup.close();
   }
 }

@@ -88,11 +88,6 @@ export class TextFieldComponent<K extends string> {
     });
   }
 
-  /** Moves the focus into the input. */
-  focus(): Promise<void> {
-    return this.control()?.nativeElement.setFocus() ?? Promise.resolve();
-  }
-
   protected take(text: string | null | undefined): void {
     const typed = text ?? '';
     this.form().set(this.field(), typed);

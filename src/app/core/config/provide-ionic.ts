@@ -19,10 +19,14 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
     provideAppInitializer(() => {
       // Ionic hides elements until they are hydrated, which the custom-elements build never does.
-      inject(DOCUMENT).documentElement.classList.add('ion-ce');
+      const document = inject(DOCUMENT);
+      document.documentElement.classList.add('ion-ce');
       // Ionic would listen for the system back button only inside a native shell; the phone builds
       // always do, so that the browser tests of a phone build can press it too.
-      initialize({ hardwareBackButton: !inject(AppConfigService).isPc, ...config });
+      const settings = { hardwareBackButton: !inject(AppConfigService).isPc, ...config };
+      // A donor who asked the system for less motion gets Ionic's menus and overlays without it.
+      const still = document.defaultView?.matchMedia('(prefers-reduced-motion: reduce)').matches;
+      initialize(still ? { ...settings, animated: false } : settings);
     }),
   ]);
 }

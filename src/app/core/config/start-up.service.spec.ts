@@ -21,7 +21,7 @@ function setUp(platform: Platform) {
       { provide: IonicPlatform, useValue: { ready: async () => 'dom' } },
       {
         provide: NETWORK_ADAPTER,
-        useValue: { onChange: () => undefined, connectionType: async () => 'wifi' },
+        useValue: { onChange: () => undefined, connected: async () => true },
       },
       { provide: KEYBOARD_ADAPTER, useValue: { disableContentScroll: async () => undefined } },
       { provide: STATUS_BAR_ADAPTER, useValue: { useLightText: async () => undefined } },

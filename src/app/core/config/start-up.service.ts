@@ -3,6 +3,7 @@ import { Platform } from '@ionic/angular/platform';
 import { KEYBOARD_ADAPTER } from '../device/keyboard';
 import { NETWORK_ADAPTER } from '../device/network';
 import { STATUS_BAR_ADAPTER } from '../device/status-bar';
+import { CurrentScreenService } from '../navigation/current-screen.service';
 import { NavigationService } from '../navigation/navigation.service';
 import { AppConfigService } from './app-config.service';
 import { RootStateService } from './root-state.service';
@@ -18,17 +19,20 @@ export class StartUpService {
   private readonly statusBar = inject(STATUS_BAR_ADAPTER);
   private readonly navigation = inject(NavigationService);
   private readonly injector = inject(Injector);
+  private readonly currentScreen = inject(CurrentScreenService);
 
   async run(): Promise<void> {
     await this.platform.ready();
-    this.network.onChange((online) => this.root.isOnline.set(online));
+    this.network.onChange((online) => this.connectionChanged(online));
     void this.statusBar.useLightText();
     const notifications = this.startNotifications();
     this.navigation.start();
     if (!this.config.isPc) {
       void this.keyboard.disableContentScroll();
-      this.root.isOnline.set(await this.checkOnline());
     }
+    // What the device reports, not its connection type: offline sends nothing, so a type it
+    // cannot tell ("unknown") must not keep a connected phone from the server.
+    this.root.isOnline.set(await this.network.connected());
     await notifications;
   }
 
@@ -53,9 +57,12 @@ export class StartUpService {
     this.injector.get(ReminderCancellationService).listen();
   }
 
-  /** False while the device reports no connection ("none") or cannot tell ("unknown"). */
-  async checkOnline(): Promise<boolean> {
-    const type = await this.network.connectionType();
-    return type !== 'unknown' && type !== 'none';
+  /** Back online, the shown screen loads what it could not load offline, once. */
+  private connectionChanged(online: boolean): void {
+    const returned = online && !this.root.isOnline();
+    this.root.isOnline.set(online);
+    if (returned) {
+      void this.currentScreen.reload();
+    }
   }
 }

@@ -2,16 +2,16 @@ import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
 import { Network } from '@capacitor/network';
 
-/** The device's connection type and its online / offline events. */
+/** Whether the device has a connection, and its online / offline events. */
 export interface NetworkAdapter {
-  /** The connection type: "wifi", "cellular", "none", "unknown" … */
-  connectionType(): Promise<string>;
+  /** Whether the device reports a connection now. */
+  connected(): Promise<boolean>;
   onChange(handler: (online: boolean) => void): void;
 }
 
 class CapacitorNetwork implements NetworkAdapter {
-  async connectionType(): Promise<string> {
-    return (await Network.getStatus()).connectionType;
+  async connected(): Promise<boolean> {
+    return (await Network.getStatus()).connected;
   }
 
   onChange(handler: (online: boolean) => void): void {
@@ -19,10 +19,10 @@ class CapacitorNetwork implements NetworkAdapter {
   }
 }
 
-/** The browser: no connection type, but the window's own events. */
+/** The browser: its own flag and the window's events. */
 class BrowserNetwork implements NetworkAdapter {
-  async connectionType(): Promise<string> {
-    return 'unknown';
+  async connected(): Promise<boolean> {
+    return navigator.onLine;
   }
 
   onChange(handler: (online: boolean) => void): void {

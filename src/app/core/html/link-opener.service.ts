@@ -26,4 +26,15 @@ export class LinkOpenerService {
       await this.browser.open(address);
     }
   }
+
+  /**
+   * Opens an address in the system's own app for it, a web address too (Apple's maps open in the
+   * maps app, not in a browser); on the desktop, where there is no such app, in the browser.
+   */
+  async openInSystemApp(address: string | null | undefined): Promise<void> {
+    if (!mayOpen(address)) {
+      return;
+    }
+    await (this.systemApps.present ? this.systemApps.open(address) : this.browser.open(address));
+  }
 }

@@ -41,6 +41,16 @@ async function render(html: string, { cleaned }: { cleaned: boolean }) {
 }
 
 describe('ServerHtmlDirective', () => {
+  it('hides a picture that fails to load, and leaves a loaded one shown', async () => {
+    const { area } = await render('<p><img src="gone.png" alt=""><img src="here.png" alt=""></p>', {
+      cleaned: true,
+    });
+    const [gone, here] = Array.from(area.querySelectorAll('img'));
+    gone.dispatchEvent(new Event('error'));
+    here.dispatchEvent(new Event('load'));
+    expect([gone.hidden, here.hidden]).toEqual([true, false]);
+  });
+
   it('keeps the fitted image sizes and the remembered address of cleaned text', async () => {
     const { area } = await render(
       '<p><img src="a.png" style="width: 300px"><a href="https://x.org/a">A</a></p>',

@@ -1,4 +1,12 @@
-import { Directive, ElementRef, booleanAttribute, computed, inject, input } from '@angular/core';
+import {
+  DestroyRef,
+  Directive,
+  ElementRef,
+  booleanAttribute,
+  computed,
+  inject,
+  input,
+} from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { LinkOpenerService } from './link-opener.service';
 import { REMEMBERED_ADDRESS } from './page-load.service';
@@ -27,6 +35,19 @@ export class ServerHtmlDirective {
   protected readonly trusted = computed(() =>
     this.sanitizer.bypassSecurityTrustHtml(purifyServerHtml(this.appServerHtml() ?? '')),
   );
+
+  constructor() {
+    // A picture that fails to load is hidden rather than shown as a broken-image icon. Load
+    // errors do not bubble, so the host listens in the capture phase.
+    const host = this.host.nativeElement;
+    const hideFailed = (event: Event) => {
+      if (event.target instanceof HTMLImageElement && host.contains(event.target)) {
+        event.target.hidden = true;
+      }
+    };
+    host.addEventListener('error', hideFailed, true);
+    inject(DestroyRef).onDestroy(() => host.removeEventListener('error', hideFailed, true));
+  }
 
   protected openLink(event: Event): void {
     const target = event.target instanceof Element ? event.target : null;

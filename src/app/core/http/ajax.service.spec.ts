@@ -55,7 +55,7 @@ describe('AjaxService', () => {
         { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
         {
           provide: BUILD_SETTINGS,
-          useValue: { ...BUILT_SETTINGS, PLATFORM: 'android', URL_DEV: BASE },
+          useValue: { ...BUILT_SETTINGS, PLATFORM: 'android', URL_DEV: BASE, LOCALE: 'hu' },
         },
         {
           provide: PopupService,
@@ -90,6 +90,7 @@ describe('AjaxService', () => {
       'application/x-www-form-urlencoded; charset=UTF-8',
     );
     expect(request.request.headers.get('Accept')).toBe('application/json');
+    expect(request.request.headers.get('Accept-Language')).toBe('hu');
     request.flush({ success: true });
     expect((await result) && true).toBe(true);
   });
@@ -120,6 +121,7 @@ describe('AjaxService', () => {
     );
     const external = http.expectOne('https://elsewhere.test/x');
     expect(external.request.headers.has('Authorization')).toBe(false);
+    expect(external.request.headers.has('Accept-Language')).toBe(false);
     http.match(() => true).forEach((request) => request.flush({}));
   });
 
@@ -155,16 +157,11 @@ describe('AjaxService', () => {
       ['ERROR', 'M - A'],
     ],
     ['no connection', { status: 0, body: null }, true, ['ERROR', 'AJAX_REQUEST_ERROR']],
-    [
-      'no connection while offline',
-      { status: 0, body: null },
-      false,
-      ['ERROR', 'CONNECT_TO_THE_INTERNET'],
-    ],
+    ['a connection lost on the way', { status: 0, body: null }, false, null],
   ])('shows one popup for %s', async (_case, failure, online, popup) => {
-    root.isOnline.set(online);
     const result = ajax.run({ url: 'x', method: 'post' });
     await sent();
+    root.isOnline.set(online);
     const request = http.expectOne(() => true);
     if (failure.status === 0) {
       request.error(new ProgressEvent('error'), { status: 0 });
@@ -172,8 +169,34 @@ describe('AjaxService', () => {
       request.flush(failure.body, { status: failure.status, statusText: 'Failed' });
     }
     expect(await result).toBeUndefined();
-    expect(alerts).toEqual([popup]);
+    expect(alerts).toEqual(popup ? [popup] : []);
     expect(ended).toEqual([]);
+  });
+
+  it.each([
+    ['no connection', 0, null],
+    ['an error reply', 500, { message: 'M' }],
+    ['a 2xx reply that reports an error', 200, { error: 'E' }],
+  ])('shows no popup for %s of a quiet request', async (_case, status, body) => {
+    const result = ajax.run({ url: 'logout', method: 'post', quiet: true });
+    await sent();
+    const request = http.expectOne(() => true);
+    if (status === 0) {
+      request.error(new ProgressEvent('error'), { status: 0 });
+    } else {
+      request.flush(body, { status, statusText: status === 200 ? 'OK' : 'Failed' });
+    }
+    expect(await result).toBeFalsy();
+    expect(alerts).toEqual([]);
+  });
+
+  it('sends nothing and shows no popup while the device is offline', async () => {
+    root.isOnline.set(false);
+    expect(await ajax.run({ url: 'x', method: 'post' })).toBeUndefined();
+    await sent();
+    http.expectNone(() => true);
+    expect(alerts).toEqual([]);
+    expect(ajax.reqs()).toBe(0);
   });
 
   it('ends the session without a popup on a 401 of a background request', async () => {

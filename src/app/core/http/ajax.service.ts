@@ -23,7 +23,8 @@ type Outcome = { response: HttpResponse<string> } | { failure: unknown };
 
 /**
  * The one way to the server. Every failure ends here as a popup (or, for HTTP 401, as the end of
- * the session), so callers only test the result and stop on false or undefined.
+ * the session; offline, as the offline banner), so callers only test the result and stop on false
+ * or undefined.
  */
 @Injectable({ providedIn: 'root' })
 export class AjaxService {
@@ -46,6 +47,10 @@ export class AjaxService {
   private authorization: string | undefined;
 
   async run<T = ServerReply>(options: RequestOptions): Promise<RunResult<T>> {
+    // Offline the banner says why; a request to the server would only fail with a popup of its own.
+    if (options.url && !this.root.isOnline()) {
+      return undefined;
+    }
     this.outstanding.update((count) => count + 1);
     if (options.loader === undefined || options.loader > 0) {
       this.overlay.showLoading();
@@ -68,7 +73,10 @@ export class AjaxService {
 
     const outcome = await this.send(method === 'get', address, params, toServer);
     this.completed();
-    return 'response' in outcome ? this.reply<T>(outcome.response) : this.fail(outcome.failure);
+    const quiet = options.quiet === true;
+    return 'response' in outcome
+      ? this.reply<T>(outcome.response, quiet)
+      : this.fail(outcome.failure, quiet);
   }
 
   private send(
@@ -81,8 +89,12 @@ export class AjaxService {
     if (!isGet) {
       headers['Content-Type'] = FORM_CONTENT_TYPE;
     }
-    if (toServer && this.authorization) {
-      headers['Authorization'] = this.authorization;
+    if (toServer) {
+      // The server answers in the build's language; the body and query stay as they are.
+      headers['Accept-Language'] = this.config.locale;
+      if (this.authorization) {
+        headers['Authorization'] = this.authorization;
+      }
     }
     // The body and query are encoded here, not by HttpClient, because the server reads them byte for byte.
     const request = this.http.request(
@@ -110,19 +122,21 @@ export class AjaxService {
     }
   }
 
-  private reply<T>(response: HttpResponse<string>): RunResult<T> {
+  private reply<T>(response: HttpResponse<string>, quiet: boolean): RunResult<T> {
     const body = readBody(response.body);
     if (!body) {
       return false;
     }
     if (reportsError(body)) {
-      void this.popup.alert('ERROR', replyText(body.error));
+      if (!quiet) {
+        void this.popup.alert('ERROR', replyText(body.error));
+      }
       return false;
     }
     return response.clone({ body: body as T });
   }
 
-  private fail(failure: unknown): undefined {
+  private fail(failure: unknown, quiet: boolean): undefined {
     const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
     if (status === 401) {
       this.sessionEnd.close();
@@ -133,9 +147,12 @@ export class AjaxService {
       failure instanceof HttpErrorResponse && typeof failure.error === 'string'
         ? readBody(failure.error)
         : undefined;
+    // A request that the loss of the connection broke is told by the offline banner alone.
+    if (quiet || !this.root.isOnline()) {
+      return undefined;
+    }
     const title = isReply(body) && body.warning ? 'ALERT' : 'ERROR';
-    const text = this.root.isOnline() ? failureText(body) : 'CONNECT_TO_THE_INTERNET';
-    void this.popup.alert(title, text);
+    void this.popup.alert(title, failureText(body));
     return undefined;
   }
 }

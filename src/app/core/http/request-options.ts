@@ -15,4 +15,6 @@ export interface RequestOptions {
   params?: FormParams | null;
   /** Absent or above 0: the request shows the loading overlay; 0: it does not. */
   loader?: number;
+  /** A failure shows no popup: the caller has nothing to tell the donor about it. */
+  quiet?: boolean;
 }

@@ -1,4 +1,10 @@
-import { EnvironmentProviders, Provider, inject, provideAppInitializer } from '@angular/core';
+import {
+  DOCUMENT,
+  EnvironmentProviders,
+  Provider,
+  inject,
+  provideAppInitializer,
+} from '@angular/core';
 import {
   TranslateService,
   provideTranslateLoader,
@@ -14,6 +20,8 @@ export function provideTexts(): (Provider | EnvironmentProviders)[] {
     provideTranslateService({ loader: provideTranslateLoader(TableLoader) }),
     provideAppInitializer(() => {
       const { LOCALE } = inject(BUILD_SETTINGS);
+      // Screen readers and hyphenation follow the page's language, which is the build's.
+      inject(DOCUMENT).documentElement.lang = LOCALE;
       // A table that fails to load leaves the keys showing; the app still starts.
       return firstValueFrom(inject(TranslateService).use(LOCALE)).catch(() => undefined);
     }),

@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, inject } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { CurrentScreenService } from './current-screen.service';
 import { notifyScreenEnter, notifyScreenLeave } from './screen-lifecycle';
 
 /** Tells the screens of an outlet when they are shown (new or kept) and when they are left. */
@@ -7,11 +8,20 @@ import { notifyScreenEnter, notifyScreenLeave } from './screen-lifecycle';
 export class ScreenEventsDirective {
   constructor() {
     const outlet = inject(RouterOutlet);
+    const current = inject(CurrentScreenService);
+    const enter = (screen: unknown) => {
+      current.shown(screen);
+      notifyScreenEnter(screen);
+    };
+    const leave = (screen: unknown) => {
+      current.left(screen);
+      notifyScreenLeave(screen);
+    };
     const subscriptions = [
-      outlet.activateEvents.subscribe(notifyScreenEnter),
-      outlet.attachEvents.subscribe(notifyScreenEnter),
-      outlet.deactivateEvents.subscribe(notifyScreenLeave),
-      outlet.detachEvents.subscribe(notifyScreenLeave),
+      outlet.activateEvents.subscribe(enter),
+      outlet.attachEvents.subscribe(enter),
+      outlet.deactivateEvents.subscribe(leave),
+      outlet.detachEvents.subscribe(leave),
     ];
     inject(DestroyRef).onDestroy(() => subscriptions.forEach((s) => s.unsubscribe()));
   }

@@ -13,6 +13,7 @@ export const STATES = {
   questionnaire: 'menu.questionnaire',
   questionnaireGratitude: 'menu.questionnaire_gratitude',
   content: 'menu.content',
+  donorCard: 'menu.donorkartya',
 } as const;
 
 export type StateName = (typeof STATES)[keyof typeof STATES];

@@ -23,6 +23,18 @@ interface ShownAlert {
   closed: boolean;
 }
 
+/**
+ * Ionic names a dialog by its title only; one without a title is named by its message's text, so
+ * that a screen reader announces what the question is.
+ */
+function dialogName(header: string | undefined, message: string): Record<string, string> {
+  if (header) {
+    return {};
+  }
+  const text = new DOMParser().parseFromString(message, 'text/html').body.textContent ?? '';
+  return text.trim() ? { 'aria-label': text.trim() } : {};
+}
+
 async function close(shown: ShownAlert): Promise<void> {
   shown.closed = true;
   await (await shown.popup).dismiss();
@@ -79,11 +91,14 @@ export class PopupService {
 
   /** A confirm; resolves with the value of the tapped button, or undefined when dismissed otherwise. */
   async confirm<T extends string>(options: ConfirmOptions<T>): Promise<T | undefined> {
+    const header = this.title(options.title);
+    const message = await this.message(options.message);
     const popup = await (
       await this.alerts()
     ).create({
-      header: this.title(options.title),
-      message: await this.message(options.message),
+      header,
+      message,
+      htmlAttributes: dialogName(header, message),
       backdropDismiss: false,
       buttons: options.buttons.map((button) => ({
         text: this.translate.instant(button.text) as string,
@@ -120,9 +135,12 @@ export class PopupService {
   }
 
   private async build(title: string | null | undefined, text: string): Promise<AlertHandle> {
+    const header = this.title(title);
+    const message = await this.message(text);
     return (await this.alerts()).create({
-      header: this.title(title),
-      message: await this.message(text),
+      header,
+      message,
+      htmlAttributes: dialogName(header, message),
       buttons: ['OK'],
     });
   }

@@ -111,10 +111,11 @@ describe('LoginService', () => {
     expect(push.calls).toEqual(['deleteTag donor_number', 'removeExternalUserId']);
   });
 
-  it('keeps the push donor when the sign-out request fails', async () => {
+  it('keeps the push donor when the sign-out request fails, and asks for no failure popup', async () => {
     const { service } = setUp();
     ajax.respond = () => FAILED;
     expect(await service.logout()).toBe(false);
     expect(push.calls).toEqual([]);
+    expect(ajax.sent.at(-1)?.quiet).toBe(true);
   });
 });

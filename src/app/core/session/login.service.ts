@@ -55,11 +55,12 @@ export class LoginService {
 
   /**
    * Signs out on the device at once, then tells the server. Resolves when the server has answered:
-   * false when the request failed, undefined otherwise.
+   * false when the request failed, undefined otherwise. A failure shows nothing: the donor is
+   * signed out on the device, which is what counts for them.
    */
   async logout(): Promise<false | undefined> {
     this.sessionEnd.close();
-    const response = await this.ajax.run({ url: 'logout', method: 'post' });
+    const response = await this.ajax.run({ url: 'logout', method: 'post', quiet: true });
     if (!response) {
       return false;
     }

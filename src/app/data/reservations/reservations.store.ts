@@ -98,12 +98,12 @@ export class ReservationsStore {
 
   /**
    * Loads a day's free times afresh onto its open day, every other day's times dropped first; a
-   * failed load leaves the day with none.
+   * failed load leaves the day with none, and gives false, which is not an empty day.
    */
-  async loadDayTimes(day: string): Promise<TimeSlot[]> {
+  async loadDayTimes(day: string): Promise<TimeSlot[] | false> {
     this.days.update(withoutTimes);
-    const slots = (await this.getTimeSlots(day)) || [];
-    this.days.update((days) => withDayTimes(days, day, slots));
+    const slots = await this.getTimeSlots(day);
+    this.days.update((days) => withDayTimes(days, day, slots || []));
     return slots;
   }
 

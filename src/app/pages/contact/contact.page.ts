@@ -7,7 +7,10 @@ import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { TextFieldComponent } from '../../components/text-field/text-field.component';
+import { AppConfigService } from '../../core/config/app-config.service';
 import { FieldForm } from '../../core/forms/field-form';
+import { addressText } from '../../core/html/address-text';
+import { directionsLink } from '../../core/html/directions-link';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
 import { PageLoadService } from '../../core/html/page-load.service';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
@@ -61,6 +64,7 @@ export class ContactPage {
   private readonly popup = inject(PopupService);
   private readonly navigation = inject(NavigationService);
   private readonly links = inject(LinkOpenerService);
+  private readonly platform = inject(AppConfigService).platform;
 
   private readonly facility = computed(() => this.session.watch('settings')()?.facility);
 
@@ -71,6 +75,11 @@ export class ContactPage {
       computed(() => this.pageLoad.clearContent(this.facility()?.[field])),
     ]),
   ) as Record<ContactHtmlField, Signal<string>>;
+
+  /** The system maps' way to the centre, from the address; none without one. */
+  protected readonly routeLink = computed(() =>
+    directionsLink(addressText(this.facility()?.address), this.platform),
+  );
 
   protected readonly email = computed(() => this.facility()?.contact_email ?? '');
   protected readonly mailHref = computed(() => mailLink(this.email()));
@@ -96,6 +105,11 @@ export class ContactPage {
   protected openMail(event: Event): void {
     event.preventDefault();
     void this.links.open(this.mailHref());
+  }
+
+  protected openRoute(event: Event, route: string): void {
+    event.preventDefault();
+    void this.links.openInSystemApp(route);
   }
 
   /** Sends the question; once the server has it, the form empties and the app goes home. */

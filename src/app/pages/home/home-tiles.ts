@@ -1,6 +1,7 @@
 import {
   calendarOutline,
   callOutline,
+  cardOutline,
   mailOutline,
   newspaperOutline,
   peopleOutline,
@@ -18,6 +19,7 @@ export interface HomeTile {
 
 export const HOME_ICONS = {
   calendarOutline,
+  cardOutline,
   mailOutline,
   peopleOutline,
   newspaperOutline,

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
-import { RouteReuseStrategy, RouterOutlet, provideRouter } from '@angular/router';
+import { RouteReuseStrategy, RouterOutlet } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { RootStateService } from '../../core/config/root-state.service';
 import { KeptScreenStrategyService } from '../../core/navigation/kept-screen-strategy.service';
@@ -15,7 +15,6 @@ import { settle } from '../../core/testing/settle';
 import { withScreens } from '../../core/testing/stub-screens';
 import { SCREENS } from '../../screens';
 import { HomePage } from './home.page';
-import { HomeService } from './home.service';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class OtherScreen {}
@@ -29,7 +28,10 @@ class Host {}
 
 const screens = withScreens(SCREENS, (name) => (name === STATES.home ? HomePage : OtherScreen));
 
-/** The app's navigation with the real home screen; the dashboard always reports `unread` messages. */
+/**
+ * The app's navigation with the real home screen; the dashboard always reports `unread` messages,
+ * while the count held starts at 0, as a sign-out leaves it.
+ */
 async function openHome(unread: number, pushAsking = false) {
   const bed = reservationsTestBed({
     providers: [
@@ -49,7 +51,6 @@ async function openHome(unread: number, pushAsking = false) {
         ? []
         : {};
   bed.session.set('user', { id: '12345678', pphtotal: 12 });
-  TestBed.inject(MessagesStore).setUnreadCount(unread);
   if (pushAsking) {
     TestBed.inject(NewMessageQuestionService).markOpen();
   }
@@ -58,6 +59,8 @@ async function openHome(unread: number, pushAsking = false) {
   const navigation = TestBed.inject(NavigationService);
   navigation.start();
   await navigation.openPage(STATES.home);
+  // The entry's update comes with its service's chunk.
+  await vi.waitFor(() => expect(bed.ajax.log).toContain('get dashboard'));
   await settle();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -65,15 +68,15 @@ async function openHome(unread: number, pushAsking = false) {
 }
 
 describe('HomePage', () => {
-  it('shows six tiles, the unread badge on the messages tile and the donation count', async () => {
+  it('shows six tiles, the unread badge on the messages tile, read out in words, and the donation count', async () => {
     const { element } = await openHome(3);
     const tiles = [...element.querySelectorAll('.tile')].map((tile) => [
       tile.querySelector('.label')?.textContent?.trim(),
-      tile.querySelector('ion-badge')?.textContent?.trim(),
+      tile.querySelector('ion-badge')?.textContent?.replace(/\s/g, ''),
     ]);
     expect(tiles).toEqual([
       ['BOOK_AN_APPOINTMENT', undefined],
-      ['MESSAGES', '3'],
+      ['MESSAGES', '3UNREAD_COUNT'],
       ['FRIEND_INVITE', undefined],
       ['NEWS', undefined],
       ['CONTACT', undefined],
@@ -89,8 +92,9 @@ describe('HomePage', () => {
     expect(element.querySelector('.donations')).toBeNull();
   });
 
-  it('asks about new messages when the screen is built, never when the kept screen returns', async () => {
+  it('asks about new messages from the reply of the entry that built it, never when the kept screen returns', async () => {
     const { navigation, popup } = await openHome(3);
+    expect(TestBed.inject(MessagesStore).newMessages()).toBe(3);
     expect(popup.of('confirm').map((call) => call.message)).toEqual(['NEW_MESSAGE_RECEIVED']);
     popup.answer('no');
     await navigation.openPage(STATES.news);
@@ -105,17 +109,6 @@ describe('HomePage', () => {
   ])('does not ask about new messages with %s', async (_case, unread, pushAsking) => {
     const { popup } = await openHome(unread, pushAsking);
     expect(popup.of('confirm')).toEqual([]);
-  });
-
-  it('is not fed by the dashboard of its own entry, even when that reply comes before the screen', async () => {
-    const bed = reservationsTestBed({ providers: [provideRouter([])] });
-    bed.ajax.respond = (options) =>
-      options.url === 'dashboard' ? { user: { id: '12345678' }, settings: {}, messages: 3 } : [];
-    TestBed.inject(HomeService).updateUserData();
-    await settle();
-    expect(TestBed.inject(MessagesStore).newMessages()).toBe(3);
-    await TestBed.createComponent(HomePage).whenStable();
-    expect(bed.popup.of('confirm')).toEqual([]);
   });
 
   it('opens the inbox on YES', async () => {

@@ -99,6 +99,27 @@ describe('HomeService.updateUserData', () => {
     expect(opened).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['before the reply has come', false],
+    ['after it has come', true],
+  ])(
+    'hands an entry’s reply to the screen that takes it %s, and to no other entry',
+    async (_case, late) => {
+      const { home } = setUp({ ...ACCOUNT, messages: 3 });
+      home.startEntryUpdate(4);
+      if (late) {
+        await settle();
+      }
+      const taken = vi.fn();
+      void home.takeEntryReply(4).then(taken);
+      const other = vi.fn();
+      void home.takeEntryReply(5).then(other);
+      await settle();
+      expect(taken).toHaveBeenCalledWith(expect.objectContaining({ messages: 3 }));
+      expect(other).not.toHaveBeenCalled();
+    },
+  );
+
   describe('device report', () => {
     beforeEach(() => vi.useFakeTimers());
     afterEach(() => vi.useRealTimers());

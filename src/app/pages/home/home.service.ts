@@ -14,6 +14,17 @@ import { DashboardReply, QuestionnaireOffer } from './dashboard-reply';
 /** The push facility reports its device state only a moment after the screen has opened. */
 export const PLAYER_ID_DELAY_MS = 100;
 
+interface EntryReply {
+  promise: Promise<DashboardReply | false>;
+  deliver(reply: DashboardReply | false): void;
+}
+
+function entryReply(): EntryReply {
+  let deliver: (reply: DashboardReply | false) => void = () => undefined;
+  const promise = new Promise<DashboardReply | false>((resolve) => (deliver = resolve));
+  return { promise, deliver };
+}
+
 /** The home screen's data: the dashboard and the device's push player id. */
 @Injectable({ providedIn: 'root' })
 export class HomeService {
@@ -37,30 +48,61 @@ export class HomeService {
   }
 
   /**
-   * The unread count as it stood before the latest home update began. The home screen asks about
-   * new messages from it, so that a dashboard reply arriving before the screen is built does not
-   * feed the question of the same entry.
+   * The dashboard reply of each entry into home, by the entry's navigation id, until that entry's
+   * screen takes it. The screen and the load of one entry may come in either order.
    */
-  unreadBeforeUpdate: number | null = null;
+  private readonly entryReplies = new Map<number, EntryReply>();
 
-  /** Runs the dashboard and, beside it, reports the push player id; waits for neither. */
-  updateUserData(): void {
-    this.unreadBeforeUpdate = this.messages.newMessages();
-    void this.dashboard().then((reply) => this.showDashboard(reply));
+  /**
+   * Runs the dashboard and, beside it, reports the push player id. Completes with the reply once
+   * the donor has answered a questionnaire offer it brings, so that no other question stands on
+   * top of the offer; with false when it failed or the donor took the offer.
+   */
+  updateUserData(): Promise<DashboardReply | false> {
+    const reply = this.dashboard().then(async (body) => {
+      const joined = await this.showDashboard(body);
+      return joined ? false : body;
+    });
     if (this.push.present) {
       setTimeout(() => void this.reportPlayerId(), PLAYER_ID_DELAY_MS);
     }
+    return reply;
   }
 
-  private showDashboard(reply: DashboardReply | false): void {
-    this.messages.setUnreadCount(reply ? readCount(reply.messages) : 0);
-    if (reply && reply.questionnaire) {
-      void this.offerQuestionnaire(reply.questionnaire);
+  /** The home update of an entry into home; the entry's new screen takes its reply. */
+  startEntryUpdate(navigationId: number): void {
+    // An entry that built no screen (a kept screen's return) leaves a reply that no one takes.
+    for (const id of this.entryReplies.keys()) {
+      if (id !== navigationId) {
+        this.entryReplies.delete(id);
+      }
     }
+    void this.updateUserData().then((reply) => this.entryReply(navigationId).deliver(reply));
+  }
+
+  /** The dashboard reply of the entry that built the screen, once it has come. */
+  takeEntryReply(navigationId: number): Promise<DashboardReply | false> {
+    const reply = this.entryReply(navigationId);
+    return reply.promise.finally(() => this.entryReplies.delete(navigationId));
+  }
+
+  private entryReply(navigationId: number): EntryReply {
+    let reply = this.entryReplies.get(navigationId);
+    if (!reply) {
+      reply = entryReply();
+      this.entryReplies.set(navigationId, reply);
+    }
+    return reply;
+  }
+
+  /** Whether the donor took a questionnaire offer of the reply. */
+  private async showDashboard(reply: DashboardReply | false): Promise<boolean> {
+    this.messages.setUnreadCount(reply ? readCount(reply.messages) : 0);
+    return reply && reply.questionnaire ? this.offerQuestionnaire(reply.questionnaire) : false;
   }
 
   /** The id is taken as soon as the offer is up, so a declined offer still leaves it set. */
-  private async offerQuestionnaire(offer: QuestionnaireOffer): Promise<void> {
+  private async offerQuestionnaire(offer: QuestionnaireOffer): Promise<boolean> {
     const answer = this.popup.confirm({
       title: offer.name,
       message: 'JOIN',
@@ -70,9 +112,11 @@ export class HomeService {
       ],
     });
     this.questionnaire.setQuestionnaireId(Number(offer.id));
-    if ((await answer) === 'join') {
-      void this.navigation.openPage(STATES.questionnaire);
+    if ((await answer) !== 'join') {
+      return false;
     }
+    void this.navigation.openPage(STATES.questionnaire);
+    return true;
   }
 
   private async reportPlayerId(): Promise<void> {

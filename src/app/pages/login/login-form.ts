@@ -9,14 +9,6 @@ export type LoginTextField = 'donor_number' | 'day' | 'month' | 'year';
  */
 export type LoginField = LoginTextField | 'remember';
 
-/** The text fields in tab order: the focus moves on along it once a field is full. */
-export const LOGIN_TEXT_FIELDS: readonly LoginTextField[] = [
-  'donor_number',
-  'day',
-  'month',
-  'year',
-];
-
 export const MAX_LENGTHS: Readonly<Record<LoginTextField, number>> = {
   donor_number: 8,
   day: 2,

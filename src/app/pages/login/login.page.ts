@@ -1,11 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  Injector,
-  inject,
-  signal,
-  viewChildren,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, Injector, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -24,14 +17,7 @@ import {
   birthdayHint,
   checkDonorNumber,
 } from './login-field-checks';
-import {
-  LOGIN_RULES,
-  LOGIN_TEXT_FIELDS,
-  LoginField,
-  LoginTextField,
-  MAX_LENGTHS,
-  signInParams,
-} from './login-form';
+import { LOGIN_RULES, LoginField, LoginTextField, MAX_LENGTHS, signInParams } from './login-form';
 
 /** The sign-in screen: donor number and date of birth, typed day, month, year. */
 @Component({
@@ -53,32 +39,47 @@ export class LoginPage {
   private readonly loginService = inject(LoginService);
   private readonly injector = inject(Injector);
   private readonly navigation = inject(NavigationService);
-  private readonly textFields = viewChildren(TextFieldComponent);
 
   protected readonly form = new FieldForm<LoginField>(() => LOGIN_RULES);
   protected readonly infotext = signal<LoginInfotext>(NO_INFOTEXT);
+  /** Set while a sign-in request runs: a second submit then sends nothing. */
+  private signingIn = false;
   protected readonly maxLengths = MAX_LENGTHS;
   /** Typed in this order, the way a date is written here; it travels year first. */
-  protected readonly dateFields: readonly { name: DateField; key: string }[] = [
-    { name: 'day', key: 'DAY' },
-    { name: 'month', key: 'MONTH' },
-    { name: 'year', key: 'YEAR' },
+  protected readonly dateFields: readonly {
+    name: DateField;
+    key: string;
+    errorKey: string;
+    autocomplete: HTMLIonInputElement['autocomplete'];
+  }[] = [
+    { name: 'day', key: 'DAY', errorKey: 'PLEASE_TYPE_DAY_OF_BIRTH', autocomplete: 'bday-day' },
+    {
+      name: 'month',
+      key: 'MONTH',
+      errorKey: 'PLEASE_TYPE_MONTH_OF_BIRTH',
+      autocomplete: 'bday-month',
+    },
+    { name: 'year', key: 'YEAR', errorKey: 'PLEASE_TYPE_YEAR_OF_BIRTH', autocomplete: 'bday-year' },
   ];
 
-  /** After each edit, with the digits kept; a full field hands the focus on. */
-  protected typed(field: LoginTextField, value: string): void {
+  /**
+   * After each edit, with the digits kept. A full field keeps the focus: moving it on by itself
+   * would send the donor's next Tab one field too far.
+   */
+  protected typed(field: LoginTextField): void {
     this.updateInfotext(field);
-    if (value.length === MAX_LENGTHS[field]) {
-      void this.focusAfter(field);
-    }
   }
 
+  /** The form's submit, by the button or by the keyboard's Enter (Go) key in any field. */
   async login(event?: Event): Promise<void> {
     event?.preventDefault();
-    if (!this.form.check()) {
+    if (this.signingIn || !this.form.check()) {
       return;
     }
-    const reply = await this.loginService.login(signInParams(this.form.values()));
+    this.signingIn = true;
+    const reply = await this.loginService
+      .login(signInParams(this.form.values()))
+      .finally(() => (this.signingIn = false));
     if (reply && isConsentReply(reply)) {
       // The privacy pages' store comes with the consent road, not with the login screen.
       const { GdprStore } = await import('../../data/gdpr/gdpr.store');
@@ -105,10 +106,5 @@ export class LoginPage {
         ? { ...lines, dnumber: checkDonorNumber(text('donor_number'), lines.dnumber) }
         : { ...lines, birthday: birthdayHint(date, field, new Date()) },
     );
-  }
-
-  private async focusAfter(field: LoginTextField): Promise<void> {
-    const next = this.textFields()[LOGIN_TEXT_FIELDS.indexOf(field) + 1];
-    await next?.focus();
   }
 }

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
@@ -10,6 +17,8 @@ import {
   chevronForwardOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { DATEFORMAT } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
@@ -28,6 +37,7 @@ import { MessagesStore } from '../../data/messages/messages.store';
     IonContent,
     IonButton,
     IonIcon,
+    PullRefreshComponent,
     ServerHtmlDirective,
     TranslatePipe,
   ],
@@ -36,9 +46,10 @@ import { MessagesStore } from '../../data/messages/messages.store';
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MessagesPage {
+export class MessagesPage implements ScreenReload {
   private readonly messagesStore = inject(MessagesStore);
   private readonly popup = inject(PopupService);
+  private readonly inbox = viewChild.required<ElementRef<HTMLElement>>('inbox');
 
   protected readonly rows = computed(() =>
     this.messagesStore.messages().map((message) => ({
@@ -48,8 +59,15 @@ export class MessagesPage {
     })),
   );
 
+  /** The pull's reload, bound for the template. */
+  protected readonly reload = () => this.reloadData();
+
   constructor() {
     addIcons({ calendarOutline, chevronDownOutline, chevronForwardOutline, trashOutline });
+  }
+
+  async reloadData(): Promise<void> {
+    await this.messagesStore.getAll();
   }
 
   /**
@@ -69,13 +87,17 @@ export class MessagesPage {
     }
   }
 
-  /** After a confirmed deletion the list is reloaded, whether or not the deletion went through. */
+  /**
+   * After a confirmed deletion the list is reloaded, whether or not the deletion went through, and
+   * takes the focus that the deleted row's button had.
+   */
   async delete(id: number): Promise<void> {
     if (!(await this.popup.confirmYesNo('DELETE_MESSAGE_CONFIRMATION'))) {
       return;
     }
     await this.messagesStore.delete(id);
     await this.messagesStore.getAll();
+    this.inbox().nativeElement.focus();
   }
 
   async clearAllMessages(): Promise<void> {

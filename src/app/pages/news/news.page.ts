@@ -18,9 +18,10 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
 import { NewsFormComponent } from '../../components/news-form/news-form.component';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { NavigationService } from '../../core/navigation/navigation.service';
-import { ScreenEnter } from '../../core/navigation/screen-lifecycle';
+import { ScreenEnter, ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { STATES } from '../../core/navigation/state-names';
 import { PopupService } from '../../core/popup/popup.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
@@ -50,13 +51,14 @@ import { NewsStore } from '../../data/news/news.store';
     TranslatePipe,
     ServerHtmlDirective,
     NewsFormComponent,
+    PullRefreshComponent,
   ],
   templateUrl: './news.page.html',
   styleUrl: './news.page.scss',
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class NewsPage implements ScreenEnter {
+export class NewsPage implements ScreenEnter, ScreenReload {
   private readonly newsStore = inject(NewsStore);
   private readonly navigation = inject(NavigationService);
   private readonly popup = inject(PopupService);
@@ -82,8 +84,18 @@ export class NewsPage implements ScreenEnter {
     })),
   );
 
+  /** The pull's reload, bound for the template. */
+  protected readonly reload = () => this.reloadData();
+
   constructor() {
     addIcons({ arrowBack, arrowForward });
+  }
+
+  /** The list loads its items again; a detail shows its item from the list held. */
+  async reloadData(): Promise<void> {
+    if (!this.detail) {
+      await this.newsStore.getAll();
+    }
   }
 
   /** Every entry with the form asked for scrolls to it, also when a kept screen is shown again. */

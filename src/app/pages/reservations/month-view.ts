@@ -6,6 +6,7 @@ import {
   DayCell,
   dayText,
   getEmptyCellsForDateSheet,
+  isOpenDay,
   parseMonthKey,
 } from './date-sheet';
 import { isBookable, isProvisory, isToday } from './day-predicates';
@@ -21,6 +22,8 @@ export interface DayView {
   provisional: boolean;
   /** The whole date in words, for screen readers. */
   label: string;
+  /** Text keys of what else the day's name says: booked out or not bookable, provisional, today. */
+  stateKeys: string[];
 }
 
 export interface MonthView {
@@ -33,6 +36,28 @@ export interface MonthView {
   leading: number[];
   trailing: number[];
   days: DayView[];
+}
+
+/** A day without free times is booked out; an open day that the lab date forbids is not bookable. */
+function dayStateKeys(
+  open: boolean,
+  bookable: boolean,
+  provisional: boolean,
+  today: boolean,
+): string[] {
+  const keys: string[] = [];
+  if (!open) {
+    keys.push('DAY_BOOKED_OUT');
+  } else if (!bookable) {
+    keys.push('DAY_NOT_BOOKABLE');
+  }
+  if (provisional) {
+    keys.push('DAY_PROVISIONAL');
+  }
+  if (today) {
+    keys.push('TODAY');
+  }
+  return keys;
 }
 
 function places(count: number): number[] {
@@ -63,14 +88,17 @@ export function monthView(
     days: cells.map((cell, index) => {
       const date = dayText(year, month, index + 1);
       const bookable = isBookable(cell, date, user);
+      const provisional = bookable && isProvisory(date, user);
+      const shownToday = isToday(date, today);
       return {
         date,
         number: index + 1,
         cell,
         bookable,
-        today: isToday(date, today),
-        provisional: bookable && isProvisory(date, user),
+        today: shownToday,
+        provisional,
         label: dayjs(new Date(year, month - 1, index + 1)).format(DATEFORMAT.dayText),
+        stateKeys: dayStateKeys(isOpenDay(cell), bookable, provisional, shownToday),
       };
     }),
   };

@@ -85,8 +85,8 @@ describe('ReservationsPage time-slot sheet', () => {
     expect(screen.element.querySelector('.sheet-provisional')).toBeNull();
   });
 
-  it('shows a provisional day with its notice, and a failed load with no times', async () => {
-    const screen = await renderBookingScreen({ 'get timeslots': FAILED });
+  it('shows a provisional day with its notice, and an empty day with the empty-day text', async () => {
+    const screen = await renderBookingScreen({ 'get timeslots': [] });
     screen.day(20).click();
     await screen.stable();
     expect(screen.element.querySelector('.sheet-provisional')?.textContent).toBe(
@@ -94,6 +94,14 @@ describe('ReservationsPage time-slot sheet', () => {
     );
     expect(screen.element.querySelectorAll('.slot')).toHaveLength(0);
     expect(screen.element.querySelector('.status-line')?.textContent).toBe('NOT_FOUND_OPENDAYS');
+  });
+
+  it('opens no sheet when the day’s times fail to load', async () => {
+    const screen = await renderBookingScreen({ 'get timeslots': FAILED });
+    screen.day(20).click();
+    await screen.stable();
+    expect(screen.ctrl.sheetOpen()).toBe(false);
+    expect(screen.element.querySelector('.sheet-day')).toBeNull();
   });
 
   it('does nothing for a day that cannot be booked', async () => {

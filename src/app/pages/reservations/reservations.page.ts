@@ -14,22 +14,29 @@ import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToast } from '@ionic/angular/ion-toast';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
   calendarOutline,
   chevronBackOutline,
   chevronForwardOutline,
   closeOutline,
+  hourglassOutline,
   trashOutline,
 } from 'ionicons/icons';
+import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
 import { AccountStore } from '../../data/account/account.store';
+import { AppConfigService } from '../../core/config/app-config.service';
+import { ServerReply } from '../../core/http/server-reply';
+import { addressText } from '../../core/html/address-text';
+import { directionsLink } from '../../core/html/directions-link';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
 import { DATEFORMAT, SERVER_DAY } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
-import { ScreenLeave } from '../../core/navigation/screen-lifecycle';
+import { ScreenLeave, ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { LocalNotificationService } from '../../core/notifications/local-notification.service';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
@@ -37,10 +44,12 @@ import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { ShellHelpersService } from '../../shell/shell-helpers.service';
 import { bookingStatusLines } from './booking-status';
+import { CalendarExportService } from './calendar/calendar-export.service';
 import { dashedMinute } from './dashed-minute';
 import { DateSheet, DayCell, getDateSheet, isOpenDay } from './date-sheet';
 import { isBookable, isProvisory } from './day-predicates';
-import { monthView } from './month-view';
+import { dayAfterKey } from './day-grid-keys';
+import { DayView, MonthView, monthView } from './month-view';
 import {
   BannerRecord,
   OpenDayRecord,
@@ -85,6 +94,8 @@ const WEEKDAYS = [
     IonButtons,
     IonButton,
     IonIcon,
+    IonToast,
+    PullRefreshComponent,
     TranslatePipe,
   ],
   templateUrl: './reservations.page.html',
@@ -92,7 +103,7 @@ const WEEKDAYS = [
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class ReservationsPage implements ScreenLeave {
+export class ReservationsPage implements ScreenLeave, ScreenReload {
   protected readonly reservationsStore = inject(ReservationsStore);
   private readonly account = inject(AccountStore);
   private readonly localNotifications = inject(LocalNotificationService);
@@ -100,6 +111,9 @@ export class ReservationsPage implements ScreenLeave {
   private readonly helpers = inject(ShellHelpersService);
   private readonly session = inject(SessionStore);
   private readonly links = inject(LinkOpenerService);
+  private readonly calendarExport = inject(CalendarExportService);
+  private readonly platform = inject(AppConfigService).platform;
+  private readonly translate = inject(TranslateService);
   private readonly scrollArea = viewChild(IonContent);
 
   protected readonly weekdays = WEEKDAYS;
@@ -123,6 +137,8 @@ export class ReservationsPage implements ScreenLeave {
   /** The day whose sheet is open or was opened last. */
   readonly openedDay = signal<OpenDayRecord | null>(null);
   readonly sheetOpen = signal(false);
+  /** The confirmation of the last change, while it shows. */
+  protected readonly toast = signal<{ key: string; date: string } | null>(null);
 
   private readonly user = this.session.watch('user');
   /**
@@ -134,6 +150,19 @@ export class ReservationsPage implements ScreenLeave {
   protected readonly month = computed(() => {
     const sheet = this.dateSheet();
     return sheet ? monthView(sheet, this.user(), dayjs().format(SERVER_DAY)) : null;
+  });
+
+  /** The day that the donor last moved to with the keys; it holds the grid's one tab stop. */
+  private readonly focusedDay = signal<string | null>(null);
+  /** The grid's tab stop: the day last moved to, else today, else the first bookable day. */
+  protected readonly tabStop = computed(() => {
+    const bookable = (this.month()?.days ?? []).filter((day) => day.bookable);
+    const focused = this.focusedDay();
+    return (
+      bookable.find((day) => day.date === focused) ??
+      bookable.find((day) => day.today) ??
+      bookable[0]
+    )?.date;
   });
 
   protected readonly statusLines = computed(() =>
@@ -149,6 +178,11 @@ export class ReservationsPage implements ScreenLeave {
       start: dashedMinute(reservation.start),
       centre: this.helpers.getCentrumName(reservation.centre),
     })),
+  );
+
+  /** The way to the active centre, from its address; none without one. */
+  protected readonly routeLink = computed(() =>
+    directionsLink(addressText(this.session.watch('settings')()?.facility?.address), this.platform),
   );
 
   protected readonly moving = computed(() => {
@@ -168,12 +202,40 @@ export class ReservationsPage implements ScreenLeave {
     };
   });
 
+  /** The day's full date with what else holds for it: booked out, provisional, today. */
+  protected dayName(day: DayView): string {
+    return [day.label, ...day.stateKeys.map((key) => this.translate.instant(key) as string)].join(
+      ', ',
+    );
+  }
+
+  /** Ionic names the sheet's handle in English only, with no input to change it. */
+  protected nameSheetHandle(event: Event): void {
+    const handle = (event.target as HTMLElement).shadowRoot?.querySelector('.modal-handle');
+    handle?.setAttribute('aria-label', this.translate.instant('SHEET_HANDLE') as string);
+  }
+
+  /** Arrow keys, Home and End move between the month's bookable days, as in a date grid. */
+  protected moveInGrid(event: KeyboardEvent, shown: MonthView): void {
+    const current = (event.target as HTMLElement).dataset['date'];
+    const bookable = shown.days.filter((day) => day.bookable).map((day) => day.date);
+    const target = current ? dayAfterKey(bookable, current, event.key) : null;
+    if (target === null) {
+      return;
+    }
+    event.preventDefault();
+    this.focusedDay.set(target);
+    const grid = (event.target as HTMLElement).closest('.days');
+    grid?.querySelector<HTMLElement>(`[data-date="${target}"]`)?.focus();
+  }
+
   constructor() {
     addIcons({
       calendarOutline,
       chevronBackOutline,
       chevronForwardOutline,
       closeOutline,
+      hourglassOutline,
       trashOutline,
     });
   }
@@ -190,18 +252,33 @@ export class ReservationsPage implements ScreenLeave {
     }
   }
 
+  /** The pull's reload, bound for the template. */
+  protected readonly reload = () => this.reloadData();
+
+  /** What the screen loads on entry: the open days, then the reservations. */
+  async reloadData(): Promise<void> {
+    await this.getOpendays();
+    await this.reservationsStore.getReservations();
+  }
+
   /** Reloads the open days; whatever the result, the calendar is rebuilt from them at its first month. */
   async getOpendays(): Promise<void> {
     await this.reservationsStore.getOpendays();
     this.dropCalendar();
   }
 
-  /** Loads the tapped day's free times afresh and shows them in the sheet; a failed load shows none. */
+  /**
+   * Loads the tapped day's free times afresh and shows them in the sheet. A failed load opens no
+   * sheet: the failure popup has said why, and an empty sheet would read as a full day.
+   */
   async openModal(cell: DayCell, date: string): Promise<void> {
     if (!isOpenDay(cell) || !isBookable(cell, date, this.user())) {
       return;
     }
     const times = await this.reservationsStore.loadDayTimes(cell.day);
+    if (times === false) {
+      return;
+    }
     this.openedDay.set({ ...cell, times });
     this.sheetOpen.set(true);
   }
@@ -220,30 +297,60 @@ export class ReservationsPage implements ScreenLeave {
     }
   }
 
+  /** Books the slot, or moves the reservation being moved to it; the toast says which, once listed. */
   async reserve(slot: TimeSlot): Promise<void> {
     if (!(await this.popup.confirmYesNo('RESERVE_CONFIRMATION'))) {
       return;
     }
+    const moved = this.reservationsStore.selectedReservation() !== null;
     const reply = await this.reservationsStore.reserve(slot);
     if (!reply || !reply.success) {
       return;
     }
-    void this.refreshThenReload();
     void this.scrollArea()?.scrollToTop(0);
     this.scrollUpWhenClosed = true;
     this.sheetOpen.set(false);
+    await this.refreshThenReload();
+    this.toast.set({
+      key: moved ? 'RESERVATION_MOVED' : 'RESERVATION_BOOKED',
+      date: dashedMinute(slot),
+    });
+    void this.offerCalendar(reply);
+  }
+
+  protected addToCalendar(reservation: ReservationRecord): Promise<void> {
+    return this.calendarExport.add(reservation);
+  }
+
+  protected openRoute(event: Event, route: string): void {
+    event.preventDefault();
+    void this.links.openInSystemApp(route);
+  }
+
+  /** A new or moved appointment is offered for the calendar; a moved one updates its event. */
+  private async offerCalendar(
+    reply: ServerReply & { reservation?: ReservationRecord },
+  ): Promise<void> {
+    const booked = reply.reservation;
+    if (booked?.id && booked.start && (await this.popup.confirmYesNo('ADD_TO_CALENDAR_QUESTION'))) {
+      await this.calendarExport.add(booked);
+    }
   }
 
   /** The reminders are cancelled and the chain runs even when the server call failed. */
-  async deleteReservation(id: number): Promise<void> {
+  async deleteReservation(reservation: ReservationRecord): Promise<void> {
     if (!(await this.popup.confirmYesNo('DELETE_RESERVATION_CONFIRMATION'))) {
       return;
     }
-    await this.reservationsStore.deleteReservation(id);
-    for (const reminder of reminderIds(id)) {
+    const reply = await this.reservationsStore.deleteReservation(reservation.id);
+    for (const reminder of reminderIds(reservation.id)) {
       void this.localNotifications.delete(reminder);
     }
     await this.refreshThenReload();
+    if (reply && reply.success) {
+      this.toast.set({ key: 'RESERVATION_CANCELLED', date: dashedMinute(reservation.start) });
+      void this.calendarExport.offerRemoval(reservation);
+    }
   }
 
   async changeReservation(reservation: ReservationRecord): Promise<void> {
@@ -271,9 +378,13 @@ export class ReservationsPage implements ScreenLeave {
     void this.links.open(banner.url);
   }
 
-  /** The refresh reloads the reservations and reminders; the open days follow once it has completed. */
+  /**
+   * The refresh reloads the reservations and reminders; the open days follow once it has
+   * completed. The overlay shows from the refresh on, so that progress shows until the list holds
+   * the change.
+   */
   private async refreshThenReload(): Promise<void> {
-    await this.account.refresh();
+    await this.account.refresh(1);
     await this.getOpendays();
   }
 

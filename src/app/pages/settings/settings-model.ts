@@ -32,8 +32,8 @@ function heldCodes(reminder: NotificationSettingsReply['reminder']): unknown[] {
 }
 
 /**
- * The model from the notification settings. A reply that failed, or that lacks a member, gives
- * that member its "off" state, so the form stays usable with every toggle off.
+ * The model from the notification settings. A reply that lacks a member gives that member its
+ * "off" state; a failed load builds no model at all (the screen then offers no form).
  */
 export function settingsModel(
   reply: NotificationSettingsReply | false | null | undefined,

@@ -143,14 +143,6 @@ describe('SettingsPage model and save', () => {
       sent: 'birthday=1&email=&email_confirmation=&interval=1&reminder[]=0&reminder[]=0&reminder[]=0',
       stored: [],
     },
-    {
-      name: 'a failed load: a usable form with every toggle off',
-      data: false as const,
-      switches: [[FIELDS.day, true]] as const,
-      toggles: [false, false, false, false],
-      sent: 'email=&email_confirmation=&interval=4&reminder[]=false&reminder[]=false&reminder[]=4',
-      stored: [4],
-    },
   ])('$name', async ({ data, switches, toggles, sent, stored }) => {
     const screen = await render({ data });
     expect(screen.toggles()).toEqual(toggles);
@@ -160,6 +152,17 @@ describe('SettingsPage model and save', () => {
     await screen.send();
     expect(screen.saves()).toEqual([sent]);
     expect(screen.stored()).toEqual(stored);
+  });
+
+  it('shows no form after a failed load, and builds it from the retry’s choices', async () => {
+    const screen = await render({ data: false, server: () => ({ interval: 1, reminder: [2] }) });
+    expect(screen.toggles()).toEqual([]);
+    await screen.ctrl.send();
+    expect(screen.saves()).toEqual([]);
+
+    screen.element.querySelector<HTMLElement>('.not-loaded ion-button')!.click();
+    await screen.stable();
+    expect(screen.toggles()).toEqual([true, false, true, false]);
   });
 
   it('stores the chosen reminders even when the save failed, and alerts the server’s message only after a success', async () => {

@@ -6,6 +6,7 @@ import {
   inject,
   signal,
 } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -48,9 +49,13 @@ function handedOver(data: unknown): NotificationSettingsReply | false {
   return typeof data === 'object' && data !== null ? (data as NotificationSettingsReply) : false;
 }
 
+const NO_REMINDERS: ReminderSlots = [false, false, false];
+
 /**
  * General notifications, the three reminders and a new e-mail address. The model is built once,
- * from the choices loaded before the screen was first shown; a return keeps what the donor left.
+ * from the first choices that loaded; a return keeps what the donor left. Until the choices have
+ * loaded the screen has no form, so that a save never sends choices that were never loaded: a
+ * later visit's load, or the retry, builds it.
  */
 @Component({
   selector: 'app-settings-ctrl',
@@ -80,10 +85,11 @@ export class SettingsPage implements ScreenLeave {
   private readonly session = inject(SessionStore);
   private readonly account = inject(AccountStore);
 
-  private readonly model = settingsModel(handedOver(inject(ActivatedRoute).snapshot.data['data']));
-  private readonly birthday = this.model.birthday;
+  private birthday: number | undefined;
+  /** Set once the donor's choices have loaded and the form holds them. */
+  protected readonly loaded = signal(false);
   /** Each slot: its code while on, false until first switched, 0 once switched off. */
-  readonly reminder = signal<ReminderSlots>(this.model.reminder);
+  readonly reminder = signal<ReminderSlots>(NO_REMINDERS);
   /** Set at the first edit of the e-mail field, for as long as the screen lives. */
   readonly show = signal({ email_confirmation: false });
 
@@ -106,7 +112,26 @@ export class SettingsPage implements ScreenLeave {
   }));
 
   constructor() {
-    this.form.reset({ interval: this.model.interval });
+    // A kept screen's route hands over each later visit's load as well.
+    inject(ActivatedRoute)
+      .data.pipe(takeUntilDestroyed())
+      .subscribe((data) => this.build(handedOver(data['data'])));
+  }
+
+  /** Loads the choices again after a failed load; the request layer has shown the failure. */
+  async retry(): Promise<void> {
+    this.build(await this.settingsService.getData());
+  }
+
+  private build(reply: NotificationSettingsReply | false): void {
+    if (this.loaded() || !reply) {
+      return;
+    }
+    const model = settingsModel(reply);
+    this.birthday = model.birthday;
+    this.reminder.set(model.reminder);
+    this.form.reset({ interval: model.interval });
+    this.loaded.set(true);
   }
 
   emailEdited(): void {
@@ -134,7 +159,7 @@ export class SettingsPage implements ScreenLeave {
    */
   async send(event?: Event): Promise<void> {
     event?.preventDefault();
-    if (!this.form.check()) {
+    if (!this.loaded() || !this.form.check()) {
       return;
     }
     const slots = this.reminder();

@@ -12,12 +12,22 @@ import { RootStateService } from '../../core/config/root-state.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
 import { SessionStore } from '../../core/session/session.store';
+import { OfflineBannerComponent } from '../offline-banner/offline-banner.component';
 import { ShellMenuService } from '../shell-menu.service';
 
 /** The bar on top of every screen but the login screen. */
 @Component({
   selector: 'app-header-bar',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon, IonTitle, TranslatePipe],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    OfflineBannerComponent,
+    TranslatePipe,
+  ],
   templateUrl: './header-bar.component.html',
   styleUrl: './header-bar.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

@@ -4,11 +4,12 @@ import { AppConfigService } from '../../core/config/app-config.service';
 import { RootStateService } from '../../core/config/root-state.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
+import { OfflineBannerComponent } from '../offline-banner/offline-banner.component';
 
 /** The top of the login screen, which has no header bar: the logo and the version line. */
 @Component({
   selector: 'app-login-header',
-  imports: [TranslatePipe],
+  imports: [OfflineBannerComponent, TranslatePipe],
   templateUrl: './login-header.component.html',
   styleUrl: './login-header.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

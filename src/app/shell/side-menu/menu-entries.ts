@@ -1,6 +1,7 @@
 import {
   calendarOutline,
   callOutline,
+  cardOutline,
   homeOutline,
   informationCircleOutline,
   logInOutline,
@@ -23,6 +24,7 @@ export interface MenuEntry {
 export const MENU_ICONS = {
   calendarOutline,
   callOutline,
+  cardOutline,
   homeOutline,
   informationCircleOutline,
   logInOutline,
@@ -47,4 +49,5 @@ export const SIGNED_IN_ENTRIES: readonly MenuEntry[] = [
   { text: 'ABOUT', icon: 'information-circle-outline', state: STATES.about },
   { text: 'CONTACT', icon: 'call-outline', state: STATES.contact },
   { text: 'SETTINGS', icon: 'settings-outline', state: STATES.settings },
+  { text: 'DONOR_CARD', icon: 'card-outline', state: STATES.donorCard },
 ];

@@ -34,7 +34,7 @@ describe('SideMenuComponent', () => {
     expect(texts()).toEqual(['LOGIN', 'VERSION: 1.3.11']);
   });
 
-  it('offers the nine signed-in entries and the version line to a signed-in donor', async () => {
+  it('offers the ten signed-in entries and the version line to a signed-in donor', async () => {
     const { texts } = await renderMenu(true);
     expect(texts()).toEqual([
       'HOMEPAGE',
@@ -45,6 +45,7 @@ describe('SideMenuComponent', () => {
       'ABOUT',
       'CONTACT',
       'SETTINGS',
+      'DONOR_CARD',
       'LOGOUT',
       'VERSION: 1.3.11',
     ]);
@@ -59,14 +60,17 @@ describe('SideMenuComponent', () => {
 
   it.each([
     [0, 'MESSAGES'],
-    [3, 'MESSAGES3'],
-  ])('shows the unread count %i on the messages entry as "%s"', async (count, shown) => {
-    const { fixture, item } = await renderMenu(true);
-    TestBed.inject(MessagesStore).setUnreadCount(count);
-    await fixture.whenStable();
-    expect(item('MESSAGES').textContent?.replace(/\s/g, '')).toBe(shown);
-    expect(item('MESSAGES').querySelector('ion-badge') !== null).toBe(count > 0);
-  });
+    [3, 'MESSAGES3UNREAD_COUNT'],
+  ])(
+    'shows the unread count %i on the messages entry, read out in words, as "%s"',
+    async (count, shown) => {
+      const { fixture, item } = await renderMenu(true);
+      TestBed.inject(MessagesStore).setUnreadCount(count);
+      await fixture.whenStable();
+      expect(item('MESSAGES').textContent?.replace(/\s/g, '')).toBe(shown);
+      expect(item('MESSAGES').querySelector('ion-badge') !== null).toBe(count > 0);
+    },
+  );
 
   it('ends the version line with the build number on a test-server build', async () => {
     const { texts } = await renderMenu(false, { TEST_SERVER: true });

@@ -28,6 +28,7 @@ import { MENU_ICONS, SIGNED_IN_ENTRIES, SIGNED_OUT_ENTRIES } from './menu-entrie
 import { readOpenRatio } from '../menu-open-ratio';
 import { ShellHelpersService } from '../shell-helpers.service';
 import { ShellMenuService } from '../shell-menu.service';
+import { ScreenFocusService } from '../screen-focus/screen-focus.service';
 
 /** The side menu: its entries by sign-in, the active one marked, and the version line. */
 @Component({
@@ -54,6 +55,7 @@ export class SideMenuComponent {
   protected readonly appConfig = inject(AppConfigService);
   protected readonly messages = inject(MessagesStore);
   protected readonly shellMenu = inject(ShellMenuService);
+  protected readonly screenFocus = inject(ScreenFocusService);
   private readonly navigation = inject(NavigationService);
   private readonly helpers = inject(ShellHelpersService);
   private readonly menuElement = viewChild.required(IonMenu, { read: ElementRef });

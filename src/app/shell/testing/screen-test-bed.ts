@@ -7,6 +7,7 @@ import {
   provideZonelessChangeDetection,
 } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { of } from 'rxjs';
 import { ActivatedRoute, convertToParamMap, provideRouter } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { provideTranslateService } from '@ngx-translate/core';
@@ -94,7 +95,7 @@ export function setUpScreen({
       { provide: NavigationService, useValue: navigation },
       {
         provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap(params), data } },
+        useValue: { snapshot: { paramMap: convertToParamMap(params), data }, data: of(data) },
       },
       ...providers,
     ],

@@ -21,6 +21,7 @@ type Bound = 'from' | 'to';
         <ion-input
           fill="outline"
           labelPlacement="stacked"
+          inputmode="numeric"
           [label]="(bound.label | translate) + '...'"
           [name]="bound.field(question())"
           [value]="answer()?.[bound.name] ?? ''"

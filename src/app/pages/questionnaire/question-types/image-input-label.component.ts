@@ -1,4 +1,5 @@
-import { ChangeDetectionStrategy, Component, computed, input, output } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkbox, ellipseOutline, radioButtonOn, squareOutline } from 'ionicons/icons';
@@ -43,12 +44,17 @@ export class ImageInputLabelComponent {
   readonly marked = input(false);
   /** The field name of the cell's input. */
   readonly name = input.required<string>();
-  /** A picture-only option is named by its place in the list. */
+  /** A picture-only option is named as the picture at its place in the list. */
   readonly position = input.required<number>();
   readonly choose = output();
   readonly leave = output();
+  private readonly translate = inject(TranslateService);
 
-  protected readonly label = computed(() => this.option().value || String(this.position()));
+  protected readonly label = computed(
+    () =>
+      this.option().value ||
+      (this.translate.instant('PICTURE_OPTION', { position: this.position() }) as string),
+  );
   protected readonly icon = computed(() =>
     this.kind() === 'radio'
       ? this.checked()

@@ -1,4 +1,5 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
 import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
 import { FromToQuestionComponent } from './from-to-question.component';
@@ -19,6 +20,7 @@ const LEVEL_INDENT_PX = 16;
 @Component({
   selector: 'app-question-view',
   imports: [
+    TranslatePipe,
     TextQuestionComponent,
     TextareaQuestionComponent,
     FromToQuestionComponent,
@@ -26,12 +28,18 @@ const LEVEL_INDENT_PX = 16;
     YesNoQuestionComponent,
     RangeQuestionComponent,
     MultipleQuestionComponent,
+    TranslatePipe,
   ],
   template: `
     @if (shown()) {
       <div
         class="question-wrapper"
+        tabindex="-1"
+        role="group"
         [id]="'question_' + question().id"
+        [attr.aria-label]="name()"
+        [attr.aria-describedby]="invalid() ? errorId() : null"
+        [attr.data-error-name]="invalid() ? name() : null"
         [style.margin-left.px]="indent()"
       >
         @switch (question().template) {
@@ -57,6 +65,9 @@ const LEVEL_INDENT_PX = 16;
             <app-multiple-question [question]="question()" />
           }
         }
+        @if (invalid()) {
+          <p class="field-error" [id]="errorId()">{{ 'QUESTION_NEEDS_ANSWER' | translate }}</p>
+        }
       </div>
     }
   `,
@@ -66,7 +77,14 @@ export class QuestionViewComponent {
   readonly question = input.required<QuestionRecord>();
   readonly nested = input(false);
   private readonly form = inject(QuestionnaireFormService);
+  private readonly translate = inject(TranslateService);
 
   protected readonly shown = computed(() => this.form.showIf(this.question()));
   protected readonly indent = computed(() => (this.question().level ?? 0) * LEVEL_INDENT_PX);
+  /** A marked question says so in words too, and names itself in the failed check's alert. */
+  protected readonly invalid = computed(() => this.form.isInvalid(this.question()));
+  protected readonly errorId = computed(() => `question_${this.question().id}_error`);
+  protected readonly name = computed(
+    () => this.question().question || (this.translate.instant('NO_QUESTION') as string),
+  );
 }

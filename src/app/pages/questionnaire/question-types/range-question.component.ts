@@ -25,7 +25,8 @@ import { QuestionHeadComponent } from './question-head.component';
           [ticks]="true"
           [value]="position()"
           [attr.aria-label]="question().question || ('NO_QUESTION' | translate)"
-          (ionChange)="move($event.detail.value)"
+          (ionFocus)="describeKnob($event.target)"
+          (ionChange)="move($event.detail.value); describeKnob($event.target)"
         />
         <div class="range-labels" aria-hidden="true">
           @for (option of question().options; track option.ordering; let index = $index) {
@@ -58,6 +59,17 @@ export class RangeQuestionComponent {
       this.questionnaireStore.models().ranges[this.question().id]?.value ||
       rangeDefaultValue(this.question()),
   );
+
+  /** The option at the knob, which a screen reader reads instead of its bare position. */
+  protected readonly valueText = computed(
+    () => this.question().options[this.position() - 1]?.value ?? String(this.position()),
+  );
+
+  /** Ionic's slider offers no input for a value's text, so it is set on its knob. */
+  protected describeKnob(range: EventTarget | null): void {
+    const knob = (range as HTMLElement | null)?.shadowRoot?.querySelector('[role="slider"]');
+    knob?.setAttribute('aria-valuetext', this.valueText());
+  }
 
   /** A label may take one step of the track; the end labels, which stand on one side only, half. */
   protected labelWidth(index: number): number {

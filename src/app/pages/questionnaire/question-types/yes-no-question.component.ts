@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
-import { IonToggle } from '@ionic/angular/ion-toggle';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
 import { fieldNames } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
@@ -8,31 +9,31 @@ import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types'
 import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { QuestionHeadComponent } from './question-head.component';
 
-/** Two switches forming one choice: yes records "1", no "2". */
+/** One choice of two radios: yes records "1", no "2". */
 @Component({
   selector: 'app-yes-no-question',
-  imports: [IonToggle, TranslatePipe, QuestionHeadComponent],
+  imports: [IonRadioGroup, IonRadio, TranslatePipe, QuestionHeadComponent],
   template: `
     <app-question-head [question]="question()" />
-    <div
+    <ion-radio-group
       class="choice-list"
-      role="group"
+      role="radiogroup"
       [attr.aria-label]="question().question || ('NO_QUESTION' | translate)"
+      [value]="value()"
+      (ionChange)="choose($event.detail.value)"
     >
       @for (choice of choices; track choice.value) {
         <div class="choice-row" [class.q-invalid]="form.isMarked(choice.field(question()))">
-          <ion-toggle
+          <ion-radio
             justify="space-between"
-            [name]="choice.field(question())"
-            [checked]="value() === choice.value"
-            (ionChange)="choose(choice.value, $event.detail.checked)"
+            [value]="choice.value"
             (ionBlur)="form.touch(choice.field(question()))"
           >
             {{ choice.label | translate }}
-          </ion-toggle>
+          </ion-radio>
         </div>
       }
-    </div>
+    </ion-radio-group>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -50,17 +51,10 @@ export class YesNoQuestionComponent {
     () => answerOf(this.questionnaireStore.models().questions, this.question().id)?.value,
   );
 
-  /** Switching one on switches the other off; switching the chosen one off leaves no choice. */
-  protected choose(value: '1' | '2', on: boolean): void {
-    this.questionnaireStore.setAnswer(this.question().id, (record) => {
-      if (on) {
-        return { ...record, value };
-      }
-      const rest = { ...record };
-      if (rest.value === value) {
-        delete rest.value;
-      }
-      return rest;
-    });
+  protected choose(value: unknown): void {
+    if (value !== '1' && value !== '2') {
+      return;
+    }
+    this.questionnaireStore.setAnswer(this.question().id, (record) => ({ ...record, value }));
   }
 }

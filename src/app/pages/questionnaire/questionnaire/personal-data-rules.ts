@@ -61,7 +61,11 @@ export function personalDataRules(context: PersonalDataContext): FieldRules<Pers
       check: () => (context.emailRefused ? 'email_error' : null),
       eager: true,
     },
-    phone: { required: true, check: shortOf(PHONE_DIGITS, 'mask') },
+    phone: {
+      required: true,
+      keep: (text) => digitsOnly(text, PHONE_DIGITS),
+      check: shortOf(PHONE_DIGITS, 'mask'),
+    },
     year_of_birth: {
       required: true,
       keep: (text) => digitsOnly(text, YEAR_LENGTH),

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { FieldForm } from '../../../core/forms/field-form';
 import { PersonalField, personalDataRules, yearBounds } from './personal-data-rules';
-import { caretAfter, editPhone, maskPhone } from './phone-mask';
+import { maskPhone } from './phone-mask';
 import { QuestionnaireFormService } from './questionnaire-form.service';
 import { QuestionnaireVerdict } from '../../../data/questionnaire/questionnaire-types';
 import { page } from '../../../data/questionnaire/testing/questionnaire-fixtures';
@@ -89,50 +89,13 @@ describe('personal data checks', () => {
 describe('the phone mask', () => {
   it.each([
     ['', ''],
-    ['0', '0_ (__) ___-____'],
+    ['0', '0'],
+    ['0620', '06 (20'],
+    ['06201', '06 (20) 1'],
     ['06201234567', '06 (20) 123-4567'],
+    ['062012345678', '06 (20) 123-4567'],
   ])('shows the digits %j as %j', (digits, text) => {
     expect(maskPhone(digits)).toBe(text);
-  });
-
-  it.each([
-    ['typing at the end', '0620', [9, 9], 'insertText', '1', '06201', 5],
-    ['typing a letter', '0620', [9, 9], 'insertText', 'x', '0620', 4],
-    [
-      'pasting a formatted number',
-      '',
-      [0, 0],
-      'insertFromPaste',
-      '06 (20) 123-4567',
-      '06201234567',
-      11,
-    ],
-    ['typing past eleven digits', '06201234567', [16, 16], 'insertText', '8', '06201234567', 11],
-    ['deleting back over the bracket', '06201', [9, 9], 'deleteContentBackward', null, '0620', 4],
-    ['deleting back after ") "', '0620', [8, 8], 'deleteContentBackward', null, '062', 3],
-    ['deleting a selection', '06201234567', [4, 12], 'deleteContentBackward', null, '064567', 2],
-  ])(
-    'edits on the digits alone when %s',
-    (_case, digits, [start, end], type, data, next, caret) => {
-      expect(
-        editPhone(
-          digits as string,
-          { start: start as number, end: end as number },
-          type as string,
-          data as string | null,
-        ),
-      ).toEqual({
-        digits: next,
-        caret,
-      });
-    },
-  );
-
-  it('puts the caret after the last digit typed', () => {
-    expect(caretAfter(0)).toBe(0);
-    expect(caretAfter(2)).toBe(2);
-    expect(caretAfter(3)).toBe(5);
-    expect(caretAfter(11)).toBe(16);
   });
 });
 

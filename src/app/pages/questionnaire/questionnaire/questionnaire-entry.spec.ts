@@ -45,7 +45,7 @@ async function setUp() {
       { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
       { provide: AjaxService, useValue: ajax },
-      { provide: HomeService, useValue: { updateUserData: () => undefined } },
+      { provide: HomeService, useValue: { startEntryUpdate: () => undefined } },
       {
         provide: BACK_BUTTON_ADAPTER,
         useValue: {

@@ -56,7 +56,7 @@ describe('QuestionnairePage page check', () => {
     expect(navigation.openPage).not.toHaveBeenCalled();
     expect(scrolled).toEqual(['question_11']);
     expect(popup.of('showAlert')).toEqual([
-      { kind: 'showAlert', title: null, message: 'FORM_VALIDATION_INFO' },
+      { kind: 'showAlert', title: null, message: 'FORM_VALIDATION_FIELDS' },
     ]);
     expect(element.querySelector('#question_11 .q-invalid')).not.toBeNull();
   });

@@ -11,7 +11,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToggle } from '@ionic/angular/ion-toggle';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { RootStateService } from '../../../core/config/root-state.service';
 import { ServerHtmlDirective } from '../../../core/html/server-html.directive';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -68,6 +68,7 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave {
   private readonly root = inject(RootStateService);
   private readonly contentStore = inject(ContentStore);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private readonly translate = inject(TranslateService);
   private readonly scrollArea = viewChild(IonContent);
 
   readonly pageIndex = this.form.pageIndex;
@@ -201,14 +202,31 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave {
     }
   }
 
-  /** Once the marks are drawn: to the question around the first of them, then the alert. */
+  /**
+   * Once the marks are drawn: to the question around the first of them, with the focus in it,
+   * then the alert. The alert hands the focus back to what held it when it opened, so the question
+   * keeps it and the view stays, instead of jumping back to the button that was tapped.
+   */
   private async failedCheck(): Promise<void> {
     await zeroDelay();
-    const wrapper = this.host.querySelector('.q-invalid')?.closest('.question-wrapper');
+    const wrapper = this.host
+      .querySelector('.q-invalid')
+      ?.closest<HTMLElement>('.question-wrapper');
     if (wrapper) {
       await this.scrollTo(wrapper);
+      wrapper.focus({ preventScroll: true });
     }
-    void this.popup.showAlert(null, 'FORM_VALIDATION_INFO');
+    void this.popup.showAlert(null, this.faultsText());
+  }
+
+  /** The alert names what to mend: each marked question, consent and personal-data field. */
+  private faultsText(): string {
+    const names = [...this.host.querySelectorAll('[data-error-name]')].map((element) =>
+      element.getAttribute('data-error-name'),
+    );
+    return names.length === 0
+      ? 'FORM_VALIDATION_INFO'
+      : (this.translate.instant('FORM_VALIDATION_FIELDS', { fields: names.join(', ') }) as string);
   }
 
   private async scrollTo(element: Element): Promise<void> {

@@ -163,7 +163,7 @@ export async function renderBookingScreen(overrides: Server = {}, user: UserReco
     /** A day cell of the month on show, by its number. */
     day: (number: number) =>
       [...element.querySelectorAll<HTMLElement>('.days .day:not(.empty)')].find(
-        (cell) => cell.textContent?.trim() === String(number),
+        (cell) => cell.querySelector('.day-number')?.textContent?.trim() === String(number),
       )!,
     monthTitle: () => element.querySelector('.month-title')?.textContent?.trim(),
     /** The icons of the month's arrows, left to right. */

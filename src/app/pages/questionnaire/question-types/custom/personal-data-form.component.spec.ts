@@ -24,24 +24,25 @@ async function render(locale: Locale = 'de') {
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const settle = () => fixture.whenStable();
-  /** The input a donor finds by its placeholder, the block's only visible name. */
-  const input = (placeholder: string) =>
+  /** The input a donor finds by its visible label. */
+  const input = (label: string) =>
     [...element.querySelectorAll<HTMLIonInputElement>('ion-input')].find(
-      (field) => field.placeholder === placeholder,
+      (field) => field.label === label,
     )!;
   return {
     ...screen,
+    element,
     form: TestBed.inject(QuestionnaireFormService),
     data: () => questionnaireStore.models().personal_data,
     settle,
-    type: async (placeholder: string, value: string) => {
-      const field = input(placeholder);
+    type: async (label: string, value: string) => {
+      const field = input(label);
       field.value = value;
       field.dispatchEvent(new CustomEvent('ionInput', { detail: { value } }));
       await settle();
     },
-    leave: async (placeholder: string) => {
-      input(placeholder).dispatchEvent(new CustomEvent('ionBlur'));
+    leave: async (label: string) => {
+      input(label).dispatchEvent(new CustomEvent('ionBlur'));
       await settle();
     },
     errors: () =>
@@ -51,6 +52,21 @@ async function render(locale: Locale = 'de') {
 }
 
 describe('PersonalDataFormComponent', () => {
+  it('names every field by a visible label, with the token by which a browser fills it', async () => {
+    const block = await render('hu');
+    const fields = [...block.element.querySelectorAll<HTMLIonInputElement>('ion-input')].map(
+      (field) => [field.label, field.labelPlacement, field.autocomplete],
+    );
+    expect(fields).toEqual([
+      ['FULL_NAME', 'floating', 'name'],
+      ['EMAIL', 'floating', 'email'],
+      ['PHONE_NUMBER', 'floating', 'tel'],
+      ['YEAR_OF_BIRTH', 'floating', 'bday-year'],
+      ['ZIP_CODE', 'floating', 'postal-code'],
+      ['CITY', 'floating', 'address-level2'],
+    ]);
+  });
+
   it('writes what is typed into the answers model, the year and the zip code as digits', async () => {
     const block = await render('hu');
     await block.type('FULL_NAME', 'Erika Muster');

@@ -1,15 +1,16 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
+import { MaskitoDirective } from '@maskito/angular';
+import { MaskitoElementPredicate } from '@maskito/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TextFieldComponent } from '../../../../components/text-field/text-field.component';
 import { isEmailAddress } from '../../../../core/forms/email-address';
 import { YEAR_LENGTH, ZIP_LENGTH } from '../../questionnaire/personal-data-rules';
-import { maskPhone } from '../../questionnaire/phone-mask';
+import { PHONE_MASK_OPTIONS, maskPhone } from '../../questionnaire/phone-mask';
 import { QuestionnaireFormService } from '../../questionnaire/questionnaire-form.service';
 import { QuestionnaireStore } from '../../../../data/questionnaire/questionnaire.store';
-import { PhoneMaskInputDirective } from './phone-mask-input.directive';
 
 /** The donor's personal data, on the page that asks for it. */
 @Component({
@@ -20,7 +21,7 @@ import { PhoneMaskInputDirective } from './phone-mask-input.directive';
     IonSelect,
     IonSelectOption,
     TranslatePipe,
-    PhoneMaskInputDirective,
+    MaskitoDirective,
   ],
   templateUrl: './personal-data-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -34,6 +35,10 @@ export class PersonalDataFormComponent {
   protected readonly ZIP_LENGTH = ZIP_LENGTH;
 
   protected readonly maskedPhone = computed(() => maskPhone(this.fields.text('phone')));
+  protected readonly phoneMask = PHONE_MASK_OPTIONS;
+  /** Maskito works on the native input inside Ionic's. */
+  protected readonly nativeInput: MaskitoElementPredicate = (host) =>
+    (host as HTMLIonInputElement).getInputElement();
 
   /** A left address goes to the server; one that is not well-formed lifts a refusal unsent. */
   protected checkEmail(): void {

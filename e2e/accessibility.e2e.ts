@@ -1,0 +1,186 @@
+import AxeBuilder from '@axe-core/playwright';
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import {
+  CONSENT_DONOR,
+  DEMO_DONOR,
+  fillLoginForm,
+  signInAs,
+  splashLifted,
+} from './support/sign-in';
+
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
+
+// The demo donor's reminders would otherwise ask for the permission in an alert of their own.
+test.use({ permissions: ['notifications'] });
+
+/** No loading overlay, no overlay on its way in or out: what axe reads is what the donor sees. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const overlay = document.querySelector('.loading-overlay');
+    const moving = document.querySelector('ion-alert:not(.overlay-hidden), ion-modal');
+    const still = moving === null || getComputedStyle(moving).opacity === '1';
+    return (overlay === null || getComputedStyle(overlay).opacity === '0') && still;
+  });
+  await page.evaluate(() => document.fonts.ready);
+}
+
+/** Signs in and answers the home screen's questions with No, so the screen itself shows. */
+async function signedIn(page: Page): Promise<void> {
+  await page.addLocatorHandler(
+    page
+      .getByRole('alertdialog')
+      .filter({ has: page.getByRole('button', { name: 'Nein' }) })
+      .filter({ hasNotText: /Termin buchen|ausloggen|löschen/ }),
+    (question) => question.getByRole('button', { name: 'Nein' }).click(),
+  );
+  await signInAs(page, DEMO_DONOR);
+}
+
+async function open(page: Page, address: string): Promise<void> {
+  await signedIn(page);
+  await page.goto(address);
+  await expect(page.locator('#main-content .screen-title').last()).toBeAttached();
+}
+
+async function openQuestionnaire(page: Page): Promise<void> {
+  await signInAs(page, DEMO_DONOR);
+  const offer = page.getByRole('alertdialog');
+  await offer.getByRole('button', { name: 'Mitmachen' }).click();
+  await expect(page).toHaveURL(/\/menu\/questionnaire$/);
+}
+
+const alert = (page: Page) => page.getByRole('alertdialog');
+
+/** Each screen and state, reached as a donor reaches it. */
+const STATES: Record<string, (page: Page) => Promise<void>> = {
+  'login, empty': async (page) => {
+    await page.goto('/');
+    await splashLifted(page);
+  },
+  'login, with errors': async (page) => {
+    await page.goto('/');
+    await splashLifted(page);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page.getByText('Bitte gib deine Spendernummer ein!')).toBeVisible();
+  },
+  'login, refused': async (page) => {
+    await page.goto('/');
+    await fillLoginForm(page, { ...DEMO_DONOR, year: '1986' });
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(alert(page)).toBeVisible();
+  },
+  'privacy pages': async (page) => {
+    await page.goto('/');
+    await fillLoginForm(page, CONSENT_DONOR);
+    await page.getByRole('button', { name: 'Anmelden' }).click();
+    await expect(page).toHaveURL(/gdpr/);
+  },
+  'home with the questionnaire offer': async (page) => {
+    await signInAs(page, DEMO_DONOR);
+    await expect(alert(page).getByRole('button', { name: 'Mitmachen' })).toBeVisible();
+  },
+  'the menu open': async (page) => {
+    await open(page, '/menu/kezdolap');
+    await page.locator('#main-content .menu-button').last().click();
+    await expect(page.locator('ion-menu').getByRole('button', { name: 'Abmelden' })).toBeVisible();
+  },
+  booking: async (page) => {
+    await open(page, '/menu/idopontfoglalas');
+    await expect(page.locator('.calendar')).toBeVisible();
+  },
+  'the time sheet': async (page) => {
+    await open(page, '/menu/idopontfoglalas');
+    await page.locator('.day.bookable').first().click();
+    await expect(page.locator('ion-modal.time-sheet').getByText('Termin wählen')).toBeVisible();
+  },
+  'the centre popup': async (page) => {
+    await open(page, '/menu/idopontfoglalas');
+    await page.getByRole('button', { name: /^Zentrum wählen:/ }).click();
+    await expect(alert(page).getByRole('radio').first()).toBeVisible();
+  },
+  'the booking confirmation': async (page) => {
+    await open(page, '/menu/idopontfoglalas');
+    await page.locator('.day.bookable').first().click();
+    await page.locator('ion-modal.time-sheet .slot').first().click();
+    await expect(alert(page).getByText('Termin buchen?')).toBeVisible();
+  },
+  'settings with an error': async (page) => {
+    await open(page, '/menu/beallitasok');
+    const email = page.getByRole('textbox', { name: 'E-Mail-Adresse', exact: true });
+    await email.fill('kein-at');
+    await email.blur();
+    await expect(page.getByText('Bitte gib eine gültige E-Mail-Adresse ein.')).toBeVisible();
+  },
+  'the inbox with a message open': async (page) => {
+    await open(page, '/menu/uzeneteim');
+    await page.locator('.toggle-area').first().click();
+    await expect(page.locator('.message.open')).toHaveCount(1);
+  },
+  'the delete confirmation': async (page) => {
+    await open(page, '/menu/uzeneteim');
+    await page
+      .getByRole('button', { name: /^Nachricht löschen:/ })
+      .first()
+      .click();
+    await expect(alert(page)).toBeVisible();
+  },
+  'the sign-out confirmation': async (page) => {
+    await open(page, '/menu/kezdolap');
+    await page.locator('#main-content .menu-button').last().click();
+    await page.locator('ion-menu').getByRole('button', { name: 'Abmelden' }).click();
+    await expect(alert(page).getByText('ausloggen')).toBeVisible();
+  },
+  'news list': async (page) => {
+    await open(page, '/menu/hirek');
+    await expect(page.getByRole('button', { name: /^Weiterlesen:/ }).first()).toBeVisible();
+  },
+  'news detail with its form': async (page) => {
+    await open(page, '/menu/hirek');
+    await page
+      .getByRole('button', { name: /^Weiterlesen:/ })
+      .first()
+      .click();
+    await expect(page.getByRole('button', { name: 'Zurück' })).toBeVisible();
+  },
+  'questionnaire, first page with an error': async (page) => {
+    await openQuestionnaire(page);
+    await page.getByRole('button', { name: 'Befragung starten' }).click();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alert(page)).toBeHidden();
+  },
+  contact: async (page) => {
+    await open(page, '/menu/kapcsolat');
+    await expect(page.getByRole('button', { name: 'Senden' })).toBeVisible();
+  },
+  'contact with errors': async (page) => {
+    await open(page, '/menu/kapcsolat');
+    await page.getByRole('button', { name: 'Senden' }).click();
+    await expect(page.getByText('Bitte gib einen Betreff ein.')).toBeVisible();
+  },
+  invitation: async (page) => {
+    await open(page, '/menu/baratmeghivas');
+  },
+  about: async (page) => {
+    await open(page, '/menu/bemutatkozas');
+  },
+};
+
+for (const scheme of ['light', 'dark'] as const) {
+  test.describe(`in ${scheme} mode`, () => {
+    test.use({ colorScheme: scheme });
+
+    for (const [name, reach] of Object.entries(STATES)) {
+      test(`axe finds no WCAG A/AA violation: ${name}`, async ({ page }) => {
+        await reach(page);
+        await settled(page);
+        const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
+        const found = violations.map((violation) => ({
+          rule: violation.id,
+          nodes: violation.nodes.map((node) => `${node.target.join(' ')}: ${node.failureSummary}`),
+        }));
+        expect(found).toEqual([]);
+      });
+    }
+  });
+}

@@ -1,0 +1,46 @@
+import ICAL from 'ical.js';
+import { readFileSync } from 'node:fs';
+import { bookThroughApi } from './support/booking-api';
+import { expect, test } from './support/fixtures';
+import { screenshot } from './support/screenshot';
+import { DEMO_DONOR, signInAs } from './support/sign-in';
+
+test.beforeEach(async ({ page }) => {
+  await page.addLocatorHandler(
+    page
+      .getByRole('alertdialog')
+      // The sign-in's own handler declines the new-message question.
+      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
+    (question) => question.getByRole('button', { name: 'Nein' }).click(),
+  );
+});
+
+test('a reservation downloads as a calendar file, and its route opens the map search', async ({
+  page,
+  server,
+}) => {
+  const booked = await bookThroughApi(server.api);
+  await signInAs(page, DEMO_DONOR);
+  await page.getByRole('button', { name: 'Terminbuchung' }).first().click();
+  await expect(page).toHaveURL(/\/menu\/idopontfoglalas$/);
+  const row = page.locator('app-reservations-ctrl li.reservation');
+  await expect(row).toHaveCount(1);
+  await expect(row.getByRole('link', { name: 'Route' })).toHaveAttribute(
+    'href',
+    'https://www.openstreetmap.org/search?query=' +
+      encodeURIComponent('Plasmazentrum Musterstadt, Hauptstraße 12, 12345 Musterstadt'),
+  );
+  await screenshot(page, 'booking-calendar-route');
+
+  const download = page.waitForEvent('download');
+  await row.getByRole('button', { name: 'In Kalender eintragen' }).click();
+  const file = await download;
+  expect(file.suggestedFilename()).toBe('plasmaspende.ics');
+  const calendar = new ICAL.Component(ICAL.parse(readFileSync(await file.path(), 'utf8')));
+  const event = new ICAL.Event(calendar.getFirstSubcomponent('vevent')!);
+  expect(event.summary).toBe('Plasmaspende – Plasmazentrum Musterstadt');
+  expect(event.location).toBe('Plasmazentrum Musterstadt, Hauptstraße 12, 12345 Musterstadt');
+  // The browser runs in the machine's zone, as the app reads the reservation's local start.
+  expect(event.startDate.toJSDate().getTime()).toBe(new Date(booked.start).getTime());
+  expect(event.endDate.toJSDate().getTime() - event.startDate.toJSDate().getTime()).toBe(3_600_000);
+});

@@ -1,0 +1,63 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { DEMO_DONOR, signInAs } from './support/sign-in';
+
+// The demo donor's reminders would otherwise ask for the permission in an alert of their own.
+test.use({ permissions: ['notifications'] });
+
+test.beforeEach(async ({ page }) => {
+  await page.addLocatorHandler(
+    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Nein' }) }),
+    (question) => question.getByRole('button', { name: 'Nein' }).click(),
+  );
+  await signInAs(page, DEMO_DONOR);
+});
+
+/** The accessible names of the buttons whose name starts with the word. */
+async function namesStarting(page: Page, screen: string, word: string): Promise<string[]> {
+  const buttons = page.locator(screen).getByRole('button', { name: new RegExp(`^${word}`) });
+  await expect(buttons.first()).toBeVisible();
+  const names: string[] = [];
+  for (const button of await buttons.all()) {
+    names.push((await button.getAttribute('aria-label')) ?? '');
+  }
+  return names;
+}
+
+test('each inbox and news button carries its item’s title, so no two read alike', async ({
+  page,
+}) => {
+  await page.goto('/menu/uzeneteim');
+  const readMore = await namesStarting(page, 'app-messages-ctrl', 'Weiterlesen');
+  const titles = await page.locator('app-messages-ctrl .message .title').allTextContents();
+  const plain = titles.map((title) => title.replace(/^\s*Neu - /, '').trim());
+  expect(plain).toHaveLength(5);
+  expect(readMore).toEqual(plain.map((title) => `Weiterlesen: ${title}`));
+  expect(await namesStarting(page, 'app-messages-ctrl', 'Nachricht löschen')).toEqual(
+    plain.map((title) => `Nachricht löschen: ${title}`),
+  );
+
+  await page.goto('/menu/hirek');
+  const news = await namesStarting(page, 'app-news-ctrl', 'Weiterlesen');
+  expect(news).toHaveLength(4);
+  expect(new Set(news).size).toBe(4);
+});
+
+test('the calendar names each day by its date in words and says what holds for it', async ({
+  page,
+}) => {
+  await page.goto('/menu/idopontfoglalas');
+  const calendar = page.locator('.calendar');
+  await expect(calendar).toBeVisible();
+  const free = await calendar.locator('.day.bookable').first().getAttribute('aria-label');
+  expect(free).toMatch(/^\p{L}+, \d\d \p{L}+ \d{4}(, (vorläufig|heute))*$/u);
+  const bookedOut = await calendar.locator('.day.dimmed .visually-hidden').first().textContent();
+  expect(bookedOut).toMatch(/^\p{L}+, \d\d \p{L}+ \d{4}, (ausgebucht|nicht buchbar)/u);
+  await expect(calendar.locator('[aria-current="date"]')).toHaveCount(1);
+  // The legend's samples are pictures of a day, hidden from screen readers.
+  await expect(calendar.getByRole('listitem')).toHaveText([
+    /vorläufig\s*$/,
+    /ausgebucht\s*$/,
+    /heute\s*$/,
+  ]);
+});

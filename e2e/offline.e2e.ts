@@ -1,0 +1,149 @@
+import { Page } from '@playwright/test';
+import { bookThroughApi } from './support/booking-api';
+import { expect, test } from './support/fixtures';
+import { addMessage } from './support/inbox';
+import { outbox } from './support/outbox';
+import { screenshot } from './support/screenshot';
+import { DEMO_DONOR, signInAs } from './support/sign-in';
+
+/** The screen now shown, of the kept screens. */
+function shown(page: Page) {
+  return page.locator('#main-content .ion-page:not(.ion-page-hidden)');
+}
+
+function banner(page: Page) {
+  return shown(page).getByRole('status').filter({ hasText: 'Keine Verbindung' });
+}
+
+/** Counts the loads of the inbox list from now on (the unread count, asked beside it, is no load). */
+function countInboxLoads(page: Page): () => number {
+  let count = 0;
+  page.on('request', (request) => {
+    const address = new URL(request.url());
+    if (address.pathname === '/api/messages' && !address.searchParams.has('count')) {
+      count += 1;
+    }
+  });
+  return () => count;
+}
+
+test.beforeEach(async ({ page }) => {
+  // The home screen asks about unread messages and offers a questionnaire; not what these look at.
+  await page.addLocatorHandler(
+    page
+      .getByRole('alertdialog')
+      // The sign-in's own handler declines the new-message question.
+      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
+    (question) => question.getByRole('button', { name: 'Nein' }).click(),
+  );
+});
+
+test('going offline shows the banner, and a screen that would load raises no popup', async ({
+  page,
+  context,
+}) => {
+  await signInAs(page, DEMO_DONOR);
+  // The phone app has every screen's code on the device; the browser fetches it on the first visit.
+  await page.getByRole('button', { name: /^Nachrichten/ }).click();
+  await expect(page).toHaveURL(/\/menu\/uzeneteim$/);
+  await page.getByRole('button', { name: 'Startseite' }).last().click();
+  await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+  await expect(banner(page)).toHaveCount(0);
+  await context.setOffline(true);
+  await expect(banner(page)).toBeVisible();
+
+  const inbox = countInboxLoads(page);
+  await page.getByRole('button', { name: /^Nachrichten/ }).click();
+  await expect(page).toHaveURL(/\/menu\/uzeneteim$/);
+  await expect(banner(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Startseite' }).last().click();
+  await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+  await expect(banner(page)).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  expect(inbox()).toBe(0);
+  await screenshot(page, 'offline-home');
+});
+
+test('back online, the banner goes and the screen loads its data once', async ({
+  page,
+  context,
+  server,
+}) => {
+  await signInAs(page, DEMO_DONOR);
+  await page.getByRole('button', { name: /^Nachrichten/ }).click();
+  await expect(page).toHaveURL(/\/menu\/uzeneteim$/);
+  await expect(shown(page).getByRole('listitem')).toHaveCount(5);
+
+  await context.setOffline(true);
+  await expect(banner(page)).toBeVisible();
+  addMessage(server.databaseFile, DEMO_DONOR.donorNumber, 'Parkplatz gesperrt');
+  const inbox = countInboxLoads(page);
+  await context.setOffline(false);
+  await expect(banner(page)).toHaveCount(0);
+  await expect(shown(page).getByText('Parkplatz gesperrt')).toBeVisible();
+  await expect(shown(page).getByRole('listitem')).toHaveCount(6);
+  expect(inbox()).toBe(1);
+});
+
+test('an app started without a connection shows the next appointment and the centre from storage', async ({
+  page,
+  server,
+}) => {
+  await bookThroughApi(server.api);
+  const reservations = page.waitForResponse((r) => r.url().includes('/api/reservations'));
+  await signInAs(page, DEMO_DONOR);
+  await reservations;
+  const footer = shown(page).locator('app-footer');
+  await expect(footer).toContainText('Nächste Spende am:');
+  const appointment = await footer.locator('.when').innerText();
+
+  // The phone app's files are on the device; here the page still loads, and then the browser says
+  // it has no connection, and the server cannot be reached.
+  await page.addInitScript(() =>
+    Object.defineProperty(Navigator.prototype, 'onLine', { get: () => false }),
+  );
+  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+  await page.reload();
+  await expect(banner(page)).toBeVisible();
+  await expect(footer).toContainText('Nächste Spende am:');
+  await expect(footer.locator('.when')).toHaveText(appointment);
+  await page.getByRole('button', { name: 'Kontakt' }).click();
+  await expect(page).toHaveURL(/\/menu\/kapcsolat$/);
+  const details = page.locator('app-contact-ctrl .details');
+  await expect(details.getByText('Hauptstraße 12')).toBeVisible();
+  await expect(details.getByRole('link', { name: '0123 456 789 00' })).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await screenshot(page, 'offline-contact');
+});
+
+test('a question sent offline keeps its text, and goes out once the connection is back', async ({
+  page,
+  context,
+  server,
+}) => {
+  await signInAs(page, DEMO_DONOR);
+  await page.getByRole('button', { name: 'Kontakt' }).click();
+  const screen = page.locator('app-contact-ctrl');
+  const fields = [
+    [screen.getByRole('textbox', { name: 'Betreff...' }), 'Termin'],
+    [screen.getByRole('textbox', { name: 'Deine E-Mail-Adresse...' }), 'anna@example.org'],
+    [screen.getByRole('textbox', { name: 'Deine Frage...' }), 'Kann ich später kommen?'],
+  ] as const;
+  for (const [field, text] of fields) {
+    await field.fill(text);
+  }
+  await context.setOffline(true);
+  await screen.getByRole('button', { name: 'Senden' }).click();
+  await expect(banner(page)).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  for (const [field, text] of fields) {
+    await expect(field).toHaveValue(text);
+  }
+  expect(outbox(server.databaseFile)).toEqual([]);
+
+  await context.setOffline(false);
+  await expect(banner(page)).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Senden' }).click();
+  await expect(page.getByRole('alertdialog')).toContainText('Wir haben deine Frage erhalten');
+  expect(outbox(server.databaseFile)).toHaveLength(1);
+});

@@ -1,0 +1,56 @@
+import { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { addMessage } from './support/inbox';
+import { DEMO_DONOR, signInAs } from './support/sign-in';
+
+/** Drags the content of the shown screen down from its top, as a thumb pulls to refresh. */
+async function pullDown(page: Page): Promise<void> {
+  const content = page.locator('app-messages-ctrl ion-content');
+  const box = (await content.boundingBox())!;
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 320, { steps: 20 });
+  await page.mouse.up();
+}
+
+function refresher(page: Page) {
+  return page.locator('app-messages-ctrl ion-refresher');
+}
+
+test.beforeEach(async ({ page }) => {
+  await page.addLocatorHandler(
+    page
+      .getByRole('alertdialog')
+      // The sign-in's own handler declines the new-message question.
+      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
+    (question) => question.getByRole('button', { name: 'Nein' }).click(),
+  );
+  await signInAs(page, DEMO_DONOR);
+  await page.getByRole('button', { name: /^Nachrichten/ }).click();
+  await expect(page).toHaveURL(/\/menu\/uzeneteim$/);
+  await expect(page.locator('app-messages-ctrl').getByRole('listitem')).toHaveCount(5);
+});
+
+test('a pull on the inbox reloads the list, and the refresher closes', async ({ page, server }) => {
+  addMessage(server.databaseFile, DEMO_DONOR.donorNumber, 'Blutwerte sind da');
+  const reload = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/messages');
+  await pullDown(page);
+  await reload;
+  const inbox = page.locator('app-messages-ctrl');
+  await expect(inbox.getByText('Blutwerte sind da')).toBeVisible();
+  await expect(inbox.getByRole('listitem')).toHaveCount(6);
+  await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
+});
+
+test('a failed reload closes the refresher too, after its popup', async ({ page }) => {
+  await page.route('**/api/messages?**', (route) =>
+    route.fulfill({ status: 500, contentType: 'application/json', body: '{"message":"Kaputt"}' }),
+  );
+  await pullDown(page);
+  const failure = page.getByRole('alertdialog');
+  await expect(failure).toContainText('Kaputt');
+  await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
+  await failure.getByRole('button', { name: 'OK' }).click();
+  await expect(page.locator('app-messages-ctrl').getByRole('listitem')).toHaveCount(5);
+});

@@ -1,0 +1,128 @@
+/**
+ * The server's German texts: every text it puts into a reply, a plain-text page or a mail. The
+ * other languages' tables have the same keys; German is the default.
+ */
+export const de = {
+  /** The `error` of a business refusal, by refusal (codes in `domain-error.ts`). */
+  refusals: {
+    signInFailed: 'Die Spendernummer oder das Geburtsdatum ist falsch.',
+    slotUnavailable: 'Dieser Termin ist leider nicht mehr frei. Bitte wählen Sie einen anderen.',
+    slotPast: 'Dieser Termin liegt in der Vergangenheit.',
+    labForbidden: 'An diesem Tag ist nach Ihren Laborwerten noch keine Spende möglich.',
+    reservationLimit: 'Sie haben bereits die größtmögliche Zahl an Terminen gebucht.',
+    alreadyBooked: 'Diesen Termin haben Sie bereits gebucht.',
+    restricted:
+      'Für Ihr Spenderkonto sind zurzeit keine Buchungen möglich. Bitte wenden Sie sich an Ihr Spendezentrum.',
+    reservationPast: 'Ein vergangener Termin kann nicht mehr geändert werden.',
+  },
+
+  /** The `message` of the failure replies. */
+  failures: {
+    signedOut: 'Bitte melden Sie sich erneut an.',
+    notFound: 'Der Eintrag wurde nicht gefunden.',
+    noSuchAddress: 'Diese Adresse gibt es nicht.',
+    invalid: 'Die Angaben sind ungültig.',
+    tooLarge: 'Die Anfrage ist zu umfangreich.',
+    unprocessable: 'Die Anfrage kann nicht bearbeitet werden.',
+    serverFault: 'Es ist ein Fehler auf dem Server aufgetreten.',
+    signInAttempts: 'Zu viele Anmeldeversuche. Bitte versuchen Sie es später erneut.',
+    signInFailures: (minutes: number) =>
+      `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${minutes} Minuten erneut.`,
+    signInFailuresHours: (hours: number) =>
+      `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${hours} Stunden erneut.`,
+    signInFailuresDays: (days: number) =>
+      `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${days} Tagen erneut.`,
+    emailChecks:
+      'Sie haben zu viele E-Mail-Adressen geprüft. Bitte versuchen Sie es später erneut.',
+    malformed: 'Die Anfrage ist fehlerhaft.',
+    addressTooLong: 'Die Adresse ist zu lang.',
+    unsupportedType: 'Dieses Format der Anfrage wird nicht angenommen.',
+    timedOut: 'Die Anfrage hat zu lange gedauert.',
+    unavailable:
+      'Der Dienst ist vorübergehend nicht verfügbar. Bitte versuchen Sie es später erneut.',
+    mailsPerHour:
+      'Sie haben in der letzten Stunde schon mehrere Nachrichten gesendet. Bitte versuchen Sie es später erneut.',
+    emailChangesPerHour:
+      'Sie haben Ihre E-Mail-Adresse in der letzten Stunde schon mehrmals geändert. Bitte versuchen Sie es später erneut.',
+  },
+
+  /** The texts of `errors` by field. */
+  fields: {
+    missing: 'Diese Angabe fehlt.',
+    badFormat: 'Das Format ist ungültig.',
+    tooLong: 'Die Angabe ist zu lang.',
+    tooShort: 'Die Angabe ist zu kurz.',
+    badValue: 'Der Wert ist ungültig.',
+    formLimits: (parameters: number, depth: number) =>
+      `Erlaubt sind höchstens ${parameters} Angaben und ${depth} Ebenen.`,
+    unanswered: 'Diese Frage muss beantwortet werden.',
+    notAnOption: 'Diese Auswahl gibt es bei dieser Frage nicht.',
+    foreignQuestion: 'Diese Frage gehört nicht zu diesem Fragebogen.',
+    noOwnAnswer: 'Diese Frage hat keine eigene Antwort.',
+    doubleChoice: 'Eine Auswahl ist doppelt.',
+    position: (count: number) => `Die Position muss zwischen 1 und ${count} liegen.`,
+    unknownCountry: 'Dieses Land gibt es nicht.',
+    birthYear: 'Bitte geben Sie ein gültiges Geburtsjahr an.',
+    underAge: 'Die Teilnahme ist ab 18 Jahren möglich.',
+    emailInvalid: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
+    emailsDiffer: 'Die beiden E-Mail-Adressen stimmen nicht überein.',
+    centrumNotOffered: 'Dieses Zentrum steht Ihnen nicht zur Auswahl.',
+  },
+
+  /** The `msg` of successful actions and of the questionnaire's verdicts. */
+  messages: {
+    settingsSaved: 'Ihre Einstellungen wurden gespeichert.',
+    confirmByMail:
+      'Bitte bestätigen Sie Ihre neue E-Mail-Adresse mit dem Link, den wir Ihnen gerade gesendet haben.',
+    inboxCleared: 'Alle Nachrichten wurden gelöscht.',
+    newsFormSent: 'Vielen Dank! Ihre Angaben wurden übermittelt.',
+    contactSent: 'Ihre Nachricht wurde gesendet.',
+    invitationSent: 'Ihre Einladung wurde gesendet.',
+    questionnaireEmailInvalid: 'Bitte geben Sie eine gültige E-Mail-Adresse an.',
+    questionnaireEmailTaken: 'Diese E-Mail-Adresse wurde bereits verwendet.',
+    questionnaireAnswered: 'Sie haben diesen Fragebogen bereits ausgefüllt.',
+    questionnaireThanks: 'Vielen Dank für Ihre Antworten!',
+  },
+
+  /** The plain-text page that the confirmation link opens. */
+  confirmationPage: {
+    confirmed: 'Vielen Dank! Ihre neue E-Mail-Adresse ist bestätigt.',
+    unknownLink: 'Dieser Link ist ungültig oder abgelaufen.',
+  },
+
+  /** Sunday first, as `Date.getDay()` counts. */
+  weekdays: ['Sonntag', 'Montag', 'Dienstag', 'Mittwoch', 'Donnerstag', 'Freitag', 'Samstag'],
+
+  /** The mail labels of a news form's inputs. */
+  newsFormLabels: {
+    donor_number: 'Spendernummer',
+    surname: 'Nachname',
+    firstname: 'Vorname',
+    phone: 'Telefon',
+    email: 'E-Mail',
+    message: 'Nachricht',
+  },
+
+  /** Subjects and bodies of the mails in the outbox; a subject may still hold line breaks. */
+  mails: {
+    contactSubject: (subject: string) => `Kontaktanfrage: ${subject}`,
+    contactBody: (message: string, donorNumber: string, email: string) =>
+      `${message}\n\n--\nSpendernummer: ${donorNumber}\nAntwort an: ${email}\n`,
+    invitationSubject: (name: string) => `${name} lädt Sie zur Plasmaspende ein`,
+    invitationBody: (friendName: string, message: string, name: string, centrumName: string) =>
+      `Hallo ${friendName},\n\n${message}\n\nViele Grüße\n${name}\n\n` +
+      `--\nDiese Einladung wurde über die App des ${centrumName} gesendet.\n`,
+    newsFormSubject: (newsTitle: string) => `Formular zur Neuigkeit „${newsTitle}“`,
+    newsFormBody: (filled: string, donorNumber: string) =>
+      `${filled}\n\n--\nGesendet von Spendernummer ${donorNumber}\n`,
+    confirmationSubject: 'Bitte bestätigen Sie Ihre neue E-Mail-Adresse',
+    confirmationBody: (name: string, centrumName: string, link: string, validDays: number) =>
+      `Guten Tag ${name},\n\n` +
+      `bitte bestätigen Sie Ihre neue E-Mail-Adresse für die Spender-App des ${centrumName} ` +
+      `mit diesem Link:\n${link}\n\n` +
+      `Der Link gilt ${validDays} Tage. Haben Sie die Änderung nicht veranlasst, ` +
+      `können Sie diese Nachricht einfach ignorieren.\n`,
+  },
+};
+
+export type Texts = typeof de;

@@ -1,0 +1,30 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonRefresher } from '@ionic/angular/ion-refresher';
+import { IonRefresherContent } from '@ionic/angular/ion-refresher-content';
+
+/** What the refresher needs to hear once the reload has ended. */
+interface Refresher {
+  complete(): Promise<void>;
+}
+
+/** Pull-to-refresh over a screen's content: runs the screen's reload and closes when it ends. */
+@Component({
+  selector: 'app-pull-refresh',
+  imports: [IonRefresher, IonRefresherContent],
+  template: `
+    <ion-refresher slot="fixed" (ionRefresh)="refresh($event.target)">
+      <ion-refresher-content />
+    </ion-refresher>
+  `,
+  host: { slot: 'fixed' },
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class PullRefreshComponent {
+  readonly reload = input.required<() => Promise<void>>();
+
+  /** Closes whether the reload succeeded or failed, so the spinner never stays. */
+  protected async refresh(refresher: Refresher): Promise<void> {
+    await this.reload()().catch((error: unknown) => console.warn('The reload failed', error));
+    await refresher.complete();
+  }
+}

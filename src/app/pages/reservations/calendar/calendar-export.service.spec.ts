@@ -1,0 +1,130 @@
+import { provideZonelessChangeDetection } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import ICAL from 'ical.js';
+import { CALENDAR_ADAPTER } from '../../../core/device/calendar';
+import { SESSION_STORAGE } from '../../../core/device/session-storage';
+import { FileDownloadService } from '../../../core/html/file-download.service';
+import { PopupService } from '../../../core/popup/popup.service';
+import { SessionStore } from '../../../core/session/session.store';
+import { useBerlinTime } from '../../../core/testing/berlin-time';
+import { FakeCalendar } from '../../../core/testing/fake-calendar';
+import { FakePopup } from '../../../core/testing/fake-popup';
+import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
+import { settle } from '../../../core/testing/settle';
+import { ReservationRecord } from '../../../data/reservations/reservation-records';
+import { CalendarExportService } from './calendar-export.service';
+
+useBerlinTime();
+
+const RESERVATION: ReservationRecord = {
+  id: 7,
+  start: '2026-07-15T08:30:00',
+  centre: 2,
+  withexam: false,
+  provisory: false,
+};
+
+/** Downloads recorded instead of handed to the browser. */
+class FakeDownloads {
+  readonly saved: { name: string; type: string; content: string }[] = [];
+
+  save(name: string, type: string, content: string): void {
+    this.saved.push({ name, type, content });
+  }
+}
+
+function setUp(calendar: FakeCalendar | { present: false }) {
+  const popup = new FakePopup();
+  const downloads = new FakeDownloads();
+  TestBed.configureTestingModule({
+    providers: [
+      provideZonelessChangeDetection(),
+      { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+      { provide: CALENDAR_ADAPTER, useValue: calendar },
+      { provide: PopupService, useValue: popup },
+      { provide: FileDownloadService, useValue: downloads },
+    ],
+  });
+  TestBed.inject(SessionStore).set('settings', {
+    facility: { address: '<p>Plasmazentrum Süd<br>Hauptstraße 12<br>12345 Musterstadt</p>' },
+    available_centrums: [{ code: 2, name: 'Plasmazentrum Süd' }],
+    notification: { reminder: [1, false, 4] },
+  });
+  return { service: TestBed.inject(CalendarExportService), popup, downloads };
+}
+
+describe('CalendarExportService on a phone', () => {
+  it('hands the calendar one event with the start, end, title, location and alarms', async () => {
+    const calendar = new FakeCalendar();
+    const { service, popup } = setUp(calendar);
+    await service.add(RESERVATION);
+    expect(calendar.added).toEqual([
+      {
+        title: 'Plasmaspende – Plasmazentrum Süd',
+        location: 'Plasmazentrum Süd, Hauptstraße 12, 12345 Musterstadt',
+        startDate: Date.parse('2026-07-15T06:30:00Z'),
+        endDate: Date.parse('2026-07-15T07:30:00Z'),
+        alarms: [30, 1440],
+      },
+    ]);
+    expect(popup.calls).toEqual([]);
+  });
+
+  it('says clearly when the calendar was refused, and adds nothing', async () => {
+    const calendar = new FakeCalendar();
+    calendar.access = 'denied';
+    const { service, popup } = setUp(calendar);
+    await service.add(RESERVATION);
+    expect(calendar.added).toEqual([]);
+    expect(popup.calls).toEqual([
+      { kind: 'alert', title: null, message: 'CALENDAR_ACCESS_REFUSED' },
+    ]);
+    // A cancellation then has no event to remove and asks nothing.
+    await service.offerRemoval(RESERVATION);
+    expect(popup.calls).toHaveLength(1);
+  });
+
+  it('replaces the event of a moved appointment, and removes that of a cancelled one', async () => {
+    const calendar = new FakeCalendar();
+    const { service, popup } = setUp(calendar);
+    await service.add(RESERVATION);
+    await service.add({ ...RESERVATION, start: '2026-07-16T09:00:00' });
+    expect(calendar.removed).toEqual(['event-1']);
+    const removal = service.offerRemoval(RESERVATION);
+    await settle();
+    expect(popup.of('confirm').map((call) => call.message)).toEqual(['REMOVE_FROM_CALENDAR']);
+    popup.answer('yes');
+    await removal;
+    expect(calendar.removed).toEqual(['event-1', 'event-2']);
+  });
+});
+
+describe('CalendarExportService on the desktop', () => {
+  it('downloads an iCalendar file, and after a cancellation the notice that removes it', async () => {
+    const { service, popup, downloads } = setUp({ present: false });
+    await service.add(RESERVATION);
+    const removal = service.offerRemoval(RESERVATION);
+    await settle();
+    popup.answer('yes');
+    await removal;
+    expect(downloads.saved.map(({ name, type }) => [name, type])).toEqual([
+      ['plasmaspende.ics', 'text/calendar;charset=utf-8'],
+      ['plasmaspende-absage.ics', 'text/calendar;charset=utf-8'],
+    ]);
+    const [published, cancel] = downloads.saved.map(
+      ({ content }) => new ICAL.Component(ICAL.parse(content)),
+    );
+    expect(published.getFirstPropertyValue('method')).toBe('PUBLISH');
+    expect(cancel.getFirstPropertyValue('method')).toBe('CANCEL');
+    const uid = (file: ICAL.Component) =>
+      file.getFirstSubcomponent('vevent')!.getFirstPropertyValue('uid');
+    expect(uid(cancel)).toBe(uid(published));
+  });
+
+  it('offers no removal of an appointment it never exported', async () => {
+    const { service, popup, downloads } = setUp({ present: false });
+    await service.offerRemoval(RESERVATION);
+    expect(popup.calls).toEqual([]);
+    expect(downloads.saved).toEqual([]);
+  });
+});

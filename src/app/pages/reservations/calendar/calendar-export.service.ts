@@ -1,0 +1,101 @@
+import { Injectable, inject } from '@angular/core';
+import { CALENDAR_ADAPTER } from '../../../core/device/calendar';
+import { inArray } from '../../../core/helpers/in-array';
+import { addressText } from '../../../core/html/address-text';
+import { FileDownloadService } from '../../../core/html/file-download.service';
+import { PopupService } from '../../../core/popup/popup.service';
+import { ReminderCode } from '../../../core/session/server-records';
+import { SessionStore } from '../../../core/session/session.store';
+import { ReservationRecord } from '../../../data/reservations/reservation-records';
+import { CentrumStore } from '../../../data/centrum/centrum.store';
+import { CalendarEntry, calendarEntry } from './calendar-entry';
+import { CalendarMethod, icalendarFile } from './icalendar';
+
+const REMINDER_CODES: readonly ReminderCode[] = [1, 2, 4];
+
+/**
+ * Puts an appointment into the donor's calendar: on a phone through its calendar, on the desktop
+ * as an iCalendar file, whose UID makes a second download update the first event.
+ */
+@Injectable({ providedIn: 'root' })
+export class CalendarExportService {
+  private readonly calendar = inject(CALENDAR_ADAPTER);
+  private readonly session = inject(SessionStore);
+  private readonly centrums = inject(CentrumStore);
+  private readonly popup = inject(PopupService);
+  private readonly files = inject(FileDownloadService);
+
+  /**
+   * The reservations put into the calendar since the app started, with the phone's event of each
+   * (none on the desktop): to replace a moved one's event, and to offer the removal of a cancelled one.
+   */
+  private readonly exported = new Map<number, string | null>();
+
+  async add(reservation: ReservationRecord): Promise<void> {
+    const entry = this.entryOf(reservation);
+    if (!this.calendar.present) {
+      this.download(entry, 'PUBLISH');
+      this.exported.set(reservation.id, null);
+      return;
+    }
+    const result = await this.calendar.addEvent({
+      title: entry.title,
+      location: entry.location,
+      startDate: entry.start.getTime(),
+      endDate: entry.end.getTime(),
+      alarms: entry.alarms,
+    });
+    if (result.outcome === 'refused') {
+      void this.popup.alert(null, 'CALENDAR_ACCESS_REFUSED');
+      return;
+    }
+    if (result.outcome === 'added') {
+      // A moved appointment replaces the event of its old time.
+      const previous = this.exported.get(reservation.id);
+      if (previous) {
+        void this.calendar.removeEvent(previous);
+      }
+      this.exported.set(reservation.id, result.id);
+    }
+  }
+
+  /**
+   * After a cancellation of an appointment put into the calendar: removes the phone's event, or
+   * hands the desktop a cancel file. A phone event without an id cannot be found again.
+   */
+  async offerRemoval(reservation: ReservationRecord): Promise<void> {
+    const event = this.exported.get(reservation.id);
+    if (event === undefined || (this.calendar.present && !event)) {
+      return;
+    }
+    if (!(await this.popup.confirmYesNo('REMOVE_FROM_CALENDAR'))) {
+      return;
+    }
+    this.exported.delete(reservation.id);
+    if (event) {
+      await this.calendar.removeEvent(event);
+    } else {
+      this.download(this.entryOf(reservation), 'CANCEL');
+    }
+  }
+
+  private entryOf(reservation: ReservationRecord): CalendarEntry {
+    const settings = this.session.get('settings');
+    const chosen = settings?.notification?.reminder ?? [];
+    return calendarEntry(
+      {
+        id: reservation.id,
+        start: reservation.start,
+        centreName: this.centrums.find(reservation.centre)?.name ?? '',
+        address: addressText(settings?.facility?.address),
+        reminders: REMINDER_CODES.filter((code) => inArray(code, chosen)),
+      },
+      location.hostname || 'app',
+    );
+  }
+
+  private download(entry: CalendarEntry, method: CalendarMethod): void {
+    const name = method === 'CANCEL' ? 'plasmaspende-absage.ics' : 'plasmaspende.ics';
+    this.files.save(name, 'text/calendar;charset=utf-8', icalendarFile(entry, method, new Date()));
+  }
+}
