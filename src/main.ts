@@ -2,4 +2,7 @@ import { bootstrapApplication } from '@angular/platform-browser';
 import { AppComponent } from './app/app.component';
 import { appConfig } from './app/application-config';
 
-bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error));
+// The start-up begins in the task after the scripts' evaluation, not at its end.
+setTimeout(() =>
+  bootstrapApplication(AppComponent, appConfig).catch((error: unknown) => console.error(error)),
+);

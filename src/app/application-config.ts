@@ -5,9 +5,15 @@ import {
   provideBrowserGlobalErrorListeners,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { RouteReuseStrategy, withComponentInputBinding } from '@angular/router';
+import {
+  RouteReuseStrategy,
+  withComponentInputBinding,
+  withDisabledInitialNavigation,
+} from '@angular/router';
+import { nextTask } from './core/config/next-task';
 import { provideIonic } from './core/config/provide-ionic';
 import { provideTexts } from './core/i18n/provide-texts';
+import { provideLaterInitialNavigation } from './core/navigation/later-initial-navigation';
 import { KeptScreenStrategyService } from './core/navigation/kept-screen-strategy.service';
 import { withScreenLoadFailures } from './core/navigation/screen-load-failure';
 import { provideScreens } from './core/navigation/screen-routes';
@@ -20,12 +26,20 @@ export const appConfig: ApplicationConfig = {
     provideBrowserGlobalErrorListeners(),
     provideZonelessChangeDetection(),
     // Angular's HTTP client provides itself (with its XHR backend, smaller than the fetch one).
-    provideScreens(SCREENS, withComponentInputBinding(), withScreenLoadFailures()),
+    provideScreens(
+      SCREENS,
+      withComponentInputBinding(),
+      withScreenLoadFailures(),
+      withDisabledInitialNavigation(),
+    ),
+    provideLaterInitialNavigation(),
     { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
     // Alert texts may hold markup; the popup service cleans it before Ionic renders it.
     provideIonic({ innerHTMLTemplatesEnabled: true }),
     provideTexts(),
     provideInboxReload(),
     provideAppInitializer(() => inject(SessionStore).load()),
+    // The root component's first render starts a task of its own, after the initializers.
+    provideAppInitializer(nextTask),
   ],
 };

@@ -8,6 +8,7 @@ import {
   viewChild,
 } from '@angular/core';
 import { RouterOutlet } from '@angular/router';
+import { nextTask } from '../core/config/next-task';
 import { RootStateService } from '../core/config/root-state.service';
 import { ScreenEventsDirective } from '../core/navigation/screen-events.directive';
 import { ShellMenuService } from './shell-menu.service';
@@ -47,8 +48,12 @@ export class ShellComponent {
   }
 
   private loadMenu(): void {
-    this.menuLoad ??= import('./side-menu/side-menu.component').then(({ SideMenuComponent }) => {
-      this.menuHost().createComponent(SideMenuComponent);
-    });
+    // The chunk's evaluation and the menu's creation run in two tasks, each short on its own.
+    this.menuLoad ??= import('./side-menu/side-menu.component').then(
+      async ({ SideMenuComponent }) => {
+        await nextTask();
+        this.menuHost().createComponent(SideMenuComponent);
+      },
+    );
   }
 }
