@@ -5,6 +5,7 @@ import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chunkNames } from './chunk-names.mjs';
+import { elementPaints } from './element-paints.mjs';
 import { initialSize } from './initial-size.mjs';
 import { lighthouseRuns } from './lighthouse-runs.mjs';
 import { gzipFront, referenceServer } from './servers.mjs';
@@ -109,6 +110,48 @@ async function gzipServe(dir) {
   };
 }
 
+/** The login form's and the home tiles' paint, with FCP and LCP of the same loads. */
+async function measurePaints(serve, app) {
+  const server = await serve(app);
+  try {
+    return {
+      login: await elementPaints(`${server.origin}/menu/bejelentkezes`),
+      home: await elementPaints(
+        `${server.origin}/menu/kezdolap`,
+        await signedInStorage(server.api ?? server.origin),
+      ),
+    };
+  } finally {
+    await server.close();
+  }
+}
+
+function paint(paints, name, label) {
+  const entry = paints[name];
+  if (!entry) {
+    return `${label} never painted`;
+  }
+  const seen = entry.seen < entry.runs ? ` (in ${entry.seen} of ${entry.runs} loads)` : '';
+  return `${label} ${s(entry.median)}${seen}`;
+}
+
+function printPaints(paints) {
+  console.log(
+    'paints apart from LCP (DevTools throttling: slow 4G on each request, 4x CPU; median of 5; ' +
+      'Element Timing of the marked text):',
+  );
+  for (const [page, name, label] of [
+    ['login', 'login-form', 'login form'],
+    ['home', 'home-tiles', 'home tiles'],
+  ]) {
+    const figures = paints[page];
+    console.log(
+      `  ${page.padEnd(5)} ${paint(figures, 'first-contentful-paint', 'FCP')}, ` +
+        `${paint(figures, 'largest-contentful-paint', 'LCP')}, ${paint(figures, name, label)}`,
+    );
+  }
+}
+
 function printTable(title, results) {
   console.log(title);
   console.log(HEADER);
@@ -161,14 +204,15 @@ export async function reportFirstScreen(app, blank) {
   );
   console.log('Lighthouse mobile (simulated slow 4G, 4x CPU), desktop build, median of 5');
   const plain = await measureAll(referenceServer, app, blank);
-  printTable('served by the reference server, uncompressed:', plain);
+  printTable('served by the reference server (its own precompressed files):', plain);
   const gzip = await measureAll(gzipServe, app, blank);
   printTable(
     "with the benchmark's own gzip step in front (a stand-in for server compression):",
     gzip,
   );
+  printPaints(await measurePaints(referenceServer, app));
   console.log('goals:');
-  printGoals('uncompressed', plain);
+  printGoals('server', plain);
   printGoals('gzip', gzip);
   console.log(`  login requests: ${gzip.login.requests} (goal at most ${REQUESTS_GOAL})`);
   const names = chunkNames(app);
