@@ -10,7 +10,6 @@ import {
   withComponentInputBinding,
   withDisabledInitialNavigation,
 } from '@angular/router';
-import { nextTask } from './core/config/next-task';
 import { provideIonic } from './core/config/provide-ionic';
 import { provideTexts } from './core/i18n/provide-texts';
 import { provideLaterInitialNavigation } from './core/navigation/later-initial-navigation';
@@ -39,7 +38,5 @@ export const appConfig: ApplicationConfig = {
     provideTexts(),
     provideInboxReload(),
     provideAppInitializer(() => inject(SessionStore).load()),
-    // The root component's first render starts a task of its own, after the initializers.
-    provideAppInitializer(nextTask),
   ],
 };

@@ -1,3 +1,4 @@
+import { nextTask } from './core/config/next-task';
 import { ScreenTable } from './core/navigation/screen-table';
 import { STATES } from './core/navigation/state-names';
 import { GDPR_PRE_ENTRY } from './pages/gdpr/gdpr-pre-entry';
@@ -13,7 +14,7 @@ import { SETTINGS_PRE_ENTRY } from './pages/settings/settings-pre-entry';
  * in its name. The pre-entry loads are small and load their stores themselves, so this table,
  * which the first download holds, pulls in no screen and no store.
  */
-export const SCREENS: ScreenTable = [
+const ROWS: ScreenTable = [
   {
     name: STATES.login,
     params: [],
@@ -143,3 +144,16 @@ export const SCREENS: ScreenTable = [
     loadComponent: () => import('./pages/donor-card/donor-card.page').then((m) => m.DonorCardPage),
   },
 ];
+
+/**
+ * A screen's code is evaluated (Ionic's elements registered with it) in one task and the screen
+ * is built in the next: together they made one of the longest tasks of a start.
+ */
+export const SCREENS: ScreenTable = ROWS.map((row) => ({
+  ...row,
+  loadComponent: async () => {
+    const screen = await row.loadComponent();
+    await nextTask();
+    return screen;
+  },
+}));

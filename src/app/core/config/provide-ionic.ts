@@ -7,6 +7,7 @@ import {
 } from '@angular/core';
 import { IonicConfig, initialize } from '@ionic/core/components';
 import { AppConfigService } from './app-config.service';
+import { nextTask } from './next-task';
 
 /**
  * Ionic's core set up the way `provideIonicAngular` does it, without its Angular providers: the
@@ -17,7 +18,7 @@ import { AppConfigService } from './app-config.service';
  */
 export function provideIonic(config: IonicConfig): EnvironmentProviders {
   return makeEnvironmentProviders([
-    provideAppInitializer(() => {
+    provideAppInitializer(async () => {
       // Ionic hides elements until they are hydrated, which the custom-elements build never does.
       const document = inject(DOCUMENT);
       document.documentElement.classList.add('ion-ce');
@@ -26,6 +27,8 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
       const settings = { hardwareBackButton: !inject(AppConfigService).isPc, ...config };
       // A donor who asked the system for less motion gets Ionic's menus and overlays without it.
       const still = document.defaultView?.matchMedia('(prefers-reduced-motion: reduce)').matches;
+      // Ionic's set-up runs in a task of its own; the app is created only after it.
+      await nextTask();
       initialize(still ? { ...settings, animated: false } : settings);
     }),
   ]);
