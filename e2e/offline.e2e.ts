@@ -144,6 +144,9 @@ test('a question sent offline keeps its text, and goes out once the connection i
   await context.setOffline(false);
   await expect(banner(page)).toHaveCount(0);
   await screen.getByRole('button', { name: 'Senden' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('Wir haben deine Frage erhalten');
+  // Home, where the send leads, may put the questionnaire offer on top of the thanks.
+  await expect(
+    page.getByRole('alertdialog').filter({ hasText: 'Wir haben deine Frage erhalten' }),
+  ).toBeVisible();
   expect(outbox(server.databaseFile)).toHaveLength(1);
 });
