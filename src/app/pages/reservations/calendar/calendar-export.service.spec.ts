@@ -33,13 +33,13 @@ class FakeDownloads {
   }
 }
 
-function setUp(calendar: FakeCalendar | { present: false }) {
+function setUp(calendar: FakeCalendar | { present: false }, storage = new MemorySessionStorage()) {
   const popup = new FakePopup();
   const downloads = new FakeDownloads();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+      { provide: SESSION_STORAGE, useValue: storage },
       { provide: CALENDAR_ADAPTER, useValue: calendar },
       { provide: PopupService, useValue: popup },
       { provide: FileDownloadService, useValue: downloads },
@@ -126,5 +126,54 @@ describe('CalendarExportService on the desktop', () => {
     await service.offerRemoval(RESERVATION);
     expect(popup.calls).toEqual([]);
     expect(downloads.saved).toEqual([]);
+  });
+});
+
+describe('CalendarExportService after a restart', () => {
+  /** Exports the reservation, then starts the app again over the same storage. */
+  async function exportThenRestart(calendar: () => FakeCalendar | { present: false }) {
+    const storage = new MemorySessionStorage();
+    await setUp(calendar(), storage).service.add(RESERVATION);
+    await TestBed.inject(SessionStore).flushed();
+    TestBed.resetTestingModule();
+    const restarted = setUp(calendar(), storage);
+    await TestBed.inject(SessionStore).load();
+    return restarted;
+  }
+
+  it.each<[string, () => FakeCalendar | { present: false }, string[], string[]]>([
+    ['removes the phone’s event', () => new FakeCalendar(), ['event-1'], []],
+    ['downloads the cancel file', () => ({ present: false }), [], ['plasmaspende-absage.ics']],
+  ])(
+    'still knows a cancelled appointment’s export and %s',
+    async (_case, calendar, removed, files) => {
+      const { service, popup, downloads } = await exportThenRestart(calendar);
+      const removal = service.offerRemoval(RESERVATION);
+      await settle();
+      expect(popup.of('confirm').map((call) => call.message)).toEqual(['REMOVE_FROM_CALENDAR']);
+      popup.answer('yes');
+      await removal;
+      const device = TestBed.inject(CALENDAR_ADAPTER) as FakeCalendar | { present: false };
+      expect([
+        'removed' in device ? device.removed : [],
+        downloads.saved.map((file) => file.name),
+      ]).toEqual([removed, files]);
+      // Removed once, it is forgotten.
+      expect(TestBed.inject(SessionStore).get('calendar_exports')).toBeUndefined();
+    },
+  );
+
+  it('replaces the event of a moved appointment exported before the restart', async () => {
+    const calendar = new FakeCalendar();
+    const { service } = await exportThenRestart(() => calendar);
+    await service.add({ ...RESERVATION, start: '2026-07-16T09:00:00' });
+    expect(calendar.removed).toEqual(['event-1']);
+  });
+
+  it('forgets every export at the sign-out', async () => {
+    const { service, popup } = await exportThenRestart(() => new FakeCalendar());
+    TestBed.inject(SessionStore).clear();
+    await service.offerRemoval(RESERVATION);
+    expect(popup.calls).toEqual([]);
   });
 });
