@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import ICAL from 'ical.js';
+import { BUILD_SETTINGS, BUILT_SETTINGS } from '../../../core/config/build-settings';
 import { CALENDAR_ADAPTER } from '../../../core/device/calendar';
 import { SESSION_STORAGE } from '../../../core/device/session-storage';
 import { FileDownloadService } from '../../../core/html/file-download.service';
@@ -33,12 +34,20 @@ class FakeDownloads {
   }
 }
 
-function setUp(calendar: FakeCalendar | { present: false }, storage = new MemorySessionStorage()) {
+function setUp(
+  calendar: FakeCalendar | { present: false },
+  storage = new MemorySessionStorage(),
+  donationMinutes = 60,
+) {
   const popup = new FakePopup();
   const downloads = new FakeDownloads();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
+      {
+        provide: BUILD_SETTINGS,
+        useValue: { ...BUILT_SETTINGS, DONATION_MINUTES: donationMinutes },
+      },
       { provide: SESSION_STORAGE, useValue: storage },
       { provide: CALENDAR_ADAPTER, useValue: calendar },
       { provide: PopupService, useValue: popup },
@@ -68,6 +77,15 @@ describe('CalendarExportService on a phone', () => {
       },
     ]);
     expect(popup.calls).toEqual([]);
+  });
+
+  it('makes the event as long as the build says a donation takes', async () => {
+    const calendar = new FakeCalendar();
+    const { service } = setUp(calendar, new MemorySessionStorage(), 90);
+    await service.add(RESERVATION);
+    expect(calendar.added.map(({ endDate }) => endDate)).toEqual([
+      Date.parse('2026-07-15T08:00:00Z'),
+    ]);
   });
 
   it('says clearly when the calendar was refused, and adds nothing', async () => {

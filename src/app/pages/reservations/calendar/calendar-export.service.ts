@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { BUILD_SETTINGS } from '../../../core/config/build-settings';
 import { CALENDAR_ADAPTER } from '../../../core/device/calendar';
 import { inArray } from '../../../core/helpers/in-array';
 import { addressText } from '../../../core/html/address-text';
@@ -25,6 +26,7 @@ export class CalendarExportService {
   private readonly centrums = inject(CentrumStore);
   private readonly popup = inject(PopupService);
   private readonly files = inject(FileDownloadService);
+  private readonly donationMinutes = inject(BUILD_SETTINGS).DONATION_MINUTES;
 
   /**
    * The phone's event of a reservation put into the calendar, null for a downloaded file, undefined
@@ -108,6 +110,7 @@ export class CalendarExportService {
         centreName: this.centrums.find(reservation.centre)?.name ?? '',
         address: addressText(settings?.facility?.address),
         reminders: REMINDER_CODES.filter((code) => inArray(code, chosen)),
+        minutes: this.donationMinutes,
       },
       location.hostname || 'app',
     );
