@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
@@ -25,6 +26,15 @@ async function holdList(page: Page, path: string) {
     },
   );
   return release;
+}
+
+/** What axe finds on the screen while its placeholders stand, the overlay above it left out. */
+async function violations(page: Page, screen: string): Promise<string[]> {
+  const { violations: found } = await new AxeBuilder({ page })
+    .include(screen)
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    .analyze();
+  return found.map((violation) => violation.id);
 }
 
 async function height(locator: Locator): Promise<number> {
@@ -60,6 +70,7 @@ test('the inbox opens at once with placeholder rows, which the messages replace 
   await expect(inbox.locator('li[aria-hidden="true"]')).toHaveCount(4);
   await expect(list.getByRole('listitem')).toHaveCount(0);
   await screenshot(page, 'inbox-placeholders');
+  expect(await violations(page, 'app-messages-ctrl')).toEqual([]);
   const placeholderRow = await height(inbox.locator('li[aria-hidden="true"]').first());
 
   release('reply');
@@ -84,7 +95,7 @@ test('the inbox whose first load fails shows its popup, then the empty row', asy
   await expect(inbox.locator('ion-skeleton-text')).toHaveCount(0);
 });
 
-test('the news list opens at once with placeholder cards, which the items replace', async ({
+test('the news list opens at once with a placeholder card, which the items replace', async ({
   page,
 }) => {
   const release = await holdList(page, '/api/news');
@@ -93,9 +104,10 @@ test('the news list opens at once with placeholder cards, which the items replac
   const news = page.locator('app-news-ctrl');
   const busy = news.locator('[aria-busy="true"]');
   await expect(busy).toHaveText('Lädt...');
-  await expect(busy.locator('ion-card')).toHaveCount(2);
+  await expect(busy.locator('ion-card')).toHaveCount(1);
   await expect(news.getByRole('heading', { level: 2 })).toHaveCount(0);
   await screenshot(page, 'news-placeholders');
+  expect(await violations(page, 'app-news-ctrl')).toEqual([]);
 
   release('reply');
   await expect(news.getByRole('heading', { level: 2 })).toHaveCount(4);
@@ -124,6 +136,7 @@ test('each visit of the booking screen opens at once with a placeholder month in
   await expect(booking.locator('.calendar')).toHaveCount(0);
   await expect(booking.locator('.status-line')).toHaveCount(0);
   await screenshot(page, 'booking-placeholders');
+  expect(await violations(page, 'app-reservations-ctrl')).toEqual([]);
   // The placeholder's grid starts where the month's will, its cells of a day's size.
   const places = await placeholder.locator('.days').boundingBox();
   const cell = await height(placeholder.locator('ion-skeleton-text.day').first());

@@ -81,12 +81,10 @@ describe('NewsPage cards', () => {
 });
 
 describe('NewsPage first load', () => {
-  it('stands placeholder cards, hidden from screen readers, in a busy block until the items are in', async () => {
+  it('stands a placeholder card, hidden from screen readers, in a busy block until the items are in', async () => {
     const screen = await render({}, null);
     const block = screen.element.querySelector('[aria-busy="true"]')!;
-    expect(block.querySelectorAll('ion-card[aria-hidden="true"] ion-skeleton-text').length).toBe(
-      12,
-    );
+    expect(block.querySelectorAll('ion-card[aria-hidden="true"] ion-skeleton-text').length).toBe(6);
     expect(screen.text()).toBe('LOADING');
   });
 

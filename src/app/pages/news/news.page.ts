@@ -35,7 +35,11 @@ import { readNewsId } from './news-id';
 import { NewsItem, NewsQuestionnaire } from '../../data/news/news-record';
 import { NewsStore } from '../../data/news/news.store';
 
-const PLACEHOLDER_CARDS = [1, 2] as const;
+/**
+ * One card: it fills most of a phone's screen, and a second would make the content scroll with
+ * nothing in it to reach by keys.
+ */
+const PLACEHOLDER_CARDS = [1] as const;
 
 /**
  * The news: without an id the list of cards, with one that item's detail with its form. The list
