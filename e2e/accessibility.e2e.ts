@@ -32,7 +32,7 @@ async function signedIn(page: Page): Promise<void> {
     page
       .getByRole('alertdialog')
       .filter({ has: page.getByRole('button', { name: 'Nein' }) })
-      .filter({ hasNotText: /Termin buchen|ausloggen|löschen/ }),
+      .filter({ hasNotText: /Termin buchen|ausloggen|löschen|Neue Nachricht/ }),
     (question) => question.getByRole('button', { name: 'Nein' }).click(),
   );
   await signInAs(page, DEMO_DONOR);

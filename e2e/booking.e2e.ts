@@ -63,17 +63,26 @@ async function tapDay(page: Page, day: string): Promise<void> {
   await button.click();
 }
 
-/** Books the time on the day through the sheet, answering its question; declines the calendar. */
-async function book(page: Page, day: string, time: string): Promise<void> {
+/** Books the time on the day through the sheet, answering its question. */
+async function pickTime(page: Page, day: string, time: string): Promise<void> {
   const { sheet } = bookingScreen(page);
   await tapDay(page, day);
   await expect(sheet.getByText('Termin wählen')).toBeVisible();
   await sheet.getByRole('button', { name: new RegExp(`^${time}`) }).click();
   await confirm(page, 'Termin buchen?');
   await expect(sheet).toBeHidden();
+}
+
+/** Declines the calendar entry offered once the list holds a booking. */
+async function declineCalendar(page: Page): Promise<void> {
   const calendar = page.getByRole('alertdialog').filter({ hasText: 'in deinen Kalender' });
   await calendar.getByRole('button', { name: 'Nein' }).click();
   await expect(calendar).toHaveCount(0);
+}
+
+async function book(page: Page, day: string, time: string): Promise<void> {
+  await pickTime(page, day, time);
+  await declineCalendar(page);
 }
 
 /** Opens the booking screen from the home screen; resolves with the open days it loaded. */
@@ -154,11 +163,12 @@ test('a booking shows progress until the list holds it, however slow the connect
     await held;
     await route.continue();
   });
-  await book(page, days[1], '08:00');
+  await pickTime(page, days[1], '08:00');
   await expect(page.locator('.loading-overlay.shown')).toHaveCount(1);
   await expect(rows).toHaveCount(0);
   release();
   await expect(rows).toHaveCount(1);
+  await declineCalendar(page);
 });
 
 test('a failed load of the day’s times opens no sheet that reads as a full day', async ({

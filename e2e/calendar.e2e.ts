@@ -3,16 +3,10 @@ import { readFileSync } from 'node:fs';
 import { bookThroughApi } from './support/booking-api';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
-import { DEMO_DONOR, signInAs } from './support/sign-in';
+import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
 test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(
-    page
-      .getByRole('alertdialog')
-      // The sign-in's own handler declines the new-message question.
-      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
-    (question) => question.getByRole('button', { name: 'Nein' }).click(),
-  );
+  await declineHomeQuestions(page);
 });
 
 test('a reservation downloads as a calendar file, and its route opens the map search', async ({

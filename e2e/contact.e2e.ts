@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
 import { outbox } from './support/outbox';
-import { DEMO_DONOR, signInAs } from './support/sign-in';
+import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
 async function settled(page: Page): Promise<void> {
   await page.waitForFunction(() => {
@@ -12,14 +12,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  // The home screen asks about unread messages and offers a questionnaire; not what these look at.
-  await page.addLocatorHandler(
-    page
-      .getByRole('alertdialog')
-      // The sign-in's own handler declines the new-message question.
-      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
-    (question) => question.getByRole('button', { name: 'Nein' }).click(),
-  );
+  await declineHomeQuestions(page);
   await signInAs(page, DEMO_DONOR);
 });
 

@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
-import { DEMO_DONOR, signInAs } from './support/sign-in';
+import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
 /** What a reader at the desk gets from the QR code as the screen draws it. */
 async function readQrCode(page: Page): Promise<string | undefined> {
@@ -31,13 +31,7 @@ async function expectCard(page: Page): Promise<void> {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(
-    page
-      .getByRole('alertdialog')
-      // The sign-in's own handler declines the new-message question.
-      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
-    (question) => question.getByRole('button', { name: 'Nein' }).click(),
-  );
+  await declineHomeQuestions(page);
   await signInAs(page, DEMO_DONOR);
 });
 

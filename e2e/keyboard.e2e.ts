@@ -41,12 +41,14 @@ async function signInByKeys(page: Page): Promise<void> {
   await expect(page).toHaveURL(/kezdolap/);
 }
 
-/** Answers the home screen's offer with No, by keys. */
+/** Answers the home screen's questionnaire offer and then its unread-messages question with No, by keys. */
 async function declineOffer(page: Page): Promise<void> {
-  const offer = page.getByRole('alertdialog').filter({ hasText: 'Mitmachen' });
-  await tabTo(page, offer.getByRole('button', { name: 'Nein' }));
-  await page.keyboard.press('Enter');
-  await expect(offer).toBeHidden();
+  for (const text of ['Mitmachen', 'Neue Nachricht']) {
+    const question = page.getByRole('alertdialog').filter({ hasText: text });
+    await tabTo(page, question.getByRole('button', { name: 'Nein' }));
+    await page.keyboard.press('Enter');
+    await expect(question).toBeHidden();
+  }
 }
 
 async function openBookingByKeys(page: Page): Promise<void> {

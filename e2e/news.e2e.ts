@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
 import { outbox } from './support/outbox';
-import { DEMO_DONOR, signInAs } from './support/sign-in';
+import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
 /** The loading overlay has faded out: the screen has its data and a screenshot shows it. */
 async function settled(page: Page): Promise<void> {
@@ -23,14 +23,7 @@ function newsScreen(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  // The home screen asks about unread messages and offers a questionnaire; not what these look at.
-  await page.addLocatorHandler(
-    page
-      .getByRole('alertdialog')
-      // The sign-in's own handler declines the new-message question.
-      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
-    (question) => question.getByRole('button', { name: 'Nein' }).click(),
-  );
+  await declineHomeQuestions(page);
   await signInAs(page, DEMO_DONOR);
   await page.getByRole('button', { name: 'Neuigkeiten' }).click();
   await expect(page).toHaveURL(/\/menu\/hirek$/);

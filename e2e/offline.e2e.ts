@@ -4,7 +4,7 @@ import { expect, test } from './support/fixtures';
 import { addMessage } from './support/inbox';
 import { outbox } from './support/outbox';
 import { screenshot } from './support/screenshot';
-import { DEMO_DONOR, signInAs } from './support/sign-in';
+import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
 /** The screen now shown, of the kept screens. */
 function shown(page: Page) {
@@ -28,14 +28,7 @@ function countInboxLoads(page: Page): () => number {
 }
 
 test.beforeEach(async ({ page }) => {
-  // The home screen asks about unread messages and offers a questionnaire; not what these look at.
-  await page.addLocatorHandler(
-    page
-      .getByRole('alertdialog')
-      // The sign-in's own handler declines the new-message question.
-      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
-    (question) => question.getByRole('button', { name: 'Nein' }).click(),
-  );
+  await declineHomeQuestions(page);
 });
 
 test('going offline shows the banner, and a screen that would load raises no popup', async ({
@@ -144,6 +137,9 @@ test('a question sent offline keeps its text, and goes out once the connection i
   await context.setOffline(false);
   await expect(banner(page)).toHaveCount(0);
   await screen.getByRole('button', { name: 'Senden' }).click();
-  await expect(page.getByRole('alertdialog')).toContainText('Wir haben deine Frage erhalten');
+  // Home, where the send leads, may put the questionnaire offer on top of the thanks.
+  await expect(
+    page.getByRole('alertdialog').filter({ hasText: 'Wir haben deine Frage erhalten' }),
+  ).toBeVisible();
   expect(outbox(server.databaseFile)).toHaveLength(1);
 });

@@ -1,7 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { addMessage } from './support/inbox';
-import { DEMO_DONOR, signInAs } from './support/sign-in';
+import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
 /** Drags the content of the shown screen down from its top, as a thumb pulls to refresh. */
 async function pullDown(page: Page): Promise<void> {
@@ -19,13 +19,7 @@ function refresher(page: Page) {
 }
 
 test.beforeEach(async ({ page }) => {
-  await page.addLocatorHandler(
-    page
-      .getByRole('alertdialog')
-      // The sign-in's own handler declines the new-message question.
-      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
-    (question) => question.getByRole('button', { name: 'Nein' }).click(),
-  );
+  await declineHomeQuestions(page);
   await signInAs(page, DEMO_DONOR);
   await page.getByRole('button', { name: /^Nachrichten/ }).click();
   await expect(page).toHaveURL(/\/menu\/uzeneteim$/);

@@ -251,7 +251,9 @@ test('a failed check marks an unanswered radio list, and the focus and the view 
   const second = shownPage(page);
   const question = second.locator('#question_4');
   const alert = page.getByRole('alertdialog');
-  await expect(alert).toContainText('rot markierten');
+  await expect(alert).toContainText(
+    'Bitte prüfen Sie diese Angaben: Wie oft möchten Sie künftig spenden?',
+  );
   await expect(question.locator('.choice-row.q-invalid')).toHaveCount(4);
   await expect(question.getByText('Bitte beantworten Sie diese Frage.')).toBeVisible();
   const scroller = second.locator('ion-content');

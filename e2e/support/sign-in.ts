@@ -56,6 +56,19 @@ export async function signInAs(
   await expect(page).not.toHaveURL(/bejelentkezes/);
 }
 
+/**
+ * Declines every other question the home screen may ask (the questionnaire offer among them)
+ * whenever it stands in a test's way; the sign-in's own handler declines the new-message question.
+ */
+export async function declineHomeQuestions(page: Page): Promise<void> {
+  await page.addLocatorHandler(
+    page
+      .getByRole('alertdialog')
+      .filter({ has: page.getByRole('button', { name: 'Nein' }), hasNotText: 'Neue Nachricht' }),
+    (question) => question.getByRole('button', { name: 'Nein' }).click(),
+  );
+}
+
 /** The bearer token the app keeps for the signed-in donor (desktop build: preferences in localStorage). */
 export async function storedToken(page: Page): Promise<string> {
   const token = await page.evaluate(() => localStorage.getItem('CapacitorStorage.access_token'));
