@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { screenshot } from './support/screenshot';
 import {
   CONSENT_DONOR,
   DEMO_DONOR,
@@ -166,6 +167,18 @@ const STATES: Record<string, (page: Page) => Promise<void>> = {
   },
 };
 
+/** The background of the screen's content: Ionic's palette for the scheme, not the page's default. */
+const CONTENT_BACKGROUND = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 18)' };
+
+function contentBackground(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const screens = [...document.querySelectorAll('.ion-page:not(.ion-page-hidden) ion-content')];
+    const shown = screens.find((content) => !content.closest('ion-menu, ion-modal'));
+    const background = shown?.shadowRoot?.querySelector('[part="background"]');
+    return background ? getComputedStyle(background).backgroundColor : 'no screen shown';
+  });
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   test.describe(`in ${scheme} mode`, () => {
     test.use({ colorScheme: scheme });
@@ -174,6 +187,8 @@ for (const scheme of ['light', 'dark'] as const) {
       test(`axe finds no WCAG A/AA violation: ${name}`, async ({ page }) => {
         await reach(page);
         await settled(page);
+        await screenshot(page, `axe-${scheme}-${name.replace(/\W+/g, '-')}`);
+        expect(await contentBackground(page)).toBe(CONTENT_BACKGROUND[scheme]);
         const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
         const found = violations.map((violation) => ({
           rule: violation.id,

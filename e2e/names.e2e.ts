@@ -61,3 +61,15 @@ test('the calendar names each day by its date in words and says what holds for i
     /heute\s*$/,
   ]);
 });
+
+test('a banner link, a picture without words, says which banner it is and that it leaves the app', async ({
+  page,
+}) => {
+  await page.goto('/menu/idopontfoglalas');
+  const banners = page.locator('.banners');
+  await expect(banners.getByRole('link')).toHaveCount(1);
+  await expect(banners.getByRole('link')).toHaveAccessibleName(
+    'Banner 1 von 2, öffnet außerhalb der App',
+  );
+  await expect(banners.locator('img')).toHaveCount(2);
+});

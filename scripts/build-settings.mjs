@@ -7,6 +7,8 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const ABSOLUTE_BASE = /^https?:\/\/.+\/api\/$/;
 /** The API of whichever server serves the app itself, as the browser tests' builds use it. */
 const SAME_ORIGIN_BASE = '/api/';
+/** The longest donation a calendar event may stand for: a day. */
+const MAX_DONATION_MINUTES = 1440;
 
 function choice(env, name, allowed, fallback, errors) {
   const value = env[name] ?? fallback;
@@ -38,6 +40,17 @@ function baseAddress(env, name, fallback, needed, errors, { sameOrigin = false }
   return value;
 }
 
+function minutes(env, name, fallback, errors) {
+  const value = env[name] ?? fallback;
+  const number = Number(value);
+  if (!/^\d+$/.test(value) || number < 1 || number > MAX_DONATION_MINUTES) {
+    errors.push(
+      `${name} must be a whole number of minutes from 1 to ${MAX_DONATION_MINUTES} (got "${value}")`,
+    );
+  }
+  return number;
+}
+
 /** @returns {{ settings: Record<string, unknown>, errors: string[] }} */
 export function readBuildSettings(env = process.env) {
   const errors = [];
@@ -60,6 +73,7 @@ export function readBuildSettings(env = process.env) {
     URL_TEST: baseAddress(env, 'APP_URL_TEST', '', production && testServer, errors),
     URL_PROD: baseAddress(env, 'APP_URL_PROD', '', production && !testServer, errors),
     PUSH_APP_ID: pushAppId,
+    DONATION_MINUTES: minutes(env, 'APP_DONATION_MINUTES', '60', errors),
   };
   return { settings, errors };
 }

@@ -67,10 +67,7 @@ async function setUp(signedIn: boolean) {
       { provide: BACK_BUTTON_ADAPTER, useValue: backButton },
       // The pre-entry loads run, but against services that reach no server.
       { provide: HomeService, useValue: { startEntryUpdate: () => undefined } },
-      {
-        provide: ReservationsStore,
-        useValue: { getOpendays: async () => false, getReservations: async () => false },
-      },
+      { provide: ReservationsStore, useValue: { loadForEntry: async () => undefined } },
       { provide: QuestionnaireStore, useValue: { loadForEntry: async () => definitionLoads } },
     ],
   });

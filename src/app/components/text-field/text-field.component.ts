@@ -3,7 +3,6 @@ import {
   Component,
   ElementRef,
   computed,
-  effect,
   input,
   output,
   viewChild,
@@ -11,19 +10,12 @@ import {
 import { IonInput } from '@ionic/angular/ion-input';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { FieldForm } from '../../core/forms/field-form';
+import { InvalidMarkDirective } from '../invalid-mark/invalid-mark.directive';
 
 /** The error line's text: one for any fault, or one per fault key (a fault without one has none). */
 export type FieldErrorText = string | Readonly<Record<string, string>>;
 
 let nextId = 0;
-
-function setAttribute(element: Element, name: string, value: string | null): void {
-  if (value === null) {
-    element.removeAttribute(name);
-  } else {
-    element.setAttribute(name, value);
-  }
-}
 
 /**
  * One text field of a FieldForm: Ionic's input (or text area) with its label, and the error line
@@ -31,7 +23,7 @@ function setAttribute(element: Element, name: string, value: string | null): voi
  */
 @Component({
   selector: 'app-text-field',
-  imports: [IonInput, IonTextarea],
+  imports: [IonInput, IonTextarea, InvalidMarkDirective],
   templateUrl: './text-field.component.html',
   styleUrl: './text-field.component.scss',
   // The mark lives on the wrapper, since Ionic redraws its inputs' own classes.
@@ -75,18 +67,8 @@ export class TextFieldComponent<K extends string> {
     }
     return typeof error === 'string' ? error : (error[fault] ?? '');
   });
-
-  constructor() {
-    // Ionic copies aria attributes from its element to the native input only once, when it
-    // loads; these change with the field, so they are set on the native input itself.
-    effect(() => {
-      const control = this.control()?.nativeElement;
-      this.marked();
-      this.errorLine();
-      // Read again once the input is there: an earlier wait may end after a later one.
-      void control?.getInputElement().then((native) => this.describe(native));
-    });
-  }
+  /** The error line's id while there is a line. */
+  protected readonly describedBy = computed(() => (this.errorLine() === '' ? null : this.errorId));
 
   protected take(text: string | null | undefined): void {
     const typed = text ?? '';
@@ -98,11 +80,6 @@ export class TextFieldComponent<K extends string> {
       control.value = kept;
     }
     this.edited.emit(kept);
-  }
-
-  private describe(native: HTMLInputElement | HTMLTextAreaElement): void {
-    setAttribute(native, 'aria-invalid', this.marked() ? 'true' : null);
-    setAttribute(native, 'aria-describedby', this.errorLine() === '' ? null : this.errorId);
   }
 
   protected leave(): void {

@@ -16,6 +16,8 @@ export interface BuildSettings {
   URL_TEST: string;
   URL_PROD: string;
   PUSH_APP_ID: string;
+  /** How long a donation takes: the length of an appointment's calendar event. */
+  DONATION_MINUTES: number;
 }
 
 declare const APP_BUILD_SETTINGS: BuildSettings | undefined;
@@ -30,6 +32,7 @@ const UNBUILT: BuildSettings = {
   URL_TEST: '',
   URL_PROD: '',
   PUSH_APP_ID: '',
+  DONATION_MINUTES: 60,
 };
 
 /** The settings this bundle was built with. */

@@ -8,6 +8,12 @@ export interface StoredReservation {
   [member: string]: unknown;
 }
 
+/**
+ * The appointments put into the device's calendar, by reservation id: the phone's event id, or
+ * null for a file the desktop downloaded.
+ */
+export type CalendarExports = Record<string, string | null>;
+
 /** The keys of the persistent session and the value each holds. */
 export interface SessionValues {
   user: UserRecord;
@@ -16,6 +22,7 @@ export interface SessionValues {
   social_sharing: SocialSharing;
   last_reservation: StoredReservation;
   onesignal_player_id: string;
+  calendar_exports: CalendarExports;
 }
 
 export type SessionKey = keyof SessionValues;
@@ -27,4 +34,5 @@ export const SESSION_KEYS: readonly SessionKey[] = [
   'social_sharing',
   'last_reservation',
   'onesignal_player_id',
+  'calendar_exports',
 ];

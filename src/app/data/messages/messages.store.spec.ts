@@ -196,3 +196,32 @@ describe('MessagesStore at the end of a session', () => {
     expect(messagesStore.messages()).toEqual([]);
   });
 });
+
+describe('MessagesStore.listLoaded', () => {
+  it.each<[string, unknown]>([
+    ['a list', MESSAGES],
+    ['a failed load', FAILED],
+  ])('turns true once a load has ended with %s, and false again at the end of the session', async (_case, list) => {
+    let answer: (body: unknown) => void = () => undefined;
+    const { messagesStore } = setUp((options) =>
+      options.params ? { new: 1 } : new Promise((resolve) => (answer = resolve)),
+    );
+    const load = messagesStore.getAll();
+    expect(messagesStore.listLoaded()).toBe(false);
+    answer(list);
+    await load;
+    expect(messagesStore.listLoaded()).toBe(true);
+    TestBed.inject(SessionEndService).close();
+    expect(messagesStore.listLoaded()).toBe(false);
+  });
+
+  it('stays false when the reply of an ended session arrives', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    const { messagesStore } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    const load = messagesStore.getAll();
+    TestBed.inject(SessionEndService).close();
+    answer(MESSAGES);
+    await load;
+    expect(messagesStore.listLoaded()).toBe(false);
+  });
+});

@@ -19,11 +19,17 @@ export class MessagesStore {
 
   private readonly inbox = signal<InboxMessage[]>([]);
   private readonly unread = signal(0);
+  private readonly loaded = signal(false);
 
   /** The messages of the last load, in the server's order. */
   readonly messages = this.inbox.asReadonly();
   /** The unread count; a badge shows it only while it is above 0. */
   readonly newMessages = this.unread.asReadonly();
+  /**
+   * Whether a load of this session has ended, with a list or without: until then the inbox has
+   * nothing to say about the list, neither its rows nor that it is empty.
+   */
+  readonly listLoaded = this.loaded.asReadonly();
 
   /** Counts sessions, so that a reply that arrives after its session ended is dropped. */
   private session = 0;
@@ -34,6 +40,7 @@ export class MessagesStore {
       this.session++;
       this.inbox.set([]);
       this.unread.set(0);
+      this.loaded.set(false);
     });
   }
 
@@ -53,7 +60,11 @@ export class MessagesStore {
   async getAll(): Promise<InboxMessage[] | false> {
     const session = this.session;
     const response = await this.ajax.run<MessageRecord[]>({ url: 'messages' });
-    if (!response || session !== this.session) {
+    if (session !== this.session) {
+      return false;
+    }
+    this.loaded.set(true);
+    if (!response) {
       return false;
     }
     const list = Array.isArray(response.body) ? response.body.map(toInbox) : [];

@@ -6,6 +6,7 @@ import { SESSION_STORAGE } from '../../core/device/session-storage';
 import { AjaxService } from '../../core/http/ajax.service';
 import { FAILED, ScriptedAjax } from '../../core/testing/scripted-ajax';
 import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
+import { SessionEndService } from '../../core/session/session-end.service';
 import { NewsStore } from './news.store';
 
 function setUp(respond: () => unknown) {
@@ -53,5 +54,22 @@ describe('NewsStore.getAll', () => {
     next = reply;
     expect(await newsStore.getAll()).toBe(false);
     expect(newsStore.news().map((item) => item.title)).toEqual(['Erst']);
+  });
+});
+
+describe('NewsStore.listLoaded', () => {
+  it.each<[string, unknown]>([
+    ['items', [{ id: 1, title: 'Erst' }]],
+    ['a failed load', FAILED],
+  ])('turns true once a load has ended with %s, and false again at the end of the session', async (_case, reply) => {
+    let answer: (body: unknown) => void = () => undefined;
+    const { newsStore } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    const load = newsStore.getAll();
+    expect(newsStore.listLoaded()).toBe(false);
+    answer(reply);
+    await load;
+    expect(newsStore.listLoaded()).toBe(true);
+    TestBed.inject(SessionEndService).close();
+    expect(newsStore.listLoaded()).toBe(false);
   });
 });

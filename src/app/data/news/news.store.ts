@@ -13,8 +13,11 @@ export class NewsStore {
   private readonly pageLoad = inject(PageLoadService);
 
   private readonly items = signal<readonly NewsItem[]>([]);
+  private readonly loaded = signal(false);
   /** The items of the last load, in the server's order; a detail shows its item from here. */
   readonly news = this.items.asReadonly();
+  /** Whether a load of this session has ended, with items or without. */
+  readonly listLoaded = this.loaded.asReadonly();
 
   /** Counts sessions, so that a reply that arrives after its session ended is dropped. */
   private session = 0;
@@ -24,6 +27,7 @@ export class NewsStore {
     inject(SessionEndService).ended.subscribe(() => {
       this.session++;
       this.items.set([]);
+      this.loaded.set(false);
     });
   }
 
@@ -31,7 +35,11 @@ export class NewsStore {
   async getAll(): Promise<readonly NewsItem[] | false> {
     const session = this.session;
     const response = await this.ajax.run<NewsRecord[]>({ url: 'news' });
-    if (!response || !Array.isArray(response.body) || session !== this.session) {
+    if (session !== this.session) {
+      return false;
+    }
+    this.loaded.set(true);
+    if (!response || !Array.isArray(response.body)) {
       return false;
     }
     const clean = (html: string) => this.pageLoad.clearContent(html);

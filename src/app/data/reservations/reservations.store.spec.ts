@@ -16,6 +16,32 @@ const MOVING: ReservationRecord = {
   provisory: false,
 };
 
+describe('ReservationsStore entry load', () => {
+  it.each<[string, unknown]>([
+    ['replies', { opendays: [{ day: '2030-05-06' }] }],
+    ['failures', FAILED],
+  ])('loads the open days, then the reservations, busy until both have ended with %s', async (_case, reply) => {
+    const { reservationsStore, ajax } = reservationsTestBed();
+    const answers: ((body: unknown) => void)[] = [];
+    ajax.respond = () => new Promise((resolve) => answers.push(resolve));
+    const load = reservationsStore.loadForEntry();
+    await settle();
+    const busy = [reservationsStore.entryLoading(), ajax.log.join(', ')];
+    answers[0](reply);
+    await settle();
+    busy.push(reservationsStore.entryLoading(), ajax.log.join(', '));
+    answers[1](reply === FAILED ? FAILED : []);
+    await load;
+    expect([...busy, reservationsStore.entryLoading()]).toEqual([
+      true,
+      'get opendays {}',
+      true,
+      'get opendays {}, get reservations',
+      false,
+    ]);
+  });
+});
+
 describe('ReservationsStore open days', () => {
   it('alerts a restricted reply and still takes its open days', async () => {
     const { reservationsStore, ajax, popup } = reservationsTestBed();

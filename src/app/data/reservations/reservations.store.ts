@@ -1,4 +1,4 @@
-import { Injectable, inject, signal } from '@angular/core';
+import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { inArray } from '../../core/helpers/in-array';
 import { AjaxService } from '../../core/http/ajax.service';
@@ -37,6 +37,7 @@ export class ReservationsStore {
   private readonly infoText = signal('');
   private readonly bannerList = signal<BannerRecord[]>([]);
   private readonly moving = signal<ReservationRecord | null>(null);
+  private readonly entryLoads = signal(0);
 
   readonly opendays = this.days.asReadonly();
   readonly reservations = this.list.asReadonly();
@@ -44,6 +45,8 @@ export class ReservationsStore {
   readonly banners = this.bannerList.asReadonly();
   /** Set while the donor moves this reservation to another time. */
   readonly selectedReservation = this.moving.asReadonly();
+  /** While the booking screen's entry load runs, what it would show is not yet the donor's. */
+  readonly entryLoading = computed(() => this.entryLoads() > 0);
 
   /** From now on the open days, times and the booking carry this reservation's id. */
   startMove(reservation: ReservationRecord): void {
@@ -52,6 +55,17 @@ export class ReservationsStore {
 
   cancelMove(): void {
     this.moving.set(null);
+  }
+
+  /** What every visit of the booking screen loads: the open days and then, whatever they gave, the reservations. */
+  async loadForEntry(): Promise<void> {
+    this.entryLoads.update((loads) => loads + 1);
+    try {
+      await this.getOpendays();
+      await this.getReservations();
+    } finally {
+      this.entryLoads.update((loads) => loads - 1);
+    }
   }
 
   async getOpendays(): Promise<OpenDayRecord[] | false> {

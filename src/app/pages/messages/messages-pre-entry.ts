@@ -1,12 +1,21 @@
-import { Injector, inject } from '@angular/core';
+import { DestroyRef, Injector, inject } from '@angular/core';
 import { ResolveData } from '@angular/router';
 
-/** The inbox waits for the list. */
-async function loadInbox(): Promise<unknown> {
+/**
+ * Starts loading the list; the inbox opens at once, its rows drawn as placeholders until the first
+ * list of the session is in.
+ */
+function startInboxLoad(): true {
   const injector = inject(Injector);
+  const app = inject(DestroyRef);
   // Fetched with the load, so that the store stays out of the first download.
-  const { MessagesStore } = await import('../../data/messages/messages.store');
-  return injector.get(MessagesStore).getAll();
+  void import('../../data/messages/messages.store').then(({ MessagesStore }) => {
+    // The chunk may arrive after the app has ended, as a test's app does.
+    if (!app.destroyed) {
+      void injector.get(MessagesStore).getAll();
+    }
+  });
+  return true;
 }
 
-export const MESSAGES_PRE_ENTRY: ResolveData = { inbox: loadInbox };
+export const MESSAGES_PRE_ENTRY: ResolveData = { inbox: startInboxLoad };

@@ -110,6 +110,59 @@ describe('MessagesPage rows', () => {
   });
 });
 
+describe('MessagesPage first load', () => {
+  /** The screen shown while its first list is still on the way, then the reply given. */
+  async function renderWhileLoading(reply: unknown) {
+    let answer: (body: unknown) => void = () => undefined;
+    const ajax = new ScriptedAjax();
+    ajax.respond = (options) =>
+      options.params?.['count'] ? { new: 1 } : new Promise((resolve) => (answer = resolve));
+    TestBed.configureTestingModule({
+      providers: [
+        ...shellTestProviders(new FakeFrames()),
+        { provide: AjaxService, useValue: ajax },
+        { provide: AlertController, useValue: new FakeAlertController() },
+      ],
+    });
+    TestBed.inject(SessionStore).set('user', { id: 12345678 });
+    const load = TestBed.inject(MessagesStore).getAll();
+    const fixture = TestBed.createComponent(MessagesPage);
+    await fixture.whenStable();
+    const list = (fixture.nativeElement as HTMLElement).querySelector('ul')!;
+    const shown = () => ({
+      busy: list.getAttribute('aria-busy'),
+      placeholders: list.querySelectorAll('li[aria-hidden="true"] ion-skeleton-text').length,
+      rows: [...list.querySelectorAll('li:not([aria-hidden])')].map((row) =>
+        row.textContent?.replace(/\s+/g, ' ').trim(),
+      ),
+    });
+    const whileLoading = shown();
+    answer(reply);
+    await load;
+    await fixture.whenStable();
+    return { whileLoading, after: shown() };
+  }
+
+  it('stands placeholder rows, hidden from screen readers, in the busy list until the list is in', async () => {
+    const { whileLoading } = await renderWhileLoading([]);
+    expect(whileLoading).toEqual({ busy: 'true', placeholders: 8, rows: [] });
+  });
+
+  const outcomes: [string, unknown, string[]][] = [
+    ['the messages', MESSAGES, ['NEW - Willkommen 20.12.2026 09:30', 'Termin 18.12.2026 14:05']],
+    ['an empty list', [], ['NOT_FOUND_MESSAGES']],
+    ['a failed load', FAILED, ['NOT_FOUND_MESSAGES']],
+  ];
+  for (const [reply, body, rows] of outcomes) {
+    it(`replaces the placeholders with what the reply brings when it is ${reply}`, async () => {
+      const { after } = await renderWhileLoading(
+        Array.isArray(body) ? structuredClone(body) : body,
+      );
+      expect(after).toEqual({ busy: null, placeholders: 0, rows });
+    });
+  }
+});
+
 describe('MessagesPage read marks', () => {
   it('opens an unread message, marks it read and drops its prefix once the server confirms', async () => {
     const screen = await render(

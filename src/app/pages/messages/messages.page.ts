@@ -9,6 +9,7 @@ import {
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import {
@@ -28,6 +29,8 @@ import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component'
 import { InboxMessage } from '../../data/messages/message-record';
 import { MessagesStore } from '../../data/messages/messages.store';
 
+const PLACEHOLDER_ROWS = [1, 2, 3, 4] as const;
+
 /** The inbox: one row per message, opened to read and deleted one by one or all at once. */
 @Component({
   selector: 'app-messages-ctrl',
@@ -37,6 +40,7 @@ import { MessagesStore } from '../../data/messages/messages.store';
     IonContent,
     IonButton,
     IonIcon,
+    IonSkeletonText,
     PullRefreshComponent,
     ServerHtmlDirective,
     TranslatePipe,
@@ -50,6 +54,10 @@ export class MessagesPage implements ScreenReload {
   private readonly messagesStore = inject(MessagesStore);
   private readonly popup = inject(PopupService);
   private readonly inbox = viewChild.required<ElementRef<HTMLElement>>('inbox');
+
+  /** Until the session's first list is in, placeholder rows stand where the messages will. */
+  protected readonly loading = computed(() => !this.messagesStore.listLoaded());
+  protected readonly placeholders = PLACEHOLDER_ROWS;
 
   protected readonly rows = computed(() =>
     this.messagesStore.messages().map((message) => ({

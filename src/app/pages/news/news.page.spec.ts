@@ -15,11 +15,13 @@ const ITEMS: NewsRecord[] = [
   { id: 0, title: 'Null' },
 ];
 
-async function render(params: Record<string, string>, items: NewsRecord[] = ITEMS) {
+/** The screen with the items loaded, or, with `items` null, while its first load is on the way. */
+async function render(params: Record<string, string>, items: NewsRecord[] | null = ITEMS) {
   const screen = setUpScreen({ params, screens: [NewsPage] });
-  screen.ajax.respond = () => structuredClone(items);
-  if (items.length > 0) {
-    await TestBed.inject(NewsStore).getAll();
+  screen.ajax.respond = () => (items ? structuredClone(items) : new Promise(() => undefined));
+  const load = TestBed.inject(NewsStore).getAll();
+  if (items) {
+    await load;
   }
   const fixture = TestBed.createComponent(NewsPage);
   await fixture.whenStable();
@@ -76,6 +78,23 @@ describe('NewsPage cards', () => {
       expect(screen.text()).toBe('NOT_FOUND_NEWS');
     },
   );
+});
+
+describe('NewsPage first load', () => {
+  it('stands a placeholder card, hidden from screen readers, in a busy block until the items are in', async () => {
+    const screen = await render({}, null);
+    const block = screen.element.querySelector('[aria-busy="true"]')!;
+    expect(block.querySelectorAll('ion-card[aria-hidden="true"] ion-skeleton-text').length).toBe(6);
+    expect(screen.text()).toBe('LOADING');
+  });
+
+  it('shows a detail without placeholders, since it loads nothing', async () => {
+    const screen = await render({ id: '4' }, null);
+    expect([screen.element.querySelector('ion-skeleton-text'), screen.text()]).toEqual([
+      null,
+      'NOT_FOUND_NEWS',
+    ]);
+  });
 });
 
 describe('NewsPage questionnaire offer', () => {

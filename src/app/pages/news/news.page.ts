@@ -14,6 +14,7 @@ import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, arrowForward } from 'ionicons/icons';
@@ -35,6 +36,12 @@ import { NewsItem, NewsQuestionnaire } from '../../data/news/news-record';
 import { NewsStore } from '../../data/news/news.store';
 
 /**
+ * One card: it fills most of a phone's screen, and a second would make the content scroll with
+ * nothing in it to reach by keys.
+ */
+const PLACEHOLDER_CARDS = [1] as const;
+
+/**
  * The news: without an id the list of cards, with one that item's detail with its form. The list
  * and each detail are screens of their own, so the id is fixed for a screen's life.
  */
@@ -48,6 +55,7 @@ import { NewsStore } from '../../data/news/news.store';
     IonCardContent,
     IonButton,
     IonIcon,
+    IonSkeletonText,
     TranslatePipe,
     ServerHtmlDirective,
     NewsFormComponent,
@@ -75,6 +83,9 @@ export class NewsPage implements ScreenEnter, ScreenReload {
   /** The detail was opened to fill in its form. */
   private readonly toForm = Boolean(this.params.get('form'));
 
+  /** Until the session's first items are in, the list shows placeholder cards; a detail never waits. */
+  protected readonly loading = computed(() => !this.detail && !this.newsStore.listLoaded());
+  protected readonly placeholders = PLACEHOLDER_CARDS;
   /** Only while no item is held at all; a detail whose item is missing shows nothing. */
   protected readonly empty = computed(() => this.newsStore.news().length === 0);
   protected readonly cards = computed(() =>

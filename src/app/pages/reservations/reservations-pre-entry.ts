@@ -1,15 +1,21 @@
-import { Injector, inject } from '@angular/core';
+import { DestroyRef, Injector, inject } from '@angular/core';
 import { ResolveData } from '@angular/router';
 
-/** The open days and then, whatever they gave, the reservations; the booking screen waits for both. */
-async function loadBooking(): Promise<true> {
+/**
+ * Starts loading the open days and then the reservations; the booking screen opens at once, with
+ * a placeholder calendar until both are in.
+ */
+function startBookingLoad(): true {
   const injector = inject(Injector);
+  const app = inject(DestroyRef);
   // Fetched with the load, so that the store and the date library stay out of the first download.
-  const { ReservationsStore } = await import('../../data/reservations/reservations.store');
-  const reservations = injector.get(ReservationsStore);
-  await reservations.getOpendays();
-  await reservations.getReservations();
+  void import('../../data/reservations/reservations.store').then(({ ReservationsStore }) => {
+    // The chunk may arrive after the app has ended, as a test's app does.
+    if (!app.destroyed) {
+      void injector.get(ReservationsStore).loadForEntry();
+    }
+  });
   return true;
 }
 
-export const RESERVATIONS_PRE_ENTRY: ResolveData = { booking: loadBooking };
+export const RESERVATIONS_PRE_ENTRY: ResolveData = { booking: startBookingLoad };

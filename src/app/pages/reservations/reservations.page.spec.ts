@@ -70,6 +70,73 @@ describe('ReservationsPage calendar', () => {
   });
 });
 
+describe('ReservationsPage entry load', () => {
+  /** A second visit whose open days are held back until `answer` gives them. */
+  async function visitAgain(lastReservation: typeof RESERVATION | null) {
+    let answer: (reply: unknown) => void = () => undefined;
+    const screen = await renderBookingScreen({
+      'get reservations': [RESERVATION],
+      'get opendays': { opendays: [{ day: '2030-05-14' }], info: 'Alt', banner: [] },
+    });
+    screen.ctrl.screenLeave();
+    screen.session.set('last_reservation', lastReservation);
+    const respond = screen.ajax.respond;
+    screen.ajax.respond = (options) =>
+      options.url === 'opendays' ? new Promise((resolve) => (answer = resolve)) : respond(options);
+    const load = screen.reservationsStore.loadForEntry();
+    await screen.stable();
+    return { screen, load, answer: (reply: unknown) => answer(reply) };
+  }
+
+  it('stands a busy placeholder month and list, and no day or status of the last visit, until both loads are in', async () => {
+    const { screen } = await visitAgain(RESERVATION);
+    const calendar = screen.element.querySelector('.calendar-place')!;
+    expect([
+      calendar.getAttribute('aria-busy'),
+      calendar.querySelectorAll('[aria-hidden="true"] .days ion-skeleton-text').length,
+      screen.texts('.calendar-place .visually-hidden'),
+      screen.texts('.status-line, .reservations, .calendar'),
+      screen.element.querySelectorAll('.reservation-place ion-skeleton-text').length,
+    ]).toEqual(['true', 35, ['LOADING'], [], 2]);
+  });
+
+  it('stands no placeholder row when the donor has no appointment', async () => {
+    const { screen } = await visitAgain(null);
+    expect(screen.element.querySelectorAll('.reservation-place').length).toBe(0);
+  });
+
+  it('builds the calendar from the open days of this visit at their first month, under the reservations', async () => {
+    const { screen, load, answer } = await visitAgain(RESERVATION);
+    answer({ opendays: [{ day: '2030-07-01' }, { day: '2030-08-05' }], info: 'Neu', banner: [] });
+    await load;
+    await screen.stable();
+    expect([
+      screen.element.querySelector('ion-skeleton-text'),
+      screen.ctrl.calendarDates(),
+      screen.monthTitle(),
+      screen.texts('.info-bar'),
+      screen.texts('.reservation .start'),
+    ]).toEqual([
+      null,
+      ['2030-7', '2030-8'],
+      'Juli 2030',
+      ['Neu'],
+      ['10-05-2030 08:30 | Musterstadt'],
+    ]);
+  });
+
+  it('shows the status lines of a failed load once it has ended', async () => {
+    const { screen, load, answer } = await visitAgain(RESERVATION);
+    answer(FAILED);
+    await load;
+    await screen.stable();
+    expect([screen.element.querySelector('.calendar'), screen.texts('.status-line')]).toEqual([
+      null,
+      ['CANT_RESERVE_MORE'],
+    ]);
+  });
+});
+
 describe('ReservationsPage time-slot sheet', () => {
   it('loads the day afresh and shows its times in the reply order, the whole row booking', async () => {
     const screen = await renderBookingScreen({

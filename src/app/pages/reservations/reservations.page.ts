@@ -13,6 +13,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToast } from '@ionic/angular/ion-toast';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -59,11 +60,15 @@ import {
 import { reminderIds } from '../../data/reservations/reminder-codes';
 import { ReservationsStore } from '../../data/reservations/reservations.store';
 
-/** Which open days a calendar was built from; a new generation drops it. */
+/** Which open days a calendar was built from; a new generation or an entry load drops it. */
 interface SheetSource {
   generation: number;
   opendays: OpenDayRecord[];
+  entering: boolean;
 }
+
+/** The places of a placeholder month: five weeks. */
+const PLACEHOLDER_DAYS = Array.from({ length: 35 }, (_, index) => index);
 
 const WEEKDAYS = [
   'MONDAY_S',
@@ -95,6 +100,7 @@ const WEEKDAYS = [
     IonButton,
     IonIcon,
     IonToast,
+    IonSkeletonText,
     PullRefreshComponent,
     TranslatePipe,
   ],
@@ -118,17 +124,38 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
 
   protected readonly weekdays = WEEKDAYS;
 
+  /**
+   * While the visit's open days and reservations are on the way, placeholders stand for the
+   * calendar and the list: the calendar of an earlier visit is out of date, and its list may be an
+   * earlier donor's. The centre's info and banners stay where they stood.
+   */
+  protected readonly entering = this.reservationsStore.entryLoading;
+  protected readonly placeholderDays = PLACEHOLDER_DAYS;
+  /** The list's placeholder: one row when the donor is known to have an appointment. */
+  protected readonly placeholderRows = computed(() =>
+    this.session.watch('last_reservation')() ? [0] : [],
+  );
+
   private readonly generation = signal(0);
   /**
    * Built from the open days when first shown and kept until dropped; while there is none, the
-   * next display builds one as soon as there are open days.
+   * next display builds one as soon as there are open days. An entry load drops it, so that each
+   * visit builds its calendar from the open days loaded for it.
    */
   private readonly dateSheet = linkedSignal<SheetSource, DateSheet | null>({
-    source: () => ({ generation: this.generation(), opendays: this.reservationsStore.opendays() }),
-    computation: (source, previous) =>
-      previous?.value && previous.source.generation === source.generation
+    source: () => ({
+      generation: this.generation(),
+      opendays: this.reservationsStore.opendays(),
+      entering: this.reservationsStore.entryLoading(),
+    }),
+    computation: (source, previous) => {
+      if (source.entering) {
+        return null;
+      }
+      return previous?.value && previous.source.generation === source.generation
         ? previous.value
-        : getDateSheet(source.opendays),
+        : getDateSheet(source.opendays);
+    },
   });
 
   readonly calendar = computed(() => this.dateSheet()?.calendar ?? null);
@@ -166,10 +193,12 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
   });
 
   protected readonly statusLines = computed(() =>
-    bookingStatusLines(
-      this.reservationsStore.opendays().length,
-      this.reservationsStore.reservations(),
-    ),
+    this.entering()
+      ? []
+      : bookingStatusLines(
+          this.reservationsStore.opendays().length,
+          this.reservationsStore.reservations(),
+        ),
   );
 
   protected readonly rows = computed(() =>

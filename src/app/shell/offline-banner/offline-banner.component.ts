@@ -17,8 +17,8 @@ import { RootStateService } from '../../core/config/root-state.service';
     .offline-banner {
       margin: 0;
       padding: 6px 16px;
-      background: #3c3c3c;
-      color: #ffffff;
+      background: var(--app-offline-background);
+      color: var(--app-offline-text);
       font-size: 0.9375rem;
       text-align: center;
     }

@@ -1,19 +1,21 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { IonInput } from '@ionic/angular/ion-input';
 import { TranslatePipe } from '@ngx-translate/core';
+import { InvalidMarkDirective } from '../../../components/invalid-mark/invalid-mark.directive';
 import { fieldNames } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
 import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
 import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { QuestionHeadComponent } from './question-head.component';
+import { questionErrorId } from './question-error-id';
 
 type Bound = 'from' | 'to';
 
 /** Two typed bounds. No table of units exists, so no unit labels stand beside them. */
 @Component({
   selector: 'app-from-to-question',
-  imports: [IonInput, TranslatePipe, QuestionHeadComponent],
+  imports: [IonInput, TranslatePipe, QuestionHeadComponent, InvalidMarkDirective],
   template: `
     <app-question-head [question]="question()" />
     <div class="from-to">
@@ -30,6 +32,8 @@ type Bound = 'from' | 'to';
           "
           [required]="form.isRequired(question())"
           [class.q-invalid]="form.isMarked(bound.field(question()))"
+          [appInvalidMark]="form.isMarked(bound.field(question()))"
+          [errorLine]="errorLine()"
           (ionInput)="type(bound.name, $event.detail.value ?? '')"
           (ionBlur)="form.touch(bound.field(question()))"
         />
@@ -47,6 +51,11 @@ export class FromToQuestionComponent {
     { name: 'from', label: 'FROM', field: fieldNames.from },
     { name: 'to', label: 'TO_LABEL', field: fieldNames.to },
   ] as const;
+
+  /** The line under the question while it is marked, which then describes both bounds too. */
+  protected readonly errorLine = computed(() =>
+    this.form.isInvalid(this.question()) ? questionErrorId(this.question()) : null,
+  );
 
   protected readonly answer = computed(() =>
     answerOf(this.questionnaireStore.models().questions, this.question().id),

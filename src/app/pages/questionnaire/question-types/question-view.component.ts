@@ -9,6 +9,7 @@ import { RangeQuestionComponent } from './range-question.component';
 import { TextQuestionComponent } from './text-question.component';
 import { TextareaQuestionComponent } from './textarea-question.component';
 import { YesNoQuestionComponent } from './yes-no-question.component';
+import { questionErrorId } from './question-error-id';
 
 /** Indentation per level of a dependent question. */
 const LEVEL_INDENT_PX = 16;
@@ -83,7 +84,7 @@ export class QuestionViewComponent {
   protected readonly indent = computed(() => (this.question().level ?? 0) * LEVEL_INDENT_PX);
   /** A marked question says so in words too, and names itself in the failed check's alert. */
   protected readonly invalid = computed(() => this.form.isInvalid(this.question()));
-  protected readonly errorId = computed(() => `question_${this.question().id}_error`);
+  protected readonly errorId = computed(() => questionErrorId(this.question()));
   protected readonly name = computed(
     () => this.question().question || (this.translate.instant('NO_QUESTION') as string),
   );

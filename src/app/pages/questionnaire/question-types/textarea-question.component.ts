@@ -1,13 +1,14 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { TranslatePipe } from '@ngx-translate/core';
+import { InvalidMarkDirective } from '../../../components/invalid-mark/invalid-mark.directive';
 import { QuestionHeadComponent } from './question-head.component';
 import { TypedAnswerDirective } from './typed-answer.directive';
 
 /** A longer typed answer, four rows high. */
 @Component({
   selector: 'app-textarea-question',
-  imports: [IonTextarea, TranslatePipe, QuestionHeadComponent],
+  imports: [IonTextarea, TranslatePipe, QuestionHeadComponent, InvalidMarkDirective],
   template: `
     <app-question-head [question]="question()" />
     <ion-textarea
@@ -19,6 +20,8 @@ import { TypedAnswerDirective } from './typed-answer.directive';
       [attr.aria-label]="question().question || ('NO_QUESTION' | translate)"
       [required]="form.isRequired(question())"
       [class.q-invalid]="form.isMarked(field())"
+      [appInvalidMark]="form.isMarked(field())"
+      [errorLine]="errorLine()"
       (ionInput)="type($event.detail.value ?? '')"
       (ionBlur)="form.touch(field())"
     />

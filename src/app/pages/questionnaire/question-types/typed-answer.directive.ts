@@ -4,8 +4,9 @@ import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.se
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
 import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
 import { answerOf } from '../../../data/questionnaire/show-conditions';
+import { questionErrorId } from './question-error-id';
 
-/** What the one-line and the longer typed answer share: their field, value and typing. */
+/** What the one-line and the longer typed answer share: their field, value, error line and typing. */
 @Directive()
 export abstract class TypedAnswerDirective {
   readonly question = input.required<QuestionRecord>();
@@ -13,6 +14,10 @@ export abstract class TypedAnswerDirective {
   private readonly questionnaireStore = inject(QuestionnaireStore);
 
   protected readonly field = computed(() => fieldNames.single(this.question()));
+  /** The line under the question while it is marked, which then describes the field too. */
+  protected readonly errorLine = computed(() =>
+    this.form.isInvalid(this.question()) ? questionErrorId(this.question()) : null,
+  );
   protected readonly value = computed(() =>
     String(answerOf(this.questionnaireStore.models().questions, this.question().id)?.value ?? ''),
   );

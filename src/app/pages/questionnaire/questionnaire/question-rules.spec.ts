@@ -51,6 +51,18 @@ describe('isInvalid', () => {
     expect(isInvalid(checkbox, page(2, []), (field) => marked.has(field))).toBe(false);
     expect(isInvalid(checkbox, current, () => false)).toBe(false);
   });
+
+  it.each([
+    ['from_to', 'from_to', 'question_4_field_to'],
+    ['yes_no', 'yes_no', 'question_4_field_no'],
+    ['text', 'text', 'question_4_field'],
+  ])(
+    'marks a %s question when one of its own fields is invalid and touched',
+    (template, type, field) => {
+      const own = question(4, { template, type });
+      expect(isInvalid(own, current, (name) => name === field)).toBe(true);
+    },
+  );
 });
 
 describe('questionFields', () => {

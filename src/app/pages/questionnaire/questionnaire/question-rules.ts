@@ -63,7 +63,7 @@ export function isRequired(
   return showIf(question, answers);
 }
 
-/** Whether an option list is marked: one of its fields is invalid and touched. */
+/** Whether a question is marked: one of its own fields is invalid and touched. */
 export function isInvalid(
   question: QuestionRecord,
   page: QuestionnairePage | undefined,
@@ -72,11 +72,7 @@ export function isInvalid(
   if (!onPage(question, page)) {
     return false;
   }
-  const fields = [
-    fieldNames.single(question),
-    ...question.options.map((_, index) => fieldNames.option(question, index)),
-  ];
-  return fields.some(isMarked);
+  return questionFields(question).some(isMarked);
 }
 
 /** The chosen ids after one option was switched: in the order of choosing, an unchosen one gone. */

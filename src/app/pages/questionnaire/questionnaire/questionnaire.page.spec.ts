@@ -108,6 +108,37 @@ describe('QuestionnairePage page check', () => {
     expect(element.querySelectorAll('.q-invalid')).toHaveLength(0);
   });
 
+  it('marks each typed answer invalid for assistive technology, described by its error line', async () => {
+    const typed: QuestionnaireDefinition = {
+      form_data: {},
+      pages: [
+        page(1, [
+          question(21, { required: true, template: 'text' }),
+          question(22, { required: true, template: 'textarea' }),
+          question(23, { required: true, template: 'from_to' }),
+        ]),
+      ],
+    };
+    const { ctrl, fixture, element } = await openPage('0', typed);
+    await ctrl.openNextQPage();
+    await fixture.whenStable();
+    const states = () =>
+      Promise.all(
+        [...element.querySelectorAll<HTMLIonInputElement>('ion-input, ion-textarea')].map(
+          async (field) => {
+            const native = await field.getInputElement();
+            const line = native.getAttribute('aria-describedby');
+            return [
+              native.getAttribute('aria-invalid'),
+              line === null ? null : element.querySelector(`#${line}`)?.textContent?.trim(),
+            ];
+          },
+        ),
+      );
+    const marked = ['true', 'QUESTION_NEEDS_ANSWER'];
+    await vi.waitFor(async () => expect(await states()).toEqual([marked, marked, marked, marked]));
+  });
+
   it('hands the full consent text to the viewer', async () => {
     const { element, navigation, fixture } = await openPage('0');
     element.querySelector<HTMLElement>('.consent-text')?.click();

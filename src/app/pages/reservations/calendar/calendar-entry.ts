@@ -1,8 +1,5 @@
 import { ReminderCode } from '../../../core/session/server-records';
 
-/** How long a donation takes, for the end of its calendar event. */
-export const DONATION_MINUTES = 60;
-
 /** Minutes before the start for each reminder the donor can choose. */
 const ALARM_MINUTES: Record<ReminderCode, number> = { 1: 30, 2: 60, 4: 1440 };
 
@@ -25,6 +22,8 @@ export interface EntrySource {
   centreName: string;
   address: string;
   reminders: readonly ReminderCode[];
+  /** How long the donation takes, for the end of the event. */
+  minutes: number;
 }
 
 export function calendarEntry(source: EntrySource, host: string): CalendarEntry {
@@ -35,7 +34,7 @@ export function calendarEntry(source: EntrySource, host: string): CalendarEntry 
     title: source.centreName ? `Plasmaspende – ${source.centreName}` : 'Plasmaspende',
     location: source.address,
     start,
-    end: new Date(start.getTime() + DONATION_MINUTES * 60_000),
+    end: new Date(start.getTime() + source.minutes * 60_000),
     alarms: source.reminders.map((code) => ALARM_MINUTES[code]),
   };
 }

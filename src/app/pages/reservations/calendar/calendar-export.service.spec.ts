@@ -1,6 +1,7 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import ICAL from 'ical.js';
+import { BUILD_SETTINGS, BUILT_SETTINGS } from '../../../core/config/build-settings';
 import { CALENDAR_ADAPTER } from '../../../core/device/calendar';
 import { SESSION_STORAGE } from '../../../core/device/session-storage';
 import { FileDownloadService } from '../../../core/html/file-download.service';
@@ -33,13 +34,21 @@ class FakeDownloads {
   }
 }
 
-function setUp(calendar: FakeCalendar | { present: false }) {
+function setUp(
+  calendar: FakeCalendar | { present: false },
+  storage = new MemorySessionStorage(),
+  donationMinutes = 60,
+) {
   const popup = new FakePopup();
   const downloads = new FakeDownloads();
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
-      { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+      {
+        provide: BUILD_SETTINGS,
+        useValue: { ...BUILT_SETTINGS, DONATION_MINUTES: donationMinutes },
+      },
+      { provide: SESSION_STORAGE, useValue: storage },
       { provide: CALENDAR_ADAPTER, useValue: calendar },
       { provide: PopupService, useValue: popup },
       { provide: FileDownloadService, useValue: downloads },
@@ -68,6 +77,15 @@ describe('CalendarExportService on a phone', () => {
       },
     ]);
     expect(popup.calls).toEqual([]);
+  });
+
+  it('makes the event as long as the build says a donation takes', async () => {
+    const calendar = new FakeCalendar();
+    const { service } = setUp(calendar, new MemorySessionStorage(), 90);
+    await service.add(RESERVATION);
+    expect(calendar.added.map(({ endDate }) => endDate)).toEqual([
+      Date.parse('2026-07-15T08:00:00Z'),
+    ]);
   });
 
   it('says clearly when the calendar was refused, and adds nothing', async () => {
@@ -126,5 +144,54 @@ describe('CalendarExportService on the desktop', () => {
     await service.offerRemoval(RESERVATION);
     expect(popup.calls).toEqual([]);
     expect(downloads.saved).toEqual([]);
+  });
+});
+
+describe('CalendarExportService after a restart', () => {
+  /** Exports the reservation, then starts the app again over the same storage. */
+  async function exportThenRestart(calendar: () => FakeCalendar | { present: false }) {
+    const storage = new MemorySessionStorage();
+    await setUp(calendar(), storage).service.add(RESERVATION);
+    await TestBed.inject(SessionStore).flushed();
+    TestBed.resetTestingModule();
+    const restarted = setUp(calendar(), storage);
+    await TestBed.inject(SessionStore).load();
+    return restarted;
+  }
+
+  it.each<[string, () => FakeCalendar | { present: false }, string[], string[]]>([
+    ['removes the phone’s event', () => new FakeCalendar(), ['event-1'], []],
+    ['downloads the cancel file', () => ({ present: false }), [], ['plasmaspende-absage.ics']],
+  ])(
+    'still knows a cancelled appointment’s export and %s',
+    async (_case, calendar, removed, files) => {
+      const { service, popup, downloads } = await exportThenRestart(calendar);
+      const removal = service.offerRemoval(RESERVATION);
+      await settle();
+      expect(popup.of('confirm').map((call) => call.message)).toEqual(['REMOVE_FROM_CALENDAR']);
+      popup.answer('yes');
+      await removal;
+      const device = TestBed.inject(CALENDAR_ADAPTER) as FakeCalendar | { present: false };
+      expect([
+        'removed' in device ? device.removed : [],
+        downloads.saved.map((file) => file.name),
+      ]).toEqual([removed, files]);
+      // Removed once, it is forgotten.
+      expect(TestBed.inject(SessionStore).get('calendar_exports')).toBeUndefined();
+    },
+  );
+
+  it('replaces the event of a moved appointment exported before the restart', async () => {
+    const calendar = new FakeCalendar();
+    const { service } = await exportThenRestart(() => calendar);
+    await service.add({ ...RESERVATION, start: '2026-07-16T09:00:00' });
+    expect(calendar.removed).toEqual(['event-1']);
+  });
+
+  it('forgets every export at the sign-out', async () => {
+    const { service, popup } = await exportThenRestart(() => new FakeCalendar());
+    TestBed.inject(SessionStore).clear();
+    await service.offerRemoval(RESERVATION);
+    expect(popup.calls).toEqual([]);
   });
 });

@@ -1,10 +1,12 @@
 import { Injectable, inject } from '@angular/core';
+import { BUILD_SETTINGS } from '../../../core/config/build-settings';
 import { CALENDAR_ADAPTER } from '../../../core/device/calendar';
 import { inArray } from '../../../core/helpers/in-array';
 import { addressText } from '../../../core/html/address-text';
 import { FileDownloadService } from '../../../core/html/file-download.service';
 import { PopupService } from '../../../core/popup/popup.service';
 import { ReminderCode } from '../../../core/session/server-records';
+import { CalendarExports } from '../../../core/session/session-keys';
 import { SessionStore } from '../../../core/session/session.store';
 import { ReservationRecord } from '../../../data/reservations/reservation-records';
 import { CentrumStore } from '../../../data/centrum/centrum.store';
@@ -24,18 +26,37 @@ export class CalendarExportService {
   private readonly centrums = inject(CentrumStore);
   private readonly popup = inject(PopupService);
   private readonly files = inject(FileDownloadService);
+  private readonly donationMinutes = inject(BUILD_SETTINGS).DONATION_MINUTES;
 
   /**
-   * The reservations put into the calendar since the app started, with the phone's event of each
-   * (none on the desktop): to replace a moved one's event, and to offer the removal of a cancelled one.
+   * The phone's event of a reservation put into the calendar, null for a downloaded file, undefined
+   * for one never exported: to replace a moved one's event, and to offer the removal of a cancelled
+   * one. Kept in the session, so that they outlive a restart and go with the sign-out.
    */
-  private readonly exported = new Map<number, string | null>();
+  private exported(id: number): string | null | undefined {
+    const event = this.storedExports()[String(id)];
+    return typeof event === 'string' || event === null ? event : undefined;
+  }
+
+  private setExported(id: number, event: string | null | undefined): void {
+    const others = Object.entries(this.storedExports()).filter(([key]) => key !== String(id));
+    const entries = event === undefined ? others : [...others, [String(id), event]];
+    this.session.set('calendar_exports', entries.length > 0 ? Object.fromEntries(entries) : null);
+  }
+
+  /** What storage holds, read as a record whatever it is. */
+  private storedExports(): Partial<CalendarExports> {
+    const stored: unknown = this.session.get('calendar_exports');
+    return typeof stored === 'object' && stored !== null && !Array.isArray(stored)
+      ? (stored as CalendarExports)
+      : {};
+  }
 
   async add(reservation: ReservationRecord): Promise<void> {
     const entry = this.entryOf(reservation);
     if (!this.calendar.present) {
       this.download(entry, 'PUBLISH');
-      this.exported.set(reservation.id, null);
+      this.setExported(reservation.id, null);
       return;
     }
     const result = await this.calendar.addEvent({
@@ -51,11 +72,11 @@ export class CalendarExportService {
     }
     if (result.outcome === 'added') {
       // A moved appointment replaces the event of its old time.
-      const previous = this.exported.get(reservation.id);
+      const previous = this.exported(reservation.id);
       if (previous) {
         void this.calendar.removeEvent(previous);
       }
-      this.exported.set(reservation.id, result.id);
+      this.setExported(reservation.id, result.id);
     }
   }
 
@@ -64,14 +85,14 @@ export class CalendarExportService {
    * hands the desktop a cancel file. A phone event without an id cannot be found again.
    */
   async offerRemoval(reservation: ReservationRecord): Promise<void> {
-    const event = this.exported.get(reservation.id);
+    const event = this.exported(reservation.id);
     if (event === undefined || (this.calendar.present && !event)) {
       return;
     }
     if (!(await this.popup.confirmYesNo('REMOVE_FROM_CALENDAR'))) {
       return;
     }
-    this.exported.delete(reservation.id);
+    this.setExported(reservation.id, undefined);
     if (event) {
       await this.calendar.removeEvent(event);
     } else {
@@ -89,6 +110,7 @@ export class CalendarExportService {
         centreName: this.centrums.find(reservation.centre)?.name ?? '',
         address: addressText(settings?.facility?.address),
         reminders: REMINDER_CODES.filter((code) => inArray(code, chosen)),
+        minutes: this.donationMinutes,
       },
       location.hostname || 'app',
     );

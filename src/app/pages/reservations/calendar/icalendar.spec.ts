@@ -17,6 +17,7 @@ function source(overrides: Partial<EntrySource> = {}): EntrySource {
     centreName: 'Plasmazentrum Süd',
     address: addressText(ADDRESS_HTML),
     reminders: [],
+    minutes: 60,
     ...overrides,
   };
 }
@@ -54,6 +55,16 @@ describe('icalendarFile', () => {
       icalendarFile(calendarEntry(source({ start }), 'app.test'), 'PUBLISH', NOW),
     );
     expect([event.start, event.end]).toEqual([dtstart, dtend]);
+  });
+
+  it('ends the event after the donation length it is given', () => {
+    const event = parse(
+      icalendarFile(calendarEntry(source({ minutes: 45 }), 'app.test'), 'PUBLISH', NOW),
+    );
+    expect([event.start, event.end]).toEqual([
+      'DTSTART:20260715T063000Z',
+      'DTEND:20260715T071500Z',
+    ]);
   });
 
   it.each([

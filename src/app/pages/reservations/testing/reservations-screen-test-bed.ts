@@ -134,8 +134,7 @@ export async function renderBookingScreen(overrides: Server = {}, user: UserReco
   bed.ajax.respond = bookingServer(overrides);
   bed.session.set('user', user);
   bed.session.set('settings', { available_centrums: CENTRES, notification: { reminder: [1] } });
-  await bed.reservationsStore.getOpendays();
-  await bed.reservationsStore.getReservations();
+  await bed.reservationsStore.loadForEntry();
   const fixture = TestBed.createComponent(ReservationsPage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

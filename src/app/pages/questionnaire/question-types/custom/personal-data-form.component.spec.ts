@@ -32,6 +32,7 @@ async function render(locale: Locale = 'de') {
   return {
     ...screen,
     element,
+    input,
     form: TestBed.inject(QuestionnaireFormService),
     data: () => questionnaireStore.models().personal_data,
     settle,
@@ -89,6 +90,24 @@ describe('PersonalDataFormComponent', () => {
     block.form.touchInvalid();
     await block.settle();
     expect([block.form.invalid(), block.marked()]).toEqual([true, 5]);
+  });
+
+  it('marks an incomplete phone number invalid, described by its error line, until it is whole', async () => {
+    const block = await render();
+    const phone = () => block.input('PHONE_NUMBER').getInputElement();
+    const state = async () => {
+      const native = await phone();
+      const line = native.getAttribute('aria-describedby');
+      return [
+        native.getAttribute('aria-invalid'),
+        line === null ? null : block.element.querySelector(`#${line}`)?.textContent?.trim(),
+      ];
+    };
+    await block.type('PHONE_NUMBER', '3630123');
+    await block.leave('PHONE_NUMBER');
+    await vi.waitFor(async () => expect(await state()).toEqual(['true', 'PHONE_INCOMPLETE']));
+    await block.type('PHONE_NUMBER', '36301234567');
+    await vi.waitFor(async () => expect(await state()).toEqual([null, null]));
   });
 
   it("shows the server's refusal under the address once the field is left", async () => {

@@ -5,6 +5,7 @@ import { MaskitoElementPredicate } from '@maskito/core';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe } from '@ngx-translate/core';
+import { InvalidMarkDirective } from '../../../../components/invalid-mark/invalid-mark.directive';
 import { TextFieldComponent } from '../../../../components/text-field/text-field.component';
 import { isEmailAddress } from '../../../../core/forms/email-address';
 import { YEAR_LENGTH, ZIP_LENGTH } from '../../questionnaire/personal-data-rules';
@@ -22,6 +23,7 @@ import { QuestionnaireStore } from '../../../../data/questionnaire/questionnaire
     IonSelectOption,
     TranslatePipe,
     MaskitoDirective,
+    InvalidMarkDirective,
   ],
   templateUrl: './personal-data-form.component.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
