@@ -80,8 +80,10 @@ async function declineCalendar(page: Page): Promise<void> {
   await expect(calendar).toHaveCount(0);
 }
 
-async function book(page: Page, day: string, time: string): Promise<void> {
+/** Books as `pickTime` does; the toast, up only for a few seconds, is read before the question goes. */
+async function book(page: Page, day: string, time: string, toast: string): Promise<void> {
   await pickTime(page, day, time);
+  await expect(page.getByText(toast)).toBeVisible();
   await declineCalendar(page);
 }
 
@@ -122,8 +124,7 @@ test('the demo donor books, moves and cancels an appointment', async ({ page }) 
   await sheet.getByRole('button', { name: 'Schließen' }).click();
   await expect(sheet).toBeHidden();
 
-  await book(page, days[1], '08:00');
-  await expect(page.getByText(`Termin gebucht: ${dashed(days[1], '08:00')}`)).toBeVisible();
+  await book(page, days[1], '08:00', `Termin gebucht: ${dashed(days[1], '08:00')}`);
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText(`${dashed(days[1], '08:00')} | Plasmazentrum Musterstadt`);
   await expect(footer).toContainText('Nächste Spende am:');
@@ -136,9 +137,8 @@ test('the demo donor books, moves and cancels an appointment', async ({ page }) 
   const opendaysOfMove = page.waitForRequest(
     (r) => r.url().includes('/api/reservation') && r.method() === 'POST',
   );
-  await book(page, days[2], '09:30');
+  await book(page, days[2], '09:30', `Termin verschoben auf ${dashed(days[2], '09:30')}`);
   expect((await opendaysOfMove).postData()).toContain('reservation_id=');
-  await expect(page.getByText(`Termin verschoben auf ${dashed(days[2], '09:30')}`)).toBeVisible();
   await expect(notice).toHaveCount(0);
   await expect(rows).toHaveCount(1);
   await expect(rows).toContainText(dashed(days[2], '09:30'));

@@ -2,6 +2,7 @@
 // the app marks their text with `elementtiming`, and each load here reads the Element Timing
 // entries beside the first contentful paint and LCP of the same load.
 import { launch } from 'puppeteer-core';
+import { seedStorage } from './seed-storage.mjs';
 
 const RUNS = 5;
 /** Lighthouse's mobile slow 4G as DevTools applies it to each request, and its 4x CPU. */
@@ -54,17 +55,7 @@ export async function elementPaints(url, storage = {}) {
     for (let run = 0; run < RUNS; run += 1) {
       const context = await browser.createBrowserContext();
       const page = await context.newPage();
-      await page.evaluateOnNewDocument(
-        (origin, entries) => {
-          if (location.origin === origin) {
-            for (const [key, value] of Object.entries(entries)) {
-              localStorage.setItem(key, value);
-            }
-          }
-        },
-        new URL(url).origin,
-        storage,
-      );
+      await seedStorage(page, url, storage);
       await page.emulateCPUThrottling(CPU_SLOWDOWN);
       await page.emulateNetworkConditions(NETWORK);
       await page.goto(url, { waitUntil: 'load' });

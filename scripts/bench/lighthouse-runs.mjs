@@ -2,6 +2,7 @@
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { connect } from 'puppeteer-core';
+import { seedStorage } from './seed-storage.mjs';
 
 const RUNS = 5;
 
@@ -58,18 +59,7 @@ export async function lighthouseRuns(url, storage = {}) {
     const runs = [];
     for (let run = 0; run < RUNS; run += 1) {
       const page = await browser.newPage();
-      await page.evaluateOnNewDocument(
-        (origin, entries) => {
-          // Lighthouse opens about:blank first, which has no storage of its own.
-          if (location.origin === origin) {
-            for (const [key, value] of Object.entries(entries)) {
-              localStorage.setItem(key, value);
-            }
-          }
-        },
-        new URL(url).origin,
-        storage,
-      );
+      await seedStorage(page, url, storage);
       const result = await lighthouse(
         url,
         { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
