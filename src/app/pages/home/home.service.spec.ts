@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { provideRouter } from '@angular/router';
+import { Router, provideRouter } from '@angular/router';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
 import { FakePush } from '../../core/testing/fake-push';
@@ -16,7 +16,10 @@ const ACCOUNT = {
 };
 
 function setUp(dashboard: unknown, push = new FakePush(false)) {
-  const bed = reservationsTestBed({ push, providers: [provideRouter([])] });
+  const bed = reservationsTestBed({
+    push,
+    providers: [provideRouter([{ path: 'elsewhere', children: [] }])],
+  });
   bed.ajax.respond = (options) =>
     options.url === 'dashboard' ? dashboard : options.url === 'reservations' ? [] : {};
   const navigation = TestBed.inject(NavigationService);
@@ -119,6 +122,28 @@ describe('HomeService.updateUserData', () => {
       expect(other).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['is still on the entry', 1, true],
+    ['has gone on to another screen', 0, false],
+  ])('asks and hands on the reply only while the donor %s', async (_case, entry, asks) => {
+    const { home, popup, messages } = setUp({
+      ...ACCOUNT,
+      messages: 3,
+      questionnaire: { id: 7, name: 'Umfrage', button_label: 'Mitmachen' },
+    });
+    // The navigation with id 1 follows the entry with id 0.
+    await TestBed.inject(Router).navigateByUrl('/elsewhere');
+    home.startEntryUpdate(entry);
+    const taken = vi.fn();
+    void home.takeEntryReply(entry).then(taken);
+    await settle();
+    expect(messages.newMessages()).toBe(3);
+    expect(popup.of('confirm')).toHaveLength(asks ? 1 : 0);
+    popup.answer('no');
+    await settle();
+    expect(taken).toHaveBeenCalledWith(asks ? expect.objectContaining({ messages: 3 }) : false);
+  });
 
   describe('device report', () => {
     beforeEach(() => vi.useFakeTimers());

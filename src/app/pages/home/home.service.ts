@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { AccountStore } from '../../data/account/account.store';
 import { PUSH_ADAPTER } from '../../core/device/push';
 import { readCount } from '../../core/helpers/count';
@@ -36,6 +37,7 @@ export class HomeService {
   private readonly navigation = inject(NavigationService);
   private readonly session = inject(SessionStore);
   private readonly push = inject(PUSH_ADAPTER);
+  private readonly router = inject(Router);
 
   /** The account data with the unread count and any questionnaire offer, applied as an account reply. */
   async dashboard(): Promise<DashboardReply | false> {
@@ -56,11 +58,17 @@ export class HomeService {
   /**
    * Runs the dashboard and, beside it, reports the push player id. Completes with the reply once
    * the donor has answered a questionnaire offer it brings, so that no other question stands on
-   * top of the offer; with false when it failed or the donor took the offer.
+   * top of the offer; with false when it failed, when the donor took the offer, or when the
+   * donor has gone on from the home entry `entry` before it came.
    */
-  updateUserData(): Promise<DashboardReply | false> {
+  updateUserData(entry?: number): Promise<DashboardReply | false> {
     const reply = this.dashboard().then(async (body) => {
-      const joined = await this.showDashboard(body);
+      this.messages.setUnreadCount(body ? readCount(body.messages) : 0);
+      // A reply that comes after the donor has gone on from home asks nothing on the other screen.
+      if (!body || (entry !== undefined && this.leftEntry(entry))) {
+        return false;
+      }
+      const joined = body.questionnaire ? await this.offerQuestionnaire(body.questionnaire) : false;
       return joined ? false : body;
     });
     if (this.push.present) {
@@ -77,7 +85,15 @@ export class HomeService {
         this.entryReplies.delete(id);
       }
     }
-    void this.updateUserData().then((reply) => this.entryReply(navigationId).deliver(reply));
+    void this.updateUserData(navigationId).then((reply) =>
+      this.entryReply(navigationId).deliver(reply),
+    );
+  }
+
+  /** Whether a navigation after the home entry `navigationId` has started or ended. */
+  private leftEntry(navigationId: number): boolean {
+    const latest = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
+    return latest !== null && latest.id > navigationId;
   }
 
   /** The dashboard reply of the entry that built the screen, once it has come. */
@@ -93,12 +109,6 @@ export class HomeService {
       this.entryReplies.set(navigationId, reply);
     }
     return reply;
-  }
-
-  /** Whether the donor took a questionnaire offer of the reply. */
-  private async showDashboard(reply: DashboardReply | false): Promise<boolean> {
-    this.messages.setUnreadCount(reply ? readCount(reply.messages) : 0);
-    return reply && reply.questionnaire ? this.offerQuestionnaire(reply.questionnaire) : false;
   }
 
   /** The id is taken as soon as the offer is up, so a declined offer still leaves it set. */
