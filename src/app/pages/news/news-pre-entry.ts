@@ -1,5 +1,5 @@
-import { DestroyRef, Injector, inject } from '@angular/core';
 import { ActivatedRouteSnapshot, ResolveData } from '@angular/router';
+import { startBesideEntry } from '../../core/navigation/start-beside-entry';
 
 /**
  * Starts loading the items for the list, which opens at once with placeholder cards until the
@@ -9,15 +9,11 @@ function startNewsLoad(route: ActivatedRouteSnapshot): boolean {
   if (route.paramMap.get('id')) {
     return false;
   }
-  const injector = inject(Injector);
-  const app = inject(DestroyRef);
   // Fetched with the load, so that the store and the date library stay out of the first download.
-  void import('../../data/news/news.store').then(({ NewsStore }) => {
-    // The chunk may arrive after the app has ended, as a test's app does.
-    if (!app.destroyed) {
-      void injector.get(NewsStore).getAll();
-    }
-  });
+  startBesideEntry(
+    () => import('../../data/news/news.store'),
+    ({ NewsStore }, injector) => void injector.get(NewsStore).getAll(),
+  );
   return true;
 }
 

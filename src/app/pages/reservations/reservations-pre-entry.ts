@@ -1,20 +1,16 @@
-import { DestroyRef, Injector, inject } from '@angular/core';
 import { ResolveData } from '@angular/router';
+import { startBesideEntry } from '../../core/navigation/start-beside-entry';
 
 /**
  * Starts loading the open days and then the reservations; the booking screen opens at once, with
  * a placeholder calendar until both are in.
  */
 function startBookingLoad(): true {
-  const injector = inject(Injector);
-  const app = inject(DestroyRef);
   // Fetched with the load, so that the store and the date library stay out of the first download.
-  void import('../../data/reservations/reservations.store').then(({ ReservationsStore }) => {
-    // The chunk may arrive after the app has ended, as a test's app does.
-    if (!app.destroyed) {
-      void injector.get(ReservationsStore).loadForEntry();
-    }
-  });
+  startBesideEntry(
+    () => import('../../data/reservations/reservations.store'),
+    ({ ReservationsStore }, injector) => void injector.get(ReservationsStore).loadForEntry(),
+  );
   return true;
 }
 
