@@ -8,7 +8,7 @@ import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.st
 import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
 import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { QuestionHeadComponent } from './question-head.component';
-import { questionErrorId } from './question-error-id';
+import { shownQuestionErrorId } from './question-error-id';
 
 type Bound = 'from' | 'to';
 
@@ -53,9 +53,7 @@ export class FromToQuestionComponent {
   ] as const;
 
   /** The line under the question while it is marked, which then describes both bounds too. */
-  protected readonly errorLine = computed(() =>
-    this.form.isInvalid(this.question()) ? questionErrorId(this.question()) : null,
-  );
+  protected readonly errorLine = computed(() => shownQuestionErrorId(this.form, this.question()));
 
   protected readonly answer = computed(() =>
     answerOf(this.questionnaireStore.models().questions, this.question().id),

@@ -4,7 +4,7 @@ import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.se
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
 import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
 import { answerOf } from '../../../data/questionnaire/show-conditions';
-import { questionErrorId } from './question-error-id';
+import { shownQuestionErrorId } from './question-error-id';
 
 /** What the one-line and the longer typed answer share: their field, value, error line and typing. */
 @Directive()
@@ -15,9 +15,7 @@ export abstract class TypedAnswerDirective {
 
   protected readonly field = computed(() => fieldNames.single(this.question()));
   /** The line under the question while it is marked, which then describes the field too. */
-  protected readonly errorLine = computed(() =>
-    this.form.isInvalid(this.question()) ? questionErrorId(this.question()) : null,
-  );
+  protected readonly errorLine = computed(() => shownQuestionErrorId(this.form, this.question()));
   protected readonly value = computed(() =>
     String(answerOf(this.questionnaireStore.models().questions, this.question().id)?.value ?? ''),
   );
