@@ -87,6 +87,12 @@ function restrictedImports(layer = undefined, plugins = true) {
         },
         { name: 'dayjs', message: "Import 'dayjs/esm'." },
         {
+          name: '@wire',
+          allowTypeImports: true,
+          message:
+            "The wire records are types: import them with 'import type', so that no server code reaches the app.",
+        },
+        {
           name: '@angular/forms',
           message: 'Build forms with FieldForm (core/forms), their fields with app-text-field.',
         },
@@ -158,7 +164,7 @@ module.exports = tseslint.config(
         { type: 'element', prefix: 'app', style: 'kebab-case' },
       ],
       '@angular-eslint/prefer-on-push-component-change-detection': 'error',
-      'no-restricted-imports': restrictedImports(),
+      '@typescript-eslint/no-restricted-imports': restrictedImports(),
     },
   },
   {
@@ -212,7 +218,7 @@ module.exports = tseslint.config(
   ...Object.entries(LAYERS).map(([layer, above]) => ({
     files: [`src/app/${layer}/**/*.ts`],
     rules: {
-      'no-restricted-imports': restrictedImports(layer),
+      '@typescript-eslint/no-restricted-imports': restrictedImports(layer),
       'no-restricted-syntax': ['error', ...above.map((folder) => dynamicImportOf(layer, folder))],
     },
   })),
@@ -220,7 +226,7 @@ module.exports = tseslint.config(
     files: ['src/app/core/device/**/*.ts'],
     // The adapters are the one place that imports the plugins; their absent forms do nothing by design.
     rules: {
-      'no-restricted-imports': restrictedImports('core', false),
+      '@typescript-eslint/no-restricted-imports': restrictedImports('core', false),
       '@typescript-eslint/no-empty-function': 'off',
     },
   },

@@ -21,56 +21,56 @@ describe('the layer rule', () => {
       'a screen',
       'src/app/core/probe.ts',
       "import { HomePage } from '../pages/home/home.page';",
-      ['no-restricted-imports'],
+      ['@typescript-eslint/no-restricted-imports'],
     ],
     [
       'core',
       'a store',
       'src/app/core/session/probe.ts',
       "import { NewsStore } from '../../data/news/news.store';",
-      ['no-restricted-imports'],
+      ['@typescript-eslint/no-restricted-imports'],
     ],
     [
       'core',
       'the shell',
       'src/app/core/probe.ts',
       "import { FooterComponent } from '../shell/footer/footer.component';",
-      ['no-restricted-imports'],
+      ['@typescript-eslint/no-restricted-imports'],
     ],
     [
       'a device adapter',
       'a store',
       'src/app/core/device/probe.ts',
       "import { NewsStore } from '../../data/news/news.store';",
-      ['no-restricted-imports'],
+      ['@typescript-eslint/no-restricted-imports'],
     ],
     [
       'data',
       'a screen',
       'src/app/data/news/probe.ts',
       "import { NewsPage } from '../../pages/news/news.page';",
-      ['no-restricted-imports'],
+      ['@typescript-eslint/no-restricted-imports'],
     ],
     [
       'data',
       'a component',
       'src/app/data/news/probe.ts',
       "import { NewsFormComponent } from '../../components/news-form/news-form.component';",
-      ['no-restricted-imports'],
+      ['@typescript-eslint/no-restricted-imports'],
     ],
     [
       'the shell',
       'a screen',
       'src/app/shell/probe.ts',
       "import { HomePage } from '../pages/home/home.page';",
-      ['no-restricted-imports'],
+      ['@typescript-eslint/no-restricted-imports'],
     ],
     [
       'a component',
       'a screen',
       'src/app/components/probe.ts',
       "import { HomePage } from '../pages/home/home.page';",
-      ['no-restricted-imports'],
+      ['@typescript-eslint/no-restricted-imports'],
     ],
     [
       'a server route',
@@ -100,6 +100,21 @@ describe('the layer rule', () => {
       assert.deepEqual(await rulesFiredBy(filePath, line + uses(name)), rules);
     });
   }
+
+  it('lets the app import the wire records only as types', async () => {
+    const probe = 'src/app/data/news/probe.ts';
+    assert.deepEqual(
+      await rulesFiredBy(probe, "import { NewsRecord } from '@wire';" + uses('NewsRecord')),
+      ['@typescript-eslint/no-restricted-imports'],
+    );
+    assert.deepEqual(
+      await rulesFiredBy(
+        probe,
+        "import type { NewsRecord } from '@wire';\nexport type Used = NewsRecord;\n",
+      ),
+      [],
+    );
+  });
 
   it('stops core from loading a screen with import()', async () => {
     const code = "export const load = () => import('../pages/home/home.page');\n";

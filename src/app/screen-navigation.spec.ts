@@ -73,8 +73,8 @@ async function setUp(signedIn: boolean) {
   });
   const session = TestBed.inject(SessionStore);
   if (signedIn) {
-    session.set('user', { id: 12345678 });
-    session.set('settings', { facility: { name: 'Plasmazentrum Musterstadt' } });
+    session.user.set({ id: 12345678 });
+    session.settings.set({ facility: { name: 'Plasmazentrum Musterstadt' } });
   }
   TestBed.createComponent(Host).detectChanges();
   const navigation = TestBed.inject(NavigationService);

@@ -59,7 +59,7 @@ async function setUp(signedIn: boolean) {
     ],
   });
   if (signedIn) {
-    TestBed.inject(SessionStore).set('user', { id: 12345678 });
+    TestBed.inject(SessionStore).user.set({ id: 12345678 });
   }
   TestBed.createComponent(Host);
   const navigation = TestBed.inject(NavigationService);

@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
 import { buildAccount, buildDashboard, privacyPages, reportDevice } from '../domain/account';
-import { AccountReply, DashboardReply, PrivacyPage } from '../schemas/account';
+import { AccountReply, DashboardReply, PrivacyReply, UpdateBody } from '../schemas/account';
 import { replies, Success } from '../schemas/common';
 import type { RouteOptions } from './route-options';
 
@@ -20,16 +19,14 @@ export const accountRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app
     '/update',
     {
       schema: {
-        body: Type.Object({ player_id: Type.String({ minLength: 1, maxLength: 200 }) }),
+        body: UpdateBody,
         response: replies({ 200: Success }),
       },
     },
     async (request) => reportDevice(app.db, request.donorNumber, request.body.player_id, clock()),
   );
 
-  app.get(
-    '/privacy',
-    { schema: { response: replies({ 200: Type.Object({ privacies: Type.Array(PrivacyPage) }) }) } },
-    async () => ({ privacies: await privacyPages(app.db) }),
-  );
+  app.get('/privacy', { schema: { response: replies({ 200: PrivacyReply }) } }, async () => ({
+    privacies: await privacyPages(app.db),
+  }));
 };

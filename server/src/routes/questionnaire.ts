@@ -1,7 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { Type } from 'typebox';
 import { checkEmail, countries, definition, submit, zipCodes } from '../domain/questionnaire';
-import { replies } from '../schemas/common';
+import { replies, Success } from '../schemas/common';
 import {
   CountriesReply,
   DefinitionQuery,
@@ -11,8 +10,6 @@ import {
   ZipCodesReply,
 } from '../schemas/questionnaire';
 import type { RouteOptions } from './route-options';
-
-const Verdict = Type.Object({ success: Type.Boolean(), msg: Type.Optional(Type.String()) });
 
 export const questionnaireRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   app,
@@ -41,7 +38,7 @@ export const questionnaireRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
     {
       // The address is personal data in the path: keep the request lines out of the log.
       logLevel: 'warn',
-      schema: { params: EmailParams, response: replies({ 200: Verdict }) },
+      schema: { params: EmailParams, response: replies({ 200: Success }) },
     },
     async (request) =>
       checkEmail(
@@ -56,7 +53,7 @@ export const questionnaireRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
 
   app.post(
     '/questionnaire/questionnaire',
-    { schema: { body: SubmitBody, response: replies({ 200: Verdict }) } },
+    { schema: { body: SubmitBody, response: replies({ 200: Success }) } },
     // The schema holds the list to exactly one model, the one the app sends.
     async (request) => submit(app.db, request.donorNumber, request.body.questionnaires[0], clock()),
   );

@@ -60,6 +60,10 @@ export const DashboardReply = Type.Object({
 
 export const PrivacyPage = Type.Object({ title: Type.String(), content: Type.String() });
 
+export const PrivacyReply = Type.Object({ privacies: Type.Array(PrivacyPage) });
+
+export const UpdateBody = Type.Object({ player_id: Type.String({ minLength: 1, maxLength: 200 }) });
+
 export type UserRecord = Static<typeof UserRecord>;
 export type ServerSettings = Static<typeof ServerSettings>;
 export type AccountReply = Static<typeof AccountReply>;

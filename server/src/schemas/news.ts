@@ -2,13 +2,13 @@ import { Type, type Static } from 'typebox';
 import { Id } from './common';
 import { OneLine, OptionalEmail } from './text-fields';
 
-const FormField = Type.Object({
+export const FormField = Type.Object({
   active: Type.Boolean(),
   required: Type.Boolean(),
   title: Type.String(),
 });
 
-const NewsForm = Type.Object({
+export const NewsForm = Type.Object({
   show_button: Type.Boolean(),
   button_title: Type.String(),
   show_title: Type.Boolean(),
@@ -17,7 +17,7 @@ const NewsForm = Type.Object({
   fields: Type.Record(Type.String(), FormField),
 });
 
-const NewsQuestionnaire = Type.Object({
+export const NewsQuestionnaire = Type.Object({
   id: Type.Integer(),
   popup_label: Type.String(),
   name: Type.String(),

@@ -2,14 +2,14 @@ import { Type, type Static } from 'typebox';
 import { Id } from './common';
 import { Email, RequiredLine } from './text-fields';
 
-const Option = Type.Object({
+export const Option = Type.Object({
   id: Type.Integer(),
   value: Type.String(),
   image_url: Type.Union([Type.String(), Type.Null()]),
   ordering: Type.Integer(),
 });
 
-const Show = Type.Union([
+export const Show = Type.Union([
   Type.Object({ if_question_id: Type.Integer(), if_question_value: Type.Unknown() }),
   Type.Null(),
 ]);
@@ -30,7 +30,7 @@ const questionFields = {
 };
 
 /** Questions nest one level deep: a `multiple` question holds plain ones. */
-const Question = Type.Object({
+export const Question = Type.Object({
   ...questionFields,
   questions: Type.Array(Type.Object(questionFields)),
 });

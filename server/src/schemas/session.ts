@@ -9,9 +9,9 @@ export const LoginBody = Type.Object({
   gdpr: Type.Optional(WholeNumber(0, 1)),
 });
 
-const SignedIn = Type.Object({ ...AccountReply.properties, access_token: Type.String() });
+export const SignedIn = Type.Object({ ...AccountReply.properties, access_token: Type.String() });
 
-const ConsentRequired = Type.Object({
+export const ConsentRequired = Type.Object({
   gdpr: Type.Literal(1),
   data: Type.Array(PrivacyPage),
   credentials: Type.Object({

@@ -27,7 +27,7 @@ function setUp(settings?: ServerSettings) {
     ],
   });
   const session = TestBed.inject(SessionStore);
-  session.set('settings', settings);
+  session.settings.set(settings);
   return { helpers: TestBed.inject(ShellHelpersService), session, answers, logout };
 }
 
@@ -48,13 +48,13 @@ describe('ShellHelpersService.setNotifSettings', () => {
   it('replaces only the reminder choices of the stored settings', () => {
     const { helpers, session } = setUp(SETTINGS);
     helpers.setNotifSettings([2, 4]);
-    expect(session.get('settings')).toEqual({ ...SETTINGS, notification: { reminder: [2, 4] } });
+    expect(session.settings.value()).toEqual({ ...SETTINGS, notification: { reminder: [2, 4] } });
   });
 
   it('stores nothing when no settings are stored', () => {
     const { helpers, session } = setUp();
     helpers.setNotifSettings([1]);
-    expect(session.get('settings')).toBeUndefined();
+    expect(session.settings.value()).toBeUndefined();
   });
 });
 

@@ -20,11 +20,11 @@ export class ShellHelpersService {
 
   /** Replaces the reminder choices of the stored settings; without stored settings there are none to replace. */
   setNotifSettings(codes: readonly ReminderCode[]): void {
-    const settings = this.session.get('settings');
+    const settings = this.session.settings.value();
     if (!settings) {
       return;
     }
-    this.session.set('settings', {
+    this.session.settings.set({
       ...settings,
       notification: { ...settings.notification, reminder: [...codes] },
     });

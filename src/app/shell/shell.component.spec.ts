@@ -21,7 +21,7 @@ async function renderShell(signedIn: boolean) {
     ],
   });
   if (signedIn) {
-    TestBed.inject(SessionStore).set('user', { id: 12345678 });
+    TestBed.inject(SessionStore).user.set({ id: 12345678 });
   }
   const fixture = TestBed.createComponent(ShellComponent);
   await fixture.whenStable();

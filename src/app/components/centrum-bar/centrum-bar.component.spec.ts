@@ -60,8 +60,8 @@ async function render(centres: Centrum[] | undefined, user: Partial<UserRecord> 
     ],
   });
   const session = TestBed.inject(SessionStore);
-  session.set('settings', centres ? { available_centrums: centres } : {});
-  session.set('user', { id: 12345678, ...user });
+  session.settings.set(centres ? { available_centrums: centres } : {});
+  session.user.set({ id: 12345678, ...user });
   const fixture = TestBed.createComponent(Host);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

@@ -16,5 +16,5 @@ export class RootStateService {
   /** Whether a swipe over the content may open the side menu. */
   readonly menuDragContent = signal(true);
   /** Signed in means a stored donor record: sign-in, sign-out and an expired token all change it. */
-  readonly loggedIn = computed(() => this.session.watch('user')() !== undefined);
+  readonly loggedIn = computed(() => this.session.user.value() !== undefined);
 }

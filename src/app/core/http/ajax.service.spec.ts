@@ -10,6 +10,8 @@ import { SessionEndService } from '../session/session-end.service';
 import { SessionStore } from '../session/session.store';
 import { MemorySessionStorage } from '../testing/memory-session-storage';
 import { AjaxService } from './ajax.service';
+import { FAILED } from './api-result';
+import { anything, integer, list, object } from './decoder';
 import { failureText } from './failure-text';
 
 const BASE = 'http://server.test/api/';
@@ -81,7 +83,7 @@ describe('AjaxService', () => {
   const sent = () => new Promise((resolve) => setTimeout(resolve));
 
   it('sends a delete as a POST whose body begins with _method', async () => {
-    const result = ajax.run({ url: 'reservation/42', method: 'delete' });
+    const result = ajax.request({ url: 'reservation/42', method: 'delete' }, anything);
     await sent();
     const request = http.expectOne(`${BASE}reservation/42`);
     expect(request.request.method).toBe('POST');
@@ -92,11 +94,11 @@ describe('AjaxService', () => {
     expect(request.request.headers.get('Accept')).toBe('application/json');
     expect(request.request.headers.get('Accept-Language')).toBe('hu');
     request.flush({ success: true });
-    expect((await result) && true).toBe(true);
+    expect(await result).toEqual({ status: 'ok', value: { success: true } });
   });
 
   it('puts GET parameters into the query and sends no content type', async () => {
-    void ajax.run({ url: 'messages', params: { count: 1, new: 1 } });
+    void ajax.request({ url: 'messages', params: { count: 1, new: 1 } }, anything);
     await sent();
     const request = http.expectOne(
       `${BASE}messages?app_version=1.3.11&count=1&new=1&platform=android`,
@@ -107,14 +109,14 @@ describe('AjaxService', () => {
   });
 
   it('keeps the last bearer token after the store is cleared, but not for an external address', async () => {
-    store.set('access_token', 'tok-1');
-    void ajax.run({ url: 'refresh' });
+    store.accessToken.set('tok-1');
+    void ajax.request({ url: 'refresh' }, anything);
     await sent();
     http.expectOne(`${BASE}refresh?app_version=1.3.11&platform=android`).flush({});
 
     store.clear();
-    void ajax.run({ url: 'logout', method: 'post' });
-    void ajax.run({ externalUrl: 'https://elsewhere.test/x' });
+    void ajax.request({ url: 'logout', method: 'post' }, anything);
+    void ajax.request({ externalUrl: 'https://elsewhere.test/x' }, anything);
     await sent();
     expect(http.expectOne(`${BASE}logout`).request.headers.get('Authorization')).toBe(
       'Bearer tok-1',
@@ -125,22 +127,34 @@ describe('AjaxService', () => {
     http.match(() => true).forEach((request) => request.flush({}));
   });
 
+  const reservations = list(object({ id: integer }));
+
   it.each([
-    ['an empty body', '', false, []],
-    ['error_code without error', { error_code: 3 }, false, [['ERROR', '']]],
-    ['an error text', { error: 'Nope' }, false, [['ERROR', 'Nope']]],
-    ['an empty list', [], 'reply', []],
-    ['a list', [{ id: 1 }], 'reply', []],
-  ])('treats a 2xx reply with %s', async (_case, body, outcome, popups) => {
-    const result = ajax.run({ url: 'reservations' });
+    ['an empty body', '', FAILED, [['ERROR', 'AJAX_REQUEST_ERROR']]],
+    [
+      'error_code without error',
+      { error_code: 3 },
+      { status: 'refused', code: 3, text: '' },
+      [['ERROR', '']],
+    ],
+    [
+      'an error text',
+      { error: 'Nope' },
+      { status: 'refused', code: 0, text: 'Nope' },
+      [['ERROR', 'Nope']],
+    ],
+    ['an empty list', [], { status: 'ok', value: [] }, []],
+    ['a list', [{ id: 1, extra: true }], { status: 'ok', value: [{ id: 1 }] }, []],
+    ['a member of the wrong type', [{ id: '1' }], FAILED, [['ERROR', 'AJAX_REQUEST_ERROR']]],
+    ['a missing member', [{}], FAILED, [['ERROR', 'AJAX_REQUEST_ERROR']]],
+  ])('decodes a 2xx reply with %s', async (_case, body, outcome, popups) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const result = ajax.request({ url: 'reservations' }, reservations);
     await sent();
     http.expectOne(() => true).flush(body);
-    const reply = await result;
-    expect(reply === false ? false : reply && 'reply').toBe(outcome);
-    if (reply) {
-      expect(reply.body).toEqual(body);
-    }
+    expect(await result).toEqual(outcome);
     expect(alerts).toEqual(popups);
+    warn.mockRestore();
   });
 
   it.each([
@@ -159,7 +173,7 @@ describe('AjaxService', () => {
     ['no connection', { status: 0, body: null }, true, ['ERROR', 'AJAX_REQUEST_ERROR']],
     ['a connection lost on the way', { status: 0, body: null }, false, null],
   ])('shows one popup for %s', async (_case, failure, online, popup) => {
-    const result = ajax.run({ url: 'x', method: 'post' });
+    const result = ajax.request({ url: 'x', method: 'post' }, anything);
     await sent();
     root.isOnline.set(online);
     const request = http.expectOne(() => true);
@@ -168,7 +182,7 @@ describe('AjaxService', () => {
     } else {
       request.flush(failure.body, { status: failure.status, statusText: 'Failed' });
     }
-    expect(await result).toBeUndefined();
+    expect(await result).toEqual(FAILED);
     expect(alerts).toEqual(popup ? [popup] : []);
     expect(ended).toEqual([]);
   });
@@ -178,7 +192,7 @@ describe('AjaxService', () => {
     ['an error reply', 500, { message: 'M' }],
     ['a 2xx reply that reports an error', 200, { error: 'E' }],
   ])('shows no popup for %s of a quiet request', async (_case, status, body) => {
-    const result = ajax.run({ url: 'logout', method: 'post', quiet: true });
+    const result = ajax.request({ url: 'logout', method: 'post', quiet: true }, anything);
     await sent();
     const request = http.expectOne(() => true);
     if (status === 0) {
@@ -186,37 +200,37 @@ describe('AjaxService', () => {
     } else {
       request.flush(body, { status, statusText: status === 200 ? 'OK' : 'Failed' });
     }
-    expect(await result).toBeFalsy();
+    expect((await result).status).not.toBe('ok');
     expect(alerts).toEqual([]);
   });
 
   it('sends nothing and shows no popup while the device is offline', async () => {
     root.isOnline.set(false);
-    expect(await ajax.run({ url: 'x', method: 'post' })).toBeUndefined();
+    expect(await ajax.request({ url: 'x', method: 'post' }, anything)).toEqual(FAILED);
     await sent();
     http.expectNone(() => true);
     expect(alerts).toEqual([]);
-    expect(ajax.reqs()).toBe(0);
+    expect(ajax.pending()).toBe(0);
   });
 
   it('ends the session without a popup on a 401 of a background request', async () => {
-    const result = ajax.run({ url: 'messages', loader: 0 });
+    const result = ajax.request({ url: 'messages', loader: 0 }, anything);
     await sent();
     http
       .expectOne(() => true)
       .flush({ message: 'Unauthenticated' }, { status: 401, statusText: 'Unauthorized' });
-    expect(await result).toBeUndefined();
+    expect(await result).toEqual(FAILED);
     expect(alerts).toEqual([]);
     expect(ended).toEqual(['close', 'push']);
   });
 
   it('keeps the overlay up until the last request, shown or not, has completed', async () => {
     const overlay = () => TestBed.inject(AjaxService)['overlay'].visible();
-    const silent = ajax.run({ url: 'a', loader: 0 });
+    const silent = ajax.request({ url: 'a', loader: 0 }, anything);
     expect(overlay()).toBe(false);
-    const shown = ajax.run({ url: 'b' });
+    const shown = ajax.request({ url: 'b' }, anything);
     expect(overlay()).toBe(true);
-    expect(ajax.reqs()).toBe(2);
+    expect(ajax.pending()).toBe(2);
     await sent();
     http.expectOne((request) => request.url.startsWith(`${BASE}b`)).flush({});
     await shown;
@@ -224,6 +238,6 @@ describe('AjaxService', () => {
     http.expectOne((request) => request.url.startsWith(`${BASE}a`)).flush({});
     await silent;
     expect(overlay()).toBe(false);
-    expect(ajax.reqs()).toBe(0);
+    expect(ajax.pending()).toBe(0);
   });
 });

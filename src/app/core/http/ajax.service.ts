@@ -7,6 +7,9 @@ import { LoadingOverlayService } from '../popup/loading-overlay.service';
 import { PopupService } from '../popup/popup.service';
 import { SessionEndService } from '../session/session-end.service';
 import { SessionStore } from '../session/session.store';
+import { ApiResult, FAILED } from './api-result';
+import { Decoder, MalformedReply } from './decoder';
+import { readReply, reportsError } from './read-reply';
 import { failureText, replyText } from './failure-text';
 import { encodeForm, withQuery } from './form-encoding';
 import { RequestOptions } from './request-options';
@@ -38,7 +41,7 @@ export class AjaxService {
 
   private readonly outstanding = signal(0);
   /** The count of requests started and not yet completed. */
-  readonly reqs = this.outstanding.asReadonly();
+  readonly pending = this.outstanding.asReadonly();
 
   /**
    * The process-wide default bearer header. Never cleared: the sign-out request, sent after the
@@ -46,7 +49,47 @@ export class AjaxService {
    */
   private authorization: string | undefined;
 
+  /** The reply decoded into a record, or what kept it from being one; see `ApiResult`. */
+  async request<T>(options: RequestOptions, decoder: Decoder<T>): Promise<ApiResult<T>> {
+    const outcome = await this.exchange(options);
+    if (!outcome) {
+      return FAILED;
+    }
+    const quiet = options.quiet === true;
+    if ('failure' in outcome) {
+      return this.fail(outcome.failure, quiet) ?? FAILED;
+    }
+    const result = readReply(readBody(outcome.response.body), decoder);
+    if (result instanceof MalformedReply) {
+      // A reply that does not fit its record is a fault of the server's, never a success.
+      console.warn(
+        `The reply of ${options.url ?? options.externalUrl} is malformed:`,
+        result.message,
+      );
+      if (!quiet) {
+        void this.popup.alert('ERROR', 'AJAX_REQUEST_ERROR');
+      }
+      return FAILED;
+    }
+    if (result.status === 'refused' && !quiet) {
+      void this.popup.alert('ERROR', result.text);
+    }
+    return result;
+  }
+
   async run<T = ServerReply>(options: RequestOptions): Promise<RunResult<T>> {
+    const outcome = await this.exchange(options);
+    if (!outcome) {
+      return undefined;
+    }
+    const quiet = options.quiet === true;
+    return 'response' in outcome
+      ? this.reply<T>(outcome.response, quiet)
+      : this.fail(outcome.failure, quiet);
+  }
+
+  /** Sends the request, unless the device is offline, and waits for its response or failure. */
+  private async exchange(options: RequestOptions): Promise<Outcome | undefined> {
     // Offline the banner says why; a request to the server would only fail with a popup of its own.
     if (options.url && !this.root.isOnline()) {
       return undefined;
@@ -56,7 +99,7 @@ export class AjaxService {
       this.overlay.showLoading();
     }
     const params: Record<string, unknown> = { ...options.params };
-    const token = this.session.get('access_token');
+    const token = this.session.accessToken.value();
     if (token) {
       this.authorization = `Bearer ${token}`;
     }
@@ -70,13 +113,9 @@ export class AjaxService {
     if (method === 'delete' || method === 'put') {
       params['_method'] = method;
     }
-
     const outcome = await this.send(method === 'get', address, params, toServer);
     this.completed();
-    const quiet = options.quiet === true;
-    return 'response' in outcome
-      ? this.reply<T>(outcome.response, quiet)
-      : this.fail(outcome.failure, quiet);
+    return outcome;
   }
 
   private send(
@@ -118,7 +157,7 @@ export class AjaxService {
   private completed(): void {
     this.outstanding.update((count) => count - 1);
     if (this.outstanding() <= 0) {
-      this.overlay.hideloading();
+      this.overlay.hideLoading();
     }
   }
 
@@ -171,11 +210,4 @@ function readBody(text: string | null): unknown {
 
 function isReply(body: unknown): body is ServerReply {
   return typeof body === 'object' && body !== null;
-}
-
-function reportsError(body: unknown): body is ServerReply {
-  return (
-    isReply(body) &&
-    (Number(body.error_code) > 0 || (typeof body.error === 'string' && body.error !== ''))
-  );
 }

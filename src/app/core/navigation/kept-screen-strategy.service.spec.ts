@@ -40,7 +40,7 @@ function strategyFor(signedIn = true): {
   });
   const session = TestBed.inject(SessionStore);
   if (signedIn) {
-    session.set('user', { id: 12345678 } as never);
+    session.user.set({ id: 12345678 } as never);
   }
   return { strategy: TestBed.inject(KeptScreenStrategyService), session };
 }

@@ -40,7 +40,7 @@ export class KeptScreenStrategyService implements RouteReuseStrategy {
 
   constructor() {
     effect(() => {
-      if (this.session.watch('user')() === undefined) {
+      if (this.session.user.value() === undefined) {
         this.dropSignedInScreens();
       }
     });
@@ -93,7 +93,7 @@ export class KeptScreenStrategyService implements RouteReuseStrategy {
   }
 
   private signedIn(): boolean {
-    return this.session.get('user') !== undefined;
+    return this.session.user.value() !== undefined;
   }
 
   private evictBeyondLimit(): void {

@@ -142,7 +142,7 @@ export class NavigationService {
     const key = title === 'centrum' || title === 'none' ? undefined : title;
     this.root.pageName.set(name);
     this.root.pageTitle.set(
-      title === 'centrum' ? (this.session.get('settings')?.facility?.name ?? '') : (key ?? ''),
+      title === 'centrum' ? (this.session.settings.value()?.facility?.name ?? '') : (key ?? ''),
     );
     if (this.config.platform !== 'pc' && this.analytics.present) {
       this.analytics.setScreenName(key ? (this.translate.instant(key) as string) : undefined);

@@ -92,7 +92,7 @@ describe('LocalNotificationService reminder alerts', () => {
     (signedIn, title, shown) => {
       const { session, facility, popup } = notificationTestBed();
       if (signedIn) {
-        session.set('user', { id: 12345678 });
+        session.user.set({ id: 12345678 });
       }
       TestBed.inject(LocalNotificationService).watchReminderAlerts();
       facility.tapOn({ title, text: 'Tomorrow' });

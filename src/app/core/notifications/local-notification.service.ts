@@ -107,7 +107,7 @@ export class LocalNotificationService {
       return;
     }
     const show = (notification: ShownNotification) => {
-      if (this.session.get('user') !== undefined && notification.title) {
+      if (this.session.user.value() !== undefined && notification.title) {
         void this.popup.alert(notification.title, notification.text);
       }
     };

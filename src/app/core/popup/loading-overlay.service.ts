@@ -9,7 +9,7 @@ export class LoadingOverlayService {
     this.visible.set(true);
   }
 
-  hideloading(): void {
+  hideLoading(): void {
     this.visible.set(false);
   }
 }

@@ -294,7 +294,7 @@ describe('PushService start and device state', () => {
       'onOpened',
       'getDeviceState',
     ]);
-    expect(session.get('onesignal_player_id')).toBe('player-1');
+    expect(session.pushPlayerId.value()).toBe('player-1');
   });
 
   it('makes no push call at all where the facility is absent', async () => {
@@ -309,10 +309,10 @@ describe('PushService start and device state', () => {
     'keeps the stored player id when the device state is %j',
     async (state) => {
       const { push, service, session } = setUp();
-      session.set('onesignal_player_id', 'earlier');
+      session.pushPlayerId.set('earlier');
       push.deviceState = state;
       await service.getPlayerId();
-      expect(session.get('onesignal_player_id')).toBe('earlier');
+      expect(session.pushPlayerId.value()).toBe('earlier');
     },
   );
 });

@@ -92,7 +92,7 @@ export class PushService {
     }
     const { userId } = await this.push.getDeviceState();
     if (userId) {
-      this.session.set('onesignal_player_id', userId);
+      this.session.pushPlayerId.set(userId);
     }
   }
 

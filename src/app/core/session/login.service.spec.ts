@@ -66,8 +66,8 @@ describe('LoginService', () => {
   it('completes a sign-in: stores the reply, opens home afresh, hides the keyboard, gives push consent', () => {
     const { service, store, root } = setUp();
     service.afterLogin(SIGNED_IN);
-    expect(store.get('user')).toEqual(SIGNED_IN.user);
-    expect(store.get('access_token')).toBe('tok');
+    expect(store.user.value()).toEqual(SIGNED_IN.user);
+    expect(store.accessToken.value()).toBe('tok');
     expect(service.isLoggedIn()).toBe(true);
     expect(root.loggedIn()).toBe(true);
     expect(steps).toEqual(['open menu.kezdolap fresh', 'keyboard hidden']);
@@ -77,9 +77,9 @@ describe('LoginService', () => {
   it('does nothing with a refused sign-in, and leaves the keyboard alone on the desktop build', () => {
     const { service, store } = setUp('pc');
     service.afterLogin(false);
-    expect(store.get('user')).toBeUndefined();
+    expect(store.user.value()).toBeUndefined();
     service.afterLogin({ ...SIGNED_IN, access_token: undefined } as never);
-    expect(store.get('access_token')).toBeUndefined();
+    expect(store.accessToken.value()).toBeUndefined();
     expect(steps).toEqual(['open menu.kezdolap fresh']);
   });
 
@@ -101,7 +101,7 @@ describe('LoginService', () => {
     ajax.respond = () => new Promise((resolve) => (answer = resolve));
 
     const done = service.logout();
-    expect(store.get('user')).toBeUndefined();
+    expect(store.user.value()).toBeUndefined();
     expect(root.loggedIn()).toBe(false);
     expect(steps.at(-1)).toBe('open menu.bejelentkezes fresh');
     expect(ajax.log).toEqual(['post logout']);

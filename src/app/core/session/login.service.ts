@@ -23,7 +23,7 @@ export class LoginService {
 
   /** Signed in means a donor record in the session store. */
   isLoggedIn(): boolean {
-    return this.session.get('user') !== undefined;
+    return this.session.user.value() !== undefined;
   }
 
   /** The sign-in request; the caller tells the consent shape of the reply from the signed-in one. */
@@ -41,9 +41,9 @@ export class LoginService {
       return;
     }
     const { user, settings, access_token } = reply as SignedInReply;
-    this.session.set('user', user);
-    this.session.set('settings', settings);
-    this.session.set('access_token', access_token);
+    this.session.user.set(user);
+    this.session.settings.set(settings);
+    this.session.accessToken.set(access_token);
     void this.navigation.openPage(STATES.home, {}, { freshHistory: true });
     if (!this.config.isPc) {
       void this.keyboard.hide();

@@ -24,30 +24,30 @@ describe('SessionStore', () => {
     });
     await store.load();
     await store.flushed();
-    expect(store.get('user')).toEqual({ id: 12345678 });
-    expect(store.get('access_token')).toBe('abc');
-    expect(store.get('settings')).toBeUndefined();
+    expect(store.user.value()).toEqual({ id: 12345678 });
+    expect(store.accessToken.value()).toBe('abc');
+    expect(store.settings.value()).toBeUndefined();
     expect(storage.texts.has('settings')).toBe(false);
   });
 
   it('writes every change through and clears every key', async () => {
     const { store, storage } = storeOver({});
-    store.set('user', { id: 1 });
-    store.set('onesignal_player_id', 'p-1');
+    store.user.set({ id: 1 });
+    store.pushPlayerId.set('p-1');
     await store.flushed();
     expect(storage.texts.get('user')).toBe('{"id":1}');
     store.clear();
     await store.flushed();
     expect(storage.texts.size).toBe(0);
-    expect(store.get('user')).toBeUndefined();
+    expect(store.user.value()).toBeUndefined();
   });
 
   it('removes a key that is set to nothing', async () => {
     const { store, storage } = storeOver({ last_reservation: '{"id":3,"start":"x"}' });
     await store.load();
-    store.set('last_reservation', null);
+    store.lastReservation.set(null);
     await store.flushed();
-    expect(store.watch('last_reservation')()).toBeUndefined();
+    expect(store.lastReservation.value()).toBeUndefined();
     expect(storage.texts.has('last_reservation')).toBe(false);
   });
 });

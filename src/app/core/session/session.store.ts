@@ -2,7 +2,13 @@ import { Injectable, Signal, WritableSignal, inject, signal } from '@angular/cor
 import { SESSION_STORAGE } from '../device/session-storage';
 import { SESSION_KEYS, SessionKey, SessionValues } from './session-keys';
 
-type Slots = { [K in SessionKey]: WritableSignal<SessionValues[K] | undefined> };
+/** One value of the session: read as a signal, changed through `set` and `clear`. */
+export interface SessionEntry<T> {
+  readonly value: Signal<T | undefined>;
+  /** Stores the value; undefined or null removes it. */
+  set(value: T | undefined | null): void;
+  clear(): void;
+}
 
 /**
  * The persistent session. Reads are synchronous from an in-memory copy that `load()` fills
@@ -11,37 +17,20 @@ type Slots = { [K in SessionKey]: WritableSignal<SessionValues[K] | undefined> }
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
   private readonly storage = inject(SESSION_STORAGE);
-  private readonly slots = Object.fromEntries(
-    SESSION_KEYS.map((key) => [key, signal(undefined)]),
-  ) as unknown as Slots;
+  private readonly slots = new Map<SessionKey, WritableSignal<unknown>>();
   private pending: Promise<unknown> = Promise.resolve();
+
+  readonly user = this.entry('user');
+  readonly settings = this.entry('settings');
+  readonly accessToken = this.entry('access_token');
+  readonly socialSharing = this.entry('social_sharing');
+  readonly lastReservation = this.entry('last_reservation');
+  readonly pushPlayerId = this.entry('onesignal_player_id');
+  readonly calendarExports = this.entry('calendar_exports');
 
   /** Reads every key from storage; a value that is not valid JSON is dropped. */
   async load(): Promise<void> {
     await Promise.all(SESSION_KEYS.map((key) => this.loadKey(key)));
-  }
-
-  get<K extends SessionKey>(key: K): SessionValues[K] | undefined {
-    return this.slots[key]();
-  }
-
-  /** The value as a signal, for templates that follow it. */
-  watch<K extends SessionKey>(key: K): Signal<SessionValues[K] | undefined> {
-    return this.slots[key].asReadonly();
-  }
-
-  set<K extends SessionKey>(key: K, value: SessionValues[K] | undefined | null): void {
-    if (value === undefined || value === null) {
-      this.remove(key);
-      return;
-    }
-    this.slots[key].set(value);
-    this.persist(() => this.storage.write(key, JSON.stringify(value)));
-  }
-
-  remove(key: SessionKey): void {
-    this.slots[key].set(undefined);
-    this.persist(() => this.storage.remove(key));
   }
 
   clear(): void {
@@ -55,6 +44,28 @@ export class SessionStore {
     return this.pending;
   }
 
+  private entry<K extends SessionKey>(key: K): SessionEntry<SessionValues[K]> {
+    const slot = signal<SessionValues[K] | undefined>(undefined);
+    this.slots.set(key, slot as WritableSignal<unknown>);
+    return {
+      value: slot.asReadonly(),
+      set: (value) => {
+        if (value === undefined || value === null) {
+          this.remove(key);
+          return;
+        }
+        slot.set(value);
+        this.persist(() => this.storage.write(key, JSON.stringify(value)));
+      },
+      clear: () => this.remove(key),
+    };
+  }
+
+  private remove(key: SessionKey): void {
+    this.slots.get(key)?.set(undefined);
+    this.persist(() => this.storage.remove(key));
+  }
+
   private async loadKey(key: SessionKey): Promise<void> {
     let text: string | null = null;
     try {
@@ -66,7 +77,7 @@ export class SessionStore {
       return;
     }
     try {
-      (this.slots[key] as WritableSignal<unknown>).set(JSON.parse(text));
+      this.slots.get(key)?.set(JSON.parse(text));
     } catch {
       console.warn(`Session value "${key}" is not valid JSON and was dropped`);
       this.persist(() => this.storage.remove(key));

@@ -57,6 +57,6 @@ export function notificationTestBed(options: NotificationBedOptions = {}) {
   translate.use('de');
   const session = TestBed.inject(SessionStore);
   const reminder = options.reminder === undefined ? [1, 2, 4] : options.reminder;
-  session.set('settings', { notification: reminder === null ? {} : { reminder } });
+  session.settings.set({ notification: reminder === null ? {} : { reminder } });
   return { ajax, facility, popup, session };
 }

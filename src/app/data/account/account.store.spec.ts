@@ -12,8 +12,8 @@ const SHARING = { subject: 'S', message: 'M', url: 'https://example.org' };
 function setUp() {
   const push = new FakePush(true);
   const bed = reservationsTestBed({ push });
-  bed.session.set('access_token', 'old-token');
-  bed.session.set('social_sharing', SHARING);
+  bed.session.accessToken.set('old-token');
+  bed.session.socialSharing.set(SHARING);
   return { ...bed, push, appData: TestBed.inject(AccountStore) };
 }
 
@@ -27,18 +27,18 @@ describe('AccountStore', () => {
     ajax.respond = (options) =>
       options.url === 'refresh' ? { user: USER, settings: SETTINGS, ...token } : [];
     await appData.refresh();
-    expect(session.get('access_token')).toBe(stored);
+    expect(session.accessToken.value()).toBe(stored);
   });
 
   it('replaces donor record and settings, keeps absent sharing texts, tags the device and reloads the reservations', async () => {
     const { appData, ajax, session, push } = setUp();
-    session.set('user', { id: '12345678', pphtotal: 11, centre: 1 });
+    session.user.set({ id: '12345678', pphtotal: 11, centre: 1 });
     ajax.respond = (options) =>
       options.url === 'refresh' ? { user: USER, settings: SETTINGS } : [];
     await expect(appData.refresh()).resolves.toBeUndefined();
-    expect(session.get('user')).toEqual(USER);
-    expect(session.get('settings')).toEqual(SETTINGS);
-    expect(session.get('social_sharing')).toEqual(SHARING);
+    expect(session.user.value()).toEqual(USER);
+    expect(session.settings.value()).toEqual(SETTINGS);
+    expect(session.socialSharing.value()).toEqual(SHARING);
     expect(push.calls).toEqual(['addDonorNumber 12345678']);
     expect(ajax.log).toEqual(['get refresh', 'get reservations']);
   });
@@ -48,17 +48,17 @@ describe('AccountStore', () => {
     ajax.respond = () => FAILED;
     await expect(appData.refresh()).resolves.toBe(false);
     await settle();
-    expect(session.get('user')).toBeUndefined();
+    expect(session.user.value()).toBeUndefined();
     expect(ajax.log).toEqual(['get refresh']);
   });
 
   it('keeps the stored donor record and settings when a reply lacks them', async () => {
     const { appData, ajax, session } = setUp();
-    session.set('user', USER);
-    session.set('settings', SETTINGS);
+    session.user.set(USER);
+    session.settings.set(SETTINGS);
     ajax.respond = (options) => (options.url === 'refresh' ? { access_token: 't' } : []);
     await appData.refresh();
-    expect([session.get('user'), session.get('settings')]).toEqual([USER, SETTINGS]);
+    expect([session.user.value(), session.settings.value()]).toEqual([USER, SETTINGS]);
   });
 
   it('posts device data without the overlay', async () => {

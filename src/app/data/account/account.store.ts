@@ -40,16 +40,16 @@ export class AccountStore {
     const { user, settings, access_token, social_sharing } = reply;
     if (user) {
       void this.push.addDonorNumber(user.id);
-      this.session.set('user', user);
+      this.session.user.set(user);
     }
     if (settings) {
-      this.session.set('settings', settings);
+      this.session.settings.set(settings);
     }
     if (access_token) {
-      this.session.set('access_token', access_token);
+      this.session.accessToken.set(access_token);
     }
     if (social_sharing) {
-      this.session.set('social_sharing', social_sharing);
+      this.session.socialSharing.set(social_sharing);
     }
     void this.reservations.getReservations();
   }
@@ -69,9 +69,9 @@ export class AccountStore {
     if (!response || !response.body || !response.body.success) {
       return false;
     }
-    const user = this.session.get('user');
+    const user = this.session.user.value();
     if (user) {
-      this.session.set('user', { ...user, centre });
+      this.session.user.set({ ...user, centre });
     }
     await this.refresh();
     return true;

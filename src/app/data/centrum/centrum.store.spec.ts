@@ -26,7 +26,7 @@ describe('CentrumStore.find', () => {
         { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
       ],
     });
-    TestBed.inject(SessionStore).set('settings', SETTINGS);
+    TestBed.inject(SessionStore).settings.set(SETTINGS);
     expect(TestBed.inject(CentrumStore).find(code)?.name).toBe(name);
   });
 

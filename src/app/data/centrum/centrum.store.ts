@@ -9,17 +9,17 @@ export class CentrumStore {
   private readonly session = inject(SessionStore);
 
   readonly centres = computed<readonly Centrum[]>(() => {
-    const centres = this.session.watch('settings')()?.available_centrums;
+    const centres = this.session.settings.value()?.available_centrums;
     return Array.isArray(centres) ? centres : [];
   });
 
   readonly activeCentrum = computed(() =>
-    getActiveCentrum(this.session.watch('settings')(), this.session.watch('user')()),
+    getActiveCentrum(this.session.settings.value(), this.session.user.value()),
   );
 
   /** The donor's own code, absent when the record has none. */
   donorCentre(): number | string | undefined {
-    return this.session.get('user')?.centre;
+    return this.session.user.value()?.centre;
   }
 
   /**
@@ -27,7 +27,7 @@ export class CentrumStore {
    * code, the first centre of the list.
    */
   find(code?: number | string | null): Centrum | undefined {
-    const centres = this.session.get('settings')?.available_centrums;
+    const centres = this.session.settings.value()?.available_centrums;
     if (!Array.isArray(centres)) {
       return undefined;
     }

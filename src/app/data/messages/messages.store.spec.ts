@@ -44,7 +44,7 @@ function setUp(respond: (options: RequestOptions) => unknown, signedIn = true) {
     ],
   });
   if (signedIn) {
-    TestBed.inject(SessionStore).set('user', { id: 12345678 });
+    TestBed.inject(SessionStore).user.set({ id: 12345678 });
   }
   return { ajax, messagesStore: TestBed.inject(MessagesStore) };
 }

@@ -97,17 +97,17 @@ describe('ReservationsStore reservations', () => {
       { id: 7, start: '2030-05-01T09:00:00', centre: 1 },
     ];
     await reservationsStore.getReservations();
-    expect(session.get('last_reservation')).toMatchObject({ id: 12, start: '2030-06-01T09:00:00' });
+    expect(session.lastReservation.value()).toMatchObject({ id: 12, start: '2030-06-01T09:00:00' });
     expect(reservationsStore.reservations().map((r) => r.id)).toEqual([12, 7]);
   });
 
   it('removes the stored reservation and cancels every reminder on an empty list', async () => {
     const { reservationsStore, ajax, session, facility } = reservationsTestBed();
-    session.set('last_reservation', { id: 3, start: '2030-06-01T09:00:00' });
+    session.lastReservation.set({ id: 3, start: '2030-06-01T09:00:00' });
     ajax.respond = () => [];
     await reservationsStore.getReservations();
     await settle();
-    expect(session.get('last_reservation')).toBeUndefined();
+    expect(session.lastReservation.value()).toBeUndefined();
     expect(facility.calls).toEqual(['cancelAll']);
   });
 
@@ -124,7 +124,7 @@ describe('ReservationsStore reservations', () => {
     await expect(reservationsStore.getReservations()).resolves.toBe(false);
     await settle();
     expect(reservationsStore.reservations().map((r) => r.id)).toEqual([3]);
-    expect(session.get('last_reservation')?.id).toBe(3);
+    expect(session.lastReservation.value()?.id).toBe(3);
     expect(facility.calls).toEqual(callsBefore);
   });
 });

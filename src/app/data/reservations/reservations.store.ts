@@ -100,7 +100,7 @@ export class ReservationsStore {
       return false;
     }
     this.list.set(list);
-    this.session.set('last_reservation', list[0] ?? null);
+    this.session.lastReservation.set(list[0] ?? null);
     if (list.length === 0) {
       void this.localNotifications.clearAll();
     }
@@ -166,7 +166,7 @@ export class ReservationsStore {
 
   /** Turns one reservation into its chosen reminders and asks for a scheduling pass. */
   setReminder(id: number | string, start: string, data?: ReminderData | null): void {
-    const codes = this.session.get('settings')?.notification?.reminder;
+    const codes = this.session.settings.value()?.notification?.reminder;
     if (!Array.isArray(codes)) {
       return;
     }

@@ -6,7 +6,7 @@ import { AboutPage } from './about.page';
 async function render(aboutUs: string | undefined) {
   setUpScreen({ screens: [AboutPage] });
   const session = TestBed.inject(SessionStore);
-  session.set('settings', { facility: { about_us: aboutUs } });
+  session.settings.set({ facility: { about_us: aboutUs } });
   const fixture = TestBed.createComponent(AboutPage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -31,14 +31,14 @@ describe('AboutPage', () => {
     const screen = await render('');
     expect(screen.about()).toBeUndefined();
     expect(screen.buttons()).toEqual(['GDPR']);
-    screen.session.set('settings', { facility: { about_us: '<p>Neu</p>' } });
+    screen.session.settings.set({ facility: { about_us: '<p>Neu</p>' } });
     await screen.fixture.whenStable();
     expect(screen.about()).toBe('<p>Neu</p>');
   });
 
   it('cleans the text once per visit', async () => {
     const screen = await render('<p>Erst</p>');
-    screen.session.set('settings', { facility: { about_us: '<p>Später</p>' } });
+    screen.session.settings.set({ facility: { about_us: '<p>Später</p>' } });
     await screen.fixture.whenStable();
     expect(screen.about()).toBe('<p>Erst</p>');
   });

@@ -49,7 +49,7 @@ export class AboutPage {
     if (this.content) {
       return this.content;
     }
-    const aboutUs = this.session.watch('settings')()?.facility?.about_us;
+    const aboutUs = this.session.settings.value()?.facility?.about_us;
     if (!aboutUs) {
       return '';
     }

@@ -28,7 +28,7 @@ async function render(facility: FacilityInfo = FACILITY) {
   const systemApps = new FakeSystemApps();
   TestBed.overrideProvider(SYSTEM_APPS_ADAPTER, { useValue: systemApps });
   const session = TestBed.inject(SessionStore);
-  session.set('settings', { facility });
+  session.settings.set({ facility });
   const fixture = TestBed.createComponent(ContactPage);
   await fixture.whenStable();
   const form = formProbe(fixture);
@@ -84,7 +84,7 @@ describe('ContactPage details', () => {
 
   it('cleans a field again when the stored record changes', async () => {
     const screen = await render();
-    screen.session.set('settings', { facility: { ...FACILITY, address: 'Neu<br>Weg' } });
+    screen.session.settings.set({ facility: { ...FACILITY, address: 'Neu<br>Weg' } });
     await screen.settle();
     expect(screen.element.querySelectorAll('.item .content-area')[1]?.innerHTML).toBe(
       'Neu<span class="br">&nbsp;</span>Weg',

@@ -66,7 +66,7 @@ export class ContactPage {
   private readonly links = inject(LinkOpenerService);
   private readonly platform = inject(AppConfigService).platform;
 
-  private readonly facility = computed(() => this.session.watch('settings')()?.facility);
+  private readonly facility = computed(() => this.session.settings.value()?.facility);
 
   /** The cleaned HTML fields: each cleaned once, and again only when the stored record changes. */
   readonly data = Object.fromEntries(

@@ -17,8 +17,8 @@ async function render() {
     providers: [{ provide: KEEP_AWAKE_ADAPTER, useValue: keepAwake }],
   });
   const session = TestBed.inject(SessionStore);
-  session.set('user', { id: '12345678', name: 'Anna Muster', pphtotal: 17, centre: 2 });
-  session.set('settings', { available_centrums: CENTRES });
+  session.user.set({ id: '12345678', name: 'Anna Muster', pphtotal: 17, centre: 2 });
+  session.settings.set({ available_centrums: CENTRES });
   const fixture = TestBed.createComponent(DonorCardPage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

@@ -36,12 +36,12 @@ export class DonorCardPage implements ScreenEnter, ScreenLeave {
   private readonly keepAwake = inject(KEEP_AWAKE_ADAPTER);
   private readonly sanitizer = inject(DomSanitizer);
 
-  private readonly user = this.session.watch('user');
+  private readonly user = this.session.user.value;
   protected readonly name = computed(() => this.user()?.name ?? '');
   protected readonly donorNumber = computed(() => String(this.user()?.id ?? ''));
   protected readonly pphtotal = computed(() => this.user()?.pphtotal ?? 0);
   protected readonly centre = computed(
-    () => getActiveCentrum(this.session.watch('settings')(), this.user())?.name ?? '',
+    () => getActiveCentrum(this.session.settings.value(), this.user())?.name ?? '',
   );
   protected readonly qrCode = signal<SafeHtml | null>(null);
 

@@ -33,8 +33,8 @@ async function render({ text = '', sharing, share = new FakeShare() }: RenderOpt
   const screen = setUpScreen({ screens: [FriendInvitePage] });
   TestBed.overrideProvider(SHARE_ADAPTER, { useValue: share });
   const session = TestBed.inject(SessionStore);
-  session.set('settings', { facility: { friend_invite_text: text } });
-  session.set('social_sharing', sharing);
+  session.settings.set({ facility: { friend_invite_text: text } });
+  session.socialSharing.set(sharing);
   const fixture = TestBed.createComponent(FriendInvitePage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

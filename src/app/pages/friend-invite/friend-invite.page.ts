@@ -59,7 +59,7 @@ export class FriendInvitePage {
   private readonly canShare = signal(false);
   /** The centre's share text, while it holds something to share. */
   private readonly sharing = computed(() => {
-    const record = this.session.watch('social_sharing')();
+    const record = this.session.socialSharing.value();
     return record && (record.message || record.url) ? record : null;
   });
   protected readonly showShare = computed(() => this.canShare() && this.sharing() !== null);
@@ -73,7 +73,7 @@ export class FriendInvitePage {
     if (this.content) {
       return this.content;
     }
-    const text = this.session.watch('settings')()?.facility?.friend_invite_text;
+    const text = this.session.settings.value()?.facility?.friend_invite_text;
     if (!text) {
       return '';
     }

@@ -50,7 +50,7 @@ async function openHome(unread: number, pushAsking = false) {
       : options.url === 'reservations'
         ? []
         : {};
-  bed.session.set('user', { id: '12345678', pphtotal: 12 });
+  bed.session.user.set({ id: '12345678', pphtotal: 12 });
   if (pushAsking) {
     TestBed.inject(NewMessageQuestionService).markOpen();
   }

@@ -52,7 +52,7 @@ export class HomePage implements ScreenReload {
   protected readonly tiles = HOME_TILES;
   /** Shown only while home is the current state. */
   protected readonly isCurrent = computed(() => this.root.pageName() === STATES.home);
-  protected readonly pphtotal = computed(() => this.session.watch('user')()?.pphtotal ?? 0);
+  protected readonly pphtotal = computed(() => this.session.user.value()?.pphtotal ?? 0);
 
   constructor() {
     addIcons(HOME_ICONS);

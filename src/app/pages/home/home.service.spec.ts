@@ -63,7 +63,7 @@ describe('HomeService.updateUserData', () => {
     const { home, ajax, session } = setUp(ACCOUNT);
     home.updateUserData();
     await settle();
-    expect(session.get('user')).toEqual(ACCOUNT.user);
+    expect(session.user.value()).toEqual(ACCOUNT.user);
     expect(ajax.log).toEqual(['get dashboard', 'get reservations']);
   });
 
@@ -157,7 +157,7 @@ describe('HomeService.updateUserData', () => {
       await vi.advanceTimersByTimeAsync(PLAYER_ID_DELAY_MS - 1);
       expect(push.calls).not.toContain('getDeviceState');
       await vi.advanceTimersByTimeAsync(1);
-      expect(session.get('onesignal_player_id')).toBe('player-1');
+      expect(session.pushPlayerId.value()).toBe('player-1');
       expect(ajax.sent.filter((o) => o.url === 'update')).toEqual([
         { url: 'update', method: 'post', params: { player_id: 'player-1' }, loader: 0 },
       ]);
@@ -171,7 +171,7 @@ describe('HomeService.updateUserData', () => {
       const { home, ajax, session } = setUp(ACCOUNT, push);
       home.updateUserData();
       await vi.advanceTimersByTimeAsync(PLAYER_ID_DELAY_MS * 10);
-      expect(session.get('onesignal_player_id')).toBeUndefined();
+      expect(session.pushPlayerId.value()).toBeUndefined();
       expect(ajax.log.filter((line) => line.includes('update'))).toEqual([]);
     });
   });

@@ -134,7 +134,7 @@ export class HomeService {
     if (!userId) {
       return;
     }
-    this.session.set('onesignal_player_id', userId);
+    this.session.pushPlayerId.set(userId);
     void this.account.update({ player_id: userId });
   }
 }

@@ -54,7 +54,7 @@ async function render(server: Server = inboxServer()) {
       { provide: AlertController, useValue: alerts },
     ],
   });
-  TestBed.inject(SessionStore).set('user', { id: 12345678 });
+  TestBed.inject(SessionStore).user.set({ id: 12345678 });
   const messagesStore = TestBed.inject(MessagesStore);
   await messagesStore.getAll();
   const fixture = TestBed.createComponent(MessagesPage);
@@ -124,7 +124,7 @@ describe('MessagesPage first load', () => {
         { provide: AlertController, useValue: new FakeAlertController() },
       ],
     });
-    TestBed.inject(SessionStore).set('user', { id: 12345678 });
+    TestBed.inject(SessionStore).user.set({ id: 12345678 });
     const load = TestBed.inject(MessagesStore).getAll();
     const fixture = TestBed.createComponent(MessagesPage);
     await fixture.whenStable();

@@ -79,7 +79,7 @@ describe('ReservationsPage entry load', () => {
       'get opendays': { opendays: [{ day: '2030-05-14' }], info: 'Alt', banner: [] },
     });
     screen.ctrl.screenLeave();
-    screen.session.set('last_reservation', lastReservation);
+    screen.session.lastReservation.set(lastReservation);
     const respond = screen.ajax.respond;
     screen.ajax.respond = (options) =>
       options.url === 'opendays' ? new Promise((resolve) => (answer = resolve)) : respond(options);
@@ -363,9 +363,9 @@ describe('ReservationsPage what it shows', () => {
     });
     const done = screen.ctrl.setCentrum(2);
     await screen.stable();
-    expect(screen.session.get('user')?.centre).toBe(2);
+    expect(screen.session.user.value()?.centre).toBe(2);
     expect(screen.ajax.log).toEqual(['post settings/change_centrum {"centre":2}', 'get refresh']);
-    refreshed({ user: { ...DONOR, centre: 2 }, settings: screen.session.get('settings') });
+    refreshed({ user: { ...DONOR, centre: 2 }, settings: screen.session.settings.value() });
     await done;
     await screen.stable();
     expect(screen.ajax.log).toEqual([

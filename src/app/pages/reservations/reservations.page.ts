@@ -133,7 +133,7 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
   protected readonly placeholderDays = PLACEHOLDER_DAYS;
   /** The list's placeholder: one row when the donor is known to have an appointment. */
   protected readonly placeholderRows = computed(() =>
-    this.session.watch('last_reservation')() ? [0] : [],
+    this.session.lastReservation.value() ? [0] : [],
   );
 
   private readonly generation = signal(0);
@@ -167,7 +167,7 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
   /** The confirmation of the last change, while it shows. */
   protected readonly toast = signal<{ key: string; date: string } | null>(null);
 
-  private readonly user = this.session.watch('user');
+  private readonly user = this.session.user.value;
   /**
    * Set by a successful booking: the sheet hands the focus back to the tapped day when it has
    * gone, which scrolls that day into view again.
@@ -211,7 +211,7 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
 
   /** The way to the active centre, from its address; none without one. */
   protected readonly routeLink = computed(() =>
-    directionsLink(addressText(this.session.watch('settings')()?.facility?.address), this.platform),
+    directionsLink(addressText(this.session.settings.value()?.facility?.address), this.platform),
   );
 
   protected readonly moving = computed(() => {

@@ -37,8 +37,8 @@ async function render({
   });
   ajax.respond = server ?? (() => ({ success: true, msg: 'Gespeichert.' }));
   const session = TestBed.inject(SessionStore);
-  session.set('user', { id: 12345678, centre: 1, ...user });
-  session.set('settings', SETTINGS);
+  session.user.set({ id: 12345678, centre: 1, ...user });
+  session.settings.set(SETTINGS);
   const fixture = TestBed.createComponent(SettingsPage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -90,7 +90,7 @@ async function render({
       ajax.sent
         .filter((options) => options.url === 'settings/save')
         .map((options) => decodeURIComponent(encodeForm(options.params ?? {}))),
-    stored: () => session.get('settings')?.notification?.reminder,
+    stored: () => session.settings.value()?.notification?.reminder,
   };
 }
 

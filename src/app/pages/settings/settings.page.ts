@@ -98,7 +98,7 @@ export class SettingsPage implements ScreenLeave {
   protected readonly reminderKeys = REMINDER_KEYS;
 
   protected readonly placeholder = computed(() =>
-    String(this.session.watch('user')()?.emailstat) === '0' ? 'WRITE_HERE' : 'EMAIL_AVAILABLE',
+    String(this.session.user.value()?.emailstat) === '0' ? 'WRITE_HERE' : 'EMAIL_AVAILABLE',
   );
 
   protected readonly confirmationShown: Signal<boolean> = computed(

@@ -13,8 +13,8 @@ const RESERVATION = { id: 5, start: '2027-01-18T09:30:00', centre: 2 };
 async function renderFooter() {
   TestBed.configureTestingModule({ providers: shellTestProviders(new FakeFrames()) });
   const session = TestBed.inject(SessionStore);
-  session.set('user', BY_DAY);
-  session.set('settings', {
+  session.user.set(BY_DAY);
+  session.settings.set({
     available_centrums: [
       { code: 1, name: 'Musterstadt' },
       { code: 2, name: 'Beispielheim' },
@@ -34,21 +34,21 @@ describe('FooterComponent', () => {
     const { fixture, session, lines } = await renderFooter();
     expect(lines()).toEqual(['NEXT_TIME_GIVE_PLASMA:', '14.01.2027', 'Donnerstag']);
 
-    session.set('last_reservation', RESERVATION);
+    session.lastReservation.set(RESERVATION);
     await fixture.whenStable();
     expect(lines()).toEqual(['RESERVED_APPOINTMENT:', '18.01.2027 09:30', 'Montag | Beispielheim']);
     expect((fixture.nativeElement as HTMLElement).querySelector('strong')?.textContent).toBe(
       'Beispielheim',
     );
 
-    session.remove('last_reservation');
+    session.lastReservation.clear();
     await fixture.whenStable();
     expect(lines()).toEqual(['NEXT_TIME_GIVE_PLASMA:', '14.01.2027', 'Donnerstag']);
   });
 
   it('names an unknown centre "???"', async () => {
     const { fixture, session, lines } = await renderFooter();
-    session.set('last_reservation', { ...RESERVATION, centre: 9 });
+    session.lastReservation.set({ ...RESERVATION, centre: 9 });
     await fixture.whenStable();
     expect(lines().at(-1)).toBe('Montag | ???');
   });

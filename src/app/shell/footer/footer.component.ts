@@ -22,7 +22,7 @@ export class FooterComponent {
   private readonly navigation = inject(NavigationService);
 
   protected readonly appointment = computed(() => {
-    const reservation = this.session.watch('last_reservation')();
+    const reservation = this.session.lastReservation.value();
     if (!reservation) {
       return null;
     }
@@ -34,7 +34,7 @@ export class FooterComponent {
     };
   });
 
-  protected readonly firstday = computed(() => this.session.watch('user')()?.firstday);
+  protected readonly firstday = computed(() => this.session.user.value()?.firstday);
 
   protected openBooking(): void {
     void this.navigation.openPage(STATES.reservations);

@@ -30,7 +30,7 @@ async function renderBar({ signedIn, pageName = STATES.home, pageTitle, custom }
   translate.setTranslation('en', TEXTS);
   translate.use('en');
   if (signedIn) {
-    TestBed.inject(SessionStore).set('user', { id: 12345678, pphtotal: 12 });
+    TestBed.inject(SessionStore).user.set({ id: 12345678, pphtotal: 12 });
   }
   const root = TestBed.inject(RootStateService);
   root.pageName.set(pageName);

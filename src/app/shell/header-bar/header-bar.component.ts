@@ -49,7 +49,7 @@ export class HeaderBarComponent {
 
   /** A signed-in donor's title may count the donations. */
   protected readonly titleParams = computed(() => {
-    const user = this.session.watch('user')();
+    const user = this.session.user.value();
     return user ? { pphtotal: user.pphtotal } : undefined;
   });
 

@@ -14,7 +14,7 @@ async function renderMenu(signedIn: boolean, settings: Partial<BuildSettings> = 
     providers: shellTestProviders(new FakeFrames(), settings),
   });
   if (signedIn) {
-    TestBed.inject(SessionStore).set('user', { id: 12345678 });
+    TestBed.inject(SessionStore).user.set({ id: 12345678 });
   }
   const fixture = TestBed.createComponent(SideMenuComponent);
   await fixture.whenStable();
@@ -53,7 +53,7 @@ describe('SideMenuComponent', () => {
 
   it('follows the stored donor record when the donor signs out', async () => {
     const { fixture, texts } = await renderMenu(true);
-    TestBed.inject(SessionStore).remove('user');
+    TestBed.inject(SessionStore).user.clear();
     await fixture.whenStable();
     expect(texts()).toEqual(['LOGIN', 'VERSION: 1.3.11']);
   });

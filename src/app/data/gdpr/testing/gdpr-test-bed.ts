@@ -73,7 +73,7 @@ export async function setUpGdpr({ gdprScreen = OtherScreen, signedIn = false }: 
     ],
   });
   if (signedIn) {
-    TestBed.inject(SessionStore).set('user', { id: 12345678 });
+    TestBed.inject(SessionStore).user.set({ id: 12345678 });
   }
   const fixture = TestBed.createComponent(Host);
   TestBed.inject(NavigationService).start();

@@ -54,7 +54,7 @@ function setUp(
       { provide: FileDownloadService, useValue: downloads },
     ],
   });
-  TestBed.inject(SessionStore).set('settings', {
+  TestBed.inject(SessionStore).settings.set({
     facility: { address: '<p>Plasmazentrum Süd<br>Hauptstraße 12<br>12345 Musterstadt</p>' },
     available_centrums: [{ code: 2, name: 'Plasmazentrum Süd' }],
     notification: { reminder: [1, false, 4] },
@@ -177,7 +177,7 @@ describe('CalendarExportService after a restart', () => {
         downloads.saved.map((file) => file.name),
       ]).toEqual([removed, files]);
       // Removed once, it is forgotten.
-      expect(TestBed.inject(SessionStore).get('calendar_exports')).toBeUndefined();
+      expect(TestBed.inject(SessionStore).calendarExports.value()).toBeUndefined();
     },
   );
 

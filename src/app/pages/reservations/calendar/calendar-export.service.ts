@@ -41,12 +41,12 @@ export class CalendarExportService {
   private setExported(id: number, event: string | null | undefined): void {
     const others = Object.entries(this.storedExports()).filter(([key]) => key !== String(id));
     const entries = event === undefined ? others : [...others, [String(id), event]];
-    this.session.set('calendar_exports', entries.length > 0 ? Object.fromEntries(entries) : null);
+    this.session.calendarExports.set(entries.length > 0 ? Object.fromEntries(entries) : null);
   }
 
   /** What storage holds, read as a record whatever it is. */
   private storedExports(): Partial<CalendarExports> {
-    const stored: unknown = this.session.get('calendar_exports');
+    const stored: unknown = this.session.calendarExports.value();
     return typeof stored === 'object' && stored !== null && !Array.isArray(stored)
       ? (stored as CalendarExports)
       : {};
@@ -101,7 +101,7 @@ export class CalendarExportService {
   }
 
   private entryOf(reservation: ReservationRecord): CalendarEntry {
-    const settings = this.session.get('settings');
+    const settings = this.session.settings.value();
     const chosen = settings?.notification?.reminder ?? [];
     return calendarEntry(
       {

@@ -132,8 +132,8 @@ export async function renderBookingScreen(overrides: Server = {}, user: UserReco
     ],
   });
   bed.ajax.respond = bookingServer(overrides);
-  bed.session.set('user', user);
-  bed.session.set('settings', { available_centrums: CENTRES, notification: { reminder: [1] } });
+  bed.session.user.set(user);
+  bed.session.settings.set({ available_centrums: CENTRES, notification: { reminder: [1] } });
   await bed.reservationsStore.loadForEntry();
   const fixture = TestBed.createComponent(ReservationsPage);
   await fixture.whenStable();
