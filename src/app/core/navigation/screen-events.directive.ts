@@ -9,12 +9,16 @@ export class ScreenEventsDirective {
   constructor() {
     const outlet = inject(RouterOutlet);
     const current = inject(CurrentScreenService);
+    const visits = new Map<unknown, () => void>();
     const enter = (screen: unknown) => {
       current.shown(screen);
-      notifyScreenEnter(screen);
+      visits.get(screen)?.();
+      visits.set(screen, notifyScreenEnter(screen));
     };
     const leave = (screen: unknown) => {
       current.left(screen);
+      visits.get(screen)?.();
+      visits.delete(screen);
       notifyScreenLeave(screen);
     };
     const subscriptions = [

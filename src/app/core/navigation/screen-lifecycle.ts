@@ -1,14 +1,26 @@
-/** A screen that wants to know when it is shown again or left (kept screens live on between visits). */
+/** One showing of a screen, from its entry until the donor leaves it. */
+export interface ScreenVisit {
+  /** True until the screen has been left; a load that ends after that asks the donor nothing. */
+  readonly current: () => boolean;
+}
+
+/**
+ * A screen that wants to know when it is shown again or left (kept screens live on between
+ * visits). A screen starts its own data's load in `screenEnter`, handed the visit it loads for.
+ */
 export interface ScreenEnter {
-  screenEnter(): void;
+  screenEnter(visit: ScreenVisit): void;
 }
 
 export interface ScreenLeave {
   screenLeave(): void;
 }
 
-export function notifyScreenEnter(screen: unknown): void {
-  (screen as Partial<ScreenEnter>)?.screenEnter?.();
+/** Starts a visit of the screen and tells the screen; the visit ends with `notifyScreenLeave`. */
+export function notifyScreenEnter(screen: unknown): () => void {
+  let shown = true;
+  (screen as Partial<ScreenEnter>)?.screenEnter?.({ current: () => shown });
+  return () => (shown = false);
 }
 
 export function notifyScreenLeave(screen: unknown): void {
