@@ -215,6 +215,21 @@ module.exports = tseslint.config(
       ],
     },
   })),
+  {
+    // A screen's element is named for its role too; `@angular-eslint/component-selector` checks
+    // only the prefix and the case.
+    files: ['src/app/pages/**/*.page.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Decorator[expression.callee.name='Component'] Property[key.name='selector'] > Literal[value!=/-page$/]",
+          message: "A screen's selector ends in -page: app-<name>-page.",
+        },
+      ],
+    },
+  },
   ...Object.entries(LAYERS).map(([layer, above]) => ({
     files: [`src/app/${layer}/**/*.ts`],
     rules: {

@@ -151,6 +151,12 @@ describe('the layer rule', () => {
   }
 });
 
+/** A screen's class with its decorator, under `selector`. */
+const screenWith = (selector) =>
+  "import { ChangeDetectionStrategy, Component } from '@angular/core';\n" +
+  `@Component({ selector: '${selector}', template: '', changeDetection: ChangeDetectionStrategy.OnPush })\n` +
+  'export class ProbePage {}\n';
+
 describe('the naming rule', () => {
   const cases = [
     [
@@ -200,6 +206,18 @@ describe('the naming rule', () => {
       'a page named by the rule',
       'src/app/pages/news/probe.page.ts',
       'export class ProbePage {\n  readonly STATES = 1;\n}\n',
+      [],
+    ],
+    [
+      'a screen selector with an old role word',
+      'src/app/pages/news/probe.page.ts',
+      screenWith('app-probe-ctrl'),
+      ['no-restricted-syntax'],
+    ],
+    [
+      'a screen selector named by the rule',
+      'src/app/pages/news/probe.page.ts',
+      screenWith('app-probe-page'),
       [],
     ],
   ];

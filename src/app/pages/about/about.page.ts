@@ -15,7 +15,7 @@ import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component'
 
 /** The centre's about text and the way to its privacy pages. A new screen on every visit. */
 @Component({
-  selector: 'app-about-ctrl',
+  selector: 'app-about-page',
   imports: [
     HeaderBarComponent,
     FooterComponent,

@@ -39,7 +39,7 @@ const QUESTION_RULES = {
 
 /** The centre's contact details and a question form. A new screen, with an empty form, on every visit. */
 @Component({
-  selector: 'app-contact-ctrl',
+  selector: 'app-contact-page',
   imports: [
     HeaderBarComponent,
     FooterComponent,

@@ -12,7 +12,7 @@ import { ContentStore } from '../../data/content/content.store';
 
 /** A longer text (the full consent texts of a questionnaire) and the way back to where it was opened. */
 @Component({
-  selector: 'app-content-ctrl',
+  selector: 'app-content-page',
   imports: [
     HeaderBarComponent,
     FooterComponent,

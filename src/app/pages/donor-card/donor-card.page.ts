@@ -17,7 +17,7 @@ import { donorQrSvg } from './donor-qr';
  * code, all from the stored donor record, so it shows offline too. The screen stays on meanwhile.
  */
 @Component({
-  selector: 'app-donor-card-ctrl',
+  selector: 'app-donor-card-page',
   imports: [
     HeaderBarComponent,
     FooterComponent,

@@ -24,7 +24,7 @@ import { INVITATION_INPUTS, INVITATION_RULES, InvitationField } from './invitati
  * where the phone can share, the centre's share text. A new screen, with an empty form, on every visit.
  */
 @Component({
-  selector: 'app-friend-invite-ctrl',
+  selector: 'app-friend-invite-page',
   imports: [
     HeaderBarComponent,
     FooterComponent,

@@ -19,7 +19,7 @@ function readPageIndex(text: string | null): number {
  * mode (loaded before the screen opens, nothing to accept). A new screen for every page.
  */
 @Component({
-  selector: 'app-gdpr-ctrl',
+  selector: 'app-gdpr-page',
   imports: [HeaderBarComponent, IonContent, IonButton, TranslatePipe, ServerHtmlDirective],
   templateUrl: './gdpr.page.html',
   styleUrl: './gdpr.page.scss',

@@ -33,7 +33,7 @@ const PLACEHOLDER_ROWS = [1, 2, 3, 4] as const;
 
 /** The inbox: one row per message, opened to read and deleted one by one or all at once. */
 @Component({
-  selector: 'app-messages-ctrl',
+  selector: 'app-messages-page',
   imports: [
     HeaderBarComponent,
     FooterComponent,

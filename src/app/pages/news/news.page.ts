@@ -46,7 +46,7 @@ const PLACEHOLDER_CARDS = [1] as const;
  * and each detail are screens of their own, so the id is fixed for a screen's life.
  */
 @Component({
-  selector: 'app-news-ctrl',
+  selector: 'app-news-page',
   imports: [
     HeaderBarComponent,
     FooterComponent,

@@ -58,7 +58,7 @@ const NO_REMINDERS: ReminderSlots = [false, false, false];
  * later visit's load, or the retry, builds it.
  */
 @Component({
-  selector: 'app-settings-ctrl',
+  selector: 'app-settings-page',
   imports: [
     HeaderBarComponent,
     FooterComponent,

@@ -13,7 +13,7 @@ export const DRAWING_DELAY_MS = 500;
 
 /** The thanks after a sent questionnaire; counts down and returns home on its own. */
 @Component({
-  selector: 'app-questionnaire-gratitude-ctrl',
+  selector: 'app-questionnaire-gratitude-page',
   imports: [HeaderBarComponent, FooterComponent, IonContent, TranslatePipe],
   templateUrl: './questionnaire-gratitude.page.html',
   styleUrl: './questionnaire-gratitude.page.scss',

@@ -40,7 +40,7 @@ const zeroDelay = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
  * the page, a step back does not, and the last page sends every answer.
  */
 @Component({
-  selector: 'app-questionnaire-ctrl',
+  selector: 'app-questionnaire-page',
   imports: [
     HeaderBarComponent,
     FooterComponent,
