@@ -4,6 +4,7 @@ import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 import { ABOUT_TEXT_PATH } from './support/html-paths';
+import { expectNames, shownScreen } from './support/screen';
 
 test.describe('the About screen', () => {
   test.beforeEach(async ({ page }) => {
@@ -12,7 +13,7 @@ test.describe('the About screen', () => {
   });
 
   test('the About screen shows the cleaned about text', async ({ page }) => {
-    const about = page.locator('app-about-ctrl .content-area');
+    const about = page.getByTestId('about-text');
     await expect(
       about.getByRole('heading', { name: 'Willkommen im Plasmazentrum Musterstadt' }),
     ).toBeVisible();
@@ -63,19 +64,19 @@ test.describe('the About screen', () => {
   }) => {
     await page.getByRole('button', { name: 'Datenschutz' }).click();
     await expect(page).toHaveURL(/\/menu\/gdpr\/0\/1\/bemutatkozas$/);
-    const buttons = page.locator('app-gdpr-ctrl .buttons ion-button');
-    await expect(buttons).toHaveText(['Zurück', 'Weiter']);
+    const buttons = shownScreen(page).content.getByRole('button');
+    await expectNames(buttons, ['Zurück', 'Weiter']);
     await screenshot(page, 'privacy-reading');
 
     await page.getByRole('button', { name: 'Weiter' }).click();
     await expect(
-      page.locator('app-header-bar').getByText('Ihre Rechte', { exact: true }),
+      shownScreen(page).bar.getByRole('heading', { name: 'Ihre Rechte', exact: true }),
     ).toBeVisible();
     await page.getByRole('button', { name: 'Weiter' }).click();
     await expect(
-      page.locator('app-header-bar').getByText('Benachrichtigungen', { exact: true }),
+      shownScreen(page).bar.getByRole('heading', { name: 'Benachrichtigungen', exact: true }),
     ).toBeVisible();
-    await expect(buttons).toHaveText(['Zurück']);
+    await expectNames(buttons, ['Zurück']);
     await page.getByRole('button', { name: 'Zurück' }).click();
     await page.getByRole('button', { name: 'Zurück' }).click();
     await expect(page).toHaveURL(/\/menu\/gdpr\/0\/1\/bemutatkozas$/);
@@ -103,7 +104,7 @@ function cleanedHtml(area: Locator): Promise<string> {
 test('the cleaning gives in Chromium what it gives in the unit tests', async ({ page }) => {
   // Each case is a home visit and a new About screen; on a busy machine that takes its time.
   test.slow();
-  const area = page.locator('app-about-ctrl .content-area');
+  const area = page.getByTestId('about-text');
   await ABOUT_TEXT_PATH.renderEach(
     page,
     CLEAR_CONTENT_CASES.map(([, text]) => text ?? ''),

@@ -1,5 +1,6 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { homeTiles, shownScreen } from './support/screen';
 import { DEMO_DONOR, fillLoginForm, signInAs } from './support/sign-in';
 
 interface ExitProbe {
@@ -98,10 +99,7 @@ test.describe('the back button of an android build', () => {
     await signInAs(page, DEMO_DONOR);
     await settled(page);
     const home = page.url();
-    await page
-      .locator('#main-content .ion-page:not(.ion-page-hidden) app-header-bar')
-      .getByRole('button', { name: 'Menü' })
-      .click();
+    await shownScreen(page).bar.getByRole('button', { name: 'Menü' }).click();
     const entry = page.locator('ion-menu').getByRole('button', { name: 'Startseite', exact: true });
     await expect(entry).toBeVisible();
 
@@ -119,11 +117,7 @@ test.describe('the back button of an android build', () => {
     await signInAs(page, DEMO_DONOR);
     await settled(page);
     const home = page.url();
-    await page
-      .locator('app-home-ctrl nav')
-      .getByRole('button')
-      .filter({ hasText: 'Neuigkeiten' })
-      .click();
+    await homeTiles(page).getByRole('button').filter({ hasText: 'Neuigkeiten' }).click();
     await expect(page).toHaveURL(/\/menu\/hirek$/);
 
     await pressBack(page);

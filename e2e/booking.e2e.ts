@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
+import { homeTiles, shownScreen } from './support/screen';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 
 const MONTHS = new Intl.DateTimeFormat('de-DE', { month: 'long' });
@@ -19,14 +20,14 @@ const dashed = (day: string, time: string) => `${day.split('-').reverse().join('
 const dotted = (day: string, time: string) => `${day.split('-').reverse().join('.')} ${time}`;
 
 function bookingScreen(page: Page) {
-  const screen = page.locator('app-reservations-ctrl');
+  const { content: screen, footer } = shownScreen(page);
   return {
     screen,
     rows: screen.locator('.reservation'),
     notice: screen.locator('.move-notice'),
     info: screen.locator('.info-bar'),
     monthTitle: screen.locator('.month-title'),
-    footer: screen.locator('app-footer'),
+    footer,
     centreBar: screen.getByRole('button', { name: /^Zentrum wählen:/ }),
     sheet: page.locator('ion-modal.time-sheet'),
   };
@@ -90,7 +91,7 @@ async function book(page: Page, day: string, time: string, toast: string): Promi
 /** Opens the booking screen from the home screen; resolves with the open days it loaded. */
 async function openBooking(page: Page): Promise<string[]> {
   const opendays = page.waitForResponse((r) => r.url().includes('/api/opendays'));
-  await page.locator('app-home-ctrl nav').getByRole('button', { name: 'Terminbuchung' }).click();
+  await homeTiles(page).getByRole('button', { name: 'Terminbuchung' }).click();
   const reply = (await (await opendays).json()) as { opendays: { day: string }[] };
   await expect(page).toHaveURL(/\/menu\/idopontfoglalas$/);
   return reply.opendays.map((openday) => openday.day);
@@ -234,9 +235,9 @@ test('a change of centre takes the calendar along', async ({ page }) => {
 test.describe('the settings screen', () => {
   async function openSettings(page: Page) {
     const loaded = page.waitForResponse((r) => r.url().includes('/api/settings/notification'));
-    await page.locator('app-home-ctrl nav').getByRole('button', { name: 'Einstellungen' }).click();
+    await homeTiles(page).getByRole('button', { name: 'Einstellungen' }).click();
     await loaded;
-    const screen = page.locator('app-settings-ctrl');
+    const screen = shownScreen(page).content;
     await expect(screen.getByRole('switch')).toHaveCount(4);
     return {
       screen,
@@ -274,7 +275,7 @@ test.describe('the settings screen', () => {
       await openSettings(page);
     }
     await expect(
-      page.locator('app-settings-ctrl').getByRole('switch', { name: '1 Stunde vorher' }),
+      shownScreen(page).content.getByRole('switch', { name: '1 Stunde vorher' }),
     ).toBeChecked();
   });
 

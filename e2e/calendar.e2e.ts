@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { bookThroughApi } from './support/booking-api';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
+import { shownScreen } from './support/screen';
 import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
 test.beforeEach(async ({ page }) => {
@@ -17,7 +18,9 @@ test('a reservation downloads as a calendar file, and its route opens the map se
   await signInAs(page, DEMO_DONOR);
   await page.getByRole('button', { name: 'Terminbuchung' }).first().click();
   await expect(page).toHaveURL(/\/menu\/idopontfoglalas$/);
-  const row = page.locator('app-reservations-ctrl li.reservation');
+  const row = shownScreen(page)
+    .content.getByRole('list', { name: 'Meine Termine' })
+    .getByRole('listitem');
   await expect(row).toHaveCount(1);
   await expect(row.getByRole('link', { name: 'Route' })).toHaveAttribute(
     'href',

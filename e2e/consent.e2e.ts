@@ -1,11 +1,14 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
+import { expectNames, shownScreen } from './support/screen';
 import { CONSENT_DONOR, signInAs } from './support/sign-in';
 
 async function expectPrivacyPage(page: Page, title: string, buttons: string[]) {
-  await expect(page.locator('app-header-bar').getByText(title, { exact: true })).toBeVisible();
-  await expect(page.locator('app-gdpr-ctrl .buttons ion-button')).toHaveText(buttons);
+  await expect(
+    shownScreen(page).bar.getByRole('heading', { name: title, exact: true }),
+  ).toBeVisible();
+  await expectNames(shownScreen(page).content.getByRole('button'), buttons);
 }
 
 test('a donor pages through the privacy pages, cancels, and accepts them at the next sign-in', async ({

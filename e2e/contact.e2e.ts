@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
 import { outbox } from './support/outbox';
+import { shownScreen } from './support/screen';
 import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
 async function settled(page: Page): Promise<void> {
@@ -23,7 +24,7 @@ test.describe('the contact screen', () => {
   });
 
   test("shows the centre's details, the address as a mail link", async ({ page }) => {
-    const details = page.locator('app-contact-ctrl .details');
+    const details = shownScreen(page).content.getByRole('list');
     await expect(details.getByText('Hauptstraße 12')).toBeVisible();
     await expect(
       details.getByRole('link', { name: 'musterstadt@plasma.example.org' }),
@@ -43,9 +44,9 @@ test.describe('the contact screen', () => {
     page,
     server,
   }) => {
-    const screen = page.locator('app-contact-ctrl');
+    const screen = shownScreen(page).content;
     await screen.getByRole('button', { name: 'Senden' }).click();
-    await expect(screen.locator('.field-error')).toHaveText([
+    await expect(screen.getByRole('alert')).toHaveText([
       'Bitte gib einen Betreff ein.',
       'Bitte gib eine gültige E-Mail-Adresse ein.',
       'Bitte schreib deine Frage.',
@@ -56,7 +57,7 @@ test.describe('the contact screen', () => {
     await screen.getByRole('textbox', { name: 'Deine E-Mail-Adresse...' }).fill('anna@');
     await screen.getByRole('textbox', { name: 'Deine Frage...' }).fill('Wann habt ihr offen?');
     await screen.getByRole('button', { name: 'Senden' }).click();
-    await expect(screen.locator('.field-error')).toHaveText([
+    await expect(screen.getByRole('alert')).toHaveText([
       'Bitte gib eine gültige E-Mail-Adresse ein.',
     ]);
     await screen.getByRole('textbox', { name: 'Deine E-Mail-Adresse...' }).fill('anna@example.org');
@@ -79,7 +80,7 @@ test.describe('the contact screen', () => {
 
     await page.getByRole('button', { name: 'Kontakt' }).click();
     await expect(page.getByRole('textbox', { name: 'Betreff...' })).toHaveValue('');
-    await expect(page.locator('app-contact-ctrl .field-error')).toHaveCount(0);
+    await expect(shownScreen(page).content.getByRole('alert')).toHaveCount(0);
   });
 });
 
@@ -93,10 +94,8 @@ test.describe('the friend invitation', () => {
     page,
     server,
   }) => {
-    const screen = page.locator('app-friend-invite-ctrl');
-    await expect(screen.locator('.content-area')).toContainText(
-      'Laden Sie Freunde zur Plasmaspende ein!',
-    );
+    const screen = shownScreen(page).content;
+    await expect(screen.getByText('Laden Sie Freunde zur Plasmaspende ein!')).toBeVisible();
     await expect(screen.getByRole('button', { name: 'Teilen' })).toHaveCount(0);
     await settled(page);
     await screenshot(page, 'invitation');
@@ -108,7 +107,7 @@ test.describe('the friend invitation', () => {
       .fill('ben.example.org');
     await screen.getByRole('textbox', { name: 'Nachricht an deinen Freund...' }).fill('Komm mit!');
     await screen.getByRole('button', { name: 'Senden' }).click();
-    await expect(screen.locator('.field-error')).toHaveText([
+    await expect(screen.getByRole('alert')).toHaveText([
       'Bitte gib eine gültige E-Mail-Adresse deines Freundes ein.',
     ]);
     await screenshot(page, 'invitation-error');

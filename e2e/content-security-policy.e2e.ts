@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { expect, test } from './support/fixtures';
+import { homeTiles, shownScreen } from './support/screen';
 import { signInAs } from './support/sign-in';
 
 /** Every policy violation the page reports, as the console shows it. */
@@ -25,11 +26,13 @@ function dropHostileMessage(databaseFile: string): void {
 }
 
 /** The pictures of a screen have all arrived (a blocked one never does). */
-async function picturesShown(page: Page, screen: string): Promise<void> {
+async function picturesShown(page: Page): Promise<void> {
+  const { bar, content } = shownScreen(page);
   await expect
     .poll(() =>
-      page
-        .locator(`${screen} img`)
+      bar
+        .or(content)
+        .locator('img')
         .evaluateAll(
           (images) =>
             images.length > 0 &&
@@ -74,22 +77,19 @@ for (const platform of ['pc', 'android'] as const) {
       await page.goBack();
       await expect(page).toHaveURL(/\/menu\/kezdolap$/);
 
-      await page
-        .locator('app-home-ctrl nav')
-        .getByRole('button', { name: 'Terminbuchung' })
-        .click();
+      await homeTiles(page).getByRole('button', { name: 'Terminbuchung' }).click();
       await expect(page).toHaveURL(/\/menu\/idopontfoglalas$/);
-      await picturesShown(page, 'app-reservations-ctrl');
+      await picturesShown(page);
       await page.goBack();
 
       await page.getByRole('button', { name: /^Nachrichten/ }).click();
       await expect(page).toHaveURL(/uzeneteim/);
-      await expect(page.locator('app-messages-ctrl').getByRole('listitem')).toHaveCount(4);
+      await expect(shownScreen(page).content.getByRole('listitem')).toHaveCount(4);
       await page.goBack();
 
       await page.getByRole('button', { name: 'Neuigkeiten' }).click();
       await expect(page).toHaveURL(/\/menu\/hirek$/);
-      await picturesShown(page, 'app-news-ctrl');
+      await picturesShown(page);
 
       expect(violations).toEqual([]);
     });

@@ -2,12 +2,14 @@ import { Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
+import { shownScreen } from './support/screen';
 import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
 /** What a reader at the desk gets from the QR code as the screen draws it. */
 async function readQrCode(page: Page): Promise<string | undefined> {
   const size = 400;
-  const pixels = await page.locator('app-donor-card-ctrl .qr svg').evaluate(async (svg, side) => {
+  const code = shownScreen(page).content.getByRole('img', { name: 'QR-Code der Spendernummer' });
+  const pixels = await code.locator('svg').evaluate(async (svg, side) => {
     const picture = new Image();
     picture.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(svg.outerHTML)}`;
     await picture.decode();
@@ -22,7 +24,7 @@ async function readQrCode(page: Page): Promise<string | undefined> {
 }
 
 async function expectCard(page: Page): Promise<void> {
-  const card = page.locator('app-donor-card-ctrl');
+  const card = shownScreen(page).content;
   await expect(card.getByText(DEMO_DONOR.donorNumber, { exact: true })).toBeVisible();
   await expect(card.getByText('Plasmazentrum Musterstadt')).toBeVisible();
   await expect(card.getByText(/^Plasmaspenden: \d+$/)).toBeVisible();

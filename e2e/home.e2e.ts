@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { bookThroughApi } from './support/booking-api';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
+import { homeTiles, shownScreen } from './support/screen';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 
 /** "2030-05-06T10:00:00" as the footer shows it. */
@@ -11,13 +12,13 @@ function shownStart(start: string): string {
 }
 
 function homeScreen(page: Page) {
-  const screen = page.locator('app-home-ctrl');
+  const { content, bar, footer } = shownScreen(page);
   return {
-    screen,
-    tiles: screen.locator('nav').getByRole('button'),
-    donations: screen.getByText(/^Plasmaspenden:/),
-    footer: screen.locator('app-footer'),
-    logo: screen.getByRole('button', { name: 'Startseite' }),
+    screen: content,
+    tiles: homeTiles(page).getByRole('button'),
+    donations: content.getByText(/^Plasmaspenden:/),
+    footer,
+    logo: bar.getByRole('button', { name: 'Startseite' }),
   };
 }
 
@@ -132,10 +133,7 @@ test.describe('the home screen', () => {
     const booked = await bookThroughApi(server.api);
     await tiles.filter({ hasText: 'Neuigkeiten' }).click();
     await expect(page).toHaveURL(/\/menu\/hirek$/);
-    await page
-      .locator('#main-content .ion-page:not(.ion-page-hidden)')
-      .getByRole('button', { name: 'Startseite' })
-      .click();
+    await shownScreen(page).bar.getByRole('button', { name: 'Startseite' }).click();
     await expect(page).toHaveURL(/\/menu\/kezdolap$/);
 
     await expect(footer).toContainText('Nächste Spende am:');
@@ -194,10 +192,7 @@ test.describe('reminders on an android build', () => {
     await tiles.filter({ hasText: 'Neuigkeiten' }).click();
     await expect(page).toHaveURL(/\/menu\/hirek$/);
     const rescheduled = page.waitForResponse((r) => r.url().includes('/api/reservations'));
-    await page
-      .locator('#main-content .ion-page:not(.ion-page-hidden)')
-      .getByRole('button', { name: 'Startseite' })
-      .click();
+    await shownScreen(page).bar.getByRole('button', { name: 'Startseite' }).click();
     await rescheduled;
     // Cancelled before they were scheduled again: still the two, not four.
     await expect.poll(() => pendingReminders(page)).toEqual(expected);

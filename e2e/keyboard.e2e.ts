@@ -1,5 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { homeTiles, shownScreen } from './support/screen';
 import { DEMO_DONOR, splashLifted } from './support/sign-in';
 
 // The demo donor's reminders would otherwise ask for the permission in an alert of their own.
@@ -52,10 +53,7 @@ async function declineOffer(page: Page): Promise<void> {
 }
 
 async function openBookingByKeys(page: Page): Promise<void> {
-  await tabTo(
-    page,
-    page.locator('app-home-ctrl nav').getByRole('button', { name: 'Terminbuchung' }),
-  );
+  await tabTo(page, homeTiles(page).getByRole('button', { name: 'Terminbuchung' }));
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/idopontfoglalas/);
   await expectTitleFocused(page, 'Terminbuchung');
@@ -158,7 +156,7 @@ test('a donor answers the questionnaire to the thank-you screen by keys alone', 
   await press(page, offer.getByRole('button', { name: 'Mitmachen' }), 'Enter');
   await expect(page).toHaveURL(/\/menu\/questionnaire$/);
   await expectTitleFocused(page, 'Fragebogen');
-  const shown = () => page.locator('app-questionnaire-ctrl:not(.ion-page-hidden)');
+  const shown = () => shownScreen(page).content;
 
   await press(page, shown().getByRole('switch', { name: /Teilnahmebedingungen/ }));
   await press(page, shown().getByRole('switch', { name: /Ich willige/ }));

@@ -1,12 +1,13 @@
 import { DEMO_DONOR, fillLoginForm, signInAs, storedToken } from './support/sign-in';
 import { expect, test } from './support/fixtures';
+import { shownScreen } from './support/screen';
 
 test.describe('signing in', () => {
   test('the first start shows the login screen', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/menu\/bejelentkezes$/);
     await expect(page.getByRole('textbox', { name: 'Spendernummer' })).toBeVisible();
-    await expect(page.locator('app-login-ctrl').getByText('Version: 1.3.11')).toBeVisible();
+    await expect(shownScreen(page).content.getByText('Version: 1.3.11')).toBeVisible();
   });
 
   test('a donor typing the date unpadded reaches home and stays signed in after a reload', async ({
@@ -98,10 +99,7 @@ test.describe('signing in', () => {
     await offer.getByRole('button', { name: 'Nein' }).click();
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
 
-    await page
-      .locator('#main-content .ion-page:not(.ion-page-hidden) app-header-bar')
-      .getByRole('button', { name: 'Menü' })
-      .click();
+    await shownScreen(page).bar.getByRole('button', { name: 'Menü' }).click();
     await page.locator('ion-menu').getByRole('button', { name: 'Abmelden', exact: true }).click();
     const failed = page.waitForEvent('requestfailed', (r) => r.url().endsWith('/api/logout'));
     await page.getByRole('alertdialog').getByRole('button', { name: 'Ja' }).click();

@@ -1,11 +1,12 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
+import { shownScreen } from './support/screen';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 
 /** The inbox screen, its rows, the bar of the screen shown and the side menu's inbox entry. */
 function inboxScreen(page: Page) {
-  const screen = page.locator('app-messages-ctrl');
+  const screen = shownScreen(page).content;
   const bar = page.locator('#main-content .ion-page:not(.ion-page-hidden) app-header-bar');
   return {
     screen,

@@ -1,5 +1,6 @@
-import { Page } from '@playwright/test';
+import { Locator } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { shownScreen } from './support/screen';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 
 // The demo donor's reminders would otherwise ask for the permission in an alert of their own.
@@ -14,8 +15,8 @@ test.beforeEach(async ({ page }) => {
 });
 
 /** The accessible names of the buttons whose name starts with the word. */
-async function namesStarting(page: Page, screen: string, word: string): Promise<string[]> {
-  const buttons = page.locator(screen).getByRole('button', { name: new RegExp(`^${word}`) });
+async function namesStarting(screen: Locator, word: string): Promise<string[]> {
+  const buttons = screen.getByRole('button', { name: new RegExp(`^${word}`) });
   await expect(buttons.first()).toBeVisible();
   const names: string[] = [];
   for (const button of await buttons.all()) {
@@ -27,18 +28,19 @@ async function namesStarting(page: Page, screen: string, word: string): Promise<
 test('each inbox and news button carries its item’s title, so no two read alike', async ({
   page,
 }) => {
+  const screen = shownScreen(page).content;
   await page.goto('/menu/uzeneteim');
-  const readMore = await namesStarting(page, 'app-messages-ctrl', 'Weiterlesen');
-  const titles = await page.locator('app-messages-ctrl .message .title').allTextContents();
+  const readMore = await namesStarting(screen, 'Weiterlesen');
+  const titles = await screen.locator('.message .title').allTextContents();
   const plain = titles.map((title) => title.replace(/^\s*Neu - /, '').trim());
   expect(plain).toHaveLength(5);
   expect(readMore).toEqual(plain.map((title) => `Weiterlesen: ${title}`));
-  expect(await namesStarting(page, 'app-messages-ctrl', 'Nachricht löschen')).toEqual(
+  expect(await namesStarting(screen, 'Nachricht löschen')).toEqual(
     plain.map((title) => `Nachricht löschen: ${title}`),
   );
 
   await page.goto('/menu/hirek');
-  const news = await namesStarting(page, 'app-news-ctrl', 'Weiterlesen');
+  const news = await namesStarting(screen, 'Weiterlesen');
   expect(news).toHaveLength(4);
   expect(new Set(news).size).toBe(4);
 });

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
 import { outbox } from './support/outbox';
+import { shownScreen } from './support/screen';
 import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
 /** The loading overlay has faded out: the screen has its data and a screenshot shows it. */
@@ -13,7 +14,7 @@ async function settled(page: Page): Promise<void> {
 }
 
 function newsScreen(page: Page) {
-  const screen = page.locator('app-news-ctrl');
+  const screen = shownScreen(page).content;
   return {
     screen,
     titles: screen.getByRole('heading', { level: 2 }),

@@ -4,15 +4,12 @@ import { expect, test } from './support/fixtures';
 import { addMessage } from './support/inbox';
 import { outbox } from './support/outbox';
 import { screenshot } from './support/screenshot';
+import { shownScreen } from './support/screen';
 import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
-/** The screen now shown, of the kept screens. */
-function shown(page: Page) {
-  return page.locator('#main-content .ion-page:not(.ion-page-hidden)');
-}
-
+/** The offline banner in the bar of the screen shown. */
 function banner(page: Page) {
-  return shown(page).getByRole('status').filter({ hasText: 'Keine Verbindung' });
+  return shownScreen(page).bar.getByRole('status').filter({ hasText: 'Keine Verbindung' });
 }
 
 /** Counts the loads of the inbox list from now on (the unread count, asked beside it, is no load). */
@@ -65,7 +62,7 @@ test('back online, the banner goes and the screen loads its data once', async ({
   await signInAs(page, DEMO_DONOR);
   await page.getByRole('button', { name: /^Nachrichten/ }).click();
   await expect(page).toHaveURL(/\/menu\/uzeneteim$/);
-  await expect(shown(page).getByRole('listitem')).toHaveCount(5);
+  await expect(shownScreen(page).content.getByRole('listitem')).toHaveCount(5);
 
   await context.setOffline(true);
   await expect(banner(page)).toBeVisible();
@@ -73,8 +70,8 @@ test('back online, the banner goes and the screen loads its data once', async ({
   const inbox = countInboxLoads(page);
   await context.setOffline(false);
   await expect(banner(page)).toHaveCount(0);
-  await expect(shown(page).getByText('Parkplatz gesperrt')).toBeVisible();
-  await expect(shown(page).getByRole('listitem')).toHaveCount(6);
+  await expect(shownScreen(page).content.getByText('Parkplatz gesperrt')).toBeVisible();
+  await expect(shownScreen(page).content.getByRole('listitem')).toHaveCount(6);
   expect(inbox()).toBe(1);
 });
 
@@ -86,7 +83,7 @@ test('an app started without a connection shows the next appointment and the cen
   const reservations = page.waitForResponse((r) => r.url().includes('/api/reservations'));
   await signInAs(page, DEMO_DONOR);
   await reservations;
-  const footer = shown(page).locator('app-footer');
+  const { footer } = shownScreen(page);
   await expect(footer).toContainText('Nächste Spende am:');
   const appointment = await footer.locator('.when').innerText();
 
@@ -102,7 +99,7 @@ test('an app started without a connection shows the next appointment and the cen
   await expect(footer.locator('.when')).toHaveText(appointment);
   await page.getByRole('button', { name: 'Kontakt' }).click();
   await expect(page).toHaveURL(/\/menu\/kapcsolat$/);
-  const details = page.locator('app-contact-ctrl .details');
+  const details = shownScreen(page).content.getByRole('list');
   await expect(details.getByText('Hauptstraße 12')).toBeVisible();
   await expect(details.getByRole('link', { name: '0123 456 789 00' })).toBeVisible();
   await expect(page.getByRole('alertdialog')).toHaveCount(0);
@@ -116,7 +113,7 @@ test('a question sent offline keeps its text, and goes out once the connection i
 }) => {
   await signInAs(page, DEMO_DONOR);
   await page.getByRole('button', { name: 'Kontakt' }).click();
-  const screen = page.locator('app-contact-ctrl');
+  const screen = shownScreen(page).content;
   const fields = [
     [screen.getByRole('textbox', { name: 'Betreff...' }), 'Termin'],
     [screen.getByRole('textbox', { name: 'Deine E-Mail-Adresse...' }), 'anna@example.org'],

@@ -1,11 +1,12 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { addMessage } from './support/inbox';
+import { shownScreen } from './support/screen';
 import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
 /** Drags the content of the shown screen down from its top, as a thumb pulls to refresh. */
 async function pullDown(page: Page): Promise<void> {
-  const content = page.locator('app-messages-ctrl ion-content');
+  const { content } = shownScreen(page);
   const box = (await content.boundingBox())!;
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 20);
@@ -15,7 +16,7 @@ async function pullDown(page: Page): Promise<void> {
 }
 
 function refresher(page: Page) {
-  return page.locator('app-messages-ctrl ion-refresher');
+  return shownScreen(page).content.locator('ion-refresher');
 }
 
 test.beforeEach(async ({ page }) => {
@@ -23,7 +24,7 @@ test.beforeEach(async ({ page }) => {
   await signInAs(page, DEMO_DONOR);
   await page.getByRole('button', { name: /^Nachrichten/ }).click();
   await expect(page).toHaveURL(/\/menu\/uzeneteim$/);
-  await expect(page.locator('app-messages-ctrl').getByRole('listitem')).toHaveCount(5);
+  await expect(shownScreen(page).content.getByRole('listitem')).toHaveCount(5);
 });
 
 test('a pull on the inbox reloads the list, and the refresher closes', async ({ page, server }) => {
@@ -31,7 +32,7 @@ test('a pull on the inbox reloads the list, and the refresher closes', async ({ 
   const reload = page.waitForResponse((r) => new URL(r.url()).pathname === '/api/messages');
   await pullDown(page);
   await reload;
-  const inbox = page.locator('app-messages-ctrl');
+  const inbox = shownScreen(page).content;
   await expect(inbox.getByText('Blutwerte sind da')).toBeVisible();
   await expect(inbox.getByRole('listitem')).toHaveCount(6);
   await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
@@ -46,5 +47,5 @@ test('a failed reload closes the refresher too, after its popup', async ({ page 
   await expect(failure).toContainText('Kaputt');
   await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
   await failure.getByRole('button', { name: 'OK' }).click();
-  await expect(page.locator('app-messages-ctrl').getByRole('listitem')).toHaveCount(5);
+  await expect(shownScreen(page).content.getByRole('listitem')).toHaveCount(5);
 });

@@ -2,14 +2,15 @@ import { Locator, Page } from '@playwright/test';
 import Database from 'better-sqlite3';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
+import { shownScreen } from './support/screen';
 import { signInAs } from './support/sign-in';
 
 // The demo donor's reminders would otherwise ask for the permission in an alert of their own.
 test.use({ permissions: ['notifications'] });
 
-/** The demo questionnaire's page that shows now; earlier pages stay in the document, hidden. */
+/** The demo questionnaire's page that shows now, of the pages the donor has opened. */
 function shownPage(page: Page): Locator {
-  return page.locator('app-questionnaire-ctrl:not(.ion-page-hidden)');
+  return shownScreen(page).content;
 }
 
 async function closeAlert(page: Page, text: string | RegExp): Promise<void> {
@@ -37,7 +38,7 @@ async function answerFirstPage(page: Page): Promise<void> {
   await first.getByRole('switch', { name: /Teilnahmebedingungen/ }).click();
   await first.getByRole('button', { name: /Ich willige/ }).click();
   await expect(page.getByText('Datenschutz bei der Befragung')).toBeVisible();
-  await page.locator('app-content-ctrl').getByRole('button', { name: 'Zurück' }).click();
+  await shownScreen(page).content.getByRole('button', { name: 'Zurück' }).click();
   await expect(first.getByRole('switch', { name: /Teilnahmebedingungen/ })).toBeChecked();
 
   await first.getByRole('switch', { name: /Ich willige/ }).click();
@@ -256,9 +257,8 @@ test('a failed check marks an unanswered radio list, and the focus and the view 
   );
   await expect(question.locator('.choice-row.q-invalid')).toHaveCount(4);
   await expect(question.getByText('Bitte beantworten Sie diese Frage.')).toBeVisible();
-  const scroller = second.locator('ion-content');
   const scrolled = () =>
-    scroller.evaluate(async (content) => {
+    second.evaluate(async (content) => {
       const element = await (
         content as HTMLElement & {
           getScrollElement(): Promise<HTMLElement>;

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
+import { homeTiles } from './support/screen';
 import { DEMO_DONOR, signInAs, splashLifted } from './support/sign-in';
 
 // The narrowest phone width the app is read at, with text at twice its size.
@@ -44,7 +45,7 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
   },
   home: async (page) => {
     await signedIn(page);
-    await expect(page.locator('app-home-ctrl nav')).toBeVisible();
+    await expect(homeTiles(page)).toBeVisible();
   },
   booking: async (page) => {
     await signedIn(page);

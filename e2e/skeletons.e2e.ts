@@ -2,6 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
+import { homeTiles, shownScreen } from './support/screen';
 import { DEMO_DONOR, signInAs } from './support/sign-in';
 
 /**
@@ -28,10 +29,13 @@ async function holdList(page: Page, path: string) {
   return release;
 }
 
-/** What axe finds on the screen while its placeholders stand, the overlay above it left out. */
-async function violations(page: Page, screen: string): Promise<string[]> {
+/**
+ * What axe finds on the screen shown while its placeholders stand, the overlay above it and the
+ * side menu beside it left out.
+ */
+async function violations(page: Page): Promise<string[]> {
   const { violations: found } = await new AxeBuilder({ page })
-    .include(screen)
+    .include('#main-content')
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
     .analyze();
   return found.map((violation) => violation.id);
@@ -64,13 +68,13 @@ test('the inbox opens at once with placeholder rows, which the messages replace 
 }) => {
   const release = await holdList(page, '/api/messages');
   await page.getByRole('button', { name: /^Nachrichten/ }).click();
-  const inbox = page.locator('app-messages-ctrl');
+  const inbox = shownScreen(page).content;
   const list = inbox.getByRole('list', { name: 'Nachrichten' });
   await expect(list).toHaveAttribute('aria-busy', 'true');
   await expect(inbox.locator('li[aria-hidden="true"]')).toHaveCount(4);
   await expect(list.getByRole('listitem')).toHaveCount(0);
   await screenshot(page, 'inbox-placeholders');
-  expect(await violations(page, 'app-messages-ctrl')).toEqual([]);
+  expect(await violations(page)).toEqual([]);
   const placeholderRow = await height(inbox.locator('li[aria-hidden="true"]').first());
 
   release('reply');
@@ -85,7 +89,7 @@ test('the inbox opens at once with placeholder rows, which the messages replace 
 test('the inbox whose first load fails shows its popup, then the empty row', async ({ page }) => {
   const release = await holdList(page, '/api/messages');
   await page.getByRole('button', { name: /^Nachrichten/ }).click();
-  const inbox = page.locator('app-messages-ctrl');
+  const inbox = shownScreen(page).content;
   await expect(inbox.locator('ion-skeleton-text').first()).toBeVisible();
   release('failure');
   const failure = page.getByRole('alertdialog');
@@ -101,13 +105,13 @@ test('the news list opens at once with a placeholder card, which the items repla
   const release = await holdList(page, '/api/news');
   await page.getByRole('button', { name: 'Neuigkeiten' }).click();
   await expect(page).toHaveURL(/\/menu\/hirek$/);
-  const news = page.locator('app-news-ctrl');
+  const news = shownScreen(page).content;
   const busy = news.locator('[aria-busy="true"]');
   await expect(busy).toHaveText('Lädt...');
   await expect(busy.locator('ion-card')).toHaveCount(1);
   await expect(news.getByRole('heading', { level: 2 })).toHaveCount(0);
   await screenshot(page, 'news-placeholders');
-  expect(await violations(page, 'app-news-ctrl')).toEqual([]);
+  expect(await violations(page)).toEqual([]);
 
   release('reply');
   await expect(news.getByRole('heading', { level: 2 })).toHaveCount(4);
@@ -118,8 +122,8 @@ test('the news list opens at once with a placeholder card, which the items repla
 test('each visit of the booking screen opens at once with a placeholder month in the calendar’s place', async ({
   page,
 }) => {
-  const booking = page.locator('app-reservations-ctrl');
-  const homeTile = page.locator('app-home-ctrl nav').getByRole('button', { name: 'Terminbuchung' });
+  const booking = shownScreen(page).content;
+  const homeTile = homeTiles(page).getByRole('button', { name: 'Terminbuchung' });
   await homeTile.click();
   await expect(booking.locator('.calendar .days')).toBeVisible();
   const days = await booking.locator('.calendar .days').boundingBox();
@@ -136,7 +140,7 @@ test('each visit of the booking screen opens at once with a placeholder month in
   await expect(booking.locator('.calendar')).toHaveCount(0);
   await expect(booking.locator('.status-line')).toHaveCount(0);
   await screenshot(page, 'booking-placeholders');
-  expect(await violations(page, 'app-reservations-ctrl')).toEqual([]);
+  expect(await violations(page)).toEqual([]);
   // The placeholder's grid starts where the month's will, its cells of a day's size.
   const places = await placeholder.locator('.days').boundingBox();
   const cell = await height(placeholder.locator('ion-skeleton-text.day').first());

@@ -1,5 +1,6 @@
 import { Page, expect } from '@playwright/test';
 import { ALERT_TEXT, AS_SENT, CLEANED, LINKS_MADE, RenderingWay } from './rendering-ways';
+import { homeTiles, shownScreen } from './screen';
 import { Reply, editReplies } from './server-replies';
 import { DEMO_DONOR, fillLoginForm, signInAs } from './sign-in';
 
@@ -32,7 +33,7 @@ function privacyPages(texts: readonly string[]) {
 async function pageThrough(page: Page, count: number, check: (index: number) => Promise<void>) {
   for (let index = 0; index < count; index++) {
     await expect(
-      page.locator('app-header-bar').getByText(`Seite ${index + 1}`, { exact: true }),
+      shownScreen(page).bar.getByRole('heading', { name: `Seite ${index + 1}`, exact: true }),
     ).toBeVisible();
     await check(index);
     if (index + 1 < count) {
@@ -128,13 +129,16 @@ export const MESSAGE_PATH: HtmlPath = {
     );
     await signInAs(page, DEMO_DONOR);
     await page.goto('/menu/uzeneteim');
-    const toggles = page.locator('app-messages-ctrl .toggle-area');
     for (const index of texts.keys()) {
-      await toggles.nth(index).click();
-      await expect(toggles.nth(index)).toHaveAttribute('aria-expanded', 'true');
+      // The row's summary, named by its title and time; its icon buttons' names start otherwise.
+      const toggle = shownScreen(page).content.getByRole('button', {
+        name: new RegExp(`^Nachricht ${index + 1} `),
+      });
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-expanded', 'true');
       await check(index);
-      await toggles.nth(index).click();
-      await expect(toggles.nth(index)).toHaveAttribute('aria-expanded', 'false');
+      await toggle.click();
+      await expect(toggle).toHaveAttribute('aria-expanded', 'false');
     }
   },
 };
@@ -226,9 +230,9 @@ async function facilityPath(
   }
 }
 
-/** The questionnaire page that shows now; the kept pages stay in the document, hidden. */
+/** The questionnaire page that shows now, of the pages the donor has opened. */
 function shownQuestionnaire(page: Page) {
-  return page.locator('app-questionnaire-ctrl:not(.ion-page-hidden)');
+  return shownScreen(page).content;
 }
 
 /**
@@ -331,7 +335,7 @@ const CONTENT_VIEWER_PATH: HtmlPath = {
         pages: numberedFirstPage(definition, index),
       }),
     );
-    const viewer = page.locator('app-content-ctrl');
+    const viewer = shownScreen(page).content;
     for (const index of texts.keys()) {
       current = index;
       if (index > 0) {
@@ -368,8 +372,8 @@ export const SAVED_SETTINGS_PATH: HtmlPath = {
       return undefined;
     });
     await signInAs(page, DEMO_DONOR);
-    await page.locator('app-home-ctrl nav').getByRole('button', { name: 'Einstellungen' }).click();
-    await expect(page.locator('app-settings-ctrl').getByRole('switch')).toHaveCount(4);
+    await homeTiles(page).getByRole('button', { name: 'Einstellungen' }).click();
+    await expect(shownScreen(page).content.getByRole('switch')).toHaveCount(4);
     for (const [index, text] of texts.entries()) {
       current = text;
       await page.getByRole('button', { name: 'Einstellungen speichern' }).click();
