@@ -54,8 +54,9 @@ export class QuestionnaireFormService {
   );
 
   private readonly emailRefused = signal(false);
+  private readonly refusalText = signal('');
   /** The server's message of the last refused address; shown only while the refusal stands. */
-  readonly emailRefusal = signal('');
+  readonly emailRefusal = this.refusalText.asReadonly();
   private emailChecks = 0;
   private run = this.questionnaireStore.answersRun();
   private readonly stepping = signal(false);
@@ -117,7 +118,9 @@ export class QuestionnaireFormService {
     return this.oneStep(async () => {
       if (!this.check()) {
         const faults = this.faults();
-        await view.showFault(typeof faults[0] === 'object' ? faults[0] : undefined);
+        // A consent's fault stands above every question, so the view stays where it is.
+        const [first] = faults;
+        await view.showFault(typeof first === 'object' ? first : undefined);
         void this.popup.showAlert(null, this.faultsText(faults));
       } else if (this.isLastPage()) {
         await this.send();
@@ -156,7 +159,7 @@ export class QuestionnaireFormService {
     if (result.status === 'ok' && !result.value.success) {
       const message = result.value.msg ?? '';
       void this.popup.showAlert(null, message);
-      this.emailRefusal.set(message);
+      this.refusalText.set(message);
       this.emailRefused.set(true);
     }
   }
