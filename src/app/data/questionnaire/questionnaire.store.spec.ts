@@ -1,16 +1,19 @@
 import { RequestOptions } from '../../core/http/request-options';
 import { FAILED } from '../../core/testing/scripted-ajax';
-import { QuestionnaireDefinition, QuestionOption } from './questionnaire-types';
-import { at, options, page, question } from './testing/questionnaire-fixtures';
+import {
+  at,
+  definition,
+  formData,
+  options,
+  page,
+  question,
+} from './testing/questionnaire-fixtures';
 import { setUpQuestionnaire } from './testing/questionnaire-test-bed';
 
-const DEFINITION: QuestionnaireDefinition = {
-  form_data: { name: 'Umfrage' },
-  pages: [
-    page(1, [question(9)]),
-    page(2, [question(10, { page_id: 2 })], 'get_personal_data_form'),
-  ],
-};
+const DEFINITION = definition(
+  [page(1, [question(9)]), page(2, [question(10, { page_id: 2 })], 'get_personal_data_form')],
+  { name: 'Umfrage' },
+);
 const ZIPS = { '1011': ['Budapest'] };
 const COUNTRIES = [{ id: 94, name: 'Ungarn' }];
 
@@ -110,14 +113,7 @@ describe('QuestionnaireStore loading for an entry', () => {
 
   it.each([
     ['no reply', FAILED],
-    ['a list', []],
-    ['pages that are no list', { form_data: {}, pages: {} }],
-    ['a page whose questions are no list', { form_data: {}, pages: [{ id: 1, questions: null }] }],
-    [
-      'a question whose options are no list',
-      { form_data: {}, pages: [page(1, [{ ...question(1), options: 'a' as never }])] },
-    ],
-    ['form data that is no record', { form_data: 'x', pages: [] }],
+    ['a refusal', { error_code: 3, error: 'Nicht gefunden' }],
   ])('refuses the entry after %s and keeps the definition it had', async (_case, reply) => {
     const { questionnaireStore, ajax } = setUpQuestionnaire();
     ajax.respond = replies({ 'questionnaire/questions': DEFINITION });
@@ -126,48 +122,16 @@ describe('QuestionnaireStore loading for an entry', () => {
     answered(questionnaireStore);
     await expect(questionnaireStore.loadForEntry('', false)).resolves.toBe(false);
     expect(questionnaireStore.pages()).toHaveLength(2);
-    expect(questionnaireStore.formData()).toEqual({ name: 'Umfrage' });
+    expect(questionnaireStore.formData()).toEqual(formData({ name: 'Umfrage' }));
     // The clearing of the entry stands.
     expect(questionnaireStore.models().datastore).toBeUndefined();
   });
 
   it('accepts a questionnaire without pages', async () => {
     const { questionnaireStore, ajax } = setUpQuestionnaire();
-    ajax.respond = replies({ 'questionnaire/questions': { form_data: {}, pages: [] } });
+    ajax.respond = replies({ 'questionnaire/questions': definition([]) });
     await expect(questionnaireStore.loadForEntry('', false)).resolves.toBe(true);
     expect(questionnaireStore.pages()).toEqual([]);
-  });
-});
-
-describe('QuestionnaireStore pictures', () => {
-  const withUrl = (image_url: unknown): QuestionOption =>
-    ({ id: 1, value: 'a', ordering: 1, image_url }) as QuestionOption;
-
-  it.each([
-    ['null', withUrl(null), false],
-    ['missing', withUrl(undefined), true],
-    ['empty', withUrl(''), true],
-    ['an address', withUrl('https://example.org/a.svg'), true],
-  ])('counts an option whose address is %s as a picture: %s', (_case, option, picture) => {
-    const { questionnaireStore } = setUpQuestionnaire();
-    expect(questionnaireStore.hasImage(question(1, { options: [option] }))).toBe(picture);
-  });
-
-  it('marks page-level questions with pictures, never nested ones', async () => {
-    const { questionnaireStore, ajax } = setUpQuestionnaire();
-    const pictured = [withUrl('https://example.org/a.svg')];
-    const nested = question(2, { template: 'radio_checkbox', options: pictured });
-    ajax.respond = replies({
-      'questionnaire/questions': {
-        form_data: {},
-        pages: [
-          page(1, [question(1, { template: 'multiple', options: pictured, questions: [nested] })]),
-        ],
-      },
-    });
-    const [loaded] = (await questionnaireStore.getQuestions()) ?? [];
-    expect(loaded.questions[0].hasImage).toBe(true);
-    expect(loaded.questions[0].questions?.[0].hasImage).toBeUndefined();
   });
 });
 
@@ -181,8 +145,8 @@ describe('QuestionnaireStore answers', () => {
       question(4, { type: 'textarea', template: 'textarea' }),
       question(5, { template: 'multiple', type: 'multiple', questions: [nested] }),
     ]);
-    ajax.respond = replies({ 'questionnaire/questions': { form_data: {}, pages: [checked] } });
-    await questionnaireStore.getQuestions();
+    ajax.respond = replies({ 'questionnaire/questions': definition([checked]) });
+    await questionnaireStore.loadDefinition();
     questionnaireStore.setAnswer(1, () => ({ value: 'a' }));
     questionnaireStore.setAnswer(2, () => ({ from: '8' }));
     questionnaireStore.setAnswer(3, () => ({ value: 'nested' }));
@@ -203,20 +167,12 @@ describe('QuestionnaireStore answers', () => {
   it('removes the answers a change hides, across the whole questionnaire', async () => {
     const { questionnaireStore, ajax } = setUpQuestionnaire();
     ajax.respond = replies({
-      'questionnaire/questions': {
-        form_data: {},
-        pages: [
-          page(1, [
-            question(1),
-            question(2, { show: { if_question_id: 1, if_question_value: 'ja' } }),
-          ]),
-          page(2, [
-            question(3, { page_id: 2, show: { if_question_id: 2, if_question_value: 'x' } }),
-          ]),
-        ],
-      },
+      'questionnaire/questions': definition([
+        page(1, [question(1), question(2, { show: { if_question_id: 1, if_question_value: 'ja' } })]),
+        page(2, [question(3, { page_id: 2, show: { if_question_id: 2, if_question_value: 'x' } })]),
+      ]),
     });
-    await questionnaireStore.getQuestions();
+    await questionnaireStore.loadDefinition();
     questionnaireStore.setAnswer(1, () => ({ value: 'ja' }));
     questionnaireStore.setAnswer(2, () => ({ value: 'x' }));
     questionnaireStore.setAnswer(3, () => ({ value: 'y' }));
@@ -233,9 +189,9 @@ describe('QuestionnaireStore answers', () => {
       show: { if_question_id: 1, if_question_value: 'ja' },
     });
     ajax.respond = replies({
-      'questionnaire/questions': { form_data: {}, pages: [page(1, [question(1), slider])] },
+      'questionnaire/questions': definition([page(1, [question(1), slider])]),
     });
-    await questionnaireStore.getQuestions();
+    await questionnaireStore.loadDefinition();
     questionnaireStore.prepareEntry();
     expect(questionnaireStore.models().questions[6]).toBeUndefined();
     expect(questionnaireStore.models().ranges[6]).toEqual({ value: 1 });
@@ -243,34 +199,53 @@ describe('QuestionnaireStore answers', () => {
     questionnaireStore.prepareEntry();
     expect(questionnaireStore.models().questions[6]).toEqual({ value: 21 });
   });
-
-  it('sends 94 and "hu" when no country was chosen, and keeps a chosen country', () => {
-    const { questionnaireStore } = setUpQuestionnaire();
-    questionnaireStore.completePersonalData();
-    expect(questionnaireStore.models().personal_data).toEqual({ country_id: 94, language: 'hu' });
-    questionnaireStore.setPersonalData('country_id', 7);
-    questionnaireStore.completePersonalData();
-    expect(questionnaireStore.models().personal_data.country_id).toBe(7);
-  });
 });
 
 describe('QuestionnaireStore requests', () => {
-  it('posts the answers as the list of models', async () => {
+  const sentModels = (ajax: ReturnType<typeof setUpQuestionnaire>['ajax']) =>
+    ajax.sent.map((sent) => (sent.params as { questionnaires: unknown[] }).questionnaires);
+
+  it('posts the answers as the list of one model, with 94 and "hu" when no country was chosen, and starts afresh', async () => {
     const { questionnaireStore, ajax } = setUpQuestionnaire();
     ajax.respond = () => ({ success: true, msg: 'Danke' });
-    await expect(
-      questionnaireStore.sendQuestionnaire([questionnaireStore.models()]),
-    ).resolves.toEqual({
-      success: true,
-      msg: 'Danke',
+    questionnaireStore.setConsent('game_rules', false);
+    await expect(questionnaireStore.submitAnswers()).resolves.toEqual({
+      status: 'ok',
+      value: { success: true, msg: 'Danke' },
     });
-    expect(ajax.sent).toEqual([
-      {
-        url: 'questionnaire/questionnaire',
-        method: 'post',
-        params: { questionnaires: [questionnaireStore.models()] },
-      },
+    expect(ajax.sent.map(({ url, method }) => [url, method])).toEqual([
+      ['questionnaire/questionnaire', 'post'],
     ]);
+    expect(sentModels(ajax)).toEqual([
+      [
+        {
+          questionnaire_id: 1,
+          questions: [],
+          ranges: [],
+          personal_data: { country_id: 94, language: 'hu' },
+          game_rules: false,
+        },
+      ],
+    ]);
+    expect([questionnaireStore.models().game_rules, questionnaireStore.answersRun()]).toEqual([
+      undefined,
+      1,
+    ]);
+  });
+
+  it.each([
+    ['refused', { success: false, msg: 'Schon ausgefüllt' }],
+    ['not sent', FAILED],
+  ])('keeps a chosen country, and every answer when the send is %s', async (_case, reply) => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    ajax.respond = () => reply;
+    questionnaireStore.setPersonalData('country_id', 7);
+    await questionnaireStore.submitAnswers();
+    expect(sentModels(ajax)[0]).toEqual([
+      expect.objectContaining({ personal_data: { country_id: 7, language: 'hu' } }),
+    ]);
+    expect(questionnaireStore.models().personal_data.country_id).toBe(7);
+    expect(questionnaireStore.answersRun()).toBe(0);
   });
 
   it.each([
@@ -282,13 +257,5 @@ describe('QuestionnaireStore requests', () => {
     ajax.respond = () => ({ success: true });
     await questionnaireStore.checkEmail(email);
     expect(ajax.sent[0].url).toBe(`questionnaire/validateEmail/${segment}`);
-  });
-
-  it('gives nothing when a request fails', async () => {
-    const { questionnaireStore } = setUpQuestionnaire();
-    await expect(
-      questionnaireStore.sendQuestionnaire([questionnaireStore.models()]),
-    ).resolves.toBeUndefined();
-    await expect(questionnaireStore.checkEmail('a@example.org')).resolves.toBeUndefined();
   });
 });

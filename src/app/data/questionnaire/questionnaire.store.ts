@@ -1,6 +1,6 @@
-import { Injectable, inject, signal } from '@angular/core';
-import { AjaxService } from '../../core/http/ajax.service';
-import { hasImage, readDefinition } from './definition-reader';
+import { Injectable, signal } from '@angular/core';
+import { ApiResult, mapResult } from '../../core/http/api-result';
+import { QuestionnaireApi } from './questionnaire-api';
 import { applySliderDefaults, setRangeQuestionValue } from './range-answers';
 import { answerOf, removeHiddenAnswers } from './show-conditions';
 import {
@@ -10,12 +10,12 @@ import {
   CountryRecord,
   PERSONAL_DATA_PAGE,
   PersonalData,
-  QuestionRecord,
+  Question,
   QuestionnaireFormData,
   QuestionnairePage,
-  QuestionnaireVerdict,
-  ZipTable,
-} from './questionnaire-types';
+  SuccessReply,
+  ZipCodesReply,
+} from './questionnaire-records';
 import { withEntry } from './sparse-list';
 
 /** The server's id of Hungary, sent when no country was chosen. */
@@ -25,12 +25,20 @@ export const SENT_LANGUAGE = 'hu';
 /** Page-level questions whose typed answer a page check marks as filled. */
 const TYPED_ANSWERS = new Set(['text', 'textarea', 'from_to']);
 
+/** Before any definition has loaded: a header that shows nothing. */
+const NO_FORM_DATA: QuestionnaireFormData = {
+  name: '',
+  description: '',
+  datastore: '',
+  datastore_details: '',
+  game_rules: '',
+  game_rules_details: '',
+  footnote: '',
+  start_button_label: '',
+};
+
 function freshModel(questionnaireId: number): AnswersModel {
   return { questionnaire_id: questionnaireId, questions: [], ranges: [], personal_data: {} };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
@@ -39,16 +47,17 @@ function isRecord(value: unknown): value is Record<string, unknown> {
  */
 @Injectable({ providedIn: 'root' })
 export class QuestionnaireStore {
-  private readonly ajax = inject(AjaxService);
+  private readonly api = new QuestionnaireApi();
 
   private readonly id = signal(1);
   /** The questionnaire to load and answer; the home dashboard's offer sets it. */
   readonly questionnaireId = this.id.asReadonly();
-  private readonly definitionForm = signal<QuestionnaireFormData>({});
+  private readonly definitionForm = signal<QuestionnaireFormData>(NO_FORM_DATA);
   readonly formData = this.definitionForm.asReadonly();
   private readonly pageList = signal<readonly QuestionnairePage[]>([]);
   readonly pages = this.pageList.asReadonly();
-  private readonly zipTable = signal<ZipTable>({});
+  private readonly zipTable = signal<ZipCodesReply>({});
+  /** Zip code to its city names; the first city is the one used. */
   readonly zipCodes = this.zipTable.asReadonly();
   private readonly countryList = signal<readonly CountryRecord[]>([]);
   readonly countries = this.countryList.asReadonly();
@@ -64,7 +73,7 @@ export class QuestionnaireStore {
     this.model.update((model) => ({ ...model, questionnaire_id: id }));
   }
 
-  clearForm(): void {
+  startAfresh(): void {
     this.model.set(freshModel(this.id()));
     this.run.update((run) => run + 1);
   }
@@ -76,93 +85,78 @@ export class QuestionnaireStore {
    */
   async loadForEntry(pageIndex: string, returning: boolean): Promise<boolean> {
     if (pageIndex === '' && !returning) {
-      this.clearForm();
+      this.startAfresh();
     }
     if (pageIndex === '1') {
-      const [pages] = await Promise.all([
-        this.getQuestions(),
-        this.getZipCodes(),
-        this.getCountries(),
+      const [definition] = await Promise.all([
+        this.loadDefinition(),
+        this.loadZipCodes(),
+        this.loadCountries(),
       ]);
-      return pages !== undefined;
+      return definition.status === 'ok';
     }
-    const pages = await this.getQuestions();
-    if (!pages) {
+    const definition = await this.loadDefinition();
+    if (definition.status !== 'ok') {
       return false;
     }
     // The personal-data block may stand on another page than the second; it needs its tables too.
-    if (pages[Number(pageIndex || 0)]?.type === PERSONAL_DATA_PAGE) {
-      await Promise.all([this.getZipCodes(), this.getCountries()]);
+    if (definition.value[Number(pageIndex || 0)]?.type === PERSONAL_DATA_PAGE) {
+      await Promise.all([this.loadZipCodes(), this.loadCountries()]);
     }
     return true;
   }
 
-  /** The definition, loaded at every entry; undefined (the stored one kept) when it did not load. */
-  async getQuestions(): Promise<readonly QuestionnairePage[] | undefined> {
-    const response = await this.ajax.run<unknown>({
-      url: `questionnaire/questions?questionnaire_id=${this.id()}`,
-    });
-    const definition = response ? readDefinition(response.body) : undefined;
-    if (!definition) {
-      return undefined;
+  /** The definition, loaded at every entry; one that did not load leaves the stored one. */
+  async loadDefinition(): Promise<ApiResult<readonly QuestionnairePage[]>> {
+    const result = await this.api.definition(this.id());
+    if (result.status === 'ok') {
+      this.definitionForm.set(result.value.form_data);
+      this.pageList.set(result.value.pages);
     }
-    const pages = definition.pages.map((page) => ({
-      ...page,
-      questions: page.questions.map((question) =>
-        hasImage(question) ? { ...question, hasImage: true } : question,
-      ),
-    }));
-    this.definitionForm.set(definition.form_data);
-    this.pageList.set(pages);
-    return pages;
+    return mapResult(result, (definition) => definition.pages);
   }
 
-  /** The zip table arrives as a map, which is never taken as already loaded. */
-  async getZipCodes(): Promise<ZipTable | undefined> {
-    const response = await this.ajax.run<unknown>({ url: 'questionnaire/zip_codes' });
-    if (!response || !isRecord(response.body)) {
-      return undefined;
+  /** Loaded at every entry that shows the personal-data block. */
+  async loadZipCodes(): Promise<void> {
+    const result = await this.api.zipCodes();
+    if (result.status === 'ok') {
+      this.zipTable.set(result.value);
     }
-    const table = response.body as ZipTable;
-    this.zipTable.set(table);
-    return table;
   }
 
   /** Loaded once: a non-empty list is kept for the rest of the process. */
-  async getCountries(): Promise<readonly CountryRecord[] | undefined> {
+  async loadCountries(): Promise<void> {
     if (this.countryList().length > 0) {
-      return undefined;
+      return;
     }
-    const response = await this.ajax.run<unknown>({ url: 'questionnaire/countries' });
-    if (!response || !Array.isArray(response.body)) {
-      return undefined;
+    const result = await this.api.countries();
+    if (result.status === 'ok') {
+      this.countryList.set(result.value);
     }
-    const countries = response.body as CountryRecord[];
-    this.countryList.set(countries);
-    return countries;
   }
 
-  async sendQuestionnaire(
-    list: readonly AnswersModel[],
-  ): Promise<QuestionnaireVerdict | undefined> {
-    const response = await this.ajax.run<QuestionnaireVerdict>({
-      url: 'questionnaire/questionnaire',
-      method: 'post',
-      params: { questionnaires: list },
-    });
-    return response ? (response.body ?? undefined) : undefined;
+  checkEmail(email: string): Promise<ApiResult<SuccessReply>> {
+    return this.api.checkEmail(email);
   }
 
-  /** The address travels as one path segment, so a / ? or # in it cannot change the path. */
-  async checkEmail(email: string): Promise<QuestionnaireVerdict | undefined> {
-    const response = await this.ajax.run<QuestionnaireVerdict>({
-      url: `questionnaire/validateEmail/${encodeURIComponent(email)}`,
-    });
-    return response ? (response.body ?? undefined) : undefined;
-  }
-
-  hasImage(question: QuestionRecord): boolean {
-    return hasImage(question);
+  /**
+   * Sends the answers with what the server expects of every send, with or without a personal-data
+   * page; once the server has taken them, the answers start afresh.
+   */
+  async submitAnswers(): Promise<ApiResult<SuccessReply>> {
+    this.model.update((model) => ({
+      ...model,
+      personal_data: {
+        ...model.personal_data,
+        country_id: model.personal_data.country_id ?? DEFAULT_COUNTRY_ID,
+        language: SENT_LANGUAGE,
+      },
+    }));
+    const result = await this.api.submit([this.model()]);
+    if (result.status === 'ok' && result.value.success) {
+      this.startAfresh();
+    }
+    return result;
   }
 
   /** Applies an answer change; the answers of questions it hides go with it. */
@@ -193,7 +187,7 @@ export class QuestionnaireStore {
   }
 
   /** A slider moved: its position, and the option there as the question's answer. */
-  setRangePosition(question: QuestionRecord, position: number): void {
+  setRangePosition(question: Question, position: number): void {
     this.changeAnswers((model) =>
       setRangeQuestionValue(question, position, {
         ...model,
@@ -220,17 +214,5 @@ export class QuestionnaireStore {
       }
       return { ...model, questions };
     });
-  }
-
-  /** What the server expects of every send, with or without a personal-data page. */
-  completePersonalData(): void {
-    this.model.update((model) => ({
-      ...model,
-      personal_data: {
-        ...model.personal_data,
-        country_id: model.personal_data.country_id ?? DEFAULT_COUNTRY_ID,
-        language: SENT_LANGUAGE,
-      },
-    }));
   }
 }

@@ -1,5 +1,5 @@
 import { applySliderDefaults, rangeDefaultValue, setRangeQuestionValue } from './range-answers';
-import { AnswersModel } from './questionnaire-types';
+import { AnswersModel } from './questionnaire-records';
 import { at, options, page, question } from './testing/questionnaire-fixtures';
 
 const slider = (fields = {}) =>

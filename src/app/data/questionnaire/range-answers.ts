@@ -1,11 +1,11 @@
 import { allQuestions } from './show-conditions';
-import { AnswersModel, QuestionRecord, QuestionnairePage } from './questionnaire-types';
+import { AnswersModel, Question, QuestionnairePage } from './questionnaire-records';
 import { withEntry } from './sparse-list';
 
 export const RANGE_TEMPLATE = 'range';
 
 /** The 1-based start position: the option named by `default_value`, else the first. */
-export function rangeDefaultValue(question: QuestionRecord): number {
+export function rangeDefaultValue(question: Question): number {
   const wanted = question.default_value;
   if (wanted === undefined || wanted === null) {
     return 1;
@@ -19,7 +19,7 @@ export function rangeDefaultValue(question: QuestionRecord): number {
  * record). An empty or 0 position counts as the start position; without options nothing changes.
  */
 export function setRangeQuestionValue(
-  question: QuestionRecord,
+  question: Question,
   position: number | null | undefined,
   model: AnswersModel,
 ): AnswersModel {

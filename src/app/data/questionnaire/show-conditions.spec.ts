@@ -1,6 +1,9 @@
 import { removeHiddenAnswers, showIf } from './show-conditions';
-import { AnswerRecord, ConditionValue } from './questionnaire-types';
+import { AnswerRecord } from './questionnaire-records';
 import { at, page, question } from './testing/questionnaire-fixtures';
+
+/** What the editor may store as a condition's value. */
+type ConditionValue = string | number | null | (string | number)[];
 
 const dependent = (value: ConditionValue, parent = 1) =>
   question(2, { show: { if_question_id: parent, if_question_value: value } });

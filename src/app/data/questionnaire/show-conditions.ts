@@ -1,11 +1,10 @@
-import { looseEquals } from '../../core/helpers/loose-equals';
-import { AnswerRecord, QuestionRecord, QuestionnairePage } from './questionnaire-types';
+import { AnswerRecord, Question, QuestionnairePage } from './questionnaire-records';
 import { withoutEntries } from './sparse-list';
 
 /** Every question of the questionnaire, nested ones included, pages in order. */
-export function allQuestions(pages: readonly QuestionnairePage[]): QuestionRecord[] {
-  const found: QuestionRecord[] = [];
-  const visit = (questions: readonly QuestionRecord[] | undefined) => {
+export function allQuestions(pages: readonly QuestionnairePage[]): Question[] {
+  const found: Question[] = [];
+  const visit = (questions: readonly Question[] | undefined) => {
     for (const question of questions ?? []) {
       found.push(question);
       visit(question.questions);
@@ -16,7 +15,7 @@ export function allQuestions(pages: readonly QuestionnairePage[]): QuestionRecor
 }
 
 /** Whether the question is shown with these answers. Reads them only. */
-export function showIf(question: QuestionRecord, answers: readonly AnswerRecord[]): boolean {
+export function showIf(question: Question, answers: readonly AnswerRecord[]): boolean {
   const condition = question.show;
   if (!condition) {
     return true;
@@ -37,7 +36,19 @@ export function showIf(question: QuestionRecord, answers: readonly AnswerRecord[
   if (parentValue === undefined) {
     return wanted === null || wanted === undefined;
   }
-  return looseEquals(parentValue, wanted);
+  return sameValue(parentValue, wanted);
+}
+
+/** Option ids and typed numbers come as numbers or as texts: 5 and "5" are the same value. */
+function sameValue(answer: unknown, wanted: unknown): boolean {
+  if (!isIdOrText(answer) || !isIdOrText(wanted)) {
+    return false;
+  }
+  return typeof answer === typeof wanted ? answer === wanted : Number(answer) === Number(wanted);
+}
+
+function isIdOrText(value: unknown): value is string | number {
+  return typeof value === 'string' || typeof value === 'number';
 }
 
 /**

@@ -1,4 +1,4 @@
-import { AnswerRecord, QuestionRecord, QuestionnairePage } from '../questionnaire-types';
+import { DefinitionReply, QuestionRecord, QuestionnaireFormData } from '../questionnaire-records';
 
 /** A sparse list with entries at the given indices, as the answers model holds them. */
 export function at<T>(entries: Record<number, T>): T[] {
@@ -9,6 +9,7 @@ export function at<T>(entries: Record<number, T>): T[] {
   return list;
 }
 
+/** A question as the server sends it: an optional text on page 1, unless told. */
 export function question(id: number, fields: Partial<QuestionRecord> = {}): QuestionRecord {
   return {
     id,
@@ -16,7 +17,14 @@ export function question(id: number, fields: Partial<QuestionRecord> = {}): Ques
     template: 'text',
     type: 'text',
     question: `Q${id}`,
+    description: '',
+    required: false,
     options: [],
+    default_value: null,
+    show: null,
+    level: 0,
+    interval: null,
+    questions: [],
     ...fields,
   };
 }
@@ -25,8 +33,30 @@ export function options(...ids: number[]): QuestionRecord['options'] {
   return ids.map((id, index) => ({ id, value: `O${id}`, image_url: null, ordering: index + 1 }));
 }
 
-export function page(id: number, questions: QuestionRecord[], type = ''): QuestionnairePage {
+type PageRecord = DefinitionReply['pages'][number];
+
+export function page(id: number, questions: QuestionRecord[], type = ''): PageRecord {
   return { id, ordering: id, type, questions };
 }
 
-export type Answers = AnswerRecord[];
+/** A header with the given members, the others empty as the server sends them. */
+export function formData(members: Partial<QuestionnaireFormData> = {}): QuestionnaireFormData {
+  return {
+    name: '',
+    description: '',
+    datastore: '',
+    datastore_details: '',
+    game_rules: '',
+    game_rules_details: '',
+    footnote: '',
+    start_button_label: '',
+    ...members,
+  };
+}
+
+export function definition(
+  pages: PageRecord[],
+  header: Partial<QuestionnaireFormData> = {},
+): DefinitionReply {
+  return { form_data: formData(header), pages };
+}

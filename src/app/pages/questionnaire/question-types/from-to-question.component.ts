@@ -5,7 +5,7 @@ import { InvalidMarkDirective } from '../../../components/invalid-mark/invalid-m
 import { fieldNames } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
-import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { Question } from '../../../data/questionnaire/questionnaire-records';
 import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { QuestionHeadComponent } from './question-head.component';
 import { shownQuestionErrorId } from './question-error-id';
@@ -31,11 +31,11 @@ type Bound = 'from' | 'to';
             (question().question || ('NO_QUESTION' | translate)) + ' ' + (bound.label | translate)
           "
           [required]="form.isRequired(question())"
-          [class.q-invalid]="form.isMarked(bound.field(question()))"
-          [appInvalidMark]="form.isMarked(bound.field(question()))"
+          [class.q-invalid]="form.fields.showsError(bound.field(question()))"
+          [appInvalidMark]="form.fields.showsError(bound.field(question()))"
           [errorLine]="errorLine()"
           (ionInput)="type(bound.name, $event.detail.value ?? '')"
-          (ionBlur)="form.touch(bound.field(question()))"
+          (ionBlur)="form.fields.touch(bound.field(question()))"
         />
       }
     </div>
@@ -43,7 +43,7 @@ type Bound = 'from' | 'to';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class FromToQuestionComponent {
-  readonly question = input.required<QuestionRecord>();
+  readonly question = input.required<Question>();
   protected readonly form = inject(QuestionnaireFormService);
   private readonly questionnaireStore = inject(QuestionnaireStore);
 

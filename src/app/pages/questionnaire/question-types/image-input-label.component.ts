@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { addIcons } from 'ionicons';
 import { checkbox, ellipseOutline, radioButtonOn, squareOutline } from 'ionicons/icons';
-import { QuestionOption } from '../../../data/questionnaire/questionnaire-types';
+import { QuestionOption } from '../../../data/questionnaire/questionnaire-records';
 
 /** One picture option: the whole cell is the control, a radio or a checkbox. */
 @Component({

@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, forwardRef, input } from '@angular/core';
-import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { Question } from '../../../data/questionnaire/questionnaire-records';
 import { QuestionHeadComponent } from './question-head.component';
 import { QuestionViewComponent } from './question-view.component';
 
@@ -16,5 +16,5 @@ import { QuestionViewComponent } from './question-view.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class MultipleQuestionComponent {
-  readonly question = input.required<QuestionRecord>();
+  readonly question = input.required<Question>();
 }

@@ -1,6 +1,6 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
 import { TranslatePipe } from '@ngx-translate/core';
-import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { Question } from '../../../data/questionnaire/questionnaire-records';
 
 /** The head every layout begins with: the question and its explanation, both plain text. */
 @Component({
@@ -15,5 +15,5 @@ import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types'
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionHeadComponent {
-  readonly question = input.required<QuestionRecord>();
+  readonly question = input.required<Question>();
 }

@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
-import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { Question } from '../../../data/questionnaire/questionnaire-records';
 import { FromToQuestionComponent } from './from-to-question.component';
 import { MultipleQuestionComponent } from './multiple-question.component';
 import { RadioCheckboxQuestionComponent } from './radio-checkbox-question.component';
 import { RangeQuestionComponent } from './range-question.component';
-import { TextQuestionComponent } from './text-question.component';
-import { TextareaQuestionComponent } from './textarea-question.component';
+import { TypedAnswerComponent } from './typed-answer.component';
 import { YesNoQuestionComponent } from './yes-no-question.component';
-import { questionErrorId } from './question-error-id';
+import { questionErrorId, questionWrapperId } from './question-error-id';
 
 /** Indentation per level of a dependent question. */
 const LEVEL_INDENT_PX = 16;
@@ -22,14 +21,12 @@ const LEVEL_INDENT_PX = 16;
   selector: 'app-question-view',
   imports: [
     TranslatePipe,
-    TextQuestionComponent,
-    TextareaQuestionComponent,
+    TypedAnswerComponent,
     FromToQuestionComponent,
     RadioCheckboxQuestionComponent,
     YesNoQuestionComponent,
     RangeQuestionComponent,
     MultipleQuestionComponent,
-    TranslatePipe,
   ],
   template: `
     @if (shown()) {
@@ -37,18 +34,17 @@ const LEVEL_INDENT_PX = 16;
         class="question-wrapper"
         tabindex="-1"
         role="group"
-        [id]="'question_' + question().id"
+        [id]="wrapperId()"
         [attr.aria-label]="name()"
         [attr.aria-describedby]="invalid() ? errorId() : null"
-        [attr.data-error-name]="invalid() ? name() : null"
         [style.margin-left.px]="indent()"
       >
         @switch (question().template) {
           @case ('text') {
-            <app-text-question [question]="question()" />
+            <app-typed-answer [question]="question()" />
           }
           @case ('textarea') {
-            <app-textarea-question [question]="question()" />
+            <app-typed-answer [question]="question()" />
           }
           @case ('from_to') {
             <app-from-to-question [question]="question()" />
@@ -75,15 +71,16 @@ const LEVEL_INDENT_PX = 16;
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionViewComponent {
-  readonly question = input.required<QuestionRecord>();
+  readonly question = input.required<Question>();
   readonly nested = input(false);
   private readonly form = inject(QuestionnaireFormService);
   private readonly translate = inject(TranslateService);
 
   protected readonly shown = computed(() => this.form.showIf(this.question()));
   protected readonly indent = computed(() => (this.question().level ?? 0) * LEVEL_INDENT_PX);
-  /** A marked question says so in words too, and names itself in the failed check's alert. */
+  /** A marked question says so in words too. */
   protected readonly invalid = computed(() => this.form.isInvalid(this.question()));
+  protected readonly wrapperId = computed(() => questionWrapperId(this.question()));
   protected readonly errorId = computed(() => questionErrorId(this.question()));
   protected readonly name = computed(
     () => this.question().question || (this.translate.instant('NO_QUESTION') as string),

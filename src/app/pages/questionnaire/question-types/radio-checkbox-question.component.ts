@@ -3,10 +3,15 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { TranslatePipe } from '@ngx-translate/core';
-import { fieldNames, isCheckboxList, toggledChoice } from '../questionnaire/question-rules';
+import {
+  fieldNames,
+  hasImage,
+  isCheckboxList,
+  toggledChoice,
+} from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
-import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { Question } from '../../../data/questionnaire/questionnaire-records';
 import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { ImageInputLabelComponent } from './image-input-label.component';
 import { QuestionHeadComponent } from './question-head.component';
@@ -26,15 +31,15 @@ import { QuestionHeadComponent } from './question-head.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RadioCheckboxQuestionComponent {
-  readonly question = input.required<QuestionRecord>();
-  /** Nested questions always use the plain list. */
+  readonly question = input.required<Question>();
+  /** Nested questions always use the plain list, whatever their options carry. */
   readonly nested = input(false);
   protected readonly form = inject(QuestionnaireFormService);
   private readonly questionnaireStore = inject(QuestionnaireStore);
   protected readonly fieldNames = fieldNames;
 
   protected readonly checkbox = computed(() => isCheckboxList(this.question()));
-  protected readonly pictures = computed(() => !this.nested() && this.question().hasImage === true);
+  protected readonly pictures = computed(() => !this.nested() && hasImage(this.question()));
   protected readonly value = computed(
     () => answerOf(this.questionnaireStore.models().questions, this.question().id)?.value,
   );

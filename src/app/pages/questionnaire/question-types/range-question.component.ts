@@ -3,7 +3,7 @@ import { IonRange } from '@ionic/angular/ion-range';
 import { TranslatePipe } from '@ngx-translate/core';
 import { rangeDefaultValue } from '../../../data/questionnaire/range-answers';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
-import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { Question } from '../../../data/questionnaire/questionnaire-records';
 import { QuestionHeadComponent } from './question-head.component';
 
 /**
@@ -50,7 +50,7 @@ import { QuestionHeadComponent } from './question-head.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class RangeQuestionComponent {
-  readonly question = input.required<QuestionRecord>();
+  readonly question = input.required<Question>();
   private readonly questionnaireStore = inject(QuestionnaireStore);
 
   protected readonly count = computed(() => this.question().options.length);

@@ -5,7 +5,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { fieldNames } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
-import { QuestionRecord } from '../../../data/questionnaire/questionnaire-types';
+import { Question } from '../../../data/questionnaire/questionnaire-records';
 import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { QuestionHeadComponent } from './question-head.component';
 
@@ -23,11 +23,14 @@ import { QuestionHeadComponent } from './question-head.component';
       (ionChange)="choose($event.detail.value)"
     >
       @for (choice of choices; track choice.value) {
-        <div class="choice-row" [class.q-invalid]="form.isMarked(choice.field(question()))">
+        <div
+          class="choice-row"
+          [class.q-invalid]="form.fields.showsError(choice.field(question()))"
+        >
           <ion-radio
             justify="space-between"
             [value]="choice.value"
-            (ionBlur)="form.touch(choice.field(question()))"
+            (ionBlur)="form.fields.touch(choice.field(question()))"
           >
             {{ choice.label | translate }}
           </ion-radio>
@@ -38,7 +41,7 @@ import { QuestionHeadComponent } from './question-head.component';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class YesNoQuestionComponent {
-  readonly question = input.required<QuestionRecord>();
+  readonly question = input.required<Question>();
   protected readonly form = inject(QuestionnaireFormService);
   private readonly questionnaireStore = inject(QuestionnaireStore);
 

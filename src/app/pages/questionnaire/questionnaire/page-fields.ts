@@ -1,13 +1,29 @@
-import { fieldNames, isRequired, questionFields } from './question-rules';
+import { FieldRules } from '../../../core/forms/field-form';
+import { PersonalField } from './personal-data-rules';
+import { QuestionField, fieldNames, isRequired, questionFields } from './question-rules';
 import { answerOf, showIf } from '../../../data/questionnaire/show-conditions';
 import {
   AnswerRecord,
   AnswersModel,
   ConsentName,
-  QuestionRecord,
+  Question,
   QuestionnaireFormData,
   QuestionnairePage,
-} from '../../../data/questionnaire/questionnaire-types';
+} from '../../../data/questionnaire/questionnaire-records';
+
+/** Every field a page screen may lay out. */
+export type PageField = ConsentName | PersonalField | QuestionField;
+
+export type FieldOwner = ConsentName | Question;
+
+/** One input of a consent or of a server question, with what it lacks and whose it is. */
+export interface LaidOutField {
+  name: ConsentName | QuestionField;
+  /** The consent is not given, or the required question is not answered. */
+  missing: boolean;
+  /** What a failed check's alert names for it: the consent, or the question itself. */
+  owner: FieldOwner;
+}
 
 export interface PageFieldContext {
   page: QuestionnairePage | undefined;
@@ -19,45 +35,52 @@ export interface PageFieldContext {
 export const CONSENTS: readonly ConsentName[] = ['datastore', 'game_rules'];
 
 /**
- * The consents and the fields of the server's questions that the page lays out, with their error
- * keys (none when valid), in layout order. The personal-data block has a form of its own.
+ * The consents and the fields of the server's questions that the page lays out, each in layout
+ * order. The personal-data block, which stands between them, has rules of its own.
  */
-export function pageFields(context: PageFieldContext): ReadonlyMap<string, readonly string[]> {
-  const fields = new Map<string, readonly string[]>();
+export function pageFields(context: PageFieldContext): {
+  consents: LaidOutField[];
+  questions: LaidOutField[];
+} {
   const { page, model } = context;
-  if (context.firstPage) {
-    for (const consent of CONSENTS) {
-      if (context.formData[consent]) {
-        fields.set(consent, model[consent] === true ? [] : ['required']);
-      }
-    }
-  }
-  if (!page) {
-    return fields;
-  }
-  const visit = (questions: readonly QuestionRecord[] | undefined) => {
-    for (const question of questions ?? []) {
+  const consents = context.firstPage
+    ? CONSENTS.filter((consent) => context.formData[consent]).map((consent) => ({
+        name: consent,
+        missing: model[consent] !== true,
+        owner: consent,
+      }))
+    : [];
+  const questions: LaidOutField[] = [];
+  const visit = (list: readonly Question[] | undefined) => {
+    for (const question of list ?? []) {
       if (!showIf(question, model.questions)) {
         continue;
       }
       const required = isRequired(question, page, model.questions);
       const answer = answerOf(model.questions, question.id);
-      for (const [name, errors] of questionErrors(question, required, answer)) {
-        fields.set(name, errors);
+      for (const [name, missing] of missingAnswers(question, required, answer)) {
+        questions.push({ name, missing, owner: question });
       }
       visit(question.questions);
     }
   };
-  visit(page.questions);
-  return fields;
+  visit(page?.questions);
+  return { consents, questions };
 }
 
-function questionErrors(
-  question: QuestionRecord,
+/** The rules of laid-out fields: each shows its lack once it is left or a failed check marks it. */
+export function missingRules(fields: readonly LaidOutField[]): FieldRules<PageField> {
+  return Object.fromEntries(
+    fields.map((field) => [field.name, { check: () => (field.missing ? 'required' : null) }]),
+  );
+}
+
+function missingAnswers(
+  question: Question,
   required: boolean,
   answer: AnswerRecord | undefined,
-): [string, string[]][] {
-  const missing = (value: unknown) => (required && isEmpty(value) ? ['required'] : []);
+): [QuestionField, boolean][] {
+  const missing = (value: unknown) => required && isEmpty(value);
   switch (question.template) {
     case 'from_to':
       return [
@@ -66,10 +89,10 @@ function questionErrors(
       ];
     case 'yes_no': {
       // The two switches form one choice: either answers it.
-      const errors = missing(answer?.value === '1' || answer?.value === '2' ? answer.value : '');
+      const lacks = missing(answer?.value === '1' || answer?.value === '2' ? answer.value : '');
       return [
-        [fieldNames.yes(question), errors],
-        [fieldNames.no(question), errors],
+        [fieldNames.yes(question), lacks],
+        [fieldNames.no(question), lacks],
       ];
     }
     default:

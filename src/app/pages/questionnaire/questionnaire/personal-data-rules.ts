@@ -1,5 +1,5 @@
 import { FieldRules, FieldValue } from '../../../core/forms/field-form';
-import { PersonalData } from '../../../data/questionnaire/questionnaire-types';
+import { PersonalData } from '../../../data/questionnaire/questionnaire-records';
 
 export interface YearBounds {
   min: number;

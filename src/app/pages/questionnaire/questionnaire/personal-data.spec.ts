@@ -1,12 +1,12 @@
 import { TestBed } from '@angular/core/testing';
-import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { FieldForm } from '../../../core/forms/field-form';
 import { PersonalField, personalDataRules, yearBounds } from './personal-data-rules';
 import { maskPhone } from './phone-mask';
 import { QuestionnaireFormService } from './questionnaire-form.service';
-import { QuestionnaireVerdict } from '../../../data/questionnaire/questionnaire-types';
-import { page } from '../../../data/questionnaire/testing/questionnaire-fixtures';
-import { setUpQuestionnaire } from '../../../data/questionnaire/testing/questionnaire-test-bed';
+import { SuccessReply } from '../../../data/questionnaire/questionnaire-records';
+import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
+import { definition, page } from '../../../data/questionnaire/testing/questionnaire-fixtures';
+import { setUpScreen } from '../../../shell/testing/screen-test-bed';
 
 const FILLED = {
   full_name: 'Erika Muster',
@@ -101,26 +101,23 @@ describe('the phone mask', () => {
 
 describe('QuestionnaireFormService e-mail check and zip code', () => {
   function setUp() {
-    const setUp = setUpQuestionnaire([
-      {
-        provide: ActivatedRoute,
-        useValue: { snapshot: { paramMap: convertToParamMap({ page_index: '1' }) } },
-      },
-      QuestionnaireFormService,
-    ]);
-    return { ...setUp, form: TestBed.inject(QuestionnaireFormService) };
+    const screen = setUpScreen({
+      params: { page_index: '1' },
+      providers: [QuestionnaireFormService],
+    });
+    return {
+      ...screen,
+      questionnaireStore: TestBed.inject(QuestionnaireStore),
+      form: TestBed.inject(QuestionnaireFormService),
+    };
   }
 
-  const refused = (form: QuestionnaireFormService) =>
-    form.personalData.error('email') === 'email_error';
+  const refused = (form: QuestionnaireFormService) => form.fields.error('email') === 'email_error';
 
   async function onPersonalDataPage() {
     const opened = setUp();
-    opened.ajax.respond = () => ({
-      form_data: {},
-      pages: [page(1, []), page(2, [], 'get_personal_data_form')],
-    });
-    await opened.questionnaireStore.getQuestions();
+    opened.ajax.respond = () => definition([page(1, []), page(2, [], 'get_personal_data_form')]);
+    await opened.questionnaireStore.loadDefinition();
     return opened;
   }
 
@@ -140,7 +137,7 @@ describe('QuestionnaireFormService e-mail check and zip code', () => {
     await form.checkEmail('vergeben@example.org');
     expect(popup.of('showAlert')).toEqual([{ kind: 'showAlert', title: null, message }]);
     expect(refused(form)).toBe(true);
-    expect(form.formErrors().email).toBe(message);
+    expect(form.emailRefusal()).toBe(message);
     await form.checkEmail('');
     expect(
       ajax.sent.map((sent) => sent.url).filter((url) => url?.includes('validateEmail')),
@@ -150,7 +147,7 @@ describe('QuestionnaireFormService e-mail check and zip code', () => {
 
   it('takes only the reply of the latest check', async () => {
     const { form, ajax } = await onPersonalDataPage();
-    const settle: ((reply: QuestionnaireVerdict) => void)[] = [];
+    const settle: ((reply: SuccessReply) => void)[] = [];
     ajax.respond = () => new Promise((resolve) => settle.push(resolve));
     const older = form.checkEmail('vergeben@example.org');
     const newer = form.checkEmail('frei@example.org');
@@ -164,7 +161,7 @@ describe('QuestionnaireFormService e-mail check and zip code', () => {
   it('counts a failed check as no objection', async () => {
     const { form } = setUp();
     await form.checkEmail('frei@example.org');
-    expect(form.formErrors().email).toBe('');
+    expect(form.emailRefusal()).toBe('');
   });
 
   it.each([
@@ -173,9 +170,9 @@ describe('QuestionnaireFormService e-mail check and zip code', () => {
   ])('fills in the city for %s', async (_case, zip, city) => {
     const { form, ajax, questionnaireStore } = setUp();
     ajax.respond = () => ({ '1011': ['Budapest', 'Pest'] });
-    await questionnaireStore.getZipCodes();
+    await questionnaireStore.loadZipCodes();
     questionnaireStore.setPersonalData('city', 'Selbst getippt');
-    form.blurZipCode(zip);
+    form.fillCity(zip);
     expect(questionnaireStore.models().personal_data.city).toBe(city);
   });
 });

@@ -1,5 +1,5 @@
-import { isInvalid, isRequired, questionFields, toggledChoice } from './question-rules';
-import { AnswerRecord } from '../../../data/questionnaire/questionnaire-types';
+import { hasImage, isInvalid, isRequired, questionFields, toggledChoice } from './question-rules';
+import { AnswerRecord, QuestionOption } from '../../../data/questionnaire/questionnaire-records';
 import {
   at,
   options,
@@ -46,7 +46,7 @@ describe('isRequired', () => {
 
 describe('isInvalid', () => {
   it('marks a checkbox list when one of its option fields is invalid and touched', () => {
-    const marked = new Set(['question_7_field_1']);
+    const marked = new Set<string>(['question_7_field_1']);
     expect(isInvalid(checkbox, current, (field) => marked.has(field))).toBe(true);
     expect(isInvalid(checkbox, page(2, []), (field) => marked.has(field))).toBe(false);
     expect(isInvalid(checkbox, current, () => false)).toBe(false);
@@ -76,6 +76,23 @@ describe('questionFields', () => {
     ['multiple', 'multiple', []],
   ])('names the fields of a %s question of type %s', (template, type, fields) => {
     expect(questionFields(question(4, { template, type, options: options(1, 2) }))).toEqual(fields);
+  });
+});
+
+describe('hasImage', () => {
+  const withUrl = (image_url: string | null): QuestionOption => ({
+    id: 1,
+    value: 'a',
+    ordering: 1,
+    image_url,
+  });
+
+  it.each([
+    ['null', withUrl(null), false],
+    ['empty', withUrl(''), true],
+    ['an address', withUrl('https://example.org/a.svg'), true],
+  ])('counts an option whose address is %s as a picture: %s', (_case, option, picture) => {
+    expect(hasImage(question(1, { options: [withUrl(null), option] }))).toBe(picture);
   });
 });
 

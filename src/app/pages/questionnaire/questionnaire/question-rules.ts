@@ -1,26 +1,34 @@
 import { answerOf, showIf } from '../../../data/questionnaire/show-conditions';
 import {
   AnswerRecord,
-  QuestionRecord,
+  Question,
   QuestionnairePage,
-} from '../../../data/questionnaire/questionnaire-types';
+} from '../../../data/questionnaire/questionnaire-records';
 
-/** The field names of a question's inputs, as the page's validation state knows them. */
+/** The name of one of a question's inputs, as the page's form knows it. */
+export type QuestionField = `question_${number}_field${string}`;
+
 export const fieldNames = {
-  single: (question: QuestionRecord) => `question_${question.id}_field`,
-  from: (question: QuestionRecord) => `question_${question.id}_field_from`,
-  to: (question: QuestionRecord) => `question_${question.id}_field_to`,
-  option: (question: QuestionRecord, index: number) => `question_${question.id}_field_${index}`,
-  yes: (question: QuestionRecord) => `question_${question.id}_field_yes`,
-  no: (question: QuestionRecord) => `question_${question.id}_field_no`,
+  single: (question: Question): QuestionField => `question_${question.id}_field`,
+  from: (question: Question): QuestionField => `question_${question.id}_field_from`,
+  to: (question: Question): QuestionField => `question_${question.id}_field_to`,
+  option: (question: Question, index: number): QuestionField =>
+    `question_${question.id}_field_${index}`,
+  yes: (question: Question): QuestionField => `question_${question.id}_field_yes`,
+  no: (question: Question): QuestionField => `question_${question.id}_field_no`,
 } as const;
 
-export function isCheckboxList(question: QuestionRecord): boolean {
+export function isCheckboxList(question: Question): boolean {
   return question.type === 'checkbox';
 }
 
+/** Whether the options are laid out as pictures: one of them has an address, even an empty one. */
+export function hasImage(question: Question): boolean {
+  return question.options.some((option) => option.image_url !== null);
+}
+
 /** The fields a question lays out; sliders and `multiple` have none of their own. */
-export function questionFields(question: QuestionRecord): string[] {
+export function questionFields(question: Question): QuestionField[] {
   switch (question.template) {
     case 'text':
     case 'textarea':
@@ -38,7 +46,7 @@ export function questionFields(question: QuestionRecord): string[] {
   }
 }
 
-function onPage(question: QuestionRecord, page: QuestionnairePage | undefined): boolean {
+function onPage(question: Question, page: QuestionnairePage | undefined): boolean {
   return page !== undefined && question.page_id === page.id;
 }
 
@@ -47,7 +55,7 @@ function onPage(question: QuestionRecord, page: QuestionnairePage | undefined): 
  * checkbox list only until one option is chosen.
  */
 export function isRequired(
-  question: QuestionRecord,
+  question: Question,
   page: QuestionnairePage | undefined,
   answers: readonly AnswerRecord[],
 ): boolean {
@@ -65,9 +73,9 @@ export function isRequired(
 
 /** Whether a question is marked: one of its own fields is invalid and touched. */
 export function isInvalid(
-  question: QuestionRecord,
+  question: Question,
   page: QuestionnairePage | undefined,
-  isMarked: (field: string) => boolean,
+  isMarked: (field: QuestionField) => boolean,
 ): boolean {
   if (!onPage(question, page)) {
     return false;

@@ -17,7 +17,11 @@ import { withScreens } from '../../../core/testing/stub-screens';
 import { SCREENS } from '../../../screens';
 import { HomeService } from '../../home/home.service';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
-import { page, question } from '../../../data/questionnaire/testing/questionnaire-fixtures';
+import {
+  definition,
+  page,
+  question,
+} from '../../../data/questionnaire/testing/questionnaire-fixtures';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubScreen {}
@@ -29,7 +33,7 @@ class StubScreen {}
 })
 class Host {}
 
-const DEFINITION = { form_data: {}, pages: [page(1, [question(9)])] };
+const DEFINITION = definition([page(1, [question(9)])]);
 
 /** The real states and pre-entry loads, with empty screens and a scripted server. */
 async function setUp() {

@@ -1,17 +1,18 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
+import { TranslateService } from '@ngx-translate/core';
 import { AppConfigService } from '../../../core/config/app-config.service';
 import { FieldForm } from '../../../core/forms/field-form';
+import { NavigationService } from '../../../core/navigation/navigation.service';
+import { STATES } from '../../../core/navigation/state-names';
 import { PopupService } from '../../../core/popup/popup.service';
-import { pageFields } from './page-fields';
-import { PersonalField, personalDataRules, yearBounds } from './personal-data-rules';
+import { FieldOwner, PageField, missingRules, pageFields } from './page-fields';
+import { personalDataRules, yearBounds } from './personal-data-rules';
 import { personalDataValues } from './personal-data-values';
+import { plainText } from './plain-text';
 import { isInvalid, isRequired } from './question-rules';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
-import {
-  PERSONAL_DATA_PAGE,
-  QuestionRecord,
-} from '../../../data/questionnaire/questionnaire-types';
+import { PERSONAL_DATA_PAGE, Question } from '../../../data/questionnaire/questionnaire-records';
 import { showIf } from '../../../data/questionnaire/show-conditions';
 
 /** The page index of a state parameter; an empty or unreadable one is the first page. */
@@ -20,15 +21,25 @@ export function readPageIndex(text: string | null): number {
   return Number.isNaN(index) || index < 0 ? 0 : index;
 }
 
+/** What the page screen does around a step forward. */
+export interface StepView {
+  /** After a failed check, once its marks are drawn: the question to bring into view, if any. */
+  showFault(question: Question | undefined): Promise<void>;
+  /** Just before the next page opens. */
+  scrollToTop(): void;
+}
+
 /**
- * The validation state of one page screen: which fields of the consents and the server's
- * questions it lays out, which of them are invalid and touched; and the form of the personal-data
- * block with its e-mail check. One per screen, like the page.
+ * One page screen's form: the consents, the personal-data block and the server's questions that
+ * it lays out, in one FieldForm whose touched marks say which faults show; the page's check, the
+ * steps to the pages beside it and the send. One per screen, like the page.
  */
 @Injectable()
 export class QuestionnaireFormService {
   private readonly questionnaireStore = inject(QuestionnaireStore);
+  private readonly navigation = inject(NavigationService);
   private readonly popup = inject(PopupService);
+  private readonly translate = inject(TranslateService);
 
   readonly pageIndex = readPageIndex(inject(ActivatedRoute).snapshot.paramMap.get('page_index'));
   /** Fixed when the screen is built. */
@@ -42,15 +53,16 @@ export class QuestionnaireFormService {
     () => this.pageIndex === this.questionnaireStore.pages().length - 1,
   );
 
-  private readonly touched = signal<ReadonlySet<string>>(new Set());
   private readonly emailRefused = signal(false);
+  private readonly refusalText = signal('');
   /** The server's message of the last refused address; shown only while the refusal stands. */
-  readonly formErrors = signal({ email: '' });
+  readonly emailRefusal = this.refusalText.asReadonly();
   private emailChecks = 0;
   private run = this.questionnaireStore.answersRun();
+  private readonly stepping = signal(false);
 
-  /** Every consent and question field laid out on the page, with its error keys, in layout order. */
-  readonly fields = computed(() =>
+  /** The consents and question fields laid out on the page, in layout order. */
+  private readonly laidOut = computed(() =>
     pageFields({
       page: this.currentPage(),
       firstPage: this.isFirstPage,
@@ -59,24 +71,19 @@ export class QuestionnaireFormService {
     }),
   );
 
-  /** The personal-data block's fields, on the page that lays it out; no rules on any other. */
-  readonly personalData = new FieldForm<PersonalField>(
-    () =>
+  /** In layout order: the consents, the personal-data block on its page, the questions. */
+  readonly fields = new FieldForm<PageField>(() => {
+    const { consents, questions } = this.laidOut();
+    const personal =
       this.currentPage()?.type === PERSONAL_DATA_PAGE
         ? personalDataRules({
             years: this.birthYears,
             zipRow: this.zipRow,
             emailRefused: this.emailRefused(),
           })
-        : {},
-    personalDataValues(this.questionnaireStore),
-  );
-
-  readonly invalid = computed(
-    () =>
-      [...this.fields().values()].some((errors) => errors.length > 0) ||
-      this.personalData.invalidFields().length > 0,
-  );
+        : {};
+    return { ...missingRules(consents), ...personal, ...missingRules(questions) };
+  }, personalDataValues(this.questionnaireStore));
 
   /**
    * At every entry: a kept page that meets answers started afresh forgets the marks and the
@@ -85,43 +92,52 @@ export class QuestionnaireFormService {
   enter(): void {
     if (this.run !== this.questionnaireStore.answersRun()) {
       this.run = this.questionnaireStore.answersRun();
-      this.touched.set(new Set());
-      this.personalData.clearMarks();
+      this.fields.clearMarks();
       this.emailRefused.set(false);
       this.emailChecks++;
     }
   }
 
-  /** Invalid and touched: the field shows its mark. */
-  isMarked(field: string): boolean {
-    return this.touched().has(field) && (this.fields().get(field)?.length ?? 0) > 0;
-  }
-
-  touch(field: string): void {
-    if (!this.touched().has(field)) {
-      this.touched.update((touched) => new Set(touched).add(field));
-    }
-  }
-
-  /** After a failed check every invalid field shows its mark. */
-  touchInvalid(): void {
-    const invalid = [...this.fields()]
-      .filter(([, errors]) => errors.length > 0)
-      .map(([name]) => name);
-    this.touched.update((touched) => new Set([...touched, ...invalid]));
-    this.personalData.check();
-  }
-
-  showIf(question: QuestionRecord): boolean {
+  showIf(question: Question): boolean {
     return showIf(question, this.questionnaireStore.models().questions);
   }
 
-  isRequired(question: QuestionRecord): boolean {
+  isRequired(question: Question): boolean {
     return isRequired(question, this.currentPage(), this.questionnaireStore.models().questions);
   }
 
-  isInvalid(question: QuestionRecord): boolean {
-    return isInvalid(question, this.currentPage(), (field) => this.isMarked(field));
+  isInvalid(question: Question): boolean {
+    return isInvalid(question, this.currentPage(), (field) => this.fields.showsError(field));
+  }
+
+  /**
+   * Checks the page, then opens the next one or, from the last, sends every answer. A failed check
+   * marks every fault, lets the view show the first, then names them in an alert.
+   */
+  forward(view: StepView): Promise<void> {
+    return this.oneStep(async () => {
+      if (!this.check()) {
+        const faults = this.faults();
+        // A consent's fault stands above every question, so the view stays where it is.
+        const [first] = faults;
+        await view.showFault(typeof first === 'object' ? first : undefined);
+        void this.popup.showAlert(null, this.faultsText(faults));
+      } else if (this.isLastPage()) {
+        await this.send();
+      } else {
+        view.scrollToTop();
+        await this.navigation.openPage(STATES.questionnaire, { page_index: this.pageIndex + 1 });
+      }
+    });
+  }
+
+  /** A step back opens the page before without a check; the first page goes back home. */
+  back(): Promise<void> {
+    return this.oneStep(async () => {
+      await (this.pageIndex > 0
+        ? this.navigation.openPage(STATES.questionnaire, { page_index: this.pageIndex - 1 })
+        : this.navigation.openPage(STATES.home));
+    });
   }
 
   /**
@@ -135,25 +151,81 @@ export class QuestionnaireFormService {
       this.emailRefused.set(false);
       return;
     }
-    const reply = await this.questionnaireStore.checkEmail(email);
+    const result = await this.questionnaireStore.checkEmail(email);
     if (check !== this.emailChecks) {
       return;
     }
     this.emailRefused.set(false);
-    if (reply && reply.success !== true) {
-      const message = reply.msg ?? '';
+    if (result.status === 'ok' && !result.value.success) {
+      const message = result.value.msg ?? '';
       void this.popup.showAlert(null, message);
-      this.formErrors.set({ email: message });
+      this.refusalText.set(message);
       this.emailRefused.set(true);
     }
   }
 
   /** A known zip code fills in its first city; an unknown one leaves the city alone. */
-  blurZipCode(zipCode: string): void {
+  fillCity(zipCode: string): void {
     const table = this.questionnaireStore.zipCodes();
-    const cities = Object.hasOwn(table, zipCode) ? table[zipCode] : undefined;
-    if (Array.isArray(cities) && typeof cities[0] === 'string') {
-      this.questionnaireStore.setPersonalData('city', cities[0]);
+    const city = Object.hasOwn(table, zipCode) ? table[zipCode].at(0) : undefined;
+    if (city !== undefined) {
+      this.questionnaireStore.setPersonalData('city', city);
+    }
+  }
+
+  /**
+   * Marks the page's typed answers filled, which may show or hide questions, then checks every
+   * field; a failed check marks each fault.
+   */
+  private check(): boolean {
+    this.questionnaireStore.markFilled(this.currentPage());
+    return this.fields.check();
+  }
+
+  /** Whose fields have a fault, each once, in layout order; the personal data names no one. */
+  private faults(): FieldOwner[] {
+    const { consents, questions } = this.laidOut();
+    const owners = new Map<PageField, FieldOwner>(
+      [...consents, ...questions].map((field) => [field.name, field.owner]),
+    );
+    const faults = this.fields.invalidFields().map((field) => owners.get(field));
+    return [...new Set(faults)].filter((owner) => owner !== undefined);
+  }
+
+  private faultsText(faults: readonly FieldOwner[]): string {
+    const formData = this.questionnaireStore.formData();
+    const names = faults.map((owner) =>
+      typeof owner === 'string'
+        ? plainText(formData[owner])
+        : owner.question || (this.translate.instant('NO_QUESTION') as string),
+    );
+    return names.length === 0
+      ? 'FORM_VALIDATION_INFO'
+      : (this.translate.instant('FORM_VALIDATION_FIELDS', { fields: names.join(', ') }) as string);
+  }
+
+  private async send(): Promise<void> {
+    const result = await this.questionnaireStore.submitAnswers();
+    if (result.status !== 'ok') {
+      return;
+    }
+    if (result.value.success) {
+      await this.navigation.openPage(STATES.questionnaireGratitude);
+    } else {
+      void this.popup.showAlert(result.value.msg ?? '', '');
+    }
+  }
+
+  /** One step at a time: a tap while a check or a send is under way does nothing. */
+  private async oneStep(step: () => Promise<void>): Promise<void> {
+    if (this.stepping()) {
+      return;
+    }
+    this.stepping.set(true);
+    try {
+      await step();
+    } finally {
+      this.stepping.set(false);
     }
   }
 }

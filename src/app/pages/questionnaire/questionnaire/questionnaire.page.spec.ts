@@ -1,26 +1,32 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService } from '@ngx-translate/core';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { STATES } from '../../../core/navigation/state-names';
 import { FAILED } from '../../../core/testing/scripted-ajax';
 import { setUpScreen } from '../../../shell/testing/screen-test-bed';
 import { QuestionnairePage } from './questionnaire.page';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
-import { QuestionnaireDefinition } from '../../../data/questionnaire/questionnaire-types';
-import { page, question } from '../../../data/questionnaire/testing/questionnaire-fixtures';
+import { DefinitionReply } from '../../../data/questionnaire/questionnaire-records';
+import {
+  definition,
+  options,
+  page,
+  question,
+} from '../../../data/questionnaire/testing/questionnaire-fixtures';
 
 // Page 1: a required text (9) whose check reveals a required dependent (11); page 2: one text.
-const DEFINITION: QuestionnaireDefinition = {
-  form_data: { datastore: '<p>Einwilligung</p>', datastore_details: '<p>Alles</p>' },
-  pages: [
+const DEFINITION = definition(
+  [
     page(1, [
       question(9, { required: true }),
       question(11, { required: true, level: 1, show: { if_question_id: 9, if_question_value: 1 } }),
     ]),
     page(2, [question(12, { page_id: 2 })]),
   ],
-};
+  { datastore: '<p>Einwilligung</p>', datastore_details: '<p>Alles</p>' },
+);
 
-async function openPage(pageIndex: string, definition = DEFINITION) {
+async function openPage(pageIndex: string, reply: DefinitionReply = DEFINITION) {
   const navigation = { openPage: vi.fn(async () => true) };
   const screen = setUpScreen({
     params: { page_index: pageIndex },
@@ -30,7 +36,7 @@ async function openPage(pageIndex: string, definition = DEFINITION) {
   });
   const questionnaireStore = TestBed.inject(QuestionnaireStore);
   screen.ajax.respond = (request) =>
-    request.url?.startsWith('questionnaire/questions') ? definition : FAILED;
+    request.url?.startsWith('questionnaire/questions') ? reply : FAILED;
   await questionnaireStore.loadForEntry(pageIndex, false);
   const fixture = TestBed.createComponent(QuestionnairePage);
   const ctrl = fixture.componentInstance;
@@ -51,7 +57,7 @@ describe('QuestionnairePage page check', () => {
       await openPage('0');
     questionnaireStore.setConsent('datastore', true);
     questionnaireStore.setAnswer(9, () => ({ value: 'Zeitung' }));
-    await ctrl.openNextQPage();
+    await ctrl.forward();
     await fixture.whenStable();
     expect(navigation.openPage).not.toHaveBeenCalled();
     expect(scrolled).toEqual(['question_11']);
@@ -64,9 +70,9 @@ describe('QuestionnairePage page check', () => {
   it('marks a consent that is off and finds no question to scroll to', async () => {
     const { ctrl, questionnaireStore, popup, scrolled, fixture, element } = await openPage('0');
     questionnaireStore.setAnswer(9, () => ({ value: 'Zeitung' }));
-    await ctrl.checkForm();
+    questionnaireStore.markFilled(questionnaireStore.pages()[0]);
     questionnaireStore.setAnswer(11, () => ({ value: 'mehr' }));
-    await ctrl.openNextQPage();
+    await ctrl.forward();
     await fixture.whenStable();
     expect(element.querySelector('.consent-row.q-invalid')).not.toBeNull();
     expect(scrolled).toEqual([]);
@@ -77,50 +83,47 @@ describe('QuestionnairePage page check', () => {
     const { ctrl, questionnaireStore, navigation } = await openPage('0');
     questionnaireStore.setConsent('datastore', true);
     questionnaireStore.setAnswer(9, () => ({ value: 'Zeitung' }));
-    await ctrl.checkForm();
+    questionnaireStore.markFilled(questionnaireStore.pages()[0]);
     questionnaireStore.setAnswer(11, () => ({ value: 'mehr' }));
-    await Promise.all([ctrl.openNextQPage(), ctrl.openNextQPage()]);
+    await Promise.all([ctrl.forward(), ctrl.forward()]);
     expect(navigation.openPage.mock.calls).toEqual([[STATES.questionnaire, { page_index: 1 }]]);
   });
 
   it('steps back without a check, and leaves the first page for home', async () => {
     const second = await openPage('1');
-    await second.ctrl.openPrevQPage();
+    await second.ctrl.back();
     expect(second.navigation.openPage.mock.calls).toEqual([
       [STATES.questionnaire, { page_index: 0 }],
     ]);
     TestBed.resetTestingModule();
     const first = await openPage('0');
-    await first.ctrl.openPrevQPage();
+    await first.ctrl.back();
     expect(first.navigation.openPage.mock.calls).toEqual([[STATES.home]]);
   });
 
   it('forgets its marks when it meets answers started afresh', async () => {
     const { ctrl, questionnaireStore, fixture, element } = await openPage('0');
-    await ctrl.openNextQPage();
+    await ctrl.forward();
     await fixture.whenStable();
     ctrl.screenEnter();
     await fixture.whenStable();
     expect(element.querySelectorAll('.q-invalid').length).toBeGreaterThan(0);
-    questionnaireStore.clearForm();
+    questionnaireStore.startAfresh();
     ctrl.screenEnter();
     await fixture.whenStable();
     expect(element.querySelectorAll('.q-invalid')).toHaveLength(0);
   });
 
   it('marks each typed answer invalid for assistive technology, described by its error line', async () => {
-    const typed: QuestionnaireDefinition = {
-      form_data: {},
-      pages: [
-        page(1, [
-          question(21, { required: true, template: 'text' }),
-          question(22, { required: true, template: 'textarea' }),
-          question(23, { required: true, template: 'from_to' }),
-        ]),
-      ],
-    };
+    const typed = definition([
+      page(1, [
+        question(21, { required: true, template: 'text' }),
+        question(22, { required: true, template: 'textarea' }),
+        question(23, { required: true, template: 'from_to' }),
+      ]),
+    ]);
     const { ctrl, fixture, element } = await openPage('0', typed);
-    await ctrl.openNextQPage();
+    await ctrl.forward();
     await fixture.whenStable();
     const states = () =>
       Promise.all(
@@ -137,6 +140,79 @@ describe('QuestionnairePage page check', () => {
       );
     const marked = ['true', 'QUESTION_NEEDS_ANSWER'];
     await vi.waitFor(async () => expect(await states()).toEqual([marked, marked, marked, marked]));
+  });
+
+  it.each([
+    ['every fault', {}, 'Bitte prüfen: Daten, Regeln, Q9, Q20, Q31'],
+    ['the faults left', { game_rules: true, 9: 'Zeitung' }, 'Bitte prüfen: Daten, Q20, Q31'],
+  ])(
+    'names the owner of %s once each, in layout order, from the answers',
+    async (_case, given, message) => {
+      // Two consents; a text, a checkbox list of two fields, and a yes-no choice nested in a group.
+      const faulty = definition(
+        [
+          page(1, [
+            question(9, { required: true }),
+            question(20, {
+              required: true,
+              template: 'radio_checkbox',
+              type: 'checkbox',
+              options: options(1, 2),
+            }),
+            question(30, {
+              template: 'multiple',
+              questions: [question(31, { required: true, template: 'yes_no', type: 'yes_no' })],
+            }),
+          ]),
+        ],
+        { datastore: '<p>Daten</p>', game_rules: '<b>Regeln</b>' },
+      );
+      const { ctrl, questionnaireStore, popup } = await openPage('0', faulty);
+      const translate = TestBed.inject(TranslateService);
+      translate.setTranslation('de', { FORM_VALIDATION_FIELDS: 'Bitte prüfen: {{fields}}' });
+      translate.use('de');
+      if ('game_rules' in given) {
+        questionnaireStore.setConsent('game_rules', true);
+      }
+      if ('9' in given) {
+        questionnaireStore.setAnswer(9, () => ({ value: given[9] }));
+      }
+      await ctrl.forward();
+      expect(popup.of('showAlert')).toEqual([{ kind: 'showAlert', title: null, message }]);
+    },
+  );
+
+  it('asks in general words when only the personal data has faults, and scrolls nowhere', async () => {
+    const personal = definition([page(1, []), page(2, [], 'get_personal_data_form')]);
+    const { ctrl, popup, scrolled, navigation } = await openPage('1', personal);
+    await ctrl.forward();
+    expect(popup.of('showAlert')).toEqual([
+      { kind: 'showAlert', title: null, message: 'FORM_VALIDATION_INFO' },
+    ]);
+    expect([scrolled, navigation.openPage.mock.calls]).toEqual([[], []]);
+  });
+
+  it('lays out the pictures of a question on the page, never those of a nested one', async () => {
+    const pictured = [
+      { id: 1, value: 'Saft', image_url: 'https://example.org/saft.svg', ordering: 1 },
+    ];
+    const { element } = await openPage(
+      '0',
+      definition([
+        page(1, [
+          question(40, { template: 'radio_checkbox', type: 'radio', options: pictured }),
+          question(41, {
+            template: 'multiple',
+            questions: [
+              question(42, { template: 'radio_checkbox', type: 'radio', options: pictured }),
+            ],
+          }),
+        ]),
+      ]),
+    );
+    expect(element.querySelector('#question_40 .picture-grid')).not.toBeNull();
+    expect(element.querySelector('#question_42 .picture-grid')).toBeNull();
+    expect(element.querySelector('#question_42 ion-radio-group')).not.toBeNull();
   });
 
   it('hands the full consent text to the viewer', async () => {
@@ -161,7 +237,7 @@ describe('QuestionnairePage sending', () => {
       msg: 'Danke',
     })();
     questionnaireStore.setAnswer(12, () => ({ value: 'gut' }));
-    await ctrl.openQPage(undefined, true);
+    await ctrl.forward();
     const sent = ajax.sent.find((request) => request.url === 'questionnaire/questionnaire');
     expect(sent?.params).toEqual({
       questionnaires: [
@@ -185,7 +261,7 @@ describe('QuestionnairePage sending', () => {
   ])('keeps every answer when the send is %s', async (_case, reply, alerts) => {
     const { ctrl, questionnaireStore, popup, navigation } = await lastPage(reply)();
     questionnaireStore.setAnswer(12, () => ({ value: 'gut' }));
-    await ctrl.sendForm();
+    await ctrl.forward();
     expect(questionnaireStore.models().questions[12]).toEqual({ value: 'gut', filled: 1 });
     expect(popup.of('showAlert')).toEqual(alerts);
     expect(navigation.openPage).not.toHaveBeenCalled();
@@ -193,14 +269,14 @@ describe('QuestionnairePage sending', () => {
 
   it('sends once for a double tap', async () => {
     const { ctrl, ajax } = await lastPage({ success: true })();
-    await Promise.all([ctrl.sendForm(), ctrl.openQPage(undefined, true)]);
+    await Promise.all([ctrl.forward(), ctrl.forward()]);
     expect(
       ajax.sent.filter((request) => request.url === 'questionnaire/questionnaire'),
     ).toHaveLength(1);
   });
 
   it('sends a one-page questionnaire from its start button', async () => {
-    const single = { form_data: { start_button_label: 'Los' }, pages: [page(1, [question(5)])] };
+    const single = definition([page(1, [question(5)])], { start_button_label: 'Los' });
     const { ajax, element, fixture } = await openPage('0', single);
     ajax.respond = (request) =>
       request.url === 'questionnaire/questionnaire' ? { success: true } : single;

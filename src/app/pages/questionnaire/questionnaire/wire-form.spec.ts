@@ -1,6 +1,6 @@
 import { encodeForm } from '../../../core/http/form-encoding';
 import { parseForm } from '../../../../../server/src/http/form-parser';
-import { AnswerRecord, AnswersModel } from '../../../data/questionnaire/questionnaire-types';
+import { AnswerRecord, AnswersModel } from '../../../data/questionnaire/questionnaire-records';
 import { at } from '../../../data/questionnaire/testing/questionnaire-fixtures';
 
 /** The body with its brackets readable. */

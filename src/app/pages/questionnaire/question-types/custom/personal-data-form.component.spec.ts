@@ -1,12 +1,19 @@
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, TranslationObject } from '@ngx-translate/core';
+import de from '../../../../../translations/locale-de.json';
+import en from '../../../../../translations/locale-en.json';
+import hu from '../../../../../translations/locale-hu.json';
 import { BUILD_SETTINGS, BUILT_SETTINGS, Locale } from '../../../../core/config/build-settings';
 import { QuestionnaireStore } from '../../../../data/questionnaire/questionnaire.store';
-import { page } from '../../../../data/questionnaire/testing/questionnaire-fixtures';
+import { definition, page } from '../../../../data/questionnaire/testing/questionnaire-fixtures';
 import { setUpScreen } from '../../../../shell/testing/screen-test-bed';
 import { QuestionnaireFormService } from '../../questionnaire/questionnaire-form.service';
 import { PersonalDataFormComponent } from './personal-data-form.component';
 
-async function render(locale: Locale = 'de') {
+const TABLES: Record<Locale, TranslationObject> = { de, en, hu };
+
+/** The block in a build of the locale; with its table, or showing the text keys. */
+async function render(locale: Locale = 'de', { texts = false } = {}) {
   const screen = setUpScreen({
     params: { page_index: '1' },
     providers: [
@@ -15,11 +22,13 @@ async function render(locale: Locale = 'de') {
     ],
   });
   const questionnaireStore = TestBed.inject(QuestionnaireStore);
-  screen.ajax.respond = () => ({
-    form_data: {},
-    pages: [page(1, []), page(2, [], 'get_personal_data_form')],
-  });
-  await questionnaireStore.getQuestions();
+  if (texts) {
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation(locale, TABLES[locale]);
+    translate.use(locale);
+  }
+  screen.ajax.respond = () => definition([page(1, []), page(2, [], 'get_personal_data_form')]);
+  await questionnaireStore.loadDefinition();
   const fixture = TestBed.createComponent(PersonalDataFormComponent);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -80,16 +89,45 @@ describe('PersonalDataFormComponent', () => {
     });
   });
 
-  it('says at once that a year is out of bounds, and marks the other fields after a failed check', async () => {
+  it.each<[Locale, string, string, string]>([
+    [
+      'de',
+      'Geburtsjahr',
+      'Bitte geben Sie ein gültiges Geburtsjahr an!',
+      'Die Teilnahme ist erst ab 18 Jahren möglich!',
+    ],
+    [
+      'en',
+      'Year of birth',
+      'Please enter a valid year of birth!',
+      'You must be 18 or over to take part!',
+    ],
+    [
+      'hu',
+      'Születési év',
+      'Kérjük valós születési évet adjon meg!',
+      'A 18 életév betöltése kötelező a részvételhez!',
+    ],
+  ])('says at once in a %s build that a year is out of bounds', async (locale, label, min, max) => {
+    const block = await render(locale, { texts: true });
+    await block.type(label, '19');
+    expect([block.errors(), block.marked()]).toEqual([[min], 1]);
+    await block.type(label, String(new Date().getFullYear()));
+    expect(block.errors()).toEqual([max]);
+  });
+
+  it('asks in words for a Hungarian zip code of four digits', async () => {
+    const block = await render('hu', { texts: true });
+    await block.type('Irányítószám', '101');
+    expect(block.errors()).toEqual(['Kérjük magyarországi irányítószámot adjon meg! (4 karakter)']);
+  });
+
+  it('marks every field after a failed check', async () => {
     const block = await render();
     await block.type('YEAR_OF_BIRTH', '19');
-    expect([block.errors(), block.marked()]).toEqual([
-      ['Kérjük valós születési évet adjon meg!'],
-      1,
-    ]);
-    block.form.touchInvalid();
+    expect(block.form.fields.check()).toBe(false);
     await block.settle();
-    expect([block.form.invalid(), block.marked()]).toEqual([true, 5]);
+    expect(block.marked()).toBe(5);
   });
 
   it('marks an incomplete phone number invalid, described by its error line, until it is whole', async () => {

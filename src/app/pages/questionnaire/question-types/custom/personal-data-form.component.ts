@@ -31,8 +31,8 @@ import { QuestionnaireStore } from '../../../../data/questionnaire/questionnaire
 export class PersonalDataFormComponent {
   protected readonly form = inject(QuestionnaireFormService);
   protected readonly questionnaireStore = inject(QuestionnaireStore);
-  /** The block's fields, kept in the answers model. */
-  protected readonly fields = this.form.personalData;
+  /** The page's form, whose personal-data fields are kept in the answers model. */
+  protected readonly fields = this.form.fields;
   protected readonly YEAR_LENGTH = YEAR_LENGTH;
   protected readonly ZIP_LENGTH = ZIP_LENGTH;
 
@@ -49,6 +49,6 @@ export class PersonalDataFormComponent {
   }
 
   protected fillCity(): void {
-    this.form.blurZipCode(this.fields.text('zip_code'));
+    this.form.fillCity(this.fields.text('zip_code'));
   }
 }

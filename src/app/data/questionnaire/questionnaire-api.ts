@@ -1,0 +1,49 @@
+import { inject } from '@angular/core';
+import { AjaxService } from '../../core/http/ajax.service';
+import { ApiResult } from '../../core/http/api-result';
+import {
+  AnswersModel,
+  CountriesReply,
+  DefinitionReply,
+  SuccessReply,
+  ZipCodesReply,
+  countriesReplyDecoder,
+  definitionReplyDecoder,
+  successReplyDecoder,
+  zipCodesReplyDecoder,
+} from './questionnaire-records';
+
+/** The questionnaire's requests: its definition, the personal-data tables, the check and the send. */
+export class QuestionnaireApi {
+  private readonly ajax = inject(AjaxService);
+
+  definition(questionnaireId: number): Promise<ApiResult<DefinitionReply>> {
+    return this.ajax.request(
+      { url: `questionnaire/questions?questionnaire_id=${questionnaireId}` },
+      definitionReplyDecoder,
+    );
+  }
+
+  zipCodes(): Promise<ApiResult<ZipCodesReply>> {
+    return this.ajax.request({ url: 'questionnaire/zip_codes' }, zipCodesReplyDecoder);
+  }
+
+  countries(): Promise<ApiResult<CountriesReply>> {
+    return this.ajax.request({ url: 'questionnaire/countries' }, countriesReplyDecoder);
+  }
+
+  /** The address travels as one path segment, so a / ? or # in it cannot change the path. */
+  checkEmail(email: string): Promise<ApiResult<SuccessReply>> {
+    return this.ajax.request(
+      { url: `questionnaire/validateEmail/${encodeURIComponent(email)}` },
+      successReplyDecoder,
+    );
+  }
+
+  submit(models: readonly AnswersModel[]): Promise<ApiResult<SuccessReply>> {
+    return this.ajax.request(
+      { url: 'questionnaire/questionnaire', method: 'post', params: { questionnaires: models } },
+      successReplyDecoder,
+    );
+  }
+}
