@@ -73,8 +73,8 @@ describe('SideMenuComponent', () => {
   );
 
   it('ends the version line with the build number on a test-server build', async () => {
-    const { texts } = await renderMenu(false, { TEST_SERVER: true });
-    expect(texts().at(-1)).toBe('VERSION: 1.3.11 (test 161)');
+    const { texts } = await renderMenu(false, { TEST_SERVER: true, BUILD_NUMBER: 1003011 });
+    expect(texts().at(-1)).toBe('VERSION: 1.3.11 (test 1003011)');
   });
 
   it('marks the entry of the current state as active', async () => {
