@@ -8,13 +8,14 @@ import { MessagesStore } from '../../data/messages/messages.store';
 import { FakeFrames } from '../testing/fake-frames';
 import { shellTestProviders } from '../testing/shell-test-providers';
 import { SideMenuComponent } from './side-menu.component';
+import { userRecord } from '../../core/session/testing/session-fixtures';
 
 async function renderMenu(signedIn: boolean, settings: Partial<BuildSettings> = {}) {
   TestBed.configureTestingModule({
     providers: shellTestProviders(new FakeFrames(), settings),
   });
   if (signedIn) {
-    TestBed.inject(SessionStore).user.set({ id: 12345678 });
+    TestBed.inject(SessionStore).user.set(userRecord());
   }
   const fixture = TestBed.createComponent(SideMenuComponent);
   await fixture.whenStable();
