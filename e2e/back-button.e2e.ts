@@ -120,7 +120,7 @@ test.describe('the back button of an android build', () => {
     await settled(page);
     const home = page.url();
     await page
-      .locator('app-home-ctrl nav')
+      .getByRole('navigation', { name: 'Startseite' })
       .getByRole('button')
       .filter({ hasText: 'Neuigkeiten' })
       .click();

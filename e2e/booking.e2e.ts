@@ -90,7 +90,10 @@ async function book(page: Page, day: string, time: string, toast: string): Promi
 /** Opens the booking screen from the home screen; resolves with the open days it loaded. */
 async function openBooking(page: Page): Promise<string[]> {
   const opendays = page.waitForResponse((r) => r.url().includes('/api/opendays'));
-  await page.locator('app-home-ctrl nav').getByRole('button', { name: 'Terminbuchung' }).click();
+  await page
+    .getByRole('navigation', { name: 'Startseite' })
+    .getByRole('button', { name: 'Terminbuchung' })
+    .click();
   const reply = (await (await opendays).json()) as { opendays: { day: string }[] };
   await expect(page).toHaveURL(/\/menu\/idopontfoglalas$/);
   return reply.opendays.map((openday) => openday.day);
@@ -234,7 +237,10 @@ test('a change of centre takes the calendar along', async ({ page }) => {
 test.describe('the settings screen', () => {
   async function openSettings(page: Page) {
     const loaded = page.waitForResponse((r) => r.url().includes('/api/settings/notification'));
-    await page.locator('app-home-ctrl nav').getByRole('button', { name: 'Einstellungen' }).click();
+    await page
+      .getByRole('navigation', { name: 'Startseite' })
+      .getByRole('button', { name: 'Einstellungen' })
+      .click();
     await loaded;
     const screen = page.locator('app-settings-ctrl');
     await expect(screen.getByRole('switch')).toHaveCount(4);

@@ -75,7 +75,7 @@ for (const platform of ['pc', 'android'] as const) {
       await expect(page).toHaveURL(/\/menu\/kezdolap$/);
 
       await page
-        .locator('app-home-ctrl nav')
+        .getByRole('navigation', { name: 'Startseite' })
         .getByRole('button', { name: 'Terminbuchung' })
         .click();
       await expect(page).toHaveURL(/\/menu\/idopontfoglalas$/);

@@ -11,7 +11,9 @@ function shownStart(start: string): string {
 }
 
 function homeScreen(page: Page) {
-  const screen = page.locator('app-home-ctrl');
+  const screen = page
+    .locator('#main-content > .ion-page')
+    .filter({ has: page.getByRole('navigation', { name: 'Startseite' }) });
   return {
     screen,
     tiles: screen.locator('nav').getByRole('button'),

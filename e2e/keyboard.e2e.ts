@@ -54,7 +54,9 @@ async function declineOffer(page: Page): Promise<void> {
 async function openBookingByKeys(page: Page): Promise<void> {
   await tabTo(
     page,
-    page.locator('app-home-ctrl nav').getByRole('button', { name: 'Terminbuchung' }),
+    page
+      .getByRole('navigation', { name: 'Startseite' })
+      .getByRole('button', { name: 'Terminbuchung' }),
   );
   await page.keyboard.press('Enter');
   await expect(page).toHaveURL(/idopontfoglalas/);

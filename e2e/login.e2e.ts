@@ -6,7 +6,7 @@ test.describe('signing in', () => {
     await page.goto('/');
     await expect(page).toHaveURL(/\/menu\/bejelentkezes$/);
     await expect(page.getByRole('textbox', { name: 'Spendernummer' })).toBeVisible();
-    await expect(page.locator('app-login-ctrl').getByText('Version: 1.3.11')).toBeVisible();
+    await expect(page.getByText('Version: 1.3.11')).toBeVisible();
   });
 
   test('a donor typing the date unpadded reaches home and stays signed in after a reload', async ({

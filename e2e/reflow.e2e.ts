@@ -44,7 +44,7 @@ const SCREENS: Record<string, (page: Page) => Promise<void>> = {
   },
   home: async (page) => {
     await signedIn(page);
-    await expect(page.locator('app-home-ctrl nav')).toBeVisible();
+    await expect(page.getByRole('navigation', { name: 'Startseite' })).toBeVisible();
   },
   booking: async (page) => {
     await signedIn(page);

@@ -119,7 +119,9 @@ test('each visit of the booking screen opens at once with a placeholder month in
   page,
 }) => {
   const booking = page.locator('app-reservations-ctrl');
-  const homeTile = page.locator('app-home-ctrl nav').getByRole('button', { name: 'Terminbuchung' });
+  const homeTile = page
+    .getByRole('navigation', { name: 'Startseite' })
+    .getByRole('button', { name: 'Terminbuchung' });
   await homeTile.click();
   await expect(booking.locator('.calendar .days')).toBeVisible();
   const days = await booking.locator('.calendar .days').boundingBox();

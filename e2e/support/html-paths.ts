@@ -368,7 +368,10 @@ export const SAVED_SETTINGS_PATH: HtmlPath = {
       return undefined;
     });
     await signInAs(page, DEMO_DONOR);
-    await page.locator('app-home-ctrl nav').getByRole('button', { name: 'Einstellungen' }).click();
+    await page
+      .getByRole('navigation', { name: 'Startseite' })
+      .getByRole('button', { name: 'Einstellungen' })
+      .click();
     await expect(page.locator('app-settings-ctrl').getByRole('switch')).toHaveCount(4);
     for (const [index, text] of texts.entries()) {
       current = text;
