@@ -1,4 +1,5 @@
 // Reads the APP_* variables of a build and checks them; the one place that knows their rules.
+import { buildNumber, packageVersion } from './app-version.mjs';
 
 const PLATFORMS = ['android', 'ios', 'pc'];
 const LOCALES = ['de', 'en', 'hu'];
@@ -51,6 +52,17 @@ function minutes(env, name, fallback, errors) {
   return number;
 }
 
+/** The version travels as `app_version` with every request; `npm version` moves it. */
+function versionSettings(errors) {
+  const version = packageVersion();
+  try {
+    return { VERSION: version, BUILD_NUMBER: buildNumber(version) };
+  } catch (error) {
+    errors.push(`package.json: ${error.message}`);
+    return { VERSION: version, BUILD_NUMBER: 0 };
+  }
+}
+
 /** @returns {{ settings: Record<string, unknown>, errors: string[] }} */
 export function readBuildSettings(env = process.env) {
   const errors = [];
@@ -74,6 +86,7 @@ export function readBuildSettings(env = process.env) {
     URL_PROD: baseAddress(env, 'APP_URL_PROD', '', production && !testServer, errors),
     PUSH_APP_ID: pushAppId,
     DONATION_MINUTES: minutes(env, 'APP_DONATION_MINUTES', '60', errors),
+    ...versionSettings(errors),
   };
   return { settings, errors };
 }

@@ -15,8 +15,8 @@ import { MemorySessionStorage } from './core/testing/memory-session-storage';
 import { withScreens } from './core/testing/stub-screens';
 import { QuestionnaireStore } from './data/questionnaire/questionnaire.store';
 import { ReservationsStore } from './data/reservations/reservations.store';
-import { HomeService } from './pages/home/home.service';
 import { SCREENS } from './screens';
+import { facilityInfo, serverSettings, userRecord } from './core/session/testing/session-fixtures';
 
 const created: TestScreen[] = [];
 /** Whether the questionnaire's definition loads; a failed load cancels the navigation. */
@@ -66,15 +66,16 @@ async function setUp(signedIn: boolean) {
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
       { provide: BACK_BUTTON_ADAPTER, useValue: backButton },
       // The pre-entry loads run, but against services that reach no server.
-      { provide: HomeService, useValue: { startEntryUpdate: () => undefined } },
       { provide: ReservationsStore, useValue: { loadForEntry: async () => undefined } },
       { provide: QuestionnaireStore, useValue: { loadForEntry: async () => definitionLoads } },
     ],
   });
   const session = TestBed.inject(SessionStore);
   if (signedIn) {
-    session.user.set({ id: 12345678 });
-    session.settings.set({ facility: { name: 'Plasmazentrum Musterstadt' } });
+    session.user.set(userRecord());
+    session.settings.set(
+      serverSettings({ facility: facilityInfo({ name: 'Plasmazentrum Musterstadt' }) }),
+    );
   }
   TestBed.createComponent(Host).detectChanges();
   const navigation = TestBed.inject(NavigationService);

@@ -19,6 +19,7 @@ import { SessionStore } from './core/session/session.store';
 import { MemorySessionStorage } from './core/testing/memory-session-storage';
 import { urlOf } from './core/testing/screen-url';
 import { SCREENS } from './screens';
+import { userRecord } from './core/session/testing/session-fixtures';
 
 /** The tests run from the project's folder. */
 const PAGES_FOLDER = 'src/app/pages';
@@ -59,7 +60,7 @@ async function setUp(signedIn: boolean) {
     ],
   });
   if (signedIn) {
-    TestBed.inject(SessionStore).user.set({ id: 12345678 });
+    TestBed.inject(SessionStore).user.set(userRecord());
   }
   TestBed.createComponent(Host);
   const navigation = TestBed.inject(NavigationService);

@@ -2,7 +2,6 @@ import { nextTask } from './core/config/next-task';
 import { ScreenTable } from './core/navigation/screen-table';
 import { STATES } from './core/navigation/state-names';
 import { GDPR_PRE_ENTRY } from './pages/gdpr/gdpr-pre-entry';
-import { HOME_PRE_ENTRY } from './pages/home/home-pre-entry';
 import { MESSAGES_PRE_ENTRY } from './pages/messages/messages-pre-entry';
 import { NEWS_PRE_ENTRY } from './pages/news/news-pre-entry';
 import { QUESTIONNAIRE_PRE_ENTRY } from './pages/questionnaire/questionnaire/questionnaire-pre-entry';
@@ -30,7 +29,6 @@ const ROWS: ScreenTable = [
     signIn: 'signed-in',
     rebuilt: false,
     loadComponent: () => import('./pages/home/home.page').then((m) => m.HomePage),
-    preEntry: HOME_PRE_ENTRY,
   },
   {
     name: STATES.reservations,

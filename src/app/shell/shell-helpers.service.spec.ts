@@ -1,20 +1,21 @@
 import { TestBed } from '@angular/core/testing';
 import { PopupService } from '../core/popup/popup.service';
 import { LoginService } from '../core/session/login.service';
-import { ServerSettings } from '../core/session/server-records';
+import { ServerSettings } from '../core/session/session-records';
 import { SessionStore } from '../core/session/session.store';
 import { ShellHelpersService } from './shell-helpers.service';
 import { FakeFrames } from './testing/fake-frames';
 import { shellTestProviders } from './testing/shell-test-providers';
+import { looseRecord } from '../core/session/testing/session-fixtures';
 
-const SETTINGS: ServerSettings = {
+const SETTINGS = looseRecord<ServerSettings>({
   facility: { name: 'Plasmazentrum Musterstadt' },
   available_centrums: [
     { code: 1, name: 'Musterstadt' },
     { code: '7', name: 'Beispielheim' },
   ],
   notification: { reminder: [1] },
-};
+});
 
 function setUp(settings?: ServerSettings) {
   const answers: boolean[] = [];
@@ -38,7 +39,7 @@ describe('ShellHelpersService.getCentrumName', () => {
     [SETTINGS, 3, '???'],
     [SETTINGS, '1', '???'],
     [undefined, 1, '???'],
-    [{ facility: {} }, 1, '???'],
+    [looseRecord<ServerSettings>({ facility: {} }), 1, '???'],
   ])('with settings %j and code %j gives %s', (settings, code, name) => {
     expect(setUp(settings).helpers.getCentrumName(code)).toBe(name);
   });

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { PopupService } from '../core/popup/popup.service';
 import { CentrumStore } from '../data/centrum/centrum.store';
 import { LoginService } from '../core/session/login.service';
-import { ReminderCode } from '../core/session/server-records';
+import { ReminderCode } from '../core/session/session-records';
 import { SessionStore } from '../core/session/session.store';
 
 /** What the shell offers every screen: centre names, reminder choices and sign-out. */

@@ -5,6 +5,7 @@ import { ShellComponent } from './shell.component';
 import { FakeFrames } from './testing/fake-frames';
 import { shellTestProviders } from './testing/shell-test-providers';
 import { WHEN_IDLE } from './when-idle';
+import { userRecord } from '../core/session/testing/session-fixtures';
 
 async function renderShell(signedIn: boolean) {
   const waiting = new Set<() => void>();
@@ -21,7 +22,7 @@ async function renderShell(signedIn: boolean) {
     ],
   });
   if (signedIn) {
-    TestBed.inject(SessionStore).user.set({ id: 12345678 });
+    TestBed.inject(SessionStore).user.set(userRecord());
   }
   const fixture = TestBed.createComponent(ShellComponent);
   await fixture.whenStable();

@@ -5,8 +5,9 @@ import type { AlertOptions } from '@ionic/core';
 import { provideTranslateService } from '@ngx-translate/core';
 import { SESSION_STORAGE } from '../../core/device/session-storage';
 import { AjaxService } from '../../core/http/ajax.service';
-import { Centrum, UserRecord } from '../../core/session/server-records';
+import { CentrumRecord, ServerSettings, UserRecord } from '../../core/session/session-records';
 import { SessionStore } from '../../core/session/session.store';
+import { looseRecord, serverSettings } from '../../core/session/testing/session-fixtures';
 import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
 import { ScriptedAjax } from '../../core/testing/scripted-ajax';
 import { CentrumBarComponent } from './centrum-bar.component';
@@ -42,12 +43,12 @@ class Host {
   readonly chosen: (number | string)[] = [];
 }
 
-const CENTRES: Centrum[] = [
+const CENTRES: CentrumRecord[] = [
   { code: 1, name: 'Musterstadt' },
   { code: 2, name: 'Beispielhausen' },
 ];
 
-async function render(centres: Centrum[] | undefined, user: Partial<UserRecord> = { centre: 1 }) {
+async function render(centres: CentrumRecord[] | undefined, user: object = { centre: 1 }) {
   const alerts = new RadioAlerts();
   const ajax = new ScriptedAjax();
   TestBed.configureTestingModule({
@@ -60,8 +61,10 @@ async function render(centres: Centrum[] | undefined, user: Partial<UserRecord> 
     ],
   });
   const session = TestBed.inject(SessionStore);
-  session.settings.set(centres ? { available_centrums: centres } : {});
-  session.user.set({ id: 12345678, ...user });
+  session.settings.set(
+    centres ? serverSettings({ available_centrums: centres }) : looseRecord<ServerSettings>({}),
+  );
+  session.user.set(looseRecord<UserRecord>({ id: '12345678', ...user }));
   const fixture = TestBed.createComponent(Host);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

@@ -6,7 +6,7 @@ import { addIcons } from 'ionicons';
 import { chevronDownOutline } from 'ionicons/icons';
 import { CentrumStore } from '../../data/centrum/centrum.store';
 
-type CentrumCode = number | string;
+type CentrumCode = number;
 
 /** The popup's selection: the code whose radio button is on. */
 interface CentrumChoice {

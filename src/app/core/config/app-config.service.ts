@@ -10,9 +10,10 @@ export class AppConfigService {
   readonly locale: Locale = this.settings.LOCALE;
   readonly production: boolean = this.settings.PRODUCTION;
   readonly testServer: boolean = this.settings.TEST_SERVER;
-  readonly buildVersion = '161';
-  readonly appVersion = '1.3.11';
-  readonly appVersionCode = '1.3.11';
+  /** Sent as `app_version` with every request, and shown on the login screen and in the menu. */
+  readonly appVersion: string = this.settings.VERSION;
+  /** The stores' build number of the version; test-server builds show it. */
+  readonly buildNumber: number = this.settings.BUILD_NUMBER;
   readonly url = {
     dev: this.settings.URL_DEV,
     prod: this.settings.URL_PROD,

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { version } from '../../../../package.json';
 
 export const PLATFORMS = ['android', 'ios', 'pc'] as const;
 export type Platform = (typeof PLATFORMS)[number];
@@ -18,11 +19,18 @@ export interface BuildSettings {
   PUSH_APP_ID: string;
   /** How long a donation takes: the length of an appointment's calendar event. */
   DONATION_MINUTES: number;
+  /** package.json's version, which `npm version` moves. */
+  VERSION: string;
+  /** The stores' build number of the version, as `scripts/app-version.mjs` derives it. */
+  BUILD_NUMBER: number;
 }
 
 declare const APP_BUILD_SETTINGS: BuildSettings | undefined;
 
-/** What an unbuilt run (the unit tests) sees: a desktop build against the development server. */
+/**
+ * What an unbuilt run (the unit tests) sees: a desktop build of package.json's version against the
+ * development server. Only a build derives a build number.
+ */
 const UNBUILT: BuildSettings = {
   PLATFORM: 'pc',
   PRODUCTION: false,
@@ -33,6 +41,8 @@ const UNBUILT: BuildSettings = {
   URL_PROD: '',
   PUSH_APP_ID: '',
   DONATION_MINUTES: 60,
+  VERSION: version,
+  BUILD_NUMBER: 0,
 };
 
 /** The settings this bundle was built with. */

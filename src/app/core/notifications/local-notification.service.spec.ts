@@ -3,6 +3,7 @@ import { FakeLocalNotifications } from '../testing/fake-local-notifications';
 import { notificationTestBed } from '../testing/notification-test-bed';
 import { FakePush } from '../testing/fake-push';
 import { settle } from '../testing/settle';
+import { userRecord } from '../session/testing/session-fixtures';
 import { LocalNotificationService } from './local-notification.service';
 
 /** Answers every call the late facility still holds, until none waits. */
@@ -92,7 +93,7 @@ describe('LocalNotificationService reminder alerts', () => {
     (signedIn, title, shown) => {
       const { session, facility, popup } = notificationTestBed();
       if (signedIn) {
-        session.user.set({ id: 12345678 });
+        session.user.set(userRecord());
       }
       TestBed.inject(LocalNotificationService).watchReminderAlerts();
       facility.tapOn({ title, text: 'Tomorrow' });

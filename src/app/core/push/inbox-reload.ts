@@ -2,8 +2,8 @@ import { InjectionToken } from '@angular/core';
 
 /** What a new-message push reloads: the list while the inbox is shown, the unread count elsewhere. */
 export interface InboxReload {
-  getAll(): unknown;
-  getNew(): unknown;
+  reloadList(): unknown;
+  reloadUnreadCount(): unknown;
 }
 
 /** Provided by the app, so that the push reaction need not know the message store. */

@@ -63,12 +63,12 @@ function setUp({
       {
         provide: INBOX_RELOAD,
         useValue: {
-          getAll: async () => {
-            timeline.push('getAll');
+          reloadList: async () => {
+            timeline.push('reloadList');
             return reload;
           },
-          getNew: async () => {
-            timeline.push('getNew');
+          reloadUnreadCount: async () => {
+            timeline.push('reloadUnreadCount');
             return reload;
           },
         },
@@ -122,19 +122,19 @@ describe('PushService reaction', () => {
       'a reminder over an open question shows its alert all the same',
       {},
       [{ arrive: NEW_MESSAGE }, { wait: 100 }, { arrive: REMINDER }],
-      ['getNew', QUESTION, 'alert Termin: Morgen <b>10:00</b>'],
+      ['reloadUnreadCount', QUESTION, 'alert Termin: Morgen <b>10:00</b>'],
     ],
     [
       'a push without additional data is a new message',
       {},
       [{ arrive: NEW_MESSAGE }, { wait: 100 }],
-      ['getNew', QUESTION],
+      ['reloadUnreadCount', QUESTION],
     ],
     [
       'a push of another type is a new message',
       {},
       [{ arrive: OTHER_TYPE }, { wait: 100 }],
-      ['getNew', QUESTION],
+      ['reloadUnreadCount', QUESTION],
     ],
     [
       'a new message while signed out asks to sign in and loads nothing',
@@ -154,31 +154,31 @@ describe('PushService reaction', () => {
         { arrive: NEW_MESSAGE },
         { wait: 100 },
       ],
-      ['getNew', QUESTION, 'getNew', QUESTION],
+      ['reloadUnreadCount', QUESTION, 'reloadUnreadCount', QUESTION],
     ],
     [
       'on the inbox the whole list reloads and YES stays there',
       { pageName: STATES.messages },
       [{ arrive: NEW_MESSAGE }, { wait: 100 }, { answer: 'yes' }],
-      ['getAll', QUESTION],
+      ['reloadList', QUESTION],
     ],
     [
       'elsewhere YES opens the inbox',
       {},
       [{ arrive: NEW_MESSAGE }, { wait: 100 }, { answer: 'yes' }],
-      ['getNew', QUESTION, `open ${STATES.messages}`],
+      ['reloadUnreadCount', QUESTION, `open ${STATES.messages}`],
     ],
     [
       'NO opens nothing',
       {},
       [{ arrive: NEW_MESSAGE }, { wait: 100 }, { answer: 'no' }],
-      ['getNew', QUESTION],
+      ['reloadUnreadCount', QUESTION],
     ],
     [
       'a push opened while its question is still open reacts once',
       {},
       [{ arrive: NEW_MESSAGE }, { wait: 100 }, { open: NEW_MESSAGE }, { wait: 100 }],
-      ['getNew', QUESTION],
+      ['reloadUnreadCount', QUESTION],
     ],
     [
       'a push opened after its question was answered reacts twice',
@@ -190,7 +190,7 @@ describe('PushService reaction', () => {
         { open: NEW_MESSAGE },
         { wait: 100 },
       ],
-      ['getNew', QUESTION, 'getNew', QUESTION],
+      ['reloadUnreadCount', QUESTION, 'reloadUnreadCount', QUESTION],
     ],
     [
       'a question closed without a button still lets the next push ask',
@@ -202,13 +202,13 @@ describe('PushService reaction', () => {
         { arrive: NEW_MESSAGE },
         { wait: 100 },
       ],
-      ['getNew', QUESTION, 'getNew', QUESTION],
+      ['reloadUnreadCount', QUESTION, 'reloadUnreadCount', QUESTION],
     ],
     [
       'a failed count still asks',
       { reload: false },
       [{ arrive: NEW_MESSAGE }, { wait: 100 }],
-      ['getNew', QUESTION],
+      ['reloadUnreadCount', QUESTION],
     ],
   ])('%s', async (_case, situation, steps, expected) => {
     const { push, popup, service, timeline } = setUp(situation);
@@ -233,9 +233,9 @@ describe('PushService reaction', () => {
     await service.run();
     push.arrive({ payload: NEW_MESSAGE });
     await vi.advanceTimersByTimeAsync(99);
-    expect(timeline).toEqual(['getNew']);
+    expect(timeline).toEqual(['reloadUnreadCount']);
     await vi.advanceTimersByTimeAsync(1);
-    expect(timeline).toEqual(['getNew', QUESTION]);
+    expect(timeline).toEqual(['reloadUnreadCount', QUESTION]);
   });
 
   it('holds the new-message question open from the push until it closes, and never while signed out', async () => {
@@ -260,15 +260,19 @@ describe('PushService reaction', () => {
     );
     await service.run();
     push.open({ action: { actionId: 'tap' }, payload: OTHER_TYPE });
-    expect(timeline).toEqual([`event ${JSON.stringify({ payload: OTHER_TYPE })}`, 'getNew']);
+    expect(timeline).toEqual([
+      `event ${JSON.stringify({ payload: OTHER_TYPE })}`,
+      'reloadUnreadCount',
+    ]);
   });
 });
 
 describe('PushService reminder alert', () => {
   it('shows a hostile reminder body with nothing left that can run', async () => {
     const alerts = new FakeAlertController();
-    const { service } = setUp({ alerts });
-    service.notificationReceivedCallback({
+    const { push, service } = setUp({ alerts });
+    await service.run();
+    push.arrive({
       payload: {
         title: 'Termin',
         body: '<img src=x onerror="alert(1)"><script>alert(2)</script><a href="javascript:alert(3)" onclick="alert(4)">morgen</a> <b>10:00</b>',
@@ -282,7 +286,7 @@ describe('PushService reminder alert', () => {
   });
 });
 
-describe('PushService start and device state', () => {
+describe('PushService start', () => {
   it('requires consent before it sets the application id, then listens and reads the player id', async () => {
     const { push, service, session } = setUp();
     push.deviceState = { userId: 'player-1' };
@@ -300,19 +304,6 @@ describe('PushService start and device state', () => {
   it('makes no push call at all where the facility is absent', async () => {
     const { push, service } = setUp({ present: false });
     await service.run();
-    await service.addDonorNumber(12345678);
-    await service.getPlayerId();
     expect(push.calls).toEqual([]);
   });
-
-  it.each([[{}], [{ userId: '' }]])(
-    'keeps the stored player id when the device state is %j',
-    async (state) => {
-      const { push, service, session } = setUp();
-      session.pushPlayerId.set('earlier');
-      push.deviceState = state;
-      await service.getPlayerId();
-      expect(session.pushPlayerId.value()).toBe('earlier');
-    },
-  );
 });

@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 import { AppConfigService } from '../config/app-config.service';
 import { RootStateService } from '../config/root-state.service';
-import { PUSH_ADAPTER, PushEvent } from '../device/push';
+import { PUSH_ADAPTER, PushEvent, PushPayload } from '../device/push';
 import { NavigationService } from '../navigation/navigation.service';
 import { STATES } from '../navigation/state-names';
 import { PopupService } from '../popup/popup.service';
 import { LoginService } from '../session/login.service';
-import { SessionStore } from '../session/session.store';
 import { INBOX_RELOAD } from './inbox-reload';
 import { NewMessageQuestionService } from './new-message-question.service';
+import { PlayerIdService } from './player-id.service';
 
 /** The delay between a new-message push and its question, so that the count has a moment to load. */
 export const NEW_MESSAGE_QUESTION_DELAY_MS = 100;
@@ -21,13 +21,13 @@ export const NEW_MESSAGE_QUESTION_DELAY_MS = 100;
 @Injectable({ providedIn: 'root' })
 export class PushService {
   private readonly push = inject(PUSH_ADAPTER);
-  private readonly session = inject(SessionStore);
   private readonly login = inject(LoginService);
   private readonly popup = inject(PopupService);
   private readonly navigation = inject(NavigationService);
   private readonly root = inject(RootStateService);
   private readonly inbox = inject(INBOX_RELOAD);
   private readonly question = inject(NewMessageQuestionService);
+  private readonly playerId = inject(PlayerIdService);
   private readonly received = new Subject<PushEvent>();
 
   /** The application id that the push service assigned to this app. */
@@ -42,20 +42,15 @@ export class PushService {
     }
     await this.push.requireConsent(true);
     await this.push.setAppId(this.appId);
-    this.push.onForeground((event) =>
-      this.notificationReceivedCallback({ payload: event.payload }),
-    );
-    this.push.onOpened((event) => this.notificationOpenedCallback(event));
-    await this.getPlayerId();
+    // A push reacts alike whether it arrived in the foreground or the donor opened it.
+    this.push.onForeground((event) => this.react(event.payload));
+    this.push.onOpened((event) => this.react(event.payload));
+    await this.playerId.read();
   }
 
-  notificationOpenedCallback(event: PushEvent): void {
-    this.notificationReceivedCallback(event);
-  }
-
-  notificationReceivedCallback(event: PushEvent): void {
-    this.received.next({ payload: event.payload });
-    const payload = event.payload ?? {};
+  private react(pushed: PushPayload | undefined): void {
+    this.received.next({ payload: pushed });
+    const payload = pushed ?? {};
     if (payload.additionalData?.['type'] === 'reminder') {
       // The popup cleans the body's markup before it is shown: it comes from outside the app.
       void this.popup.alert(payload.title, payload.body ?? '');
@@ -70,30 +65,11 @@ export class PushService {
     }
     this.question.markOpen();
     if (this.onInbox()) {
-      void this.inbox.getAll();
+      void this.inbox.reloadList();
     } else {
-      void this.inbox.getNew();
+      void this.inbox.reloadUnreadCount();
     }
     setTimeout(() => void this.askToRead(), NEW_MESSAGE_QUESTION_DELAY_MS);
-  }
-
-  /** Marks the installation with the donor, as a tag and as the external user id. */
-  async addDonorNumber(id: string | number): Promise<void> {
-    if (!this.push.present) {
-      return;
-    }
-    await this.push.addDonorNumber(id);
-  }
-
-  /** Keeps the installation's id for the home dashboard's device report; an empty one is not kept. */
-  async getPlayerId(): Promise<void> {
-    if (!this.push.present) {
-      return;
-    }
-    const { userId } = await this.push.getDeviceState();
-    if (userId) {
-      this.session.pushPlayerId.set(userId);
-    }
   }
 
   private async askToRead(): Promise<void> {

@@ -10,19 +10,23 @@ import { NavigationService } from '../navigation/navigation.service';
 import { FakePush } from '../testing/fake-push';
 import { MemorySessionStorage } from '../testing/memory-session-storage';
 import { FAILED, ScriptedAjax } from '../testing/scripted-ajax';
-import { LoginService } from './login.service';
+import { LoginService, SignInOutcome } from './login.service';
+import { ConsentReply, SignedInReply } from './session-records';
 import { SessionStore } from './session.store';
+import { serverSettings, userRecord } from './testing/session-fixtures';
 
-const SIGNED_IN = {
-  user: { id: 12345678, name: 'Erika', labTill: {} },
-  settings: {
-    available_centrums: [
-      { code: 1, name: 'Musterstadt' },
-      { code: '2', name: 'Zweite' },
-    ],
-  },
+const SIGNED_IN: SignedInReply = {
+  user: userRecord({ name: 'Erika' }),
+  settings: serverSettings({ available_centrums: [{ code: 1, name: 'Musterstadt' }] }),
   access_token: 'tok',
 };
+const CREDENTIALS = { donor_number: '12345678', date_of_birth: '1985-5-7' };
+const CONSENT: ConsentReply = {
+  gdpr: 1,
+  data: [{ title: 'Datenschutz', content: '<p>Text</p>' }],
+  credentials: CREDENTIALS,
+};
+const OPENED = ['open menu.kezdolap fresh', 'keyboard hidden'];
 
 describe('LoginService', () => {
   let steps: string[];
@@ -63,39 +67,54 @@ describe('LoginService', () => {
     };
   }
 
-  it('completes a sign-in: stores the reply, opens home afresh, hides the keyboard, gives push consent', () => {
+  it.each<[string, unknown, SignInOutcome, string[]]>([
+    ['a session opens it and home', SIGNED_IN, { kind: 'signed-in' }, OPENED],
+    [
+      'the privacy pages hand them on with the credentials',
+      CONSENT,
+      { kind: 'consent', pages: CONSENT.data, credentials: CREDENTIALS },
+      [],
+    ],
+    [
+      'a refusal hands on nothing more',
+      { error_code: 2, error: 'Die Spendernummer oder das Geburtsdatum ist falsch.' },
+      { kind: 'refused' },
+      [],
+    ],
+    ['a failed request hands on nothing more', FAILED, { kind: 'failed' }, []],
+  ])('sign-in answered with %s', async (_case, reply, outcome, opened) => {
     const { service, store, root } = setUp();
-    service.afterLogin(SIGNED_IN);
-    expect(store.user.value()).toEqual(SIGNED_IN.user);
-    expect(store.accessToken.value()).toBe('tok');
-    expect(service.isLoggedIn()).toBe(true);
-    expect(root.loggedIn()).toBe(true);
-    expect(steps).toEqual(['open menu.kezdolap fresh', 'keyboard hidden']);
-    expect(push.calls).toEqual(['giveConsent true']);
+    ajax.respond = () => reply;
+    expect(await service.signIn(CREDENTIALS)).toEqual(outcome);
+    const signedIn = outcome.kind === 'signed-in';
+    expect([store.user.value(), store.settings.value(), store.accessToken.value()]).toEqual(
+      signedIn ? [SIGNED_IN.user, SIGNED_IN.settings, 'tok'] : [undefined, undefined, undefined],
+    );
+    expect([service.isLoggedIn(), root.loggedIn()]).toEqual([signedIn, signedIn]);
+    expect(steps).toEqual(opened);
+    expect(push.calls).toEqual(signedIn ? ['giveConsent true'] : []);
   });
 
-  it('does nothing with a refused sign-in, and leaves the keyboard alone on the desktop build', () => {
-    const { service, store } = setUp('pc');
-    service.afterLogin(false);
-    expect(store.user.value()).toBeUndefined();
-    service.afterLogin({ ...SIGNED_IN, access_token: undefined } as never);
-    expect(store.accessToken.value()).toBeUndefined();
-    expect(steps).toEqual(['open menu.kezdolap fresh']);
-  });
-
-  it('sends the sign-in parameters as they are and hands over the reply body', async () => {
+  it('sends the sign-in parameters as they are', async () => {
     const { service } = setUp();
-    ajax.respond = () => ({ gdpr: 1, data: [], credentials: { donor_number: '1' } });
-    const reply = await service.login({ donor_number: '1', date_of_birth: '1985-5-7' });
-    expect(ajax.log).toEqual(['post login {"donor_number":"1","date_of_birth":"1985-5-7"}']);
-    expect(reply).toEqual({ gdpr: 1, data: [], credentials: { donor_number: '1' } });
-    ajax.respond = () => FAILED;
-    expect(await service.login({})).toBe(false);
+    ajax.respond = () => CONSENT;
+    await service.signIn({ ...CREDENTIALS, remember: true, gdpr: 1 });
+    expect(ajax.log).toEqual([
+      'post login {"donor_number":"12345678","date_of_birth":"1985-5-7","remember":true,"gdpr":1}',
+    ]);
+  });
+
+  it('leaves the keyboard alone on the desktop build', async () => {
+    const { service } = setUp('pc');
+    ajax.respond = () => SIGNED_IN;
+    await service.signIn(CREDENTIALS);
+    expect(steps).toEqual(['open menu.kezdolap fresh']);
   });
 
   it('signs out on the device first and forgets the push donor only once the server answered', async () => {
     const { service, store, root } = setUp();
-    service.afterLogin(SIGNED_IN);
+    ajax.respond = () => SIGNED_IN;
+    await service.signIn(CREDENTIALS);
     push.calls.length = 0;
     let answer!: (body: unknown) => void;
     ajax.respond = () => new Promise((resolve) => (answer = resolve));
@@ -104,10 +123,10 @@ describe('LoginService', () => {
     expect(store.user.value()).toBeUndefined();
     expect(root.loggedIn()).toBe(false);
     expect(steps.at(-1)).toBe('open menu.bejelentkezes fresh');
-    expect(ajax.log).toEqual(['post logout']);
+    expect(ajax.log.at(-1)).toBe('post logout');
     expect(push.calls).toEqual([]);
     answer({ success: true });
-    expect(await done).toBeUndefined();
+    expect(await done).toBe(true);
     expect(push.calls).toEqual(['deleteTag donor_number', 'removeExternalUserId']);
   });
 

@@ -2,19 +2,32 @@ import { Injectable, inject } from '@angular/core';
 import { AppConfigService } from '../config/app-config.service';
 import { KEYBOARD_ADAPTER } from '../device/keyboard';
 import { PUSH_ADAPTER } from '../device/push';
-import { AjaxService } from '../http/ajax.service';
-import { FormParams } from '../http/form-encoding';
 import { NavigationService } from '../navigation/navigation.service';
 import { STATES } from '../navigation/state-names';
-import { LoginReply, SignedInReply } from './server-records';
+import { SessionApi } from './session-api';
+import { ConsentReply, LoginBody, PrivacyPage, SignedInReply } from './session-records';
 import { SessionEndService } from './session-end.service';
 import { SessionStore } from './session.store';
+
+/** The privacy pages to accept before the server opens a session, and the sign-in to send again. */
+export interface ConsentNeeded {
+  readonly kind: 'consent';
+  readonly pages: PrivacyPage[];
+  readonly credentials: ConsentReply['credentials'];
+}
+
+/** How a sign-in ended; a refusal and a failure have been shown to the donor already. */
+export type SignInOutcome =
+  | { readonly kind: 'signed-in' }
+  | ConsentNeeded
+  | { readonly kind: 'refused' }
+  | { readonly kind: 'failed' };
 
 /** Signs donors in and out. */
 @Injectable({ providedIn: 'root' })
 export class LoginService {
   private readonly session = inject(SessionStore);
-  private readonly ajax = inject(AjaxService);
+  private readonly api = new SessionApi();
   private readonly navigation = inject(NavigationService);
   private readonly config = inject(AppConfigService);
   private readonly keyboard = inject(KEYBOARD_ADAPTER);
@@ -26,21 +39,35 @@ export class LoginService {
     return this.session.user.value() !== undefined;
   }
 
-  /** The sign-in request; the caller tells the consent shape of the reply from the signed-in one. */
-  async login(params: FormParams): Promise<LoginReply | false> {
-    const response = await this.ajax.run<LoginReply>({ url: 'login', method: 'post', params });
-    return response && response.body ? response.body : false;
+  /** Signs in; a session the server opens is stored at once and home opens afresh. */
+  async signIn(body: LoginBody): Promise<SignInOutcome> {
+    const result = await this.api.signIn(body);
+    if (result.status !== 'ok') {
+      return { kind: result.status };
+    }
+    const reply = result.value;
+    if ('gdpr' in reply) {
+      return { kind: 'consent', pages: reply.data, credentials: reply.credentials };
+    }
+    this.openSession(reply);
+    return { kind: 'signed-in' };
   }
 
   /**
-   * Completes a sign-in. The reply's shape is not tested: one without a donor record stores none,
-   * and the access guard then keeps the donor on the login screen.
+   * Signs out on the device at once, then tells the server. Resolves once the server has answered:
+   * true when it ended the session. A failure shows nothing: the donor is signed out on the device,
+   * which is what counts for them, and the push service goes on addressing the donor here.
    */
-  afterLogin(reply: LoginReply | false | null | undefined): void {
-    if (!reply) {
-      return;
+  async logout(): Promise<boolean> {
+    this.sessionEnd.close();
+    if ((await this.api.signOut()).status !== 'ok') {
+      return false;
     }
-    const { user, settings, access_token } = reply as SignedInReply;
+    this.sessionEnd.forgetPushDonor();
+    return true;
+  }
+
+  private openSession({ user, settings, access_token }: SignedInReply): void {
     this.session.user.set(user);
     this.session.settings.set(settings);
     this.session.accessToken.set(access_token);
@@ -51,20 +78,5 @@ export class LoginService {
     if (this.push.present) {
       void this.push.giveConsent(true);
     }
-  }
-
-  /**
-   * Signs out on the device at once, then tells the server. Resolves when the server has answered:
-   * false when the request failed, undefined otherwise. A failure shows nothing: the donor is
-   * signed out on the device, which is what counts for them.
-   */
-  async logout(): Promise<false | undefined> {
-    this.sessionEnd.close();
-    const response = await this.ajax.run({ url: 'logout', method: 'post', quiet: true });
-    if (!response) {
-      return false;
-    }
-    this.sessionEnd.forgetPushDonor();
-    return undefined;
   }
 }

@@ -1,4 +1,4 @@
-import { SocialSharing, ServerSettings, UserRecord } from './server-records';
+import { SocialSharing, ServerSettings, UserRecord } from './session-records';
 
 /** A reservation as the footer keeps it; the booking service owns the full record type. */
 export interface StoredReservation {

@@ -3,6 +3,7 @@ import { provideZonelessChangeDetection } from '@angular/core';
 import { SESSION_STORAGE } from '../device/session-storage';
 import { MemorySessionStorage } from '../testing/memory-session-storage';
 import { SessionStore } from './session.store';
+import { userRecord } from './testing/session-fixtures';
 
 function storeOver(texts: Record<string, string>): {
   store: SessionStore;
@@ -32,10 +33,10 @@ describe('SessionStore', () => {
 
   it('writes every change through and clears every key', async () => {
     const { store, storage } = storeOver({});
-    store.user.set({ id: 1 });
+    store.user.set(userRecord());
     store.pushPlayerId.set('p-1');
     await store.flushed();
-    expect(storage.texts.get('user')).toBe('{"id":1}');
+    expect(JSON.parse(storage.texts.get('user') ?? '')).toEqual(userRecord());
     store.clear();
     await store.flushed();
     expect(storage.texts.size).toBe(0);

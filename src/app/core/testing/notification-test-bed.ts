@@ -7,7 +7,9 @@ import { PUSH_ADAPTER } from '../device/push';
 import { SESSION_STORAGE } from '../device/session-storage';
 import { AjaxService } from '../http/ajax.service';
 import { PopupService } from '../popup/popup.service';
+import { ServerSettings } from '../session/session-records';
 import { SessionStore } from '../session/session.store';
+import { looseRecord } from '../session/testing/session-fixtures';
 import { FakeLocalNotifications } from './fake-local-notifications';
 import { FakePopup } from './fake-popup';
 import { FakePush } from './fake-push';
@@ -57,6 +59,8 @@ export function notificationTestBed(options: NotificationBedOptions = {}) {
   translate.use('de');
   const session = TestBed.inject(SessionStore);
   const reminder = options.reminder === undefined ? [1, 2, 4] : options.reminder;
-  session.settings.set({ notification: reminder === null ? {} : { reminder } });
+  session.settings.set(
+    looseRecord<ServerSettings>({ notification: reminder === null ? {} : { reminder } }),
+  );
   return { ajax, facility, popup, session };
 }

@@ -1,5 +1,5 @@
 import { ServerReply } from '../../core/http/server-reply';
-import { ServerSettings, SocialSharing, UserRecord } from '../../core/session/server-records';
+import { ServerSettings, SocialSharing, UserRecord } from '../../core/session/session-records';
 
 /** The account data that `refresh` and `dashboard` send. */
 export interface AccountReply extends ServerReply {

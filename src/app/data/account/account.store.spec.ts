@@ -3,10 +3,11 @@ import { reservationsTestBed } from '../reservations/testing/reservations-test-b
 import { settle } from '../../core/testing/settle';
 import { FakePush } from '../../core/testing/fake-push';
 import { FAILED } from '../../core/testing/scripted-ajax';
+import { serverSettings, userRecord } from '../../core/session/testing/session-fixtures';
 import { AccountStore } from './account.store';
 
-const USER = { id: '12345678', pphtotal: 12 };
-const SETTINGS = { notification: { reminder: [1] }, available_centrums: [] };
+const USER = userRecord({ pphtotal: 12 });
+const SETTINGS = serverSettings({ notification: { reminder: [1] } });
 const SHARING = { subject: 'S', message: 'M', url: 'https://example.org' };
 
 function setUp() {
@@ -32,7 +33,7 @@ describe('AccountStore', () => {
 
   it('replaces donor record and settings, keeps absent sharing texts, tags the device and reloads the reservations', async () => {
     const { appData, ajax, session, push } = setUp();
-    session.user.set({ id: '12345678', pphtotal: 11, centre: 1 });
+    session.user.set(userRecord({ pphtotal: 11 }));
     ajax.respond = (options) =>
       options.url === 'refresh' ? { user: USER, settings: SETTINGS } : [];
     await expect(appData.refresh()).resolves.toBeUndefined();

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
 import { PUSH_ADAPTER } from '../../core/device/push';
-import { AjaxService, RunResult } from '../../core/http/ajax.service';
+import { AjaxService } from '../../core/http/ajax.service';
 import { FormParams } from '../../core/http/form-encoding';
 import { ServerReply } from '../../core/http/server-reply';
 import { SessionStore } from '../../core/session/session.store';
@@ -8,8 +8,8 @@ import { ReservationsStore } from '../reservations/reservations.store';
 import { AccountReply } from './account-reply';
 
 /**
- * Keeps the donor's account data current. Every account reply ends in a reload of the
- * reservations, and with it a new scheduling of the reminders.
+ * Keeps the donor's account data current. Whoever applies an account reply reloads the
+ * reservations after it, and with them the reminders are scheduled anew.
  */
 @Injectable({ providedIn: 'root' })
 export class AccountStore {
@@ -24,7 +24,8 @@ export class AccountStore {
     if (!response || !response.body) {
       return false;
     }
-    this.applyReply(response);
+    this.applyReply(response.body);
+    void this.reservations.getReservations();
     return undefined;
   }
 
@@ -32,11 +33,7 @@ export class AccountStore {
    * Applies an account reply. A reply that lacks the donor record or the settings keeps the stored
    * one: storing nothing in its place would sign the donor out.
    */
-  applyReply(result: RunResult<AccountReply>): void {
-    const reply = result ? result.body : null;
-    if (!reply) {
-      return;
-    }
+  applyReply(reply: AccountReply): void {
     const { user, settings, access_token, social_sharing } = reply;
     if (user) {
       void this.push.addDonorNumber(user.id);
@@ -51,7 +48,6 @@ export class AccountStore {
     if (social_sharing) {
       this.session.socialSharing.set(social_sharing);
     }
-    void this.reservations.getReservations();
   }
 
   /**
@@ -60,7 +56,7 @@ export class AccountStore {
    * resolves with true once that refresh has completed, whatever its result, and with false when
    * the server made no change.
    */
-  async changeCentrum(centre: number | string): Promise<boolean> {
+  async changeCentrum(centre: number): Promise<boolean> {
     const response = await this.ajax.run<ServerReply>({
       url: 'settings/change_centrum',
       method: 'post',

@@ -1,4 +1,4 @@
-import { Centrum, ServerSettings, UserRecord } from '../../core/session/server-records';
+import { CentrumRecord, ServerSettings, UserRecord } from '../../core/session/session-records';
 
 /**
  * The donor's centre among those the settings list: the first whose code equals the donor's
@@ -8,7 +8,7 @@ import { Centrum, ServerSettings, UserRecord } from '../../core/session/server-r
 export function getActiveCentrum(
   settings: ServerSettings | undefined,
   user: UserRecord | undefined,
-): Centrum | undefined {
+): CentrumRecord | undefined {
   const centres = settings?.available_centrums;
   if (!Array.isArray(centres)) {
     return undefined;

@@ -1,16 +1,18 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SESSION_STORAGE } from '../../core/device/session-storage';
+import { ServerSettings } from '../../core/session/session-records';
 import { SessionStore } from '../../core/session/session.store';
+import { looseRecord } from '../../core/session/testing/session-fixtures';
 import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
 import { CentrumStore } from './centrum.store';
 
-const SETTINGS = {
+const SETTINGS = looseRecord<ServerSettings>({
   available_centrums: [
     { code: 1, name: 'Musterstadt' },
     { code: '2', name: 'Zweite' },
   ],
-};
+});
 
 describe('CentrumStore.find', () => {
   it.each([

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject } from '@angular/core';
-import { Centrum } from '../../core/session/server-records';
+import { CentrumRecord } from '../../core/session/session-records';
 import { SessionStore } from '../../core/session/session.store';
 import { getActiveCentrum } from './active-centrum';
 
@@ -8,7 +8,7 @@ import { getActiveCentrum } from './active-centrum';
 export class CentrumStore {
   private readonly session = inject(SessionStore);
 
-  readonly centres = computed<readonly Centrum[]>(() => {
+  readonly centres = computed<readonly CentrumRecord[]>(() => {
     const centres = this.session.settings.value()?.available_centrums;
     return Array.isArray(centres) ? centres : [];
   });
@@ -18,7 +18,7 @@ export class CentrumStore {
   );
 
   /** The donor's own code, absent when the record has none. */
-  donorCentre(): number | string | undefined {
+  donorCentre(): number | undefined {
     return this.session.user.value()?.centre;
   }
 
@@ -26,7 +26,7 @@ export class CentrumStore {
    * The first centre whose code equals `code` in type and value (1 never matches "1"); without a
    * code, the first centre of the list.
    */
-  find(code?: number | string | null): Centrum | undefined {
+  find(code?: number | string | null): CentrumRecord | undefined {
     const centres = this.session.settings.value()?.available_centrums;
     if (!Array.isArray(centres)) {
       return undefined;

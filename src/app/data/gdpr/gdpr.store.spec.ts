@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { STATES, StateName, StateParams } from '../../core/navigation/state-names';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { LoginService } from '../../core/session/login.service';
-import { PrivacyPage } from '../../core/session/server-records';
+import { PrivacyPage } from '../../core/session/session-records';
 import { urlOf } from '../../core/testing/screen-url';
 import { GdprButton, GdprStore, GdprView } from './gdpr.store';
 import { setUpGdpr } from './testing/gdpr-test-bed';
+import { serverSettings, userRecord } from '../../core/session/testing/session-fixtures';
 
 const PAGE: PrivacyPage = { title: 'Datenschutz', content: '<p>Text</p>' };
 const CREDENTIALS = { donor_number: '87654321', date_of_birth: '1990-12-24', remember: true };
@@ -88,6 +89,7 @@ describe('GdprStore', () => {
     const { ajax, router } = await setUpGdpr();
     ajax.replies.set('login', { gdpr: 1, data: [PAGE], credentials: CREDENTIALS });
     await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 0 });
+    TestBed.inject(GdprStore).setCredentials(CREDENTIALS);
     await TestBed.inject(GdprStore).accept();
     await vi.waitFor(() => expect(router.url).toBe(urlOf(STATES.login)));
     expect(TestBed.inject(LoginService).isLoggedIn()).toBe(false);
@@ -95,18 +97,33 @@ describe('GdprStore', () => {
 
   it('accept answered with a session signs the donor in and opens the home screen', async () => {
     const { ajax, router } = await setUpGdpr();
-    ajax.replies.set('login', { user: { id: 87654321 }, settings: {}, access_token: 't' });
+    ajax.replies.set('login', {
+      user: userRecord({ id: '87654321' }),
+      settings: serverSettings(),
+      access_token: 't',
+    });
     await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 0 });
+    TestBed.inject(GdprStore).setCredentials(CREDENTIALS);
     await TestBed.inject(GdprStore).accept();
     await vi.waitFor(() => expect(router.url).toBe(urlOf(STATES.home)));
     expect(TestBed.inject(LoginService).isLoggedIn()).toBe(true);
   });
 
   it('accept refused leaves the donor on the last page', async () => {
-    const { router } = await setUpGdpr();
+    const { ajax, router } = await setUpGdpr();
+    ajax.replies.set('login', { error_code: 2, error: 'Falsch' });
     await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 2 });
+    TestBed.inject(GdprStore).setCredentials(CREDENTIALS);
     await TestBed.inject(GdprStore).accept();
     expect(router.url).toBe(urlOf(STATES.gdpr, { page_index: 2 }));
+  });
+
+  it('accept without a sign-in to send again leads back to the login screen and sends nothing', async () => {
+    const { ajax, router } = await setUpGdpr();
+    await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 2 });
+    await TestBed.inject(GdprStore).accept();
+    expect(router.url).toBe(urlOf(STATES.login));
+    expect(ajax.requests).toEqual([]);
   });
 
   it('cancel returns to the login screen with no way back to the pages', async () => {

@@ -4,7 +4,7 @@ import { NavigationService } from '../../core/navigation/navigation.service';
 import { wordOf } from '../../core/navigation/state-address';
 import { STATES } from '../../core/navigation/state-names';
 import { LoginService } from '../../core/session/login.service';
-import { PrivacyPage } from '../../core/session/server-records';
+import { LoginBody, PrivacyPage } from '../../core/session/session-records';
 
 /** The reply of the privacy load. */
 export interface PrivacyReply {
@@ -39,18 +39,18 @@ export class GdprStore {
   private readonly navigation = inject(NavigationService);
 
   private readonly pages = signal<PrivacyPage[]>([]);
-  private readonly signInParams = signal<Record<string, unknown>>({});
+  private readonly signInParams = signal<LoginBody | undefined>(undefined);
 
   /** The pages last received; none at start. */
   readonly data = this.pages.asReadonly();
-  /** The sign-in parameters that are sent again with the acceptance; empty at start. */
+  /** The sign-in parameters that are sent again with the acceptance; none at start. */
   readonly credentials = this.signInParams.asReadonly();
 
   setData(pages: PrivacyPage[]): void {
     this.pages.set(pages);
   }
 
-  setCredentials(record: Record<string, unknown>): void {
+  setCredentials(record: LoginBody): void {
     this.signInParams.set(record);
   }
 
@@ -65,14 +65,20 @@ export class GdprStore {
   }
 
   /**
-   * Signs in again with the kept parameters and the acceptance. Whatever the reply, `afterLogin`
-   * completes it: a refusal leaves the donor on the page, a reply without a donor record ends on
-   * the login screen through the access guard.
+   * Signs in again with the kept parameters and the acceptance. A refusal leaves the donor on the
+   * page; a second consent reply, or pages shown without a sign-in to accept them for (after a
+   * restart on them), lead back to the login screen.
    */
   async accept(): Promise<void> {
-    const credentials = { ...this.credentials(), gdpr: 1 };
+    const kept = this.credentials();
+    if (!kept) {
+      return this.cancel();
+    }
+    const credentials = { ...kept, gdpr: 1 };
     this.setCredentials(credentials);
-    this.loginService.afterLogin(await this.loginService.login(credentials));
+    if ((await this.loginService.signIn(credentials)).kind === 'consent') {
+      await this.cancel();
+    }
   }
 
   /** Back to the login screen, still signed out; the pages cannot be returned to. */

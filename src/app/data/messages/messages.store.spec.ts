@@ -11,6 +11,7 @@ import { MemorySessionStorage } from '../../core/testing/memory-session-storage'
 import { FAILED, ScriptedAjax } from '../../core/testing/scripted-ajax';
 import { MessageRecord } from './message-record';
 import { MessagesStore } from './messages.store';
+import { userRecord } from '../../core/session/testing/session-fixtures';
 
 const MESSAGES: MessageRecord[] = [
   {
@@ -44,7 +45,7 @@ function setUp(respond: (options: RequestOptions) => unknown, signedIn = true) {
     ],
   });
   if (signedIn) {
-    TestBed.inject(SessionStore).user.set({ id: 12345678 });
+    TestBed.inject(SessionStore).user.set(userRecord());
   }
   return { ajax, messagesStore: TestBed.inject(MessagesStore) };
 }

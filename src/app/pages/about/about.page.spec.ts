@@ -2,11 +2,12 @@ import { TestBed } from '@angular/core/testing';
 import { SessionStore } from '../../core/session/session.store';
 import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { AboutPage } from './about.page';
+import { facilityInfo, serverSettings } from '../../core/session/testing/session-fixtures';
 
-async function render(aboutUs: string | undefined) {
+async function render(aboutUs: string) {
   setUpScreen({ screens: [AboutPage] });
   const session = TestBed.inject(SessionStore);
-  session.settings.set({ facility: { about_us: aboutUs } });
+  session.settings.set(serverSettings({ facility: facilityInfo({ about_us: aboutUs }) }));
   const fixture = TestBed.createComponent(AboutPage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
@@ -31,14 +32,18 @@ describe('AboutPage', () => {
     const screen = await render('');
     expect(screen.about()).toBeUndefined();
     expect(screen.buttons()).toEqual(['GDPR']);
-    screen.session.settings.set({ facility: { about_us: '<p>Neu</p>' } });
+    screen.session.settings.set(
+      serverSettings({ facility: facilityInfo({ about_us: '<p>Neu</p>' }) }),
+    );
     await screen.fixture.whenStable();
     expect(screen.about()).toBe('<p>Neu</p>');
   });
 
   it('cleans the text once per visit', async () => {
     const screen = await render('<p>Erst</p>');
-    screen.session.settings.set({ facility: { about_us: '<p>Später</p>' } });
+    screen.session.settings.set(
+      serverSettings({ facility: facilityInfo({ about_us: '<p>Später</p>' }) }),
+    );
     await screen.fixture.whenStable();
     expect(screen.about()).toBe('<p>Erst</p>');
   });

@@ -8,7 +8,7 @@ import {
   phonePortraitOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { FacilityInfo } from '../../core/session/server-records';
+import { FacilityInfo } from '../../core/session/session-records';
 
 /** The centre's fields that hold HTML, cleaned before they show. */
 export type ContactHtmlField =

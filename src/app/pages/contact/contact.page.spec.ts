@@ -1,21 +1,22 @@
 import { TestBed } from '@angular/core/testing';
 import { SYSTEM_APPS_ADAPTER } from '../../core/device/system-apps';
 import { SessionStore } from '../../core/session/session.store';
-import { FacilityInfo } from '../../core/session/server-records';
+import { FacilityInfo } from '../../core/session/session-records';
 import { FakeSystemApps } from '../../core/testing/fake-system-apps';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { formProbe } from '../../core/testing/form-probe';
 import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { ContactPage } from './contact.page';
+import { facilityInfo, serverSettings } from '../../core/session/testing/session-fixtures';
 
-const FACILITY: FacilityInfo = {
+const FACILITY: FacilityInfo = facilityInfo({
   opening_times: 'Mo–Fr<br>8–18 Uhr',
   address: '<p>Hauptstraße 12</p>',
   contact_email: 'info@example.org',
   contact_phone: '<a href="tel:+4912345">0123 45</a>',
   url: '',
   description: '<p>Parken im Hof</p>',
-};
+});
 
 const LABELS = {
   subject: 'CONTACT_FORM_SUBJECT...',
@@ -28,7 +29,7 @@ async function render(facility: FacilityInfo = FACILITY) {
   const systemApps = new FakeSystemApps();
   TestBed.overrideProvider(SYSTEM_APPS_ADAPTER, { useValue: systemApps });
   const session = TestBed.inject(SessionStore);
-  session.settings.set({ facility });
+  session.settings.set(serverSettings({ facility }));
   const fixture = TestBed.createComponent(ContactPage);
   await fixture.whenStable();
   const form = formProbe(fixture);
@@ -64,7 +65,7 @@ describe('ContactPage details', () => {
   });
 
   it('shows markup in the address as text, and keeps it out of the mail link', async () => {
-    const screen = await render({ contact_email: '<b>a@b.de</b>?bcc=x@y.de' });
+    const screen = await render(facilityInfo({ contact_email: '<b>a@b.de</b>?bcc=x@y.de' }));
     const mail = screen.element.querySelector<HTMLAnchorElement>('a.mail')!;
     expect([mail.textContent, mail.querySelector('b'), mail.getAttribute('href')]).toEqual([
       '<b>a@b.de</b>?bcc=x@y.de',
@@ -84,7 +85,9 @@ describe('ContactPage details', () => {
 
   it('cleans a field again when the stored record changes', async () => {
     const screen = await render();
-    screen.session.settings.set({ facility: { ...FACILITY, address: 'Neu<br>Weg' } });
+    screen.session.settings.set(
+      serverSettings({ facility: { ...FACILITY, address: 'Neu<br>Weg' } }),
+    );
     await screen.settle();
     expect(screen.element.querySelectorAll('.item .content-area')[1]?.innerHTML).toBe(
       'Neu<span class="br">&nbsp;</span>Weg',

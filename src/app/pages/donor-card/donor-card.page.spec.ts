@@ -4,6 +4,7 @@ import { SessionStore } from '../../core/session/session.store';
 import { FakeKeepAwake } from '../../core/testing/fake-keep-awake';
 import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { DonorCardPage } from './donor-card.page';
+import { serverSettings, userRecord } from '../../core/session/testing/session-fixtures';
 
 const CENTRES = [
   { code: 1, name: 'Plasmazentrum Nord' },
@@ -17,8 +18,8 @@ async function render() {
     providers: [{ provide: KEEP_AWAKE_ADAPTER, useValue: keepAwake }],
   });
   const session = TestBed.inject(SessionStore);
-  session.user.set({ id: '12345678', name: 'Anna Muster', pphtotal: 17, centre: 2 });
-  session.settings.set({ available_centrums: CENTRES });
+  session.user.set(userRecord({ name: 'Anna Muster', pphtotal: 17, centre: 2 }));
+  session.settings.set(serverSettings({ available_centrums: CENTRES }));
   const fixture = TestBed.createComponent(DonorCardPage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

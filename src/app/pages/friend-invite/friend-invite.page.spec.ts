@@ -1,11 +1,12 @@
 import { TestBed } from '@angular/core/testing';
 import { SHARE_ADAPTER } from '../../core/device/share';
 import { SessionStore } from '../../core/session/session.store';
-import { SocialSharing } from '../../core/session/server-records';
+import { SocialSharing } from '../../core/session/session-records';
 import { FakeShare } from '../../core/testing/fake-share';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { FriendInvitePage } from './friend-invite.page';
+import { facilityInfo, serverSettings } from '../../core/session/testing/session-fixtures';
 
 const LABELS = {
   name: 'YOUR_NAME...',
@@ -33,7 +34,7 @@ async function render({ text = '', sharing, share = new FakeShare() }: RenderOpt
   const screen = setUpScreen({ screens: [FriendInvitePage] });
   TestBed.overrideProvider(SHARE_ADAPTER, { useValue: share });
   const session = TestBed.inject(SessionStore);
-  session.settings.set({ facility: { friend_invite_text: text } });
+  session.settings.set(serverSettings({ facility: facilityInfo({ friend_invite_text: text }) }));
   session.socialSharing.set(sharing);
   const fixture = TestBed.createComponent(FriendInvitePage);
   await fixture.whenStable();
@@ -139,12 +140,13 @@ describe('FriendInvitePage form', () => {
 
 describe('FriendInvitePage sharing', () => {
   const SHARING = { subject: 'Komm mit', message: 'Ich spende Plasma.', url: 'https://x.org/m' };
+  const NOTHING: SocialSharing = { subject: '', message: '', url: '' };
 
   it.each<[string, RenderOptions, boolean]>([
     ['a message and an address on a phone that shares', { sharing: SHARING }, true],
-    ['a message alone', { sharing: { message: 'Ich spende.' } }, true],
-    ['an address alone', { sharing: { url: 'https://x.org/m' } }, true],
-    ['a subject alone', { sharing: { subject: 'Komm mit' } }, false],
+    ['a message alone', { sharing: { ...NOTHING, message: 'Ich spende.' } }, true],
+    ['an address alone', { sharing: { ...NOTHING, url: 'https://x.org/m' } }, true],
+    ['a subject alone', { sharing: { ...NOTHING, subject: 'Komm mit' } }, false],
     ['no sharing record', {}, false],
     ['a phone that cannot share', { sharing: SHARING, share: new FakeShare(false) }, false],
   ])('offers SHARE with %s: %s', async (_case, options, shown) => {

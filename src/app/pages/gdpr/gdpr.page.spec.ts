@@ -3,7 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { RootStateService } from '../../core/config/root-state.service';
 import { STATES, StateParams } from '../../core/navigation/state-names';
-import { PrivacyPage } from '../../core/session/server-records';
+import { PrivacyPage } from '../../core/session/session-records';
 import { urlOf } from '../../core/testing/screen-url';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { GdprPage } from './gdpr.page';

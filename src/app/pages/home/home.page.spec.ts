@@ -15,6 +15,7 @@ import { settle } from '../../core/testing/settle';
 import { withScreens } from '../../core/testing/stub-screens';
 import { SCREENS } from '../../screens';
 import { HomePage } from './home.page';
+import { serverSettings, userRecord } from '../../core/session/testing/session-fixtures';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class OtherScreen {}
@@ -44,13 +45,14 @@ async function openHome(unread: number, pushAsking = false) {
     { ALL_OF_MY_DONATIONS: 'Donations: {{pphtotal}}' },
     true,
   );
+  const user = userRecord({ pphtotal: 12 });
   bed.ajax.respond = (options) =>
     options.url === 'dashboard'
-      ? { user: { id: '12345678', pphtotal: 12 }, settings: {}, messages: unread }
+      ? { user, settings: serverSettings(), messages: unread }
       : options.url === 'reservations'
         ? []
         : {};
-  bed.session.user.set({ id: '12345678', pphtotal: 12 });
+  bed.session.user.set(user);
   if (pushAsking) {
     TestBed.inject(NewMessageQuestionService).markOpen();
   }
@@ -59,8 +61,6 @@ async function openHome(unread: number, pushAsking = false) {
   const navigation = TestBed.inject(NavigationService);
   navigation.start();
   await navigation.openPage(STATES.home);
-  // The entry's update comes with its service's chunk.
-  await vi.waitFor(() => expect(bed.ajax.log).toContain('get dashboard'));
   await settle();
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;

@@ -1,30 +1,25 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { readCount } from '../../core/helpers/count';
 import { RootStateService } from '../../core/config/root-state.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
-import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
-import { NewMessageQuestionService } from '../../core/push/new-message-question.service';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
-import { ScreenReload } from '../../core/navigation/screen-lifecycle';
+import { ScreenEnter, ScreenReload, ScreenVisit } from '../../core/navigation/screen-lifecycle';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { MessagesStore } from '../../data/messages/messages.store';
 import { HOME_ICONS, HOME_TILES, HomeTile } from './home-tiles';
-import { DashboardReply } from './dashboard-reply';
 import { HomeService } from './home.service';
 
 /** The home screen: six tiles, the donation count and the footer. */
 @Component({
-  selector: 'app-home-ctrl',
+  selector: 'app-home-page',
   imports: [
     HeaderBarComponent,
     FooterComponent,
@@ -40,13 +35,11 @@ import { HomeService } from './home.service';
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class HomePage implements ScreenReload {
+export class HomePage implements ScreenEnter, ScreenReload {
   private readonly home = inject(HomeService);
   private readonly navigation = inject(NavigationService);
-  private readonly popup = inject(PopupService);
   private readonly session = inject(SessionStore);
   private readonly root = inject(RootStateService);
-  private readonly pushQuestion = inject(NewMessageQuestionService);
   protected readonly messages = inject(MessagesStore);
 
   protected readonly tiles = HOME_TILES;
@@ -54,14 +47,21 @@ export class HomePage implements ScreenReload {
   protected readonly isCurrent = computed(() => this.root.pageName() === STATES.home);
   protected readonly pphtotal = computed(() => this.session.user.value()?.pphtotal ?? 0);
 
+  /** The visit shown now, or the last one; a reload asks its questions only while it lasts. */
+  private visit: ScreenVisit | undefined;
+
   constructor() {
     addIcons(HOME_ICONS);
-    // Asked from the dashboard reply of the entry that builds the screen: never when a kept
-    // screen comes back, nor from a count that an earlier donor's session left.
-    const entry = inject(Router).currentNavigation()?.id;
-    if (entry !== undefined) {
-      void this.home.takeEntryReply(entry).then((reply) => this.askAboutNewMessages(reply));
-    }
+  }
+
+  /**
+   * Every visit brings the account data up to date. Unread messages are asked about on the visit
+   * that builds the screen only: never when the kept screen comes back.
+   */
+  screenEnter(visit: ScreenVisit): void {
+    const aboutMessages = this.visit === undefined;
+    this.visit = visit;
+    void this.home.update(visit, { aboutMessages });
   }
 
   /** The pull's reload, bound for the template. */
@@ -73,7 +73,9 @@ export class HomePage implements ScreenReload {
   }
 
   async reloadData(): Promise<void> {
-    await this.home.updateUserData();
+    if (this.visit) {
+      await this.home.update(this.visit, { aboutMessages: false });
+    }
   }
 
   protected openDonorCard(): void {
@@ -82,14 +84,5 @@ export class HomePage implements ScreenReload {
 
   protected openTile(tile: HomeTile): void {
     void this.navigation.openPage(tile.state);
-  }
-
-  private async askAboutNewMessages(reply: DashboardReply | false): Promise<void> {
-    if (!reply || readCount(reply.messages) === 0 || this.pushQuestion.open()) {
-      return;
-    }
-    if (await this.popup.confirmYesNo('NEW_MESSAGE_RECEIVED')) {
-      void this.navigation.openPage(STATES.messages);
-    }
   }
 }

@@ -1,25 +1,33 @@
 import { TestBed } from '@angular/core/testing';
-import { Router, provideRouter } from '@angular/router';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { ScreenVisit } from '../../core/navigation/screen-lifecycle';
 import { STATES } from '../../core/navigation/state-names';
+import { NewMessageQuestionService } from '../../core/push/new-message-question.service';
+import { serverSettings, userRecord } from '../../core/session/testing/session-fixtures';
 import { FakePush } from '../../core/testing/fake-push';
 import { FAILED } from '../../core/testing/scripted-ajax';
+import { settle } from '../../core/testing/settle';
 import { MessagesStore } from '../../data/messages/messages.store';
 import { QuestionnaireStore } from '../../data/questionnaire/questionnaire.store';
 import { reservationsTestBed } from '../../data/reservations/testing/reservations-test-bed';
-import { settle } from '../../core/testing/settle';
+import { DashboardReply } from './home-records';
 import { HomeService, PLAYER_ID_DELAY_MS } from './home.service';
 
-const ACCOUNT = {
-  user: { id: '12345678', pphtotal: 12 },
-  settings: { notification: { reminder: [] } },
+const DASHBOARD: DashboardReply = {
+  user: userRecord({ pphtotal: 12 }),
+  settings: serverSettings(),
+  messages: 0,
 };
+const OFFER = { id: 7, name: 'Umfrage', button_label: 'Mitmachen' };
+
+/** A visit that lasts until the test leaves it. */
+function visit(): ScreenVisit & { leave(): void } {
+  let shown = true;
+  return { current: () => shown, leave: () => (shown = false) };
+}
 
 function setUp(dashboard: unknown, push = new FakePush(false)) {
-  const bed = reservationsTestBed({
-    push,
-    providers: [provideRouter([{ path: 'elsewhere', children: [] }])],
-  });
+  const bed = reservationsTestBed({ push });
   bed.ajax.respond = (options) =>
     options.url === 'dashboard' ? dashboard : options.url === 'reservations' ? [] : {};
   const navigation = TestBed.inject(NavigationService);
@@ -34,43 +42,37 @@ function setUp(dashboard: unknown, push = new FakePush(false)) {
   };
 }
 
-describe('HomeService.updateUserData', () => {
+describe('HomeService.update', () => {
   it.each([
-    ['absent', undefined, 0],
-    ['0', 0, 0],
-    ['"0"', '0', 0],
-    ['3', 3, 3],
-    ['"3x"', '3x', 3],
-    ['"x3"', 'x3', 0],
-  ])('sets the unread count for messages %s to %i', async (_case, messages, count) => {
-    const { home, messages: inbox } = setUp({ ...ACCOUNT, messages });
-    inbox.setUnreadCount(9);
-    home.updateUserData();
+    ['no unread message', DASHBOARD, 0],
+    ['three unread messages', { ...DASHBOARD, messages: 3 }, 3],
+    ['a failed dashboard', FAILED, 0],
+  ])('sets the unread count for %s to %i', async (_case, dashboard, count) => {
+    const { home, messages, popup } = setUp(dashboard);
+    messages.setUnreadCount(9);
+    void home.update(visit(), { aboutMessages: false });
     await settle();
-    expect(inbox.newMessages()).toBe(count);
-  });
-
-  it('sets the unread count to 0 and offers nothing when the dashboard fails', async () => {
-    const { home, messages, popup } = setUp(FAILED);
-    messages.setUnreadCount(4);
-    home.updateUserData();
-    await settle();
-    expect(messages.newMessages()).toBe(0);
+    expect(messages.newMessages()).toBe(count);
     expect(popup.calls).toEqual([]);
   });
 
-  it('applies the dashboard as an account reply, reloading the reservations', async () => {
-    const { home, ajax, session } = setUp(ACCOUNT);
-    home.updateUserData();
-    await settle();
-    expect(session.user.value()).toEqual(ACCOUNT.user);
+  it('applies the dashboard as an account reply, then reloads the reservations', async () => {
+    const { home, ajax, session } = setUp(DASHBOARD);
+    await home.update(visit(), { aboutMessages: false });
+    expect(session.user.value()).toEqual(DASHBOARD.user);
     expect(ajax.log).toEqual(['get dashboard', 'get reservations']);
   });
 
+  it('applies nothing and reloads nothing when the dashboard fails', async () => {
+    const { home, ajax, session } = setUp(FAILED);
+    await home.update(visit(), { aboutMessages: true });
+    expect(session.user.value()).toBeUndefined();
+    expect(ajax.log).toEqual(['get dashboard']);
+  });
+
   it('sets the offered questionnaire before the donor answers, and opens it on the accepting button', async () => {
-    const offer = { id: 7, name: 'Umfrage', button_label: 'Mitmachen' };
-    const { home, popup, questionnaire, opened } = setUp({ ...ACCOUNT, questionnaire: offer });
-    home.updateUserData();
+    const { home, popup, questionnaire, opened } = setUp({ ...DASHBOARD, questionnaire: OFFER });
+    const done = home.update(visit(), { aboutMessages: false });
     await settle();
     expect(popup.of('confirm')).toEqual([
       {
@@ -85,64 +87,68 @@ describe('HomeService.updateUserData', () => {
     ]);
     expect(questionnaire.questionnaireId()).toBe(7);
     popup.answer('join');
-    await settle();
+    await done;
     expect(opened).toHaveBeenCalledWith(STATES.questionnaire);
   });
 
-  it('leaves a declined offer set and opens nothing', async () => {
-    const { home, popup, questionnaire, opened } = setUp({
-      ...ACCOUNT,
-      questionnaire: { id: '5', name: 'Umfrage', button_label: 'Ja' },
+  it.each([
+    ['declined, the unread messages come next', 'no', ['JOIN', 'NEW_MESSAGE_RECEIVED']],
+    ['taken, nothing more is asked', 'join', ['JOIN']],
+  ])('with the offer %s', async (_case, answer, asked) => {
+    const { home, popup, questionnaire } = setUp({
+      ...DASHBOARD,
+      messages: 2,
+      questionnaire: { ...OFFER, id: 5 },
     });
-    home.updateUserData();
+    void home.update(visit(), { aboutMessages: true });
     await settle();
-    popup.answer('no');
+    popup.answer(answer);
     await settle();
+    expect(popup.of('confirm').map((call) => call.message)).toEqual(asked);
     expect(questionnaire.questionnaireId()).toBe(5);
-    expect(opened).not.toHaveBeenCalled();
   });
 
   it.each([
-    ['before the reply has come', false],
-    ['after it has come', true],
-  ])(
-    'hands an entry’s reply to the screen that takes it %s, and to no other entry',
-    async (_case, late) => {
-      const { home } = setUp({ ...ACCOUNT, messages: 3 });
-      home.startEntryUpdate(4);
-      if (late) {
-        await settle();
-      }
-      const taken = vi.fn();
-      void home.takeEntryReply(4).then(taken);
-      const other = vi.fn();
-      void home.takeEntryReply(5).then(other);
-      await settle();
-      expect(taken).toHaveBeenCalledWith(expect.objectContaining({ messages: 3 }));
-      expect(other).not.toHaveBeenCalled();
-    },
-  );
+    ['unread messages', { messages: 1 }, true, ['NEW_MESSAGE_RECEIVED']],
+    ['no unread message', { messages: 0 }, true, []],
+    ['unread messages on a visit that asks nothing about them', { messages: 1 }, false, []],
+  ])('asks about %s as told', async (_case, reply, aboutMessages, asked) => {
+    const { home, popup } = setUp({ ...DASHBOARD, ...reply });
+    void home.update(visit(), { aboutMessages });
+    await settle();
+    expect(popup.of('confirm').map((call) => call.message)).toEqual(asked);
+  });
+
+  it('leaves the unread messages to the push reaction’s question while that is up', async () => {
+    const { home, popup } = setUp({ ...DASHBOARD, messages: 1 });
+    TestBed.inject(NewMessageQuestionService).markOpen();
+    await home.update(visit(), { aboutMessages: true });
+    expect(popup.calls).toEqual([]);
+  });
 
   it.each([
-    ['is still on the entry', 1, true],
-    ['has gone on to another screen', 0, false],
-  ])('asks and hands on the reply only while the donor %s', async (_case, entry, asks) => {
-    const { home, popup, messages } = setUp({
-      ...ACCOUNT,
-      messages: 3,
-      questionnaire: { id: 7, name: 'Umfrage', button_label: 'Mitmachen' },
-    });
-    // The navigation with id 1 follows the entry with id 0.
-    await TestBed.inject(Router).navigateByUrl('/elsewhere');
-    home.startEntryUpdate(entry);
-    const taken = vi.fn();
-    void home.takeEntryReply(entry).then(taken);
+    ['YES opens the inbox', 'yes', [STATES.messages]],
+    ['NO opens nothing', 'no', []],
+  ])('on the unread messages question %s', async (_case, answer, states) => {
+    const { home, popup, opened } = setUp({ ...DASHBOARD, messages: 1 });
+    const done = home.update(visit(), { aboutMessages: true });
     await settle();
+    popup.answer(answer);
+    await done;
+    expect(opened.mock.calls.map(([state]) => state)).toEqual(states);
+  });
+
+  it('asks nothing once the donor has left the visit, but still applies the reply', async () => {
+    let reply!: (body: unknown) => void;
+    const { home, popup, messages, session } = setUp(new Promise((resolve) => (reply = resolve)));
+    const shown = visit();
+    const done = home.update(shown, { aboutMessages: true });
+    shown.leave();
+    reply({ ...DASHBOARD, messages: 3, questionnaire: OFFER });
+    await done;
     expect(messages.newMessages()).toBe(3);
-    expect(popup.of('confirm')).toHaveLength(asks ? 1 : 0);
-    popup.answer('no');
-    await settle();
-    expect(taken).toHaveBeenCalledWith(asks ? expect.objectContaining({ messages: 3 }) : false);
+    expect(session.user.value()).toEqual(DASHBOARD.user);
+    expect(popup.calls).toEqual([]);
   });
 
   describe('device report', () => {
@@ -153,7 +159,7 @@ describe('HomeService.updateUserData', () => {
       const push = new FakePush(true);
       push.deviceState = { userId: 'player-1' };
       const { home, ajax, session } = setUp(FAILED, push);
-      home.updateUserData();
+      void home.update(visit(), { aboutMessages: false });
       await vi.advanceTimersByTimeAsync(PLAYER_ID_DELAY_MS - 1);
       expect(push.calls).not.toContain('getDeviceState');
       await vi.advanceTimersByTimeAsync(1);
@@ -166,10 +172,10 @@ describe('HomeService.updateUserData', () => {
     it.each([
       ['the desktop build', new FakePush(false), 'player-1'],
       ['a device without a player id yet', new FakePush(true), ''],
-    ])('asks for no player id and sends no update on %s', async (_case, push, userId) => {
+    ])('sends no update on %s', async (_case, push, userId) => {
       push.deviceState = { userId };
-      const { home, ajax, session } = setUp(ACCOUNT, push);
-      home.updateUserData();
+      const { home, ajax, session } = setUp(DASHBOARD, push);
+      void home.update(visit(), { aboutMessages: false });
       await vi.advanceTimersByTimeAsync(PLAYER_ID_DELAY_MS * 10);
       expect(session.pushPlayerId.value()).toBeUndefined();
       expect(ajax.log.filter((line) => line.includes('update'))).toEqual([]);

@@ -1,114 +1,73 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { AccountStore } from '../../data/account/account.store';
-import { PUSH_ADAPTER } from '../../core/device/push';
-import { readCount } from '../../core/helpers/count';
-import { AjaxService } from '../../core/http/ajax.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
+import { ScreenVisit } from '../../core/navigation/screen-lifecycle';
 import { STATES } from '../../core/navigation/state-names';
 import { PopupService } from '../../core/popup/popup.service';
-import { SessionStore } from '../../core/session/session.store';
+import { NewMessageQuestionService } from '../../core/push/new-message-question.service';
+import { PlayerIdService } from '../../core/push/player-id.service';
+import { AccountStore } from '../../data/account/account.store';
 import { MessagesStore } from '../../data/messages/messages.store';
 import { QuestionnaireStore } from '../../data/questionnaire/questionnaire.store';
-import { DashboardReply, QuestionnaireOffer } from './dashboard-reply';
+import { ReservationsStore } from '../../data/reservations/reservations.store';
+import { HomeApi } from './home-api';
+import { DashboardReply, QuestionnaireOffer } from './home-records';
 
 /** The push facility reports its device state only a moment after the screen has opened. */
 export const PLAYER_ID_DELAY_MS = 100;
 
-interface EntryReply {
-  promise: Promise<DashboardReply | false>;
-  deliver(reply: DashboardReply | false): void;
+export interface HomeQuestions {
+  /** Whether unread messages are asked about: only on the visit that builds the screen. */
+  aboutMessages: boolean;
 }
 
-function entryReply(): EntryReply {
-  let deliver: (reply: DashboardReply | false) => void = () => undefined;
-  const promise = new Promise<DashboardReply | false>((resolve) => (deliver = resolve));
-  return { promise, deliver };
-}
-
-/** The home screen's data: the dashboard and the device's push player id. */
+/** The home screen's data: the dashboard, the questions that follow it, and the push player id. */
 @Injectable({ providedIn: 'root' })
 export class HomeService {
-  private readonly ajax = inject(AjaxService);
+  private readonly api = new HomeApi();
   private readonly account = inject(AccountStore);
+  private readonly reservations = inject(ReservationsStore);
   private readonly messages = inject(MessagesStore);
   private readonly questionnaire = inject(QuestionnaireStore);
   private readonly popup = inject(PopupService);
   private readonly navigation = inject(NavigationService);
-  private readonly session = inject(SessionStore);
-  private readonly push = inject(PUSH_ADAPTER);
-  private readonly router = inject(Router);
-
-  /** The account data with the unread count and any questionnaire offer, applied as an account reply. */
-  async dashboard(): Promise<DashboardReply | false> {
-    const response = await this.ajax.run<DashboardReply>({ url: 'dashboard' });
-    if (!response || !response.body) {
-      return false;
-    }
-    this.account.applyReply(response);
-    return response.body;
-  }
+  private readonly pushQuestion = inject(NewMessageQuestionService);
+  private readonly playerId = inject(PlayerIdService);
 
   /**
-   * The dashboard reply of each entry into home, by the entry's navigation id, until that entry's
-   * screen takes it. The screen and the load of one entry may come in either order.
+   * Loads the dashboard and applies it, then, while the visit lasts, offers its questionnaire and
+   * asks about the unread messages, one question after the other. Beside it, the player id goes
+   * to the server. Resolves once the donor has answered.
    */
-  private readonly entryReplies = new Map<number, EntryReply>();
-
-  /**
-   * Runs the dashboard and, beside it, reports the push player id. Completes with the reply once
-   * the donor has answered a questionnaire offer it brings, so that no other question stands on
-   * top of the offer; with false when it failed, when the donor took the offer, or when the
-   * donor has gone on from the home entry `entry` before it came.
-   */
-  updateUserData(entry?: number): Promise<DashboardReply | false> {
-    const reply = this.dashboard().then(async (body) => {
-      this.messages.setUnreadCount(body ? readCount(body.messages) : 0);
-      // A reply that comes after the donor has gone on from home asks nothing on the other screen.
-      if (!body || (entry !== undefined && this.leftEntry(entry))) {
-        return false;
-      }
-      const joined = body.questionnaire ? await this.offerQuestionnaire(body.questionnaire) : false;
-      return joined ? false : body;
-    });
-    if (this.push.present) {
-      setTimeout(() => void this.reportPlayerId(), PLAYER_ID_DELAY_MS);
-    }
-    return reply;
-  }
-
-  /** The home update of an entry into home; the entry's new screen takes its reply. */
-  startEntryUpdate(navigationId: number): void {
-    // An entry that built no screen (a kept screen's return) leaves a reply that no one takes.
-    for (const id of this.entryReplies.keys()) {
-      if (id !== navigationId) {
-        this.entryReplies.delete(id);
-      }
-    }
-    void this.updateUserData(navigationId).then((reply) =>
-      this.entryReply(navigationId).deliver(reply),
-    );
-  }
-
-  /** Whether a navigation after the home entry `navigationId` has started or ended. */
-  private leftEntry(navigationId: number): boolean {
-    const latest = this.router.currentNavigation() ?? this.router.lastSuccessfulNavigation();
-    return latest !== null && latest.id > navigationId;
-  }
-
-  /** The dashboard reply of the entry that built the screen, once it has come. */
-  takeEntryReply(navigationId: number): Promise<DashboardReply | false> {
-    const reply = this.entryReply(navigationId);
-    return reply.promise.finally(() => this.entryReplies.delete(navigationId));
-  }
-
-  private entryReply(navigationId: number): EntryReply {
-    let reply = this.entryReplies.get(navigationId);
+  async update(visit: ScreenVisit, questions: HomeQuestions): Promise<void> {
+    setTimeout(() => void this.reportPlayerId(), PLAYER_ID_DELAY_MS);
+    const result = await this.api.dashboard();
+    const reply = result.status === 'ok' ? result.value : undefined;
+    this.messages.setUnreadCount(reply?.messages ?? 0);
     if (!reply) {
-      reply = entryReply();
-      this.entryReplies.set(navigationId, reply);
+      return;
     }
-    return reply;
+    this.account.applyReply(reply);
+    void this.reservations.getReservations();
+    await this.ask(reply, visit, questions);
+  }
+
+  private async ask(
+    reply: DashboardReply,
+    visit: ScreenVisit,
+    { aboutMessages }: HomeQuestions,
+  ): Promise<void> {
+    if (reply.questionnaire && visit.current()) {
+      if (await this.offerQuestionnaire(reply.questionnaire)) {
+        return;
+      }
+    }
+    // The push reaction's own question about a new message stands for this one.
+    if (!aboutMessages || reply.messages === 0 || this.pushQuestion.open() || !visit.current()) {
+      return;
+    }
+    if (await this.popup.confirmYesNo('NEW_MESSAGE_RECEIVED')) {
+      void this.navigation.openPage(STATES.messages);
+    }
   }
 
   /** The id is taken as soon as the offer is up, so a declined offer still leaves it set. */
@@ -121,7 +80,7 @@ export class HomeService {
         { text: 'NO', value: 'no' },
       ],
     });
-    this.questionnaire.setQuestionnaireId(Number(offer.id));
+    this.questionnaire.setQuestionnaireId(offer.id);
     if ((await answer) !== 'join') {
       return false;
     }
@@ -130,11 +89,9 @@ export class HomeService {
   }
 
   private async reportPlayerId(): Promise<void> {
-    const { userId } = await this.push.getDeviceState();
-    if (!userId) {
-      return;
+    const id = await this.playerId.read();
+    if (id) {
+      void this.account.update({ player_id: id });
     }
-    this.session.pushPlayerId.set(userId);
-    void this.account.update({ player_id: userId });
   }
 }

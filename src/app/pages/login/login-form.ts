@@ -1,4 +1,5 @@
 import { FieldRule, FieldRules, FieldValues } from '../../core/forms/field-form';
+import { LoginBody } from '../../core/session/session-records';
 import { dateOfBirthParam } from './date-of-birth-param';
 
 export type LoginTextField = 'donor_number' | 'day' | 'month' | 'year';
@@ -29,9 +30,7 @@ export const LOGIN_RULES: FieldRules<LoginField> = {
 };
 
 /** The sign-in parameters; the date travels year-month-day, unpadded as typed. */
-export function signInParams(
-  values: FieldValues<LoginField>,
-): Record<string, string | boolean | undefined> {
+export function signInParams(values: FieldValues<LoginField>): LoginBody {
   const text = (field: LoginTextField) => String(values[field] ?? '');
   return {
     date_of_birth: dateOfBirthParam(text('year'), text('month'), text('day')),

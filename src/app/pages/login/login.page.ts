@@ -7,8 +7,7 @@ import { TextFieldComponent } from '../../components/text-field/text-field.compo
 import { FieldForm } from '../../core/forms/field-form';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
-import { LoginService } from '../../core/session/login.service';
-import { isConsentReply } from '../../core/session/server-records';
+import { ConsentNeeded, LoginService } from '../../core/session/login.service';
 import { LoginHeaderComponent } from '../../shell/login-header/login-header.component';
 import {
   DateField,
@@ -21,7 +20,7 @@ import { LOGIN_RULES, LoginField, LoginTextField, MAX_LENGTHS, signInParams } fr
 
 /** The sign-in screen: donor number and date of birth, typed day, month, year. */
 @Component({
-  selector: 'app-login-ctrl',
+  selector: 'app-login-page',
   imports: [
     IonContent,
     TextFieldComponent,
@@ -77,20 +76,22 @@ export class LoginPage {
       return;
     }
     this.signingIn = true;
-    const reply = await this.loginService
-      .login(signInParams(this.form.values()))
+    const outcome = await this.loginService
+      .signIn(signInParams(this.form.values()))
       .finally(() => (this.signingIn = false));
-    if (reply && isConsentReply(reply)) {
-      // The privacy pages' store comes with the consent road, not with the login screen.
-      const { GdprStore } = await import('../../data/gdpr/gdpr.store');
-      const gdprStore = this.injector.get(GdprStore);
-      gdprStore.setData(reply.data);
-      gdprStore.setCredentials(reply.credentials);
-      void this.navigation.openPage(STATES.gdpr, { page_index: 0 });
-    } else {
-      this.loginService.afterLogin(reply);
+    if (outcome.kind === 'consent') {
+      await this.openPrivacyPages(outcome);
     }
     this.clearForm();
+  }
+
+  private async openPrivacyPages({ pages, credentials }: ConsentNeeded): Promise<void> {
+    // The privacy pages' store comes with the consent road, not with the login screen.
+    const { GdprStore } = await import('../../data/gdpr/gdpr.store');
+    const gdprStore = this.injector.get(GdprStore);
+    gdprStore.setData(pages);
+    gdprStore.setCredentials(credentials);
+    void this.navigation.openPage(STATES.gdpr, { page_index: 0 });
   }
 
   private clearForm(): void {

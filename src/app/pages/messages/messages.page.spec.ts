@@ -12,6 +12,7 @@ import { shellTestProviders } from '../../shell/testing/shell-test-providers';
 import { MessageRecord } from '../../data/messages/message-record';
 import { MessagesPage } from './messages.page';
 import { MessagesStore } from '../../data/messages/messages.store';
+import { userRecord } from '../../core/session/testing/session-fixtures';
 
 const MESSAGES: MessageRecord[] = [
   {
@@ -54,7 +55,7 @@ async function render(server: Server = inboxServer()) {
       { provide: AlertController, useValue: alerts },
     ],
   });
-  TestBed.inject(SessionStore).user.set({ id: 12345678 });
+  TestBed.inject(SessionStore).user.set(userRecord());
   const messagesStore = TestBed.inject(MessagesStore);
   await messagesStore.getAll();
   const fixture = TestBed.createComponent(MessagesPage);
@@ -124,7 +125,7 @@ describe('MessagesPage first load', () => {
         { provide: AlertController, useValue: new FakeAlertController() },
       ],
     });
-    TestBed.inject(SessionStore).user.set({ id: 12345678 });
+    TestBed.inject(SessionStore).user.set(userRecord());
     const load = TestBed.inject(MessagesStore).getAll();
     const fixture = TestBed.createComponent(MessagesPage);
     await fixture.whenStable();

@@ -1,15 +1,14 @@
-import { UserRecord } from '../../core/session/server-records';
 import { DayCell } from './date-sheet';
 import { hasProvisoryReservation, isBookable, isProvisory, isToday } from './day-predicates';
 import { ReservationRecord } from '../../data/reservations/reservation-records';
+import { userRecord } from '../../core/session/testing/session-fixtures';
 
 const open = (day: string): DayCell => ({ day });
 
-const LIMITED: UserRecord = {
-  id: 12345678,
+const LIMITED = userRecord({
   labTill: { labForbiddenTill: { date: '15.05.2019' }, labProvisoryTill: { date: '20.05.2019' } },
-};
-const UNLIMITED: UserRecord = { id: 12345678, labTill: {} };
+});
+const UNLIMITED = userRecord({ labTill: {} });
 
 describe('isBookable', () => {
   it.each([
@@ -27,7 +26,7 @@ describe('isBookable', () => {
   });
 
   it('compares the forbidden date across a month and a year end as calendar dates', () => {
-    const user: UserRecord = { id: 1, labTill: { labForbiddenTill: { date: '31.12.2019' } } };
+    const user = userRecord({ labTill: { labForbiddenTill: { date: '31.12.2019' } } });
     expect([
       isBookable(open('2019-12-31'), '2019-12-31', user),
       isBookable(open('2020-01-01'), '2020-01-01', user),
@@ -35,7 +34,7 @@ describe('isBookable', () => {
   });
 
   it('reads a limit that is no "DD.MM.YYYY" date as no limit', () => {
-    const user: UserRecord = { id: 1, labTill: { labForbiddenTill: { date: '2019-05-15' } } };
+    const user = userRecord({ labTill: { labForbiddenTill: { date: '2019-05-15' } } });
     expect(isBookable(open('2019-05-01'), '2019-05-01', user)).toBe(true);
   });
 });

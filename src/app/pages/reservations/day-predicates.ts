@@ -1,6 +1,6 @@
 import { DATEFORMAT, SERVER_DAY } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
-import { LabLimit, UserRecord } from '../../core/session/server-records';
+import { LabLimit, UserRecord } from '../../core/session/session-records';
 import { DayCell, isOpenDay } from './date-sheet';
 import { ReservationRecord } from '../../data/reservations/reservation-records';
 

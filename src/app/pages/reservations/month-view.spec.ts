@@ -1,6 +1,6 @@
-import { UserRecord } from '../../core/session/server-records';
 import { getDateSheet } from './date-sheet';
 import { monthView } from './month-view';
+import { userRecord } from '../../core/session/testing/session-fixtures';
 
 // Open on the 14th (forbidden by the lab), the 16th (provisional), the 20th and the 21st.
 const SHEET = getDateSheet([
@@ -9,10 +9,9 @@ const SHEET = getDateSheet([
   { day: '2030-05-20' },
   { day: '2030-05-21' },
 ])!;
-const USER: UserRecord = {
-  id: 1,
+const USER = userRecord({
   labTill: { labForbiddenTill: { date: '14.05.2030' }, labProvisoryTill: { date: '16.05.2030' } },
-};
+});
 
 describe('monthView day names', () => {
   const days = monthView(SHEET, USER, '2030-05-21')!.days;

@@ -1,6 +1,6 @@
 import { DATEFORMAT } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
-import { UserRecord } from '../../core/session/server-records';
+import { UserRecord } from '../../core/session/session-records';
 import {
   DateSheet,
   DayCell,

@@ -396,7 +396,7 @@ export class ReservationsPage implements ScreenLeave, ScreenReload {
   }
 
   /** The calendar follows the new centre once the account has been refreshed. */
-  async setCentrum(code: number | string): Promise<void> {
+  async setCentrum(code: number): Promise<void> {
     if (await this.account.changeCentrum(code)) {
       await this.getOpendays();
     }

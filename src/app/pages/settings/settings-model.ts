@@ -1,5 +1,5 @@
 import { inArray } from '../../core/helpers/in-array';
-import { ReminderCode } from '../../core/session/server-records';
+import { ReminderCode } from '../../core/session/session-records';
 import { REMINDER_CODES } from '../../data/reservations/reminder-codes';
 import {
   NotificationSettingsReply,

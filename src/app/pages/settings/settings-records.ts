@@ -1,5 +1,5 @@
 import { ServerReply } from '../../core/http/server-reply';
-import { ReminderCode } from '../../core/session/server-records';
+import { ReminderCode } from '../../core/session/session-records';
 
 /** The donor's notification choices as the server holds them. */
 export interface NotificationSettingsReply extends ServerReply {

@@ -2,21 +2,22 @@ import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { encodeForm } from '../../core/http/form-encoding';
 import { RequestOptions } from '../../core/http/request-options';
-import { UserRecord } from '../../core/session/server-records';
+import { UserRecord } from '../../core/session/session-records';
 import { SessionStore } from '../../core/session/session.store';
 import { FakeAlertController } from '../../core/testing/fake-alert-controller';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { SettingsPage } from './settings.page';
 import { NotificationSettingsReply } from './settings-records';
+import { serverSettings, userRecord } from '../../core/session/testing/session-fixtures';
 
-const SETTINGS = {
+const SETTINGS = serverSettings({
   available_centrums: [
     { code: 1, name: 'Musterstadt' },
     { code: 2, name: 'Beispielhausen' },
   ],
   notification: { reminder: [1, 4] },
-};
+});
 
 interface Options {
   /** What the pre-entry loading handed over. */
@@ -37,7 +38,7 @@ async function render({
   });
   ajax.respond = server ?? (() => ({ success: true, msg: 'Gespeichert.' }));
   const session = TestBed.inject(SessionStore);
-  session.user.set({ id: 12345678, centre: 1, ...user });
+  session.user.set(userRecord({ centre: 1, ...user }));
   session.settings.set(SETTINGS);
   const fixture = TestBed.createComponent(SettingsPage);
   await fixture.whenStable();

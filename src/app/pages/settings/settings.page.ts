@@ -176,7 +176,7 @@ export class SettingsPage implements ScreenLeave {
     }
   }
 
-  setCentrum(code: number | string): void {
+  setCentrum(code: number): void {
     void this.account.changeCentrum(code);
   }
 

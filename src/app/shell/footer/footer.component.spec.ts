@@ -3,23 +3,23 @@ import { SessionStore } from '../../core/session/session.store';
 import { FakeFrames } from '../testing/fake-frames';
 import { shellTestProviders } from '../testing/shell-test-providers';
 import { FooterComponent } from './footer.component';
+import { serverSettings, userRecord } from '../../core/session/testing/session-fixtures';
 
-const BY_DAY = {
-  id: 12345678,
-  firstday: { date: '14.01.2027', name_of_day: 'Donnerstag' },
-};
+const BY_DAY = userRecord({ firstday: { date: '14.01.2027', name_of_day: 'Donnerstag' } });
 const RESERVATION = { id: 5, start: '2027-01-18T09:30:00', centre: 2 };
 
 async function renderFooter() {
   TestBed.configureTestingModule({ providers: shellTestProviders(new FakeFrames()) });
   const session = TestBed.inject(SessionStore);
   session.user.set(BY_DAY);
-  session.settings.set({
-    available_centrums: [
-      { code: 1, name: 'Musterstadt' },
-      { code: 2, name: 'Beispielheim' },
-    ],
-  });
+  session.settings.set(
+    serverSettings({
+      available_centrums: [
+        { code: 1, name: 'Musterstadt' },
+        { code: 2, name: 'Beispielheim' },
+      ],
+    }),
+  );
   const fixture = TestBed.createComponent(FooterComponent);
   await fixture.whenStable();
   const lines = () =>

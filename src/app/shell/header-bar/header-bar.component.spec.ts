@@ -7,6 +7,7 @@ import { MenuHandle, ShellMenuService } from '../shell-menu.service';
 import { FakeFrames } from '../testing/fake-frames';
 import { shellTestProviders } from '../testing/shell-test-providers';
 import { HeaderBarComponent } from './header-bar.component';
+import { userRecord } from '../../core/session/testing/session-fixtures';
 
 const TEXTS = {
   MENU: 'Menu',
@@ -30,7 +31,7 @@ async function renderBar({ signedIn, pageName = STATES.home, pageTitle, custom }
   translate.setTranslation('en', TEXTS);
   translate.use('en');
   if (signedIn) {
-    TestBed.inject(SessionStore).user.set({ id: 12345678, pphtotal: 12 });
+    TestBed.inject(SessionStore).user.set(userRecord({ pphtotal: 12 }));
   }
   const root = TestBed.inject(RootStateService);
   root.pageName.set(pageName);

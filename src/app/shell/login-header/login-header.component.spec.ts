@@ -8,10 +8,13 @@ import { LoginHeaderComponent } from './login-header.component';
 describe('LoginHeaderComponent', () => {
   it.each([
     [false, 'VERSION: 1.3.11'],
-    [true, 'VERSION: 1.3.11 (Test app - build: 161)'],
+    [true, 'VERSION: 1.3.11 (Test app - build: 1003011)'],
   ])('on a test-server build (%s) shows the version line "%s"', async (testServer, line) => {
     TestBed.configureTestingModule({
-      providers: shellTestProviders(new FakeFrames(), { TEST_SERVER: testServer }),
+      providers: shellTestProviders(new FakeFrames(), {
+        TEST_SERVER: testServer,
+        BUILD_NUMBER: 1003011,
+      }),
     });
     TestBed.inject(RootStateService).pageName.set(STATES.login);
     const fixture = TestBed.createComponent(LoginHeaderComponent);

@@ -8,13 +8,14 @@ import { MessagesStore } from '../../data/messages/messages.store';
 import { FakeFrames } from '../testing/fake-frames';
 import { shellTestProviders } from '../testing/shell-test-providers';
 import { SideMenuComponent } from './side-menu.component';
+import { userRecord } from '../../core/session/testing/session-fixtures';
 
 async function renderMenu(signedIn: boolean, settings: Partial<BuildSettings> = {}) {
   TestBed.configureTestingModule({
     providers: shellTestProviders(new FakeFrames(), settings),
   });
   if (signedIn) {
-    TestBed.inject(SessionStore).user.set({ id: 12345678 });
+    TestBed.inject(SessionStore).user.set(userRecord());
   }
   const fixture = TestBed.createComponent(SideMenuComponent);
   await fixture.whenStable();
@@ -73,8 +74,8 @@ describe('SideMenuComponent', () => {
   );
 
   it('ends the version line with the build number on a test-server build', async () => {
-    const { texts } = await renderMenu(false, { TEST_SERVER: true });
-    expect(texts().at(-1)).toBe('VERSION: 1.3.11 (test 161)');
+    const { texts } = await renderMenu(false, { TEST_SERVER: true, BUILD_NUMBER: 1003011 });
+    expect(texts().at(-1)).toBe('VERSION: 1.3.11 (test 1003011)');
   });
 
   it('marks the entry of the current state as active', async () => {

@@ -63,7 +63,7 @@ export class SideMenuComponent {
   /** A swipe that starts anywhere over the content may pull the menu out, not only at the edge. */
   protected readonly swipeFromAnywhere = Number.MAX_SAFE_INTEGER;
   protected readonly testSuffix = this.appConfig.testServer
-    ? ` (test ${this.appConfig.buildVersion})`
+    ? ` (test ${this.appConfig.buildNumber})`
     : '';
   protected readonly entries = computed(() =>
     this.root.loggedIn() ? SIGNED_IN_ENTRIES : SIGNED_OUT_ENTRIES,

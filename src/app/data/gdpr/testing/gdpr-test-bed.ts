@@ -11,6 +11,9 @@ import { provideTranslateService } from '@ngx-translate/core';
 import { BROWSER_ADAPTER } from '../../../core/device/browser';
 import { SESSION_STORAGE } from '../../../core/device/session-storage';
 import { AjaxService } from '../../../core/http/ajax.service';
+import { ApiResult, FAILED } from '../../../core/http/api-result';
+import { Decoder } from '../../../core/http/decoder';
+import { readReply } from '../../../core/http/read-reply';
 import { RequestOptions } from '../../../core/http/request-options';
 import { KeptScreenStrategyService } from '../../../core/navigation/kept-screen-strategy.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
@@ -22,6 +25,7 @@ import { FakeBrowser } from '../../../core/testing/fake-browser';
 import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
 import { withScreens } from '../../../core/testing/stub-screens';
 import { SCREENS } from '../../../screens';
+import { userRecord } from '../../../core/session/testing/session-fixtures';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class OtherScreen {}
@@ -43,6 +47,19 @@ export class FakeAjax {
     const body = this.replies.get(options.url ?? '');
     return body === undefined ? undefined : new HttpResponse({ body });
   }
+
+  async request<T>(options: RequestOptions, decoder: Decoder<T>): Promise<ApiResult<T>> {
+    this.requests.push(options);
+    const body = this.replies.get(options.url ?? '');
+    if (body === undefined) {
+      return FAILED;
+    }
+    const result = readReply(body, decoder);
+    if (result instanceof Error) {
+      throw new Error(`The reply of ${options.url} does not decode: ${result.message}`);
+    }
+    return result;
+  }
 }
 
 export interface GdprSetUp {
@@ -53,9 +70,7 @@ export interface GdprSetUp {
 
 /** The app's states over empty screens but the privacy one. */
 function screens(gdprScreen: Type<unknown>): ScreenTable {
-  const table = withScreens(SCREENS, (name) => (name === STATES.gdpr ? gdprScreen : OtherScreen));
-  // The home update's chunk would arrive after a test that ends on the home screen has gone.
-  return table.map((row) => (row.name === STATES.home ? { ...row, preEntry: undefined } : row));
+  return withScreens(SCREENS, (name) => (name === STATES.gdpr ? gdprScreen : OtherScreen));
 }
 
 /** The app's states and navigation over a fake server. */
@@ -73,7 +88,7 @@ export async function setUpGdpr({ gdprScreen = OtherScreen, signedIn = false }: 
     ],
   });
   if (signedIn) {
-    TestBed.inject(SessionStore).user.set({ id: 12345678 });
+    TestBed.inject(SessionStore).user.set(userRecord());
   }
   const fixture = TestBed.createComponent(Host);
   TestBed.inject(NavigationService).start();

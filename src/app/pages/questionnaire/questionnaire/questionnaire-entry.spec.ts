@@ -15,13 +15,13 @@ import { FAILED, ScriptedAjax } from '../../../core/testing/scripted-ajax';
 import { urlOf } from '../../../core/testing/screen-url';
 import { withScreens } from '../../../core/testing/stub-screens';
 import { SCREENS } from '../../../screens';
-import { HomeService } from '../../home/home.service';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
 import {
   definition,
   page,
   question,
 } from '../../../data/questionnaire/testing/questionnaire-fixtures';
+import { userRecord } from '../../../core/session/testing/session-fixtures';
 
 @Component({ template: '', changeDetection: ChangeDetectionStrategy.OnPush })
 class StubScreen {}
@@ -49,7 +49,6 @@ async function setUp() {
       { provide: RouteReuseStrategy, useClass: KeptScreenStrategyService },
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
       { provide: AjaxService, useValue: ajax },
-      { provide: HomeService, useValue: { startEntryUpdate: () => undefined } },
       {
         provide: BACK_BUTTON_ADAPTER,
         useValue: {
@@ -59,7 +58,7 @@ async function setUp() {
       },
     ],
   });
-  TestBed.inject(SessionStore).user.set({ id: 12345678 });
+  TestBed.inject(SessionStore).user.set(userRecord());
   TestBed.createComponent(Host);
   const navigation = TestBed.inject(NavigationService);
   navigation.start();

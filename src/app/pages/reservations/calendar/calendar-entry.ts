@@ -1,4 +1,4 @@
-import { ReminderCode } from '../../../core/session/server-records';
+import { ReminderCode } from '../../../core/session/session-records';
 
 /** Minutes before the start for each reminder the donor can choose. */
 const ALARM_MINUTES: Record<ReminderCode, number> = { 1: 30, 2: 60, 4: 1440 };

@@ -6,6 +6,7 @@ import { CALENDAR_ADAPTER } from '../../../core/device/calendar';
 import { SESSION_STORAGE } from '../../../core/device/session-storage';
 import { FileDownloadService } from '../../../core/html/file-download.service';
 import { PopupService } from '../../../core/popup/popup.service';
+import { ServerSettings } from '../../../core/session/session-records';
 import { SessionStore } from '../../../core/session/session.store';
 import { useBerlinTime } from '../../../core/testing/berlin-time';
 import { FakeCalendar } from '../../../core/testing/fake-calendar';
@@ -14,6 +15,7 @@ import { MemorySessionStorage } from '../../../core/testing/memory-session-stora
 import { settle } from '../../../core/testing/settle';
 import { ReservationRecord } from '../../../data/reservations/reservation-records';
 import { CalendarExportService } from './calendar-export.service';
+import { looseRecord } from '../../../core/session/testing/session-fixtures';
 
 useBerlinTime();
 
@@ -54,11 +56,13 @@ function setUp(
       { provide: FileDownloadService, useValue: downloads },
     ],
   });
-  TestBed.inject(SessionStore).settings.set({
-    facility: { address: '<p>Plasmazentrum Süd<br>Hauptstraße 12<br>12345 Musterstadt</p>' },
-    available_centrums: [{ code: 2, name: 'Plasmazentrum Süd' }],
-    notification: { reminder: [1, false, 4] },
-  });
+  TestBed.inject(SessionStore).settings.set(
+    looseRecord<ServerSettings>({
+      facility: { address: '<p>Plasmazentrum Süd<br>Hauptstraße 12<br>12345 Musterstadt</p>' },
+      available_centrums: [{ code: 2, name: 'Plasmazentrum Süd' }],
+      notification: { reminder: [1, false, 4] },
+    }),
+  );
   return { service: TestBed.inject(CalendarExportService), popup, downloads };
 }
 

@@ -5,7 +5,7 @@ import { inArray } from '../../../core/helpers/in-array';
 import { addressText } from '../../../core/html/address-text';
 import { FileDownloadService } from '../../../core/html/file-download.service';
 import { PopupService } from '../../../core/popup/popup.service';
-import { ReminderCode } from '../../../core/session/server-records';
+import { ReminderCode } from '../../../core/session/session-records';
 import { CalendarExports } from '../../../core/session/session-keys';
 import { SessionStore } from '../../../core/session/session.store';
 import { ReservationRecord } from '../../../data/reservations/reservation-records';

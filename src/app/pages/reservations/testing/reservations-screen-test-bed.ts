@@ -15,7 +15,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { BROWSER_ADAPTER } from '../../../core/device/browser';
 import { RequestOptions } from '../../../core/http/request-options';
-import { ServerSettings, UserRecord } from '../../../core/session/server-records';
+import { ServerSettings, UserRecord } from '../../../core/session/session-records';
 import { FakeAlertController } from '../../../core/testing/fake-alert-controller';
 import { FakeBrowser } from '../../../core/testing/fake-browser';
 import { FAILED } from '../../../core/testing/scripted-ajax';
@@ -24,6 +24,7 @@ import { OpenDayRecord, ReservationRecord } from '../../../data/reservations/res
 import { ReservationsPage } from '../reservations.page';
 import { reservationsTestBed } from '../../../data/reservations/testing/reservations-test-bed';
 import { settle } from '../../../core/testing/settle';
+import { serverSettings, userRecord } from '../../../core/session/testing/session-fixtures';
 
 // Stand-ins for Ionic's scrolling area and sheet, whose workings need a real browser.
 @Component({
@@ -72,11 +73,10 @@ export const CENTRES: ServerSettings['available_centrums'] = [
   { code: 2, name: 'Beispielhausen' },
 ];
 
-export const DONOR: UserRecord = {
-  id: 12345678,
+export const DONOR: UserRecord = userRecord({
   centre: 1,
   labTill: { labForbiddenTill: { date: '15.05.2030' }, labProvisoryTill: { date: '20.05.2030' } },
-};
+});
 
 export const OPENDAYS: OpenDayRecord[] = [
   '2030-05-14',
@@ -133,7 +133,9 @@ export async function renderBookingScreen(overrides: Server = {}, user: UserReco
   });
   bed.ajax.respond = bookingServer(overrides);
   bed.session.user.set(user);
-  bed.session.settings.set({ available_centrums: CENTRES, notification: { reminder: [1] } });
+  bed.session.settings.set(
+    serverSettings({ available_centrums: CENTRES, notification: { reminder: [1] } }),
+  );
   await bed.reservationsStore.loadForEntry();
   const fixture = TestBed.createComponent(ReservationsPage);
   await fixture.whenStable();
