@@ -3,8 +3,6 @@ import { ScreenTable } from './core/navigation/screen-table';
 import { STATES } from './core/navigation/state-names';
 import { GDPR_PRE_ENTRY } from './pages/gdpr/gdpr-pre-entry';
 import { HOME_PRE_ENTRY } from './pages/home/home-pre-entry';
-import { MESSAGES_PRE_ENTRY } from './pages/messages/messages-pre-entry';
-import { NEWS_PRE_ENTRY } from './pages/news/news-pre-entry';
 import { QUESTIONNAIRE_PRE_ENTRY } from './pages/questionnaire/questionnaire/questionnaire-pre-entry';
 import { RESERVATIONS_PRE_ENTRY } from './pages/reservations/reservations-pre-entry';
 import { SETTINGS_PRE_ENTRY } from './pages/settings/settings-pre-entry';
@@ -74,7 +72,6 @@ const ROWS: ScreenTable = [
     signIn: 'signed-in',
     rebuilt: false,
     loadComponent: () => import('./pages/messages/messages.page').then((m) => m.MessagesPage),
-    preEntry: MESSAGES_PRE_ENTRY,
   },
   {
     name: STATES.news,
@@ -83,7 +80,6 @@ const ROWS: ScreenTable = [
     signIn: 'signed-in',
     rebuilt: false,
     loadComponent: () => import('./pages/news/news.page').then((m) => m.NewsPage),
-    preEntry: NEWS_PRE_ENTRY,
   },
   {
     name: STATES.gdpr,

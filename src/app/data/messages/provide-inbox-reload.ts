@@ -13,8 +13,8 @@ export function provideInboxReload(): Provider {
       const store = () =>
         import('./messages.store').then(({ MessagesStore }) => injector.get(MessagesStore));
       return {
-        getAll: () => store().then((messages) => messages.getAll()),
-        getNew: () => store().then((messages) => messages.getNew()),
+        getAll: () => store().then((messages) => messages.loadInbox()),
+        getNew: () => store().then((messages) => messages.loadUnreadCount()),
       };
     },
   };
