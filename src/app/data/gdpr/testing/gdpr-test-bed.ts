@@ -4,14 +4,12 @@ import {
   Type,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, RouterOutlet } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BROWSER_ADAPTER } from '../../../core/device/browser';
 import { SESSION_STORAGE } from '../../../core/device/session-storage';
 import { AjaxService } from '../../../core/http/ajax.service';
-import { RequestOptions } from '../../../core/http/request-options';
 import { KeptScreenStrategyService } from '../../../core/navigation/kept-screen-strategy.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { provideScreens } from '../../../core/navigation/screen-routes';
@@ -20,6 +18,7 @@ import { STATES } from '../../../core/navigation/state-names';
 import { SessionStore } from '../../../core/session/session.store';
 import { FakeBrowser } from '../../../core/testing/fake-browser';
 import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
+import { FAILED, ScriptedAjax } from '../../../core/testing/scripted-ajax';
 import { withScreens } from '../../../core/testing/stub-screens';
 import { SCREENS } from '../../../screens';
 
@@ -32,18 +31,6 @@ class OtherScreen {}
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 class Host {}
-
-/** Answers every request with the body the test gives for its endpoint, or as failed. */
-export class FakeAjax {
-  readonly requests: RequestOptions[] = [];
-  readonly replies = new Map<string, unknown>();
-
-  async run(options: RequestOptions): Promise<HttpResponse<unknown> | undefined> {
-    this.requests.push(options);
-    const body = this.replies.get(options.url ?? '');
-    return body === undefined ? undefined : new HttpResponse({ body });
-  }
-}
 
 export interface GdprSetUp {
   /** The screen of the privacy state; the other states show an empty one. */
@@ -58,9 +45,14 @@ function screens(gdprScreen: Type<unknown>): ScreenTable {
   return table.map((row) => (row.name === STATES.home ? { ...row, preEntry: undefined } : row));
 }
 
-/** The app's states and navigation over a fake server. */
+/**
+ * The app's states and navigation over a scripted server, which answers each endpoint with the
+ * body that `replies` holds for it, or as failed.
+ */
 export async function setUpGdpr({ gdprScreen = OtherScreen, signedIn = false }: GdprSetUp = {}) {
-  const ajax = new FakeAjax();
+  const ajax = new ScriptedAjax();
+  const replies = new Map<string, unknown>();
+  ajax.respond = (options) => (replies.has(options.url ?? '') ? replies.get(options.url ?? '') : FAILED);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -73,12 +65,12 @@ export async function setUpGdpr({ gdprScreen = OtherScreen, signedIn = false }: 
     ],
   });
   if (signedIn) {
-    TestBed.inject(SessionStore).user.set({ id: 12345678 });
+    TestBed.inject(SessionStore).user.set({ id: '12345678' });
   }
   const fixture = TestBed.createComponent(Host);
   TestBed.inject(NavigationService).start();
   const router = TestBed.inject(Router);
   await router.navigateByUrl('/');
   await fixture.whenStable();
-  return { ajax, router, fixture };
+  return { ajax, replies, router, fixture };
 }
