@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import type { FacilityInfo } from '@wire';
 import { SYSTEM_APPS_ADAPTER } from '../../core/device/system-apps';
 import { SessionStore } from '../../core/session/session.store';
-import { FacilityInfo } from '../../core/session/server-records';
 import { FakeSystemApps } from '../../core/testing/fake-system-apps';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { formProbe } from '../../core/testing/form-probe';
@@ -9,11 +9,16 @@ import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { ContactPage } from './contact.page';
 
 const FACILITY: FacilityInfo = {
+  name: 'Plasmazentrum',
+  about_us: '',
+  friend_invite_text: '',
   opening_times: 'Mo–Fr<br>8–18 Uhr',
   address: '<p>Hauptstraße 12</p>',
   contact_email: 'info@example.org',
   contact_phone: '<a href="tel:+4912345">0123 45</a>',
   url: '',
+  facebook: '',
+  instagram: '',
   description: '<p>Parken im Hof</p>',
 };
 
@@ -64,7 +69,7 @@ describe('ContactPage details', () => {
   });
 
   it('shows markup in the address as text, and keeps it out of the mail link', async () => {
-    const screen = await render({ contact_email: '<b>a@b.de</b>?bcc=x@y.de' });
+    const screen = await render({ ...FACILITY, contact_email: '<b>a@b.de</b>?bcc=x@y.de' });
     const mail = screen.element.querySelector<HTMLAnchorElement>('a.mail')!;
     expect([mail.textContent, mail.querySelector('b'), mail.getAttribute('href')]).toEqual([
       '<b>a@b.de</b>?bcc=x@y.de',
@@ -150,7 +155,7 @@ describe('ContactPage question form', () => {
 
   it.each<[string, unknown]>([
     ['a failed request', FAILED],
-    ['a reply without success', { msg: 'Nein' }],
+    ['a reply without success', { success: false, msg: 'Nein' }],
   ])('keeps the values after %s', async (_case, reply) => {
     const screen = await render();
     screen.ajax.respond = () => reply;

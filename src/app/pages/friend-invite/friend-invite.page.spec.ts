@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import type { SocialSharing } from '@wire';
 import { SHARE_ADAPTER } from '../../core/device/share';
 import { SessionStore } from '../../core/session/session.store';
-import { SocialSharing } from '../../core/session/server-records';
 import { FakeShare } from '../../core/testing/fake-share';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { setUpScreen } from '../../shell/testing/screen-test-bed';
@@ -117,7 +117,7 @@ describe('FriendInvitePage form', () => {
 
   it.each<[string, unknown]>([
     ['a failed request', FAILED],
-    ['a reply without success', {}],
+    ['a reply without success', { success: false }],
   ])('keeps the values after %s', async (_case, reply) => {
     const screen = await render();
     screen.ajax.respond = () => reply;
@@ -139,12 +139,13 @@ describe('FriendInvitePage form', () => {
 
 describe('FriendInvitePage sharing', () => {
   const SHARING = { subject: 'Komm mit', message: 'Ich spende Plasma.', url: 'https://x.org/m' };
+  const NOTHING = { subject: '', message: '', url: '' };
 
   it.each<[string, RenderOptions, boolean]>([
     ['a message and an address on a phone that shares', { sharing: SHARING }, true],
-    ['a message alone', { sharing: { message: 'Ich spende.' } }, true],
-    ['an address alone', { sharing: { url: 'https://x.org/m' } }, true],
-    ['a subject alone', { sharing: { subject: 'Komm mit' } }, false],
+    ['a message alone', { sharing: { ...NOTHING, message: 'Ich spende.' } }, true],
+    ['an address alone', { sharing: { ...NOTHING, url: 'https://x.org/m' } }, true],
+    ['a subject alone', { sharing: { ...NOTHING, subject: 'Komm mit' } }, false],
     ['no sharing record', {}, false],
     ['a phone that cannot share', { sharing: SHARING, share: new FakeShare(false) }, false],
   ])('offers SHARE with %s: %s', async (_case, options, shown) => {
