@@ -62,12 +62,10 @@ test.describe('the settings screen', () => {
     await expect(page.getByRole('button', { name: 'Einstellungen speichern' })).toBeVisible();
   });
 
-  test('the general toggle keeps its label when the reply gives its value as a text', async ({
-    page,
-  }) => {
+  test('the general toggle keeps its label when the reply has it off', async ({ page }) => {
     await editReplies(page, (url, reply) => {
       if (url.includes('/api/settings/notification')) {
-        reply['interval'] = '2';
+        reply['interval'] = 4;
       }
       return undefined;
     });

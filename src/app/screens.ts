@@ -2,8 +2,6 @@ import { nextTask } from './core/config/next-task';
 import { ScreenTable } from './core/navigation/screen-table';
 import { STATES } from './core/navigation/state-names';
 import { GDPR_PRE_ENTRY } from './pages/gdpr/gdpr-pre-entry';
-import { MESSAGES_PRE_ENTRY } from './pages/messages/messages-pre-entry';
-import { NEWS_PRE_ENTRY } from './pages/news/news-pre-entry';
 import { QUESTIONNAIRE_PRE_ENTRY } from './pages/questionnaire/questionnaire/questionnaire-pre-entry';
 import { RESERVATIONS_PRE_ENTRY } from './pages/reservations/reservations-pre-entry';
 import { SETTINGS_PRE_ENTRY } from './pages/settings/settings-pre-entry';
@@ -72,7 +70,6 @@ const ROWS: ScreenTable = [
     signIn: 'signed-in',
     rebuilt: false,
     loadComponent: () => import('./pages/messages/messages.page').then((m) => m.MessagesPage),
-    preEntry: MESSAGES_PRE_ENTRY,
   },
   {
     name: STATES.news,
@@ -81,7 +78,6 @@ const ROWS: ScreenTable = [
     signIn: 'signed-in',
     rebuilt: false,
     loadComponent: () => import('./pages/news/news.page').then((m) => m.NewsPage),
-    preEntry: NEWS_PRE_ENTRY,
   },
   {
     name: STATES.gdpr,

@@ -45,16 +45,16 @@ describe('ShellHelpersService.getCentrumName', () => {
   });
 });
 
-describe('ShellHelpersService.setNotifSettings', () => {
+describe('ShellHelpersService.setReminderChoices', () => {
   it('replaces only the reminder choices of the stored settings', () => {
     const { helpers, session } = setUp(SETTINGS);
-    helpers.setNotifSettings([2, 4]);
+    helpers.setReminderChoices([2, 4]);
     expect(session.settings.value()).toEqual({ ...SETTINGS, notification: { reminder: [2, 4] } });
   });
 
   it('stores nothing when no settings are stored', () => {
     const { helpers, session } = setUp();
-    helpers.setNotifSettings([1]);
+    helpers.setReminderChoices([1]);
     expect(session.settings.value()).toBeUndefined();
   });
 });

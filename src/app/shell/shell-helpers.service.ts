@@ -19,7 +19,7 @@ export class ShellHelpersService {
   }
 
   /** Replaces the reminder choices of the stored settings; without stored settings there are none to replace. */
-  setNotifSettings(codes: readonly ReminderCode[]): void {
+  setReminderChoices(codes: readonly ReminderCode[]): void {
     const settings = this.session.settings.value();
     if (!settings) {
       return;

@@ -1,4 +1,4 @@
-import { NewsFormField } from '../../data/news/news-record';
+import { NewsFormField } from '../../data/news/news-records';
 import { NEWS_FORM_FIELDS, Translate, errorText, placeholderText } from './news-form-fields';
 
 const translate: Translate = (key, params) => (params ? `${key}(${params['field']})` : key);
@@ -6,8 +6,8 @@ const translate: Translate = (key, params) => (params ? `${key}(${params['field'
 const FIELDS: Record<string, NewsFormField> = {
   surname: { active: true, required: true, title: 'Ihr Nachname' },
   firstname: { active: true, required: true, title: '' },
-  phone: { active: true, required: false },
-  message: { active: false, required: true },
+  phone: { active: true, required: false, title: '' },
+  message: { active: false, required: true, title: '' },
 };
 
 describe('news form texts', () => {
@@ -28,7 +28,7 @@ describe('news form texts', () => {
   it.each<[string, Record<string, NewsFormField>, string]>([
     [
       'with a titled required gdpr entry',
-      { gdpr: { required: true, title: 'Ich stimme zu' } },
+      { gdpr: { active: true, required: true, title: 'Ich stimme zu' } },
       'Ich stimme zu *',
     ],
     ['without a gdpr entry', {}, 'NEWS_FORM_PRIVACY'],

@@ -1,5 +1,5 @@
 import type { AutocompleteTypes } from '@ionic/core';
-import { NewsFormField } from '../../data/news/news-record';
+import { NewsFormField } from '../../data/news/news-records';
 
 export type NewsFieldId = 'donor_number' | 'surname' | 'firstname' | 'phone' | 'email' | 'message';
 

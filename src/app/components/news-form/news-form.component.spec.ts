@@ -2,29 +2,30 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { encodeForm } from '../../core/http/form-encoding';
 import { FAILED } from '../../core/testing/scripted-ajax';
-import { NewsItem } from '../../data/news/news-record';
 import { formProbe } from '../../core/testing/form-probe';
+import { NewsRecord } from '../../data/news/news-records';
+import { newsItem } from '../../data/news/testing/news-fixtures';
 import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { NewsFormComponent } from './news-form.component';
 
-const ITEM: NewsItem = {
+const ITEM: NewsRecord = newsItem({
   id: 7,
   title: 'Sommeraktion',
-  content: '',
-  questionnaire: null,
   form: {
+    show_button: true,
+    button_title: '',
     show_title: true,
     title: 'Anmelden',
     description: '<p>Bitte <a href="https://x.org/b">Bedingungen</a> lesen.</p>',
     fields: {
       surname: { active: true, required: true, title: 'Ihr Nachname' },
-      firstname: { active: true, required: true },
-      phone: { active: false, required: true },
-      email: { active: true },
-      gdpr: { required: true, title: 'Einverstanden' },
+      firstname: { active: true, required: true, title: '' },
+      phone: { active: false, required: true, title: '' },
+      email: { active: true, required: false, title: '' },
+      gdpr: { active: true, required: true, title: 'Einverstanden' },
     },
   },
-};
+});
 
 @Component({
   imports: [NewsFormComponent],
@@ -71,7 +72,7 @@ describe('NewsFormComponent', () => {
       { success: true, msg: 'Danke!' },
       { success: true },
       FAILED,
-      { msg: 'Nicht angenommen' },
+      { success: false, msg: 'Nicht angenommen' },
     ];
     form.ajax.respond = () => replies.shift();
 

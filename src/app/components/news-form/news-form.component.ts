@@ -5,10 +5,11 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { FieldForm, FieldRule } from '../../core/forms/field-form';
 import { TextFieldComponent } from '../text-field/text-field.component';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
+import { successText } from '../../core/http/success-records';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
 import { PopupService } from '../../core/popup/popup.service';
-import { NewsItem } from '../../data/news/news-record';
+import { NewsRecord } from '../../data/news/news-records';
 import { NewsStore } from '../../data/news/news.store';
 import {
   NEWS_FORM_FIELDS,
@@ -27,7 +28,7 @@ import {
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class NewsFormComponent {
-  readonly news = input.required<NewsItem>();
+  readonly news = input.required<NewsRecord>();
 
   private readonly newsStore = inject(NewsStore);
   private readonly navigation = inject(NavigationService);
@@ -35,14 +36,14 @@ export class NewsFormComponent {
   private readonly translate = inject(TranslateService);
 
   /** The item's form definition, or null: then nothing is shown. */
-  readonly data = computed(() => this.news().form);
+  readonly definition = computed(() => this.news().form);
   /** The inputs whose entry exists and is active, in screen order. */
   protected readonly fields = computed(() => {
-    const entries = this.data()?.fields ?? {};
+    const entries = this.definition()?.fields ?? {};
     return NEWS_FORM_FIELDS.filter((field) => entries[field.id]?.active);
   });
   private readonly rules = computed(() => {
-    const entries = this.data()?.fields ?? {};
+    const entries = this.definition()?.fields ?? {};
     const rules: Record<string, FieldRule> = { [TICK]: { required: true } };
     for (const field of this.fields()) {
       rules[field.id] = {
@@ -56,12 +57,12 @@ export class NewsFormComponent {
   readonly form = new FieldForm(() => this.rules());
   protected readonly TICK = TICK;
 
-  getPlaceholder(fieldId: string, defaultKey: string): string {
-    return placeholderText(this.data()?.fields ?? {}, fieldId, defaultKey, this.text);
+  protected fieldLabel(fieldId: string, defaultKey: string): string {
+    return placeholderText(this.definition()?.fields ?? {}, fieldId, defaultKey, this.text);
   }
 
-  getErrorText(fieldId: string, errorKey: string): string {
-    return errorText(this.data()?.fields ?? {}, fieldId, errorKey, this.text);
+  protected fieldError(fieldId: string, errorKey: string): string {
+    return errorText(this.definition()?.fields ?? {}, fieldId, errorKey, this.text);
   }
 
   /**
@@ -73,16 +74,17 @@ export class NewsFormComponent {
     if (!this.form.check()) {
       return;
     }
-    const reply = await this.newsStore.sendForm({
+    const result = await this.newsStore.sendForm({
       ...this.form.values(),
       [TICK]: true,
       news_id: this.news().id,
     });
-    if (!reply || !reply.success) {
+    if (result.status !== 'ok' || !result.value.success) {
       return;
     }
-    if (reply.msg) {
-      void this.popup.showAlert(null, reply.msg);
+    const thanks = successText(result.value);
+    if (thanks) {
+      void this.popup.showAlert(null, thanks);
     }
     this.form.reset(VALUES_AFTER_SEND);
   }

@@ -2,14 +2,43 @@ import { TestBed } from '@angular/core/testing';
 import { STATES, StateName, StateParams } from '../../core/navigation/state-names';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { LoginService } from '../../core/session/login.service';
-import { PrivacyPage } from '../../core/session/session-records';
 import { urlOf } from '../../core/testing/screen-url';
+import { PrivacyPage } from './gdpr-records';
 import { GdprButton, GdprStore, GdprView } from './gdpr.store';
 import { setUpGdpr } from './testing/gdpr-test-bed';
-import { serverSettings, userRecord } from '../../core/session/testing/session-fixtures';
 
 const PAGE: PrivacyPage = { title: 'Datenschutz', content: '<p>Text</p>' };
 const CREDENTIALS = { donor_number: '87654321', date_of_birth: '1990-12-24', remember: true };
+/** A sign-in's reply, after the consent has been given. */
+const SIGNED_IN = {
+  user: {
+    id: '87654321',
+    name: 'Anna Muster',
+    pphtotal: 3,
+    firstday: { date: '2027-01-11', name_of_day: 'Montag' },
+    labTill: {},
+    centre: 1,
+    emailstat: 1,
+  },
+  settings: {
+    facility: {
+      name: 'Plasmazentrum',
+      about_us: '',
+      friend_invite_text: '',
+      opening_times: '',
+      address: '',
+      contact_phone: '',
+      contact_email: '',
+      url: '',
+      facebook: '',
+      instagram: '',
+      description: '',
+    },
+    available_centrums: [{ code: 1, name: 'Plasmazentrum' }],
+    notification: { reminder: [] },
+  },
+  access_token: 't',
+};
 /** The first privacy page in reading mode, without a way back. */
 const READING: StateParams = { page_index: 0, get: 1 };
 
@@ -79,15 +108,15 @@ describe('GdprStore', () => {
     const gdpr = TestBed.inject(GdprStore);
     gdpr.setCredentials(CREDENTIALS);
     await gdpr.accept();
-    expect(ajax.requests).toEqual([
+    expect(ajax.sent).toEqual([
       { url: 'login', method: 'post', params: { ...CREDENTIALS, gdpr: 1 } },
     ]);
     expect(gdpr.credentials()).toEqual({ ...CREDENTIALS, gdpr: 1 });
   });
 
   it('accept answered with the consent shape again ends on the login screen, signed out', async () => {
-    const { ajax, router } = await setUpGdpr();
-    ajax.replies.set('login', { gdpr: 1, data: [PAGE], credentials: CREDENTIALS });
+    const { replies, router } = await setUpGdpr();
+    replies.set('login', { gdpr: 1, data: [PAGE], credentials: CREDENTIALS });
     await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 0 });
     TestBed.inject(GdprStore).setCredentials(CREDENTIALS);
     await TestBed.inject(GdprStore).accept();
@@ -96,12 +125,8 @@ describe('GdprStore', () => {
   });
 
   it('accept answered with a session signs the donor in and opens the home screen', async () => {
-    const { ajax, router } = await setUpGdpr();
-    ajax.replies.set('login', {
-      user: userRecord({ id: '87654321' }),
-      settings: serverSettings(),
-      access_token: 't',
-    });
+    const { replies, router } = await setUpGdpr();
+    replies.set('login', SIGNED_IN);
     await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 0 });
     TestBed.inject(GdprStore).setCredentials(CREDENTIALS);
     await TestBed.inject(GdprStore).accept();
@@ -110,8 +135,8 @@ describe('GdprStore', () => {
   });
 
   it('accept refused leaves the donor on the last page', async () => {
-    const { ajax, router } = await setUpGdpr();
-    ajax.replies.set('login', { error_code: 2, error: 'Falsch' });
+    const { replies, router } = await setUpGdpr();
+    replies.set('login', { error_code: 2, error: 'Falsch' });
     await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 2 });
     TestBed.inject(GdprStore).setCredentials(CREDENTIALS);
     await TestBed.inject(GdprStore).accept();
@@ -123,7 +148,7 @@ describe('GdprStore', () => {
     await TestBed.inject(NavigationService).openPage(STATES.gdpr, { page_index: 2 });
     await TestBed.inject(GdprStore).accept();
     expect(router.url).toBe(urlOf(STATES.login));
-    expect(ajax.requests).toEqual([]);
+    expect(ajax.sent).toEqual([]);
   });
 
   it('cancel returns to the login screen with no way back to the pages', async () => {
@@ -135,13 +160,13 @@ describe('GdprStore', () => {
     expect(navigation.hasPrevious()).toBe(false);
   });
 
-  it('get keeps the loaded pages, and a failed load keeps those received before', async () => {
-    const { ajax } = await setUpGdpr();
+  it('keeps the loaded pages, and a failed load keeps those received before', async () => {
+    const { replies } = await setUpGdpr();
     const gdpr = TestBed.inject(GdprStore);
-    ajax.replies.set('privacy', { privacies: [PAGE] });
-    expect(await gdpr.get()).toEqual({ privacies: [PAGE] });
-    ajax.replies.delete('privacy');
-    expect(await gdpr.get()).toBe(false);
+    replies.set('privacy', { privacies: [PAGE] });
+    expect(await gdpr.loadPages()).toEqual({ status: 'ok', value: [PAGE] });
+    replies.delete('privacy');
+    expect(await gdpr.loadPages()).toEqual({ status: 'failed' });
     expect(gdpr.data()).toEqual([PAGE]);
   });
 });

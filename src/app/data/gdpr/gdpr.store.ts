@@ -1,15 +1,12 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { AjaxService } from '../../core/http/ajax.service';
+import { ApiResult } from '../../core/http/api-result';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { wordOf } from '../../core/navigation/state-address';
 import { STATES } from '../../core/navigation/state-names';
 import { LoginService } from '../../core/session/login.service';
-import { LoginBody, PrivacyPage } from '../../core/session/session-records';
-
-/** The reply of the privacy load. */
-export interface PrivacyReply {
-  privacies?: PrivacyPage[];
-}
+import type { LoginBody } from '@wire';
+import { GdprApi } from './gdpr-api';
+import { PrivacyPage } from './gdpr-records';
 
 export type GdprAction = 'cancel' | 'back' | 'goPrevPage' | 'next' | 'accept';
 
@@ -34,11 +31,11 @@ const NEWS_ITEM = /^hirek\/([^/]+)$/;
 /** The privacy pages: the pages and sign-in parameters of a consent reply, their acceptance and reading. */
 @Injectable({ providedIn: 'root' })
 export class GdprStore {
-  private readonly ajax = inject(AjaxService);
+  private readonly api = new GdprApi();
   private readonly loginService = inject(LoginService);
   private readonly navigation = inject(NavigationService);
 
-  private readonly pages = signal<PrivacyPage[]>([]);
+  private readonly pages = signal<readonly PrivacyPage[]>([]);
   private readonly signInParams = signal<LoginBody | undefined>(undefined);
 
   /** The pages last received; none at start. */
@@ -46,7 +43,7 @@ export class GdprStore {
   /** The sign-in parameters that are sent again with the acceptance; none at start. */
   readonly credentials = this.signInParams.asReadonly();
 
-  setData(pages: PrivacyPage[]): void {
+  setData(pages: readonly PrivacyPage[]): void {
     this.pages.set(pages);
   }
 
@@ -54,14 +51,13 @@ export class GdprStore {
     this.signInParams.set(record);
   }
 
-  /** Loads the pages for reading; a failed load keeps the pages received before. */
-  async get(): Promise<PrivacyReply | false> {
-    const response = await this.ajax.run<PrivacyReply>({ url: 'privacy' });
-    if (!response || !response.body) {
-      return false;
+  /** Loads the pages for reading; a load that fails keeps the pages received before. */
+  async loadPages(): Promise<ApiResult<readonly PrivacyPage[]>> {
+    const result = await this.api.privacyPages();
+    if (result.status === 'ok') {
+      this.setData(result.value);
     }
-    this.setData(response.body.privacies ?? []);
-    return response.body;
+    return result;
   }
 
   /**

@@ -75,8 +75,6 @@ describe('formatMessage', () => {
     ],
     ['plain text comes back as it was', 'Hello there', 'Hello there'],
     ['an empty text gives an empty text', '', ''],
-    ['an absent text gives an empty text', undefined, ''],
-    ['a null text gives an empty text', null, ''],
   ])('%s', (_case, text, expected) => {
     expect(formatMessage(text)).toBe(expected);
   });

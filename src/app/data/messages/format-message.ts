@@ -15,7 +15,7 @@ const UNLINKED = 'a, script, style, textarea';
  * Makes every web address in a message's text a link that opens in the system browser. Only the
  * text between tags is scanned: an address inside an attribute or an existing link stays whole.
  */
-export function formatMessage(text: string | null | undefined): string {
+export function formatMessage(text: string): string {
   if (!text) {
     return '';
   }

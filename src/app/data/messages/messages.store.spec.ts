@@ -9,7 +9,7 @@ import { SessionEndService } from '../../core/session/session-end.service';
 import { SessionStore } from '../../core/session/session.store';
 import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
 import { FAILED, ScriptedAjax } from '../../core/testing/scripted-ajax';
-import { MessageRecord } from './message-record';
+import { MessageRecord } from './message-records';
 import { MessagesStore } from './messages.store';
 import { userRecord } from '../../core/session/testing/session-fixtures';
 
@@ -24,7 +24,7 @@ const MESSAGES: MessageRecord[] = [
   {
     id: 5,
     title: 'Termin',
-    message: null,
+    message: '',
     created_at: '2026-12-18 14:05:00',
     pivot: { seen: '2026-12-19 08:00:00' },
   },
@@ -57,10 +57,10 @@ function inbox(list: unknown = MESSAGES, count: unknown = { new: 1 }) {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('MessagesStore.getAll', () => {
+describe('MessagesStore.loadInbox', () => {
   it('keeps the list with links made and every message closed, then starts the count without the overlay', async () => {
     const { ajax, messagesStore } = setUp(inbox());
-    await messagesStore.getAll();
+    await messagesStore.loadInbox();
     expect(messagesStore.messages().map((m) => [m.id, m.show, m.message])).toEqual([
       [7, false, 'Siehe <a href="#" data-href="http://example.com">http://example.com</a>'],
       [5, false, ''],
@@ -75,10 +75,10 @@ describe('MessagesStore.getAll', () => {
   it('keeps the list and the count after a failed load', async () => {
     let failing = false;
     const { ajax, messagesStore } = setUp((options) => (failing ? FAILED : inbox()(options)));
-    await messagesStore.getAll();
+    await messagesStore.loadInbox();
     await settle();
     failing = true;
-    await expect(messagesStore.getAll()).resolves.toBe(false);
+    await messagesStore.loadInbox();
     await settle();
     expect(messagesStore.messages().map((m) => m.id)).toEqual([7, 5]);
     expect(messagesStore.newMessages()).toBe(1);
@@ -86,55 +86,62 @@ describe('MessagesStore.getAll', () => {
   });
 });
 
-describe('MessagesStore.getNew', () => {
+describe('MessagesStore.loadUnreadCount', () => {
   it.each<[string, unknown, number]>([
-    ['a number', { new: 3 }, 3],
-    ['a text with leading digits', { new: '3x' }, 3],
-    ['a missing count', {}, 0],
-    ['a text without leading digits', { new: 'x3' }, 0],
-  ])('reads %s', async (_case, reply, expected) => {
+    ['a count', { new: 3 }, 3],
+    ['a failed request', FAILED, 2],
+  ])('after %s holds %s', async (_case, reply, expected) => {
     const { messagesStore } = setUp(() => reply);
-    messagesStore.setUnreadCount(9);
-    await expect(messagesStore.getNew()).resolves.toBe(expected);
-    expect(messagesStore.newMessages()).toBe(expected);
-  });
-
-  it('keeps the count after a failed request', async () => {
-    const { messagesStore } = setUp(() => FAILED);
     messagesStore.setUnreadCount(2);
-    await expect(messagesStore.getNew()).resolves.toBe(false);
-    expect(messagesStore.newMessages()).toBe(2);
+    await messagesStore.loadUnreadCount();
+    expect(messagesStore.newMessages()).toBe(expected);
   });
 
   it('sends nothing while no donor is signed in', async () => {
     const { ajax, messagesStore } = setUp(inbox(), false);
-    await expect(messagesStore.getNew()).resolves.toBeUndefined();
+    await messagesStore.loadUnreadCount();
     expect(ajax.log).toEqual([]);
   });
 });
 
-describe('MessagesStore calls', () => {
-  it('marks read without the overlay and then refreshes the count; a failed mark refreshes nothing', async () => {
-    let mark: unknown = { success: true, seen: '2026-12-22 10:00:00' };
+describe('MessagesStore read marks and deletions', () => {
+  it.each<[string, unknown, string | null, string[]]>([
+    [
+      'a confirmed mark sticks and refreshes the count',
+      { success: true, seen: '2026-12-22 10:00:00' },
+      '2026-12-22 10:00:00',
+      ['post message/7', COUNT],
+    ],
+    [
+      'an unconfirmed mark refreshes the count only',
+      { success: false, seen: '2026-12-22 10:00:00' },
+      null,
+      ['post message/7', COUNT],
+    ],
+    ['a failed mark changes nothing', FAILED, null, ['post message/7']],
+  ])('%s', async (_case, mark, seen, requests) => {
     const { ajax, messagesStore } = setUp((options) =>
-      options.url === 'message/7' ? mark : { new: 0 },
+      options.url === 'message/7' ? mark : inbox()(options),
     );
-    await expect(messagesStore.setRead(7)).resolves.toEqual({
-      success: true,
-      seen: '2026-12-22 10:00:00',
-    });
+    await messagesStore.loadInbox();
     await settle();
-    mark = FAILED;
-    await expect(messagesStore.setRead(7)).resolves.toBe(false);
+    ajax.sent.length = 0;
+    await messagesStore.markRead(7);
     await settle();
-    expect(ajax.log).toEqual(['post message/7', COUNT, 'post message/7']);
+    expect(messagesStore.messages()[0].pivot.seen).toBe(seen);
+    expect(ajax.log).toEqual(requests);
     expect(ajax.sent[0].loader).toBe(0);
   });
 
-  it('deletes one message through the delete method', async () => {
-    const { ajax, messagesStore } = setUp(() => ({ success: true }));
-    await expect(messagesStore.delete(5)).resolves.toEqual({ success: true });
-    expect(ajax.log).toEqual(['delete message/5']);
+  it.each<[string, unknown]>([
+    ['a deletion', { success: true }],
+    ['a failed deletion', FAILED],
+  ])('reloads the list after %s, through the delete method', async (_case, reply) => {
+    const { ajax, messagesStore } = setUp((options) =>
+      options.url === 'message/5' ? reply : inbox()(options),
+    );
+    await messagesStore.deleteMessage(5);
+    expect(ajax.log.slice(0, 2)).toEqual(['delete message/5', 'get messages']);
   });
 });
 
@@ -149,7 +156,7 @@ describe('MessagesStore.deleteAll', () => {
     ['success alone does the same', { success: true }, [], ['post message/clear', COUNT]],
     [
       'a reply without success reloads the list instead',
-      { msg: 'Nein' },
+      { success: false, msg: 'Nein' },
       [7, 5],
       ['post message/clear', 'get messages', COUNT],
     ],
@@ -157,10 +164,10 @@ describe('MessagesStore.deleteAll', () => {
     const { ajax, messagesStore } = setUp((options) =>
       options.url === 'message/clear' ? reply : inbox()(options),
     );
-    await messagesStore.getAll();
+    await messagesStore.loadInbox();
     await settle();
     ajax.sent.length = 0;
-    await expect(messagesStore.deleteAll()).resolves.toEqual(reply);
+    await expect(messagesStore.deleteAll()).resolves.toEqual({ status: 'ok', value: reply });
     await settle();
     expect(messagesStore.messages().map((m) => m.id)).toEqual(ids);
     expect(ajax.log).toEqual(requests);
@@ -170,8 +177,8 @@ describe('MessagesStore.deleteAll', () => {
     const { messagesStore } = setUp((options) =>
       options.url === 'message/clear' ? FAILED : inbox()(options),
     );
-    await messagesStore.getAll();
-    await expect(messagesStore.deleteAll()).resolves.toBe(false);
+    await messagesStore.loadInbox();
+    await expect(messagesStore.deleteAll()).resolves.toEqual({ status: 'failed' });
     expect(messagesStore.messages().map((m) => m.id)).toEqual([7, 5]);
   });
 });
@@ -186,14 +193,14 @@ describe('MessagesStore at the end of a session', () => {
       }
       return inbox(MESSAGES, { new: 2 })(options);
     });
-    await messagesStore.getAll();
+    await messagesStore.loadInbox();
     await settle();
     late = true;
-    const reload = messagesStore.getAll();
+    const reload = messagesStore.loadInbox();
     TestBed.inject(SessionEndService).close();
     expect([messagesStore.messages(), messagesStore.newMessages()]).toEqual([[], 0]);
     answerLate(MESSAGES);
-    await expect(reload).resolves.toBe(false);
+    await reload;
     expect(messagesStore.messages()).toEqual([]);
   });
 });
@@ -207,7 +214,7 @@ describe('MessagesStore.listLoaded', () => {
     const { messagesStore } = setUp((options) =>
       options.params ? { new: 1 } : new Promise((resolve) => (answer = resolve)),
     );
-    const load = messagesStore.getAll();
+    const load = messagesStore.loadInbox();
     expect(messagesStore.listLoaded()).toBe(false);
     answer(list);
     await load;
@@ -219,7 +226,7 @@ describe('MessagesStore.listLoaded', () => {
   it('stays false when the reply of an ended session arrives', async () => {
     let answer: (body: unknown) => void = () => undefined;
     const { messagesStore } = setUp(() => new Promise((resolve) => (answer = resolve)));
-    const load = messagesStore.getAll();
+    const load = messagesStore.loadInbox();
     TestBed.inject(SessionEndService).close();
     answer(MESSAGES);
     await load;

@@ -1,11 +1,11 @@
 import { Injectable, inject, signal } from '@angular/core';
-import { readCount } from '../../core/helpers/count';
-import { AjaxService } from '../../core/http/ajax.service';
-import { ServerReply } from '../../core/http/server-reply';
+import { ApiResult } from '../../core/http/api-result';
+import { SuccessReply } from '../../core/http/success-records';
 import { LoginService } from '../../core/session/login.service';
 import { SessionEndService } from '../../core/session/session-end.service';
 import { formatMessage } from './format-message';
-import { InboxMessage, MessageRecord, ReadReply } from './message-record';
+import { InboxMessage, MessageRecord } from './message-records';
+import { MessagesApi } from './messages-api';
 
 function toInbox(record: MessageRecord): InboxMessage {
   return { ...record, message: formatMessage(record.message), show: false };
@@ -14,7 +14,7 @@ function toInbox(record: MessageRecord): InboxMessage {
 /** The message inbox and its unread count, which the side menu's and the home tile's badges show. */
 @Injectable({ providedIn: 'root' })
 export class MessagesStore {
-  private readonly ajax = inject(AjaxService);
+  private readonly api = new MessagesApi();
   private readonly login = inject(LoginService);
 
   private readonly inbox = signal<InboxMessage[]>([]);
@@ -49,87 +49,78 @@ export class MessagesStore {
     this.unread.set(count);
   }
 
-  /** Changes one loaded message; a message that a reload has since dropped is left alone. */
-  patch(id: number, changes: Partial<Pick<InboxMessage, 'show' | 'pivot'>>): void {
-    this.inbox.update((list) =>
-      list.map((message) => (message.id === id ? { ...message, ...changes } : message)),
-    );
+  /** Opens or closes one loaded message; a message that a reload has since dropped is left alone. */
+  toggle(id: number): void {
+    this.change(id, (message) => ({ ...message, show: !message.show }));
   }
 
   /** Loads the list (with the overlay) and then the count; a failure keeps the list. */
-  async getAll(): Promise<InboxMessage[] | false> {
+  async loadInbox(): Promise<void> {
     const session = this.session;
-    const response = await this.ajax.run<MessageRecord[]>({ url: 'messages' });
+    const result = await this.api.list();
     if (session !== this.session) {
-      return false;
+      return;
     }
     this.loaded.set(true);
-    if (!response) {
-      return false;
+    if (result.status === 'ok') {
+      this.inbox.set(result.value.map(toInbox));
+      void this.loadUnreadCount();
     }
-    const list = Array.isArray(response.body) ? response.body.map(toInbox) : [];
-    this.inbox.set(list);
-    void this.getNew();
-    return list;
   }
 
-  /** The unread count, without the overlay; sends nothing while no donor is signed in. */
-  async getNew(): Promise<number | false | undefined> {
+  /** The unread count, without the overlay; asks nothing while no donor is signed in. */
+  async loadUnreadCount(): Promise<void> {
     if (!this.login.isLoggedIn()) {
-      return undefined;
+      return;
     }
     const session = this.session;
-    const response = await this.ajax.run<{ new?: unknown }>({
-      url: 'messages',
-      params: { count: 1, new: 1 },
-      loader: 0,
-    });
-    if (!response || session !== this.session) {
-      return false;
+    const result = await this.api.unreadCount();
+    if (result.status === 'ok' && session === this.session) {
+      this.unread.set(result.value.new);
     }
-    this.unread.set(readCount(response.body?.new));
-    return this.newMessages();
   }
 
-  /** Marks a message read, without the overlay, and then refreshes the count. */
-  async setRead(id: number): Promise<ReadReply | false> {
-    const response = await this.ajax.run<ReadReply>({
-      url: messagePath(id),
-      method: 'post',
-      loader: 0,
-    });
-    if (!response) {
-      return false;
+  /**
+   * Marks a message read, without the overlay. The mark sticks only when the server confirms it;
+   * any reply refreshes the count.
+   */
+  async markRead(id: number): Promise<void> {
+    const result = await this.api.markRead(id);
+    if (result.status !== 'ok') {
+      return;
     }
-    void this.getNew();
-    return response.body ?? false;
+    void this.loadUnreadCount();
+    const { success, seen } = result.value;
+    if (success) {
+      this.change(id, (message) => ({ ...message, pivot: { ...message.pivot, seen } }));
+    }
   }
 
-  async delete(id: number): Promise<ServerReply | false> {
-    const response = await this.ajax.run<ServerReply>({ url: messagePath(id), method: 'delete' });
-    return (response && response.body) || false;
+  /** Deletes one message and loads the list again, whether or not the deletion went through. */
+  async deleteMessage(id: number): Promise<void> {
+    await this.api.delete(id);
+    await this.loadInbox();
   }
 
   /**
    * Deletes every message. Only a reply that reports success empties the list and refreshes the
    * count; any other reply reloads the list, so the screen never shows a deletion that did not happen.
    */
-  async deleteAll(): Promise<ServerReply | false> {
-    const response = await this.ajax.run<ServerReply>({ url: 'message/clear', method: 'post' });
-    const reply = (response && response.body) || false;
-    if (!reply) {
-      return false;
+  async deleteAll(): Promise<ApiResult<SuccessReply>> {
+    const result = await this.api.deleteAll();
+    if (result.status !== 'ok') {
+      return result;
     }
-    if (reply.success) {
+    if (result.value.success) {
       this.inbox.set([]);
-      void this.getNew();
+      void this.loadUnreadCount();
     } else {
-      void this.getAll();
+      void this.loadInbox();
     }
-    return reply;
+    return result;
   }
-}
 
-function messagePath(id: number): string {
-  return `message/${encodeURIComponent(String(id))}`;
+  private change(id: number, update: (message: InboxMessage) => InboxMessage): void {
+    this.inbox.update((list) => list.map((message) => (message.id === id ? update(message) : message)));
+  }
 }

@@ -13,8 +13,8 @@ export function provideInboxReload(): Provider {
       const store = () =>
         import('./messages.store').then(({ MessagesStore }) => injector.get(MessagesStore));
       return {
-        reloadList: () => store().then((messages) => messages.getAll()),
-        reloadUnreadCount: () => store().then((messages) => messages.getNew()),
+        reloadList: () => store().then((messages) => messages.loadInbox()),
+        reloadUnreadCount: () => store().then((messages) => messages.loadUnreadCount()),
       };
     },
   };

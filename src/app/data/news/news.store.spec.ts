@@ -8,6 +8,7 @@ import { FAILED, ScriptedAjax } from '../../core/testing/scripted-ajax';
 import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
 import { SessionEndService } from '../../core/session/session-end.service';
 import { NewsStore } from './news.store';
+import { newsItem } from './testing/news-fixtures';
 
 function setUp(respond: () => unknown) {
   const ajax = new ScriptedAjax();
@@ -24,13 +25,13 @@ function setUp(respond: () => unknown) {
   return { ajax, newsStore: TestBed.inject(NewsStore) };
 }
 
-describe('NewsStore.getAll', () => {
-  it('cleans each content at load; an item without one gets an empty text', async () => {
+describe('NewsStore.loadNews', () => {
+  it('cleans each content at load', async () => {
     const { newsStore, ajax } = setUp(() => [
-      { id: 1, content: 'A<br>B' },
-      { id: 2, title: 'Ohne' },
+      newsItem({ id: 1, content: 'A<br>B' }),
+      newsItem({ id: 2 }),
     ]);
-    await newsStore.getAll();
+    await newsStore.loadNews();
     expect(ajax.log).toEqual(['get news']);
     expect(newsStore.news().map((item) => item.content)).toEqual([
       'A<span class="br">&nbsp;</span>B',
@@ -38,38 +39,42 @@ describe('NewsStore.getAll', () => {
     ]);
   });
 
-  it.each([null, '', [], 0])('reads a form and an offer of %j as none', async (none) => {
-    const { newsStore } = setUp(() => [{ id: 1, form: none, questionnaire: none }]);
-    await newsStore.getAll();
-    expect([newsStore.news()[0].form, newsStore.news()[0].questionnaire]).toEqual([null, null]);
-  });
-
   it.each<[string, unknown]>([
     ['a failed load', FAILED],
-    ['a reply that is no list', { error_code: 0 }],
-  ])('keeps the items held after %s and gives false', async (_case, reply) => {
-    let next: unknown = [{ id: 1, title: 'Erst' }];
+    ['a refused load', { error_code: 3, error: 'Nicht verfügbar' }],
+  ])('keeps the items held after %s', async (_case, reply) => {
+    let next: unknown = [newsItem({ id: 1, title: 'Erst' })];
     const { newsStore } = setUp(() => next);
-    await newsStore.getAll();
+    await newsStore.loadNews();
     next = reply;
-    expect(await newsStore.getAll()).toBe(false);
+    await newsStore.loadNews();
     expect(newsStore.news().map((item) => item.title)).toEqual(['Erst']);
   });
 });
 
 describe('NewsStore.listLoaded', () => {
   it.each<[string, unknown]>([
-    ['items', [{ id: 1, title: 'Erst' }]],
+    ['items', [newsItem({ id: 1 })]],
     ['a failed load', FAILED],
   ])('turns true once a load has ended with %s, and false again at the end of the session', async (_case, reply) => {
     let answer: (body: unknown) => void = () => undefined;
     const { newsStore } = setUp(() => new Promise((resolve) => (answer = resolve)));
-    const load = newsStore.getAll();
+    const load = newsStore.loadNews();
     expect(newsStore.listLoaded()).toBe(false);
     answer(reply);
     await load;
     expect(newsStore.listLoaded()).toBe(true);
     TestBed.inject(SessionEndService).close();
     expect(newsStore.listLoaded()).toBe(false);
+  });
+
+  it('stays false, and holds nothing, when the reply of an ended session arrives', async () => {
+    let answer: (body: unknown) => void = () => undefined;
+    const { newsStore } = setUp(() => new Promise((resolve) => (answer = resolve)));
+    const load = newsStore.loadNews();
+    TestBed.inject(SessionEndService).close();
+    answer([newsItem({ id: 1 })]);
+    await load;
+    expect([newsStore.listLoaded(), newsStore.news()]).toEqual([false, []]);
   });
 });

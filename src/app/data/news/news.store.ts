@@ -1,20 +1,24 @@
 import { Injectable, inject, signal } from '@angular/core';
 import { PageLoadService } from '../../core/html/page-load.service';
-import { AjaxService } from '../../core/http/ajax.service';
+import { ApiResult } from '../../core/http/api-result';
 import { FormParams } from '../../core/http/form-encoding';
-import { ServerReply } from '../../core/http/server-reply';
+import { SuccessReply } from '../../core/http/success-records';
 import { SessionEndService } from '../../core/session/session-end.service';
-import { NewsItem, NewsRecord, isRecord, readNewsItem } from './news-record';
+import { NewsApi } from './news-api';
+import { NewsRecord } from './news-records';
 
 /** The news items, and the sending of an item's form. */
 @Injectable({ providedIn: 'root' })
 export class NewsStore {
-  private readonly ajax = inject(AjaxService);
+  private readonly api = new NewsApi();
   private readonly pageLoad = inject(PageLoadService);
 
-  private readonly items = signal<readonly NewsItem[]>([]);
+  private readonly items = signal<readonly NewsRecord[]>([]);
   private readonly loaded = signal(false);
-  /** The items of the last load, in the server's order; a detail shows its item from here. */
+  /**
+   * The items of the last load, in the server's order, their content cleaned for the phone's
+   * screen; a detail shows its item from here.
+   */
   readonly news = this.items.asReadonly();
   /** Whether a load of this session has ended, with items or without. */
   readonly listLoaded = this.loaded.asReadonly();
@@ -31,27 +35,25 @@ export class NewsStore {
     });
   }
 
-  /** Loads the items, their content cleaned; a failed load, or a reply that is no list, keeps them. */
-  async getAll(): Promise<readonly NewsItem[] | false> {
+  /** Loads the items, their content cleaned; a load that fails keeps the items held. */
+  async loadNews(): Promise<void> {
     const session = this.session;
-    const response = await this.ajax.run<NewsRecord[]>({ url: 'news' });
+    const result = await this.api.list();
     if (session !== this.session) {
-      return false;
+      return;
     }
     this.loaded.set(true);
-    if (!response || !Array.isArray(response.body)) {
-      return false;
+    if (result.status === 'ok') {
+      this.items.set(
+        result.value.map((item) => ({
+          ...item,
+          content: this.pageLoad.clearContent(item.content),
+        })),
+      );
     }
-    const clean = (html: string) => this.pageLoad.clearContent(html);
-    this.items.set(
-      response.body.filter(isRecord).map((record) => readNewsItem(record as NewsRecord, clean)),
-    );
-    return this.items();
   }
 
-  /** Sends an item's form; the reply body, or false when the request failed. */
-  async sendForm(params: FormParams): Promise<ServerReply | false> {
-    const response = await this.ajax.run<ServerReply>({ url: 'form', method: 'post', params });
-    return (response && response.body) || false;
+  sendForm(params: FormParams): Promise<ApiResult<SuccessReply>> {
+    return this.api.sendForm(params);
   }
 }

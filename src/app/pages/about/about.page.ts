@@ -1,17 +1,16 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronDown } from 'ionicons/icons';
-import { PageLoadService } from '../../core/html/page-load.service';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
-import { SessionStore } from '../../core/session/session.store';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
+import { facilityText } from '../../data/content/facility-text';
 
 /** The centre's about text and the way to its privacy pages. A new screen on every visit. */
 @Component({
@@ -31,30 +30,13 @@ import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component'
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class AboutPage {
-  private readonly session = inject(SessionStore);
-  private readonly pageLoad = inject(PageLoadService);
   private readonly navigation = inject(NavigationService);
 
   /** The cleaned about text, once there is one; cleaned once per visit. */
-  private content = '';
-
-  /** Follows the stored settings until a text has been cleaned, so that a text arriving later shows. */
-  protected readonly text = computed(() => this.getText());
+  protected readonly text = facilityText('about_us');
 
   constructor() {
     addIcons({ chevronDown });
-  }
-
-  getText(): string {
-    if (this.content) {
-      return this.content;
-    }
-    const aboutUs = this.session.settings.value()?.facility?.about_us;
-    if (!aboutUs) {
-      return '';
-    }
-    this.content = this.pageLoad.clearContent(aboutUs);
-    return this.content;
   }
 
   /** The privacy pages to read, whose first back button returns here. */

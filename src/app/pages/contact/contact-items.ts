@@ -8,7 +8,6 @@ import {
   phonePortraitOutline,
   timeOutline,
 } from 'ionicons/icons';
-import { FacilityInfo } from '../../core/session/session-records';
 
 /** The centre's fields that hold HTML, cleaned before they show. */
 export type ContactHtmlField =
@@ -55,5 +54,3 @@ export const CONTACT_ICONS = {
 export function mailLink(address: string): string {
   return `mailto:${encodeURIComponent(address.trim()).replace(/%40/g, '@')}`;
 }
-
-export type ContactFacility = Pick<FacilityInfo, ContactField>;

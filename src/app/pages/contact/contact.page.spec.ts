@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import type { FacilityInfo } from '@wire';
 import { SYSTEM_APPS_ADAPTER } from '../../core/device/system-apps';
 import { SessionStore } from '../../core/session/session.store';
-import { FacilityInfo } from '../../core/session/session-records';
 import { FakeSystemApps } from '../../core/testing/fake-system-apps';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { formProbe } from '../../core/testing/form-probe';
@@ -15,6 +15,8 @@ const FACILITY: FacilityInfo = facilityInfo({
   contact_email: 'info@example.org',
   contact_phone: '<a href="tel:+4912345">0123 45</a>',
   url: '',
+  facebook: '',
+  instagram: '',
   description: '<p>Parken im Hof</p>',
 });
 
@@ -153,7 +155,7 @@ describe('ContactPage question form', () => {
 
   it.each<[string, unknown]>([
     ['a failed request', FAILED],
-    ['a reply without success', { msg: 'Nein' }],
+    ['a reply without success', { success: false, msg: 'Nein' }],
   ])('keeps the values after %s', async (_case, reply) => {
     const screen = await render();
     screen.ajax.respond = () => reply;

@@ -14,9 +14,6 @@ import { directionsLink } from '../../core/html/directions-link';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
 import { PageLoadService } from '../../core/html/page-load.service';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { STATES } from '../../core/navigation/state-names';
-import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
@@ -61,8 +58,6 @@ export class ContactPage {
   private readonly session = inject(SessionStore);
   private readonly pageLoad = inject(PageLoadService);
   private readonly contactService = inject(ContactService);
-  private readonly popup = inject(PopupService);
-  private readonly navigation = inject(NavigationService);
   private readonly links = inject(LinkOpenerService);
   private readonly platform = inject(AppConfigService).platform;
 
@@ -112,22 +107,19 @@ export class ContactPage {
     void this.links.openInSystemApp(route);
   }
 
-  /** Sends the question; once the server has it, the form empties and the app goes home. */
+  /** Sends the question; once the server has it, the form empties. */
   async send(event?: Event): Promise<void> {
     event?.preventDefault();
     if (!this.form.check()) {
       return;
     }
-    const reply = await this.contactService.send({
+    const sent = await this.contactService.send({
       subject: this.form.text('subject'),
       email: this.form.text('email'),
       message: this.form.text('message'),
     });
-    if (!reply || !reply.success) {
-      return;
+    if (sent) {
+      this.form.reset();
     }
-    void this.popup.showAlert(null, 'CONTACT_FORM_SUCCESS_MSG');
-    this.form.reset();
-    await this.navigation.openPage(STATES.home);
   }
 }

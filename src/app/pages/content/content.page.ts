@@ -33,17 +33,11 @@ export class ContentPage implements ScreenEnter {
   private readonly scrollArea = viewChild(IonContent);
 
   /** The cleaned text; cleaned afresh at every entry, since the screen is kept between visits. */
-  readonly content = signal<string | undefined>(undefined);
+  protected readonly content = signal('');
 
   screenEnter(): void {
-    this.getText();
+    this.content.set(this.pageLoad.clearContent(this.contentStore.content()));
     void this.scrollArea()?.scrollToTop(0);
-  }
-
-  getText(): string {
-    const text = this.pageLoad.clearContent(this.contentStore.content());
-    this.content.set(text);
-    return text;
   }
 
   back(): Promise<void> {

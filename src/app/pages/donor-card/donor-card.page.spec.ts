@@ -23,7 +23,7 @@ async function render() {
   const fixture = TestBed.createComponent(DonorCardPage);
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
-  const qr = () => element.querySelector('[role="img"]');
+  const qr = () => element.querySelector<HTMLImageElement>('img.qr');
   // The code is drawn a moment after the screen.
   await vi.waitFor(() => expect(qr()).not.toBeNull());
   await fixture.whenStable();
@@ -31,8 +31,8 @@ async function render() {
 }
 
 describe('DonorCardPage', () => {
-  it('shows the stored donor, the active centre and the donation count, with the code as SVG', async () => {
-    const { element, qr } = await render();
+  it('shows the stored donor, the active centre and the donation count', async () => {
+    const { element } = await render();
     const pairs = Array.from(element.querySelectorAll('dt')).map((term) => [
       term.textContent?.trim(),
       term.nextElementSibling?.textContent?.trim(),
@@ -43,8 +43,12 @@ describe('DonorCardPage', () => {
       ['DONOR_CARD_CENTRE', 'Plasmazentrum Süd'],
     ]);
     expect(element.querySelector('.donations')?.textContent?.trim()).toBe('ALL_OF_MY_DONATIONS');
-    expect(qr()?.getAttribute('aria-label')).toBe('DONOR_CARD_QR');
-    expect(qr()?.querySelector('svg path')).not.toBeNull();
+  });
+
+  it('shows the code as a picture of its own, named for screen readers', async () => {
+    const { qr } = await render();
+    expect(qr()?.getAttribute('src')).toMatch(/^data:image\/png;base64,[A-Za-z0-9+/]+=*$/);
+    expect(qr()?.alt).toBe('DONOR_CARD_QR');
   });
 
   it('keeps the screen on while the card is shown, and lets it dim once left', async () => {

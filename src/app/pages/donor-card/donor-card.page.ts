@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
-import { DomSanitizer, SafeHtml } from '@angular/platform-browser';
 import { IonCard } from '@ionic/angular/ion-card';
 import { IonCardContent } from '@ionic/angular/ion-card-content';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -10,7 +9,7 @@ import { SessionStore } from '../../core/session/session.store';
 import { getActiveCentrum } from '../../data/centrum/active-centrum';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
-import { donorQrSvg } from './donor-qr';
+import { donorQrImage } from './donor-qr';
 
 /**
  * The donor card shown at the desk: name, number, centre, donation count and the number as a QR
@@ -34,7 +33,6 @@ import { donorQrSvg } from './donor-qr';
 export class DonorCardPage implements ScreenEnter, ScreenLeave {
   private readonly session = inject(SessionStore);
   private readonly keepAwake = inject(KEEP_AWAKE_ADAPTER);
-  private readonly sanitizer = inject(DomSanitizer);
 
   private readonly user = this.session.user.value;
   protected readonly name = computed(() => this.user()?.name ?? '');
@@ -43,7 +41,8 @@ export class DonorCardPage implements ScreenEnter, ScreenLeave {
   protected readonly centre = computed(
     () => getActiveCentrum(this.session.settings.value(), this.user())?.name ?? '',
   );
-  protected readonly qrCode = signal<SafeHtml | null>(null);
+  /** The code's picture as a data address, once drawn. */
+  protected readonly qrCode = signal<string | null>(null);
 
   constructor() {
     void this.drawQrCode();
@@ -57,11 +56,10 @@ export class DonorCardPage implements ScreenEnter, ScreenLeave {
     void this.keepAwake.allowSleep();
   }
 
-  /** The markup is the library's own drawing of the digits, with nothing of the server's in it. */
   private async drawQrCode(): Promise<void> {
     const number = this.donorNumber();
     if (number) {
-      this.qrCode.set(this.sanitizer.bypassSecurityTrustHtml(await donorQrSvg(number)));
+      this.qrCode.set(await donorQrImage(number));
     }
   }
 }

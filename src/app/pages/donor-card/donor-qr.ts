@@ -1,6 +1,10 @@
-import { toString } from 'qrcode';
+import { toDataURL } from 'qrcode';
 
-/** The donor number as a QR code in SVG markup, light margin included, for a reader at the desk. */
-export function donorQrSvg(donorNumber: string): Promise<string> {
-  return toString(donorNumber, { type: 'svg', errorCorrectionLevel: 'M', margin: 4 });
+/**
+ * The donor number as a QR code for a reader at the desk: a picture's data address, drawn with the
+ * four modules of white quiet zone that readers need, and 8 pixels a module, sharp enough for the
+ * card's width, to which the picture is scaled.
+ */
+export function donorQrImage(donorNumber: string): Promise<string> {
+  return toDataURL(donorNumber, { errorCorrectionLevel: 'M', margin: 4, scale: 8 });
 }

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
+import type { SocialSharing } from '@wire';
 import { SHARE_ADAPTER } from '../../core/device/share';
 import { SessionStore } from '../../core/session/session.store';
-import { SocialSharing } from '../../core/session/session-records';
 import { FakeShare } from '../../core/testing/fake-share';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { setUpScreen } from '../../shell/testing/screen-test-bed';
@@ -118,7 +118,7 @@ describe('FriendInvitePage form', () => {
 
   it.each<[string, unknown]>([
     ['a failed request', FAILED],
-    ['a reply without success', {}],
+    ['a reply without success', { success: false }],
   ])('keeps the values after %s', async (_case, reply) => {
     const screen = await render();
     screen.ajax.respond = () => reply;

@@ -8,14 +8,11 @@ import { shareSocialOutline } from 'ionicons/icons';
 import { TextFieldComponent } from '../../components/text-field/text-field.component';
 import { SHARE_ADAPTER } from '../../core/device/share';
 import { FieldForm } from '../../core/forms/field-form';
-import { PageLoadService } from '../../core/html/page-load.service';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
-import { NavigationService } from '../../core/navigation/navigation.service';
-import { STATES } from '../../core/navigation/state-names';
-import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
+import { facilityText } from '../../data/content/facility-text';
 import { FriendInviteService } from './friend-invite.service';
 import { INVITATION_INPUTS, INVITATION_RULES, InvitationField } from './invitation-fields';
 
@@ -42,19 +39,14 @@ import { INVITATION_INPUTS, INVITATION_RULES, InvitationField } from './invitati
 })
 export class FriendInvitePage {
   private readonly session = inject(SessionStore);
-  private readonly pageLoad = inject(PageLoadService);
   private readonly inviteService = inject(FriendInviteService);
-  private readonly popup = inject(PopupService);
-  private readonly navigation = inject(NavigationService);
   private readonly shareSheet = inject(SHARE_ADAPTER);
 
   protected readonly inputs = INVITATION_INPUTS;
   readonly form = new FieldForm<InvitationField>(() => INVITATION_RULES);
 
   /** The cleaned invitation text, once there is one; cleaned once per visit. */
-  private content = '';
-  /** Follows the stored settings until a text has been cleaned, so that a text arriving later shows. */
-  protected readonly text = computed(() => this.getText());
+  protected readonly text = facilityText('friend_invite_text');
 
   private readonly canShare = signal(false);
   /** The centre's share text, while it holds something to share. */
@@ -69,36 +61,21 @@ export class FriendInvitePage {
     void this.shareSheet.canShare().then((can) => this.canShare.set(can));
   }
 
-  getText(): string {
-    if (this.content) {
-      return this.content;
-    }
-    const text = this.session.settings.value()?.facility?.friend_invite_text;
-    if (!text) {
-      return '';
-    }
-    this.content = this.pageLoad.clearContent(text);
-    return this.content;
-  }
-
-  /** Sends the invitation; once the server has it, the form empties and the app goes home. */
+  /** Sends the invitation; once the server has it, the form empties. */
   async send(event?: Event): Promise<void> {
     event?.preventDefault();
     if (!this.form.check()) {
       return;
     }
-    const reply = await this.inviteService.send({
+    const sent = await this.inviteService.send({
       name: this.form.text('name'),
       friend_name: this.form.text('friend_name'),
       friend_email: this.form.text('friend_email'),
       message: this.form.text('message'),
     });
-    if (!reply || !reply.success) {
-      return;
+    if (sent) {
+      this.form.reset();
     }
-    void this.popup.showAlert(null, 'FRIEND_INVITATION_SUCCESS_MSG');
-    this.form.reset();
-    await this.navigation.openPage(STATES.home);
   }
 
   /** The system share sheet with the centre's share text; closing it unshared is no error. */

@@ -1,31 +1,25 @@
 import { Injectable, inject } from '@angular/core';
-import { AjaxService } from '../../core/http/ajax.service';
-import { ServerReply } from '../../core/http/server-reply';
+import { NavigationService } from '../../core/navigation/navigation.service';
+import { STATES } from '../../core/navigation/state-names';
+import { PopupService } from '../../core/popup/popup.service';
+import { MailApi } from '../../data/mail/mail-api';
+import { InviteBody } from '../../data/mail/mail-records';
 
 /** An invitation that the server mails to the friend. */
-export interface Invitation {
-  name: string;
-  friend_name: string;
-  friend_email: string;
-  message: string;
-}
-
 @Injectable({ providedIn: 'root' })
 export class FriendInviteService {
-  private readonly ajax = inject(AjaxService);
+  private readonly api = new MailApi();
+  private readonly popup = inject(PopupService);
+  private readonly navigation = inject(NavigationService);
 
-  /** The reply body, or false when the request failed. */
-  async send({
-    name,
-    friend_name,
-    friend_email,
-    message,
-  }: Invitation): Promise<ServerReply | false> {
-    const response = await this.ajax.run<ServerReply>({
-      url: 'mail/friend_invite',
-      method: 'post',
-      params: { name, friend_name, friend_email, message },
-    });
-    return (response && response.body) || false;
+  /** Sends the invitation; once the server has it, the donor is told so and taken home. */
+  async send(invitation: InviteBody): Promise<boolean> {
+    const result = await this.api.sendInvitation(invitation);
+    if (result.status !== 'ok' || !result.value.success) {
+      return false;
+    }
+    void this.popup.showAlert(null, 'FRIEND_INVITATION_SUCCESS_MSG');
+    await this.navigation.openPage(STATES.home);
+    return true;
   }
 }

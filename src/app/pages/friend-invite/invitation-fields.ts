@@ -1,8 +1,8 @@
 import type { AutocompleteTypes } from '@ionic/core';
 import { FieldRule } from '../../core/forms/field-form';
-import { Invitation } from './friend-invite.service';
+import { InviteBody } from '../../data/mail/mail-records';
 
-export type InvitationField = keyof Invitation;
+export type InvitationField = keyof InviteBody;
 
 export interface InvitationInput {
   field: InvitationField;

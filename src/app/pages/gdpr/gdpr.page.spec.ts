@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { RootStateService } from '../../core/config/root-state.service';
 import { STATES, StateParams } from '../../core/navigation/state-names';
-import { PrivacyPage } from '../../core/session/session-records';
 import { urlOf } from '../../core/testing/screen-url';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { GdprPage } from './gdpr.page';
+import { PrivacyPage } from '../../data/gdpr/gdpr-records';
 import { GdprStore } from '../../data/gdpr/gdpr.store';
 import { setUpGdpr } from '../../data/gdpr/testing/gdpr-test-bed';
 
@@ -37,7 +37,7 @@ async function open(
     add: { imports: [StubHeaderBar] },
   });
   const setUp = await setUpGdpr({ gdprScreen: GdprPage, signedIn: true });
-  setUp.ajax.replies.set('privacy', { privacies: reading });
+  setUp.replies.set('privacy', { privacies: reading });
   TestBed.inject(TranslateService).setTranslation('de', {
     BACK: 'Zurück',
     NEXT: 'Weiter',
@@ -105,7 +105,7 @@ describe('GdprPage', () => {
       }
     }
     expect(screen.buttons()).toEqual(['Zurück']);
-    expect(screen.ajax.requests.filter((r) => r.url === 'privacy')).toHaveLength(12);
+    expect(screen.ajax.sent.filter((r) => r.url === 'privacy')).toHaveLength(12);
     await screen.tap('Zurück');
     expect(screen.router.url).toBe(urlOf(STATES.gdpr, { page_index: 10, ...READING }));
   });

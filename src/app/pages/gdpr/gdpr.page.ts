@@ -31,17 +31,19 @@ export class GdprPage {
   private readonly root = inject(RootStateService);
   private readonly params = inject(ActivatedRoute).snapshot.paramMap;
 
-  /** Reading mode shows no acceptance. */
-  readonly hideButtons = Boolean(this.params.get('get'));
+  /** Reading mode: the pages were loaded to be read, there is nothing to accept. */
+  readonly reading = Boolean(this.params.get('get'));
   readonly prevPage = this.params.get('prev_page') || null;
   private readonly requestedIndex = readPageIndex(this.params.get('page_index'));
 
   /** Without pages the screen stands on the first one. */
   readonly pageIndex = computed(() => (this.gdprStore.data().length ? this.requestedIndex : 0));
   private readonly page = computed(() => this.gdprStore.data()[this.pageIndex()]);
+  /** The body of the current page, as the server sent it. */
+  protected readonly content = computed(() => this.page()?.content ?? '');
   protected readonly buttons = computed(() =>
     this.gdprStore.buttons({
-      reading: this.hideButtons,
+      reading: this.reading,
       pageIndex: this.pageIndex(),
       pageCount: this.gdprStore.data().length,
       prevPage: this.prevPage,
@@ -57,11 +59,6 @@ export class GdprPage {
         this.root.customPageTitle.set(title);
       }
     });
-  }
-
-  /** The body of the current page, as the server sent it. */
-  getContent(): string {
-    return this.page()?.content ?? '';
   }
 
   next(): Promise<void> {

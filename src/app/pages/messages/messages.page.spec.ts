@@ -9,7 +9,7 @@ import { FakeAlertController } from '../../core/testing/fake-alert-controller';
 import { FAILED, ScriptedAjax } from '../../core/testing/scripted-ajax';
 import { FakeFrames } from '../../shell/testing/fake-frames';
 import { shellTestProviders } from '../../shell/testing/shell-test-providers';
-import { MessageRecord } from '../../data/messages/message-record';
+import { MessageRecord } from '../../data/messages/message-records';
 import { MessagesPage } from './messages.page';
 import { MessagesStore } from '../../data/messages/messages.store';
 import { userRecord } from '../../core/session/testing/session-fixtures';
@@ -33,14 +33,14 @@ const MESSAGES: MessageRecord[] = [
 
 type Server = (options: RequestOptions) => unknown;
 
-/** The inbox server; `overrides` answers single calls by "method url". */
+/** The inbox server, which counts one unread message; `overrides` answers other calls by "method url". */
 function inboxServer(overrides: Record<string, unknown> = {}): Server {
   return (options) => {
     const call = `${options.method || 'get'} ${options.url}`;
-    if (call in overrides) {
-      return overrides[call];
+    if (options.params?.['count']) {
+      return { new: 1 };
     }
-    return options.params?.['count'] ? { new: 1 } : structuredClone(MESSAGES);
+    return call in overrides ? overrides[call] : structuredClone(MESSAGES);
   };
 }
 
@@ -57,8 +57,10 @@ async function render(server: Server = inboxServer()) {
   });
   TestBed.inject(SessionStore).user.set(userRecord());
   const messagesStore = TestBed.inject(MessagesStore);
-  await messagesStore.getAll();
   const fixture = TestBed.createComponent(MessagesPage);
+  fixture.componentInstance.screenEnter();
+  await fixture.whenStable();
+  await vi.waitFor(() => expect(messagesStore.listLoaded()).toBe(true));
   await fixture.whenStable();
   const element = fixture.nativeElement as HTMLElement;
   const row = (id: number) => element.querySelector<HTMLElement>(`li:has(#message-title-${id})`)!;
@@ -85,6 +87,7 @@ async function render(server: Server = inboxServer()) {
         ? [block.querySelector('h2')?.textContent, block.querySelector('.text')?.innerHTML]
         : undefined;
     },
+    enter: () => fixture.componentInstance.screenEnter(),
     settle: () => fixture.whenStable(),
   };
 }
@@ -101,11 +104,21 @@ describe('MessagesPage rows', () => {
     expect(screen.element.querySelector('li')?.textContent?.trim()).toBe('NOT_FOUND_MESSAGES');
   });
 
+  it('loads the list again at every entry, showing the rows held meanwhile', async () => {
+    let list: unknown = structuredClone(MESSAGES);
+    const screen = await render((options) => (options.params?.['count'] ? { new: 1 } : list));
+    list = new Promise(() => undefined);
+    screen.enter();
+    await screen.settle();
+    expect(screen.ajax.log).toEqual(['get messages']);
+    expect(screen.headings()).toEqual(['NEW - Willkommen', 'Termin']);
+  });
+
   it('collapses every message on a reload', async () => {
     const screen = await render();
     await screen.tapHeading(5);
     expect(screen.body(5)).toEqual(['Termin', 'Bis bald']);
-    await screen.messagesStore.getAll();
+    await screen.messagesStore.loadInbox();
     await screen.settle();
     expect(screen.body(5)).toBeUndefined();
   });
@@ -126,8 +139,8 @@ describe('MessagesPage first load', () => {
       ],
     });
     TestBed.inject(SessionStore).user.set(userRecord());
-    const load = TestBed.inject(MessagesStore).getAll();
     const fixture = TestBed.createComponent(MessagesPage);
+    fixture.componentInstance.screenEnter();
     await fixture.whenStable();
     const list = (fixture.nativeElement as HTMLElement).querySelector('ul')!;
     const shown = () => ({
@@ -139,7 +152,7 @@ describe('MessagesPage first load', () => {
     });
     const whileLoading = shown();
     answer(reply);
-    await load;
+    await vi.waitFor(() => expect(TestBed.inject(MessagesStore).listLoaded()).toBe(true));
     await fixture.whenStable();
     return { whileLoading, after: shown() };
   }
@@ -180,7 +193,7 @@ describe('MessagesPage read marks', () => {
 
   it.each<[string, unknown]>([
     ['a failed mark', FAILED],
-    ['a reply without success', { seen: '2026-12-22 10:00:00' }],
+    ['a reply without success', { success: false, seen: '2026-12-22 10:00:00' }],
   ])('keeps NEW after %s and sends the mark again on the closing tap', async (_case, reply) => {
     const screen = await render(inboxServer({ 'post message/7': reply }));
     await screen.tapHeading(7);
@@ -234,7 +247,7 @@ describe('MessagesPage deleting', () => {
       'Alle Nachrichten gelöscht',
     ],
     ['success alone: no alert', { success: true }, undefined],
-    ['no success: no alert', { msg: 'Fehler' }, undefined],
+    ['no success: no alert', { success: false, msg: 'Fehler' }, undefined],
   ])('clears all from the header bar; %s', async (_case, reply, shown) => {
     const screen = await render(inboxServer({ 'post message/clear': reply }));
     TestBed.inject(RootStateService).pageName.set(STATES.messages);

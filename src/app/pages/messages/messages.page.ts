@@ -19,14 +19,15 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
-import { ScreenReload } from '../../core/navigation/screen-lifecycle';
+import { ScreenEnter, ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
+import { successText } from '../../core/http/success-records';
 import { DATEFORMAT } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
 import { PopupService } from '../../core/popup/popup.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
-import { InboxMessage } from '../../data/messages/message-record';
+import { InboxMessage } from '../../data/messages/message-records';
 import { MessagesStore } from '../../data/messages/messages.store';
 
 const PLACEHOLDER_ROWS = [1, 2, 3, 4] as const;
@@ -50,7 +51,7 @@ const PLACEHOLDER_ROWS = [1, 2, 3, 4] as const;
   host: { class: 'ion-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
-export class MessagesPage implements ScreenReload {
+export class MessagesPage implements ScreenEnter, ScreenReload {
   private readonly messagesStore = inject(MessagesStore);
   private readonly popup = inject(PopupService);
   private readonly inbox = viewChild.required<ElementRef<HTMLElement>>('inbox');
@@ -74,8 +75,13 @@ export class MessagesPage implements ScreenReload {
     addIcons({ calendarOutline, chevronDownOutline, chevronForwardOutline, trashOutline });
   }
 
+  /** Every entry loads the list again; until the session's first list is in, placeholders stand. */
+  screenEnter(): void {
+    void this.messagesStore.loadInbox();
+  }
+
   async reloadData(): Promise<void> {
-    await this.messagesStore.getAll();
+    await this.messagesStore.loadInbox();
   }
 
   /**
@@ -83,15 +89,9 @@ export class MessagesPage implements ScreenReload {
    * marked, closing taps too, and sticks only when the server confirms it.
    */
   async open(message: InboxMessage): Promise<void> {
-    this.messagesStore.patch(message.id, { show: !message.show });
-    if (message.pivot.seen !== null) {
-      return;
-    }
-    const reply = await this.messagesStore.setRead(message.id);
-    if (reply && reply.success) {
-      this.messagesStore.patch(message.id, {
-        pivot: { ...message.pivot, seen: reply.seen ?? null },
-      });
+    this.messagesStore.toggle(message.id);
+    if (message.pivot.seen === null) {
+      await this.messagesStore.markRead(message.id);
     }
   }
 
@@ -103,8 +103,7 @@ export class MessagesPage implements ScreenReload {
     if (!(await this.popup.confirmYesNo('DELETE_MESSAGE_CONFIRMATION'))) {
       return;
     }
-    await this.messagesStore.delete(id);
-    await this.messagesStore.getAll();
+    await this.messagesStore.deleteMessage(id);
     this.inbox().nativeElement.focus();
   }
 
@@ -112,9 +111,10 @@ export class MessagesPage implements ScreenReload {
     if (!(await this.popup.confirmYesNo('DELETE_ALL_MESSAGE_CONFIRMATION'))) {
       return;
     }
-    const reply = await this.messagesStore.deleteAll();
-    if (reply && reply.success && reply.msg) {
-      await this.popup.showAlert(null, reply.msg);
+    const result = await this.messagesStore.deleteAll();
+    const text = result.status === 'ok' ? successText(result.value) : null;
+    if (text) {
+      await this.popup.showAlert(null, text);
     }
   }
 }

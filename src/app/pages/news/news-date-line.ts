@@ -1,6 +1,6 @@
 import { DATEFORMAT } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
-import { NewsItem } from '../../data/news/news-record';
+import { NewsRecord } from '../../data/news/news-records';
 
 /** The date line of a card: a campaign period when the item expires, else its publication day. */
 export interface NewsDateLine {
@@ -10,11 +10,11 @@ export interface NewsDateLine {
   expiration?: string;
 }
 
-function day(text: string | undefined): string {
+function day(text: string): string {
   return text ? dayjs(text).format(DATEFORMAT.day) : '';
 }
 
-export function newsDateLine(item: Pick<NewsItem, 'publish' | 'expiration'>): NewsDateLine {
+export function newsDateLine(item: Pick<NewsRecord, 'publish' | 'expiration'>): NewsDateLine {
   return item.expiration
     ? { key: 'CAMPAIGN_PERIOD', publish: day(item.publish), expiration: day(item.expiration) }
     : { key: 'PUBLISH_DATE', publish: day(item.publish) };

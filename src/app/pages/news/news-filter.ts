@@ -1,14 +1,12 @@
-import { NewsItem } from '../../data/news/news-record';
+import { NewsRecord } from '../../data/news/news-records';
 
 /**
- * The cards a news screen shows: in a detail the item whose id equals `newsId` (a number and its
- * text count as equal), in the list every item whose id is above 0.
+ * The cards a news screen shows: in a detail the item whose id is `newsId`, in the list every item
+ * whose id is above 0.
  */
 export function newsFilter(
-  items: readonly NewsItem[],
+  items: readonly NewsRecord[],
   view: { detail: boolean; newsId: number },
-): NewsItem[] {
-  return items.filter((item) =>
-    view.detail ? Number(item.id) === view.newsId : Number(item.id) > 0,
-  );
+): NewsRecord[] {
+  return items.filter((item) => (view.detail ? item.id === view.newsId : item.id > 0));
 }

@@ -3,23 +3,31 @@ import { TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular/ion-content';
 import { QuestionnaireStore } from '../../data/questionnaire/questionnaire.store';
 import { NewsPage } from './news.page';
-import { NewsRecord } from '../../data/news/news-record';
+import { NewsForm, NewsRecord } from '../../data/news/news-records';
 import { NewsStore } from '../../data/news/news.store';
+import { newsItem } from '../../data/news/testing/news-fixtures';
 import { setUpScreen } from '../../shell/testing/screen-test-bed';
 
-const FORM = { show_button: true, button_title: 'Jetzt anmelden', fields: {} };
+const FORM: NewsForm = {
+  show_button: true,
+  button_title: 'Jetzt anmelden',
+  show_title: false,
+  title: '',
+  description: '',
+  fields: {},
+};
 
 const ITEMS: NewsRecord[] = [
-  { id: 3, title: 'Drei', introtext: 'Kurz', image_url: 'p3.png', form: FORM },
-  { id: '4', title: 'Vier', content: '<p>Lang</p>', image_url: 'p4.png' },
-  { id: 0, title: 'Null' },
+  newsItem({ id: 3, title: 'Drei', introtext: 'Kurz', image_url: 'p3.png', form: FORM }),
+  newsItem({ id: 4, title: 'Vier', content: '<p>Lang</p>', image_url: 'p4.png' }),
+  newsItem({ id: 0, title: 'Null' }),
 ];
 
 /** The screen with the items loaded, or, with `items` null, while its first load is on the way. */
 async function render(params: Record<string, string>, items: NewsRecord[] | null = ITEMS) {
   const screen = setUpScreen({ params, screens: [NewsPage] });
   screen.ajax.respond = () => (items ? structuredClone(items) : new Promise(() => undefined));
-  const load = TestBed.inject(NewsStore).getAll();
+  const load = TestBed.inject(NewsStore).loadNews();
   if (items) {
     await load;
   }
@@ -57,7 +65,7 @@ describe('NewsPage cards', () => {
     ]);
   });
 
-  it('shows the detail of an id given as text, with its cleaned content and a way back', async () => {
+  it('shows the detail of its id, with its cleaned content and a way back', async () => {
     const screen = await render({ id: '4' });
     expect(screen.titles()).toEqual(['Vier']);
     expect(screen.element.querySelector('.content')?.innerHTML).toBe('<p>Lang</p>');
@@ -80,6 +88,18 @@ describe('NewsPage cards', () => {
   );
 });
 
+describe('NewsPage entries', () => {
+  it.each<[string, Record<string, string>, string[]]>([
+    ['the list loads its items', {}, ['get news']],
+    ['a detail loads nothing', { id: '4' }, []],
+  ])('at every entry %s', async (_case, params, requests) => {
+    const screen = await render(params);
+    screen.ajax.sent.length = 0;
+    screen.ctrl.screenEnter();
+    expect(screen.ajax.log).toEqual(requests);
+  });
+});
+
 describe('NewsPage first load', () => {
   it('stands a placeholder card, hidden from screen readers, in a busy block until the items are in', async () => {
     const screen = await render({}, null);
@@ -98,18 +118,18 @@ describe('NewsPage first load', () => {
 });
 
 describe('NewsPage questionnaire offer', () => {
-  it.each<[string, number | undefined, number]>([
-    ['an offer naming its questionnaire makes it current', 12, 12],
-    ['an offer without one keeps the current questionnaire', undefined, 5],
-  ])('%s', async (_case, id, current) => {
+  const OFFER = {
+    id: 12,
+    popup_label: 'Zur Umfrage',
+    name: 'Mitmachen?',
+    button_label: 'Ja, gern',
+  };
+
+  it('makes the offered questionnaire the current one when the donor joins', async () => {
     const screen = await render({ id: '4' });
     const questionnaires = TestBed.inject(QuestionnaireStore);
     questionnaires.setQuestionnaireId(5);
-    const opened = screen.ctrl.openQuestionnairePopup({
-      id,
-      name: 'Mitmachen?',
-      button_label: 'Ja, gern',
-    });
+    const opened = screen.ctrl.offerQuestionnaire(OFFER);
     expect(screen.popup.calls).toEqual([
       {
         kind: 'confirm',
@@ -124,20 +144,21 @@ describe('NewsPage questionnaire offer', () => {
     screen.popup.answer('join');
     await opened;
     expect([questionnaires.questionnaireId(), screen.navigation.opened]).toEqual([
-      current,
+      12,
       [['menu.questionnaire', {}]],
     ]);
   });
 
-  it('does nothing on NO', async () => {
+  it('offers YES for an offer without a button text, and does nothing on NO', async () => {
     const screen = await render({ id: '4' });
-    const opened = screen.ctrl.openQuestionnairePopup({ id: 12, name: 'Mitmachen?' });
+    const opened = screen.ctrl.offerQuestionnaire({ ...OFFER, button_label: '' });
     screen.popup.answer('no');
     await opened;
     expect([
+      screen.popup.calls[0].buttons?.[0].text,
       TestBed.inject(QuestionnaireStore).questionnaireId(),
       screen.navigation.opened,
-    ]).toEqual([1, []]);
+    ]).toEqual(['YES', 1, []]);
   });
 });
 

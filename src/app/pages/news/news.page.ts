@@ -32,7 +32,7 @@ import { formScrollTop, picturesSettled } from './form-scroll';
 import { newsDateLine } from './news-date-line';
 import { newsFilter } from './news-filter';
 import { readNewsId } from './news-id';
-import { NewsItem, NewsQuestionnaire } from '../../data/news/news-record';
+import { NewsQuestionnaire, NewsRecord } from '../../data/news/news-records';
 import { NewsStore } from '../../data/news/news.store';
 
 /**
@@ -105,12 +105,16 @@ export class NewsPage implements ScreenEnter, ScreenReload {
   /** The list loads its items again; a detail shows its item from the list held. */
   async reloadData(): Promise<void> {
     if (!this.detail) {
-      await this.newsStore.getAll();
+      await this.newsStore.loadNews();
     }
   }
 
-  /** Every entry with the form asked for scrolls to it, also when a kept screen is shown again. */
+  /**
+   * Every entry of the list loads its items; every entry with the form asked for scrolls to it,
+   * also when a kept screen is shown again.
+   */
   screenEnter(): void {
+    void this.reloadData();
     void this.scrollToForm();
   }
 
@@ -133,12 +137,12 @@ export class NewsPage implements ScreenEnter, ScreenReload {
   }
 
   /** The detail at its top. */
-  readMore(item: NewsItem): Promise<boolean> {
+  readMore(item: NewsRecord): Promise<boolean> {
     return this.navigation.openPage(STATES.news, { id: item.id, form: '' });
   }
 
   /** The detail, scrolled to its form. */
-  openForm(item: NewsItem): Promise<boolean> {
+  openForm(item: NewsRecord): Promise<boolean> {
     return this.navigation.openPage(STATES.news, { id: item.id, form: 1 });
   }
 
@@ -147,13 +151,10 @@ export class NewsPage implements ScreenEnter, ScreenReload {
     return this.navigation.openPage(STATES.news, { id: '', form: '' });
   }
 
-  /**
-   * Offers the item's questionnaire. An offer that names its questionnaire makes it the current
-   * one; without a name the questionnaire chosen last stays.
-   */
-  async openQuestionnairePopup(offer: NewsQuestionnaire): Promise<void> {
+  /** Offers the item's questionnaire, which becomes the current one when the donor joins. */
+  async offerQuestionnaire(offer: NewsQuestionnaire): Promise<void> {
     const answer = await this.popup.confirm({
-      message: offer.name ?? '',
+      message: offer.name,
       buttons: [
         { text: offer.button_label || 'YES', value: 'join', emphasized: true },
         { text: 'NO', value: 'no' },
@@ -162,10 +163,7 @@ export class NewsPage implements ScreenEnter, ScreenReload {
     if (answer !== 'join') {
       return;
     }
-    const id = Number(offer.id);
-    if (Number.isInteger(id) && id > 0) {
-      this.questionnaireStore.setQuestionnaireId(id);
-    }
+    this.questionnaireStore.setQuestionnaireId(offer.id);
     await this.navigation.openPage(STATES.questionnaire);
   }
 }

@@ -1,49 +1,31 @@
-import { inArray } from '../../core/helpers/in-array';
 import { ReminderCode } from '../../core/session/session-records';
+import { NotificationSettings, SaveSettingsBody } from '../../data/settings/settings-records';
 import { REMINDER_CODES } from '../../data/reservations/reminder-codes';
-import {
-  NotificationSettingsReply,
-  ReminderSlot,
-  ReminderSlots,
-  SaveSettingsParams,
-} from './settings-records';
 
 /** The codes of the three reminder slots: 30 minutes, 1 hour, 1 day before. */
 export const SLOT_CODES = REMINDER_CODES;
 
+/** A reminder slot: its code while on, false while never switched, 0 once switched off. */
+export type ReminderSlot = ReminderCode | false | 0;
+
+export type ReminderSlots = [ReminderSlot, ReminderSlot, ReminderSlot];
+
 /** What the screen is built from, once, when it is created. */
 export interface SettingsModel {
-  /** Absent when the reply gave no whole number; a save then leaves it alone. */
-  birthday: number | undefined;
+  /** Passed back unchanged; the screen does not show it. */
+  birthday: number;
   interval: boolean;
   reminder: ReminderSlots;
 }
 
-function integerValue(value: unknown): number | undefined {
-  const number = typeof value === 'number' ? Math.trunc(value) : parseInt(String(value), 10);
-  return Number.isFinite(number) ? number : undefined;
-}
-
-function heldCodes(reminder: NotificationSettingsReply['reminder']): unknown[] {
-  if (Array.isArray(reminder)) {
-    return reminder;
-  }
-  return reminder && typeof reminder === 'object' ? Object.values(reminder) : [];
-}
-
-/**
- * The model from the notification settings. A reply that lacks a member gives that member its
- * "off" state; a failed load builds no model at all (the screen then offers no form).
- */
-export function settingsModel(
-  reply: NotificationSettingsReply | false | null | undefined,
-): SettingsModel {
-  const held = heldCodes(reply ? reply.reminder : undefined);
-  const reminder = SLOT_CODES.map((code) => (inArray(code, held) ? code : false)) as ReminderSlots;
+/** The model from the donor's choices: a slot holds its code when the choices name it. */
+export function settingsModel(choices: NotificationSettings): SettingsModel {
   return {
-    birthday: reply ? integerValue(reply.birthday) : undefined,
-    interval: reply ? integerValue(reply.interval) === 1 : false,
-    reminder,
+    birthday: choices.birthday,
+    interval: choices.interval === 1,
+    reminder: SLOT_CODES.map((code) =>
+      choices.reminder.includes(code) ? code : false,
+    ) as ReminderSlots,
   };
 }
 
@@ -52,15 +34,15 @@ export function switchedSlot(index: number, on: boolean): ReminderSlot {
   return on ? SLOT_CODES[index] : 0;
 }
 
-export function saveParams(
-  model: Pick<SettingsModel, 'birthday' | 'interval' | 'reminder'>,
+export function saveBody(
+  model: SettingsModel,
   email: string,
   email_confirmation: string,
-): SaveSettingsParams {
+): SaveSettingsBody {
   return {
-    ...(model.birthday === undefined ? {} : { birthday: model.birthday }),
+    birthday: model.birthday,
     interval: model.interval ? 1 : 4,
-    reminder: [...model.reminder],
+    reminder: model.reminder.map(String),
     email,
     email_confirmation,
   };

@@ -1,44 +1,71 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { ApiResult } from '../../core/http/api-result';
 import { encodeForm } from '../../core/http/form-encoding';
 import { RequestOptions } from '../../core/http/request-options';
-import { UserRecord } from '../../core/session/session-records';
 import { SessionStore } from '../../core/session/session.store';
 import { FakeAlertController } from '../../core/testing/fake-alert-controller';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { setUpScreen } from '../../shell/testing/screen-test-bed';
+import { NotificationSettings } from '../../data/settings/settings-records';
 import { SettingsPage } from './settings.page';
-import { NotificationSettingsReply } from './settings-records';
-import { serverSettings, userRecord } from '../../core/session/testing/session-fixtures';
 
-const SETTINGS = serverSettings({
+const SETTINGS = {
+  facility: {
+    name: 'Musterstadt',
+    about_us: '',
+    friend_invite_text: '',
+    opening_times: '',
+    address: '',
+    contact_phone: '',
+    contact_email: '',
+    url: '',
+    facebook: '',
+    instagram: '',
+    description: '',
+  },
   available_centrums: [
     { code: 1, name: 'Musterstadt' },
     { code: 2, name: 'Beispielhausen' },
   ],
   notification: { reminder: [1, 4] },
+};
+
+const USER = {
+  id: '12345678',
+  name: 'Anna Muster',
+  pphtotal: 3,
+  firstday: { date: '2027-01-11', name_of_day: 'Montag' },
+  labTill: {},
+  centre: 1,
+  emailstat: 1,
+};
+
+const loaded = (choices: NotificationSettings): ApiResult<NotificationSettings> => ({
+  status: 'ok',
+  value: choices,
 });
 
 interface Options {
   /** What the pre-entry loading handed over. */
-  data?: NotificationSettingsReply | false;
-  user?: Partial<UserRecord>;
+  choices?: ApiResult<NotificationSettings>;
+  user?: Partial<typeof USER>;
   server?: (options: RequestOptions) => unknown;
 }
 
 async function render({
-  data = { birthday: 1, interval: 1, reminder: [1, 4] },
+  choices = loaded({ birthday: 1, interval: 1, reminder: [1, 4] }),
   user = {},
   server,
 }: Options = {}) {
   const { ajax, popup } = setUpScreen({
-    data: { data },
+    data: { choices },
     screens: [SettingsPage],
     providers: [{ provide: AlertController, useValue: new FakeAlertController() }],
   });
   ajax.respond = server ?? (() => ({ success: true, msg: 'Gespeichert.' }));
   const session = TestBed.inject(SessionStore);
-  session.user.set(userRecord({ centre: 1, ...user }));
+  session.user.set({ ...USER, ...user });
   session.settings.set(SETTINGS);
   const fixture = TestBed.createComponent(SettingsPage);
   await fixture.whenStable();
@@ -105,8 +132,8 @@ const FIELDS = {
 describe('SettingsPage model and save', () => {
   it.each([
     {
-      name: 'unchanged, with reminders 1 and 4',
-      data: { birthday: '1', interval: '1', reminder: ['4', 1] },
+      name: 'unchanged, with reminders 4 and 1',
+      data: { birthday: 1, interval: 1, reminder: [4, 1] },
       switches: [],
       toggles: [true, true, false, true],
       sent: 'birthday=1&email=&email_confirmation=&interval=1&reminder[]=1&reminder[]=false&reminder[]=4',
@@ -122,7 +149,7 @@ describe('SettingsPage model and save', () => {
     },
     {
       name: 'the 1-hour reminder switched on and off again',
-      data: { birthday: 1, interval: 4, reminder: { a: 1 } },
+      data: { birthday: 1, interval: 4, reminder: [1] },
       switches: [
         [FIELDS.hour, true],
         [FIELDS.hour, false],
@@ -145,7 +172,7 @@ describe('SettingsPage model and save', () => {
       stored: [],
     },
   ])('$name', async ({ data, switches, toggles, sent, stored }) => {
-    const screen = await render({ data });
+    const screen = await render({ choices: loaded(data) });
     expect(screen.toggles()).toEqual(toggles);
     for (const [label, checked] of switches) {
       await screen.switchTo(label, checked);
@@ -156,7 +183,10 @@ describe('SettingsPage model and save', () => {
   });
 
   it('shows no form after a failed load, and builds it from the retry’s choices', async () => {
-    const screen = await render({ data: false, server: () => ({ interval: 1, reminder: [2] }) });
+    const screen = await render({
+      choices: { status: 'failed' },
+      server: () => ({ birthday: 0, interval: 1, reminder: [2] }),
+    });
     expect(screen.toggles()).toEqual([]);
     await screen.ctrl.send();
     expect(screen.saves()).toEqual([]);
@@ -189,13 +219,9 @@ describe('SettingsPage model and save', () => {
 describe('SettingsPage e-mail', () => {
   it.each([
     [0, 'WRITE_HERE'],
-    ['0', 'WRITE_HERE'],
     [1, 'EMAIL_AVAILABLE'],
-    [undefined, 'EMAIL_AVAILABLE'],
   ])('with emailstat %j gives the placeholder %s', async (emailstat, placeholder) => {
-    const screen = await render({
-      user: emailstat === undefined ? {} : { emailstat: emailstat as number },
-    });
+    const screen = await render({ user: { emailstat } });
     expect(screen.input('EMAIL')?.placeholder).toBe(placeholder);
   });
 
@@ -262,10 +288,10 @@ describe('SettingsPage centre', () => {
     const screen = await render({
       server: (options) =>
         options.url === 'refresh'
-          ? { user: { id: 12345678, centre: 2 }, settings: SETTINGS }
+          ? { user: { ...USER, centre: 2 }, settings: SETTINGS }
           : { success: true },
     });
-    screen.ctrl.setCentrum(2);
+    screen.ctrl.chooseCentrum(2);
     await vi.waitFor(() =>
       expect(screen.ajax.sent.map((options) => options.url)).toContain('reservations'),
     );

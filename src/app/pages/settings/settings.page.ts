@@ -20,14 +20,15 @@ import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.co
 import { TextFieldComponent } from '../../components/text-field/text-field.component';
 import { AccountStore } from '../../data/account/account.store';
 import { FieldForm, FieldRule, FieldRules } from '../../core/forms/field-form';
+import { ApiResult } from '../../core/http/api-result';
+import { successText } from '../../core/http/success-records';
 import { ScreenLeave } from '../../core/navigation/screen-lifecycle';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
-import { ShellHelpersService } from '../../shell/shell-helpers.service';
-import { chosenCodes, saveParams, settingsModel, switchedSlot } from './settings-model';
-import { NotificationSettingsReply, ReminderSlots } from './settings-records';
+import { NotificationSettings } from '../../data/settings/settings-records';
+import { ReminderSlots, settingsModel, switchedSlot } from './settings-model';
 import { SettingsService } from './settings.service';
 
 const REMINDER_KEYS = [
@@ -44,10 +45,6 @@ const CONFIRMATION_RULE: FieldRule<SettingsField> = {
   email: true,
   check: (value, values) => (value === values.email ? null : 'mismatch'),
 };
-
-function handedOver(data: unknown): NotificationSettingsReply | false {
-  return typeof data === 'object' && data !== null ? (data as NotificationSettingsReply) : false;
-}
 
 const NO_REMINDERS: ReminderSlots = [false, false, false];
 
@@ -80,12 +77,11 @@ const NO_REMINDERS: ReminderSlots = [false, false, false];
 })
 export class SettingsPage implements ScreenLeave {
   private readonly settingsService = inject(SettingsService);
-  private readonly helpers = inject(ShellHelpersService);
   private readonly popup = inject(PopupService);
   private readonly session = inject(SessionStore);
   private readonly account = inject(AccountStore);
 
-  private birthday: number | undefined;
+  private birthday = 0;
   /** Set once the donor's choices have loaded and the form holds them. */
   protected readonly loaded = signal(false);
   /** Each slot: its code while on, false until first switched, 0 once switched off. */
@@ -98,7 +94,7 @@ export class SettingsPage implements ScreenLeave {
   protected readonly reminderKeys = REMINDER_KEYS;
 
   protected readonly placeholder = computed(() =>
-    String(this.session.user.value()?.emailstat) === '0' ? 'WRITE_HERE' : 'EMAIL_AVAILABLE',
+    this.session.user.value()?.emailstat === 0 ? 'WRITE_HERE' : 'EMAIL_AVAILABLE',
   );
 
   protected readonly confirmationShown: Signal<boolean> = computed(
@@ -115,19 +111,22 @@ export class SettingsPage implements ScreenLeave {
     // A kept screen's route hands over each later visit's load as well.
     inject(ActivatedRoute)
       .data.pipe(takeUntilDestroyed())
-      .subscribe((data) => this.build(handedOver(data['data'])));
+      .subscribe((data) => {
+        const choices: ApiResult<NotificationSettings> = data['choices'];
+        this.build(choices);
+      });
   }
 
   /** Loads the choices again after a failed load; the request layer has shown the failure. */
   async retry(): Promise<void> {
-    this.build(await this.settingsService.getData());
+    this.build(await this.settingsService.loadChoices());
   }
 
-  private build(reply: NotificationSettingsReply | false): void {
-    if (this.loaded() || !reply) {
+  private build(choices: ApiResult<NotificationSettings>): void {
+    if (this.loaded() || choices.status !== 'ok') {
       return;
     }
-    const model = settingsModel(reply);
+    const model = settingsModel(choices.value);
     this.birthday = model.birthday;
     this.reminder.set(model.reminder);
     this.form.reset({ interval: model.interval });
@@ -162,21 +161,22 @@ export class SettingsPage implements ScreenLeave {
     if (!this.loaded() || !this.form.check()) {
       return;
     }
-    const slots = this.reminder();
-    const reply = await this.settingsService.save(
-      saveParams(
-        { birthday: this.birthday, interval: this.form.ticked('interval'), reminder: slots },
-        this.form.text('email'),
-        this.form.text('email_confirmation'),
-      ),
+    const result = await this.settingsService.save(
+      {
+        birthday: this.birthday,
+        interval: this.form.ticked('interval'),
+        reminder: this.reminder(),
+      },
+      this.form.text('email'),
+      this.form.text('email_confirmation'),
     );
-    this.helpers.setNotifSettings(chosenCodes(slots));
-    if (reply && reply.success && reply.msg) {
-      void this.popup.showAlert(null, reply.msg);
+    const thanks = result.status === 'ok' ? successText(result.value) : null;
+    if (thanks) {
+      void this.popup.showAlert(null, thanks);
     }
   }
 
-  setCentrum(code: number): void {
+  chooseCentrum(code: number): void {
     void this.account.changeCentrum(code);
   }
 

@@ -1,27 +1,33 @@
 import { Injectable, inject } from '@angular/core';
-import { AjaxService } from '../../core/http/ajax.service';
-import { ServerReply } from '../../core/http/server-reply';
-import { NotificationSettingsReply, SaveSettingsParams } from './settings-records';
+import { ApiResult } from '../../core/http/api-result';
+import { SuccessReply } from '../../core/http/success-records';
+import { SettingsApi } from '../../data/settings/settings-api';
+import { NotificationSettings } from '../../data/settings/settings-records';
+import { ShellHelpersService } from '../../shell/shell-helpers.service';
+import { SettingsModel, chosenCodes, saveBody } from './settings-model';
 
-/** The settings screen's two server calls. */
+/** The settings screen's load of the donor's choices, and their save. */
 @Injectable({ providedIn: 'root' })
 export class SettingsService {
-  private readonly ajax = inject(AjaxService);
+  private readonly api = new SettingsApi();
+  private readonly helpers = inject(ShellHelpersService);
 
   /** The choices the screen starts from; its state waits for them before the screen opens. */
-  async getData(): Promise<NotificationSettingsReply | false> {
-    const response = await this.ajax.run<NotificationSettingsReply>({
-      url: 'settings/notification',
-    });
-    return response && response.body ? response.body : false;
+  loadChoices(): Promise<ApiResult<NotificationSettings>> {
+    return this.api.notificationSettings();
   }
 
-  async save(params: SaveSettingsParams): Promise<ServerReply | false> {
-    const response = await this.ajax.run({
-      url: 'settings/save',
-      method: 'post',
-      params: { ...params },
-    });
-    return response && response.body ? response.body : false;
+  /**
+   * Saves the choices and a new address. Whatever the outcome, the ticked reminders become the
+   * stored choices that the next reservations reply schedules.
+   */
+  async save(
+    model: SettingsModel,
+    email: string,
+    emailConfirmation: string,
+  ): Promise<ApiResult<SuccessReply>> {
+    const result = await this.api.save(saveBody(model, email, emailConfirmation));
+    this.helpers.setReminderChoices(chosenCodes(model.reminder));
+    return result;
   }
 }

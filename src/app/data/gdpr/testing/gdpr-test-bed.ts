@@ -4,17 +4,12 @@ import {
   Type,
   provideZonelessChangeDetection,
 } from '@angular/core';
-import { HttpResponse } from '@angular/common/http';
 import { TestBed } from '@angular/core/testing';
 import { RouteReuseStrategy, Router, RouterOutlet } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { BROWSER_ADAPTER } from '../../../core/device/browser';
 import { SESSION_STORAGE } from '../../../core/device/session-storage';
 import { AjaxService } from '../../../core/http/ajax.service';
-import { ApiResult, FAILED } from '../../../core/http/api-result';
-import { Decoder } from '../../../core/http/decoder';
-import { readReply } from '../../../core/http/read-reply';
-import { RequestOptions } from '../../../core/http/request-options';
 import { KeptScreenStrategyService } from '../../../core/navigation/kept-screen-strategy.service';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { provideScreens } from '../../../core/navigation/screen-routes';
@@ -23,6 +18,7 @@ import { STATES } from '../../../core/navigation/state-names';
 import { SessionStore } from '../../../core/session/session.store';
 import { FakeBrowser } from '../../../core/testing/fake-browser';
 import { MemorySessionStorage } from '../../../core/testing/memory-session-storage';
+import { FAILED, ScriptedAjax } from '../../../core/testing/scripted-ajax';
 import { withScreens } from '../../../core/testing/stub-screens';
 import { SCREENS } from '../../../screens';
 import { userRecord } from '../../../core/session/testing/session-fixtures';
@@ -37,31 +33,6 @@ class OtherScreen {}
 })
 class Host {}
 
-/** Answers every request with the body the test gives for its endpoint, or as failed. */
-export class FakeAjax {
-  readonly requests: RequestOptions[] = [];
-  readonly replies = new Map<string, unknown>();
-
-  async run(options: RequestOptions): Promise<HttpResponse<unknown> | undefined> {
-    this.requests.push(options);
-    const body = this.replies.get(options.url ?? '');
-    return body === undefined ? undefined : new HttpResponse({ body });
-  }
-
-  async request<T>(options: RequestOptions, decoder: Decoder<T>): Promise<ApiResult<T>> {
-    this.requests.push(options);
-    const body = this.replies.get(options.url ?? '');
-    if (body === undefined) {
-      return FAILED;
-    }
-    const result = readReply(body, decoder);
-    if (result instanceof Error) {
-      throw new Error(`The reply of ${options.url} does not decode: ${result.message}`);
-    }
-    return result;
-  }
-}
-
 export interface GdprSetUp {
   /** The screen of the privacy state; the other states show an empty one. */
   gdprScreen?: Type<unknown>;
@@ -73,9 +44,14 @@ function screens(gdprScreen: Type<unknown>): ScreenTable {
   return withScreens(SCREENS, (name) => (name === STATES.gdpr ? gdprScreen : OtherScreen));
 }
 
-/** The app's states and navigation over a fake server. */
+/**
+ * The app's states and navigation over a scripted server, which answers each endpoint with the
+ * body that `replies` holds for it, or as failed.
+ */
 export async function setUpGdpr({ gdprScreen = OtherScreen, signedIn = false }: GdprSetUp = {}) {
-  const ajax = new FakeAjax();
+  const ajax = new ScriptedAjax();
+  const replies = new Map<string, unknown>();
+  ajax.respond = (options) => (replies.has(options.url ?? '') ? replies.get(options.url ?? '') : FAILED);
   TestBed.configureTestingModule({
     providers: [
       provideZonelessChangeDetection(),
@@ -95,5 +71,5 @@ export async function setUpGdpr({ gdprScreen = OtherScreen, signedIn = false }: 
   const router = TestBed.inject(Router);
   await router.navigateByUrl('/');
   await fixture.whenStable();
-  return { ajax, router, fixture };
+  return { ajax, replies, router, fixture };
 }

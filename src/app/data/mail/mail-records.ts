@@ -1,0 +1,1 @@
+export type { ContactBody, InviteBody } from '@wire';
