@@ -6,7 +6,6 @@ import { HOME_PRE_ENTRY } from './pages/home/home-pre-entry';
 import { MESSAGES_PRE_ENTRY } from './pages/messages/messages-pre-entry';
 import { NEWS_PRE_ENTRY } from './pages/news/news-pre-entry';
 import { QUESTIONNAIRE_PRE_ENTRY } from './pages/questionnaire/questionnaire/questionnaire-pre-entry';
-import { RESERVATIONS_PRE_ENTRY } from './pages/reservations/reservations-pre-entry';
 import { SETTINGS_PRE_ENTRY } from './pages/settings/settings-pre-entry';
 
 /**
@@ -40,7 +39,6 @@ const ROWS: ScreenTable = [
     rebuilt: false,
     loadComponent: () =>
       import('./pages/reservations/reservations.page').then((m) => m.ReservationsPage),
-    preEntry: RESERVATIONS_PRE_ENTRY,
   },
   {
     name: STATES.friendInvite,

@@ -1,4 +1,4 @@
-import { AccountReply } from '../../data/account/account-reply';
+import { AccountReply } from '../../data/account/account-records';
 
 /** A questionnaire offered to the donor. */
 export interface QuestionnaireOffer {

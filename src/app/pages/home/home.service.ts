@@ -45,7 +45,7 @@ export class HomeService {
     if (!response || !response.body) {
       return false;
     }
-    this.account.applyReply(response);
+    this.account.applyReply(response.body);
     return response.body;
   }
 

@@ -6,6 +6,7 @@ import { UserRecord } from '../../core/session/server-records';
 import { SessionStore } from '../../core/session/session.store';
 import { FakeAlertController } from '../../core/testing/fake-alert-controller';
 import { FAILED } from '../../core/testing/scripted-ajax';
+import { accountReply } from '../../data/account/testing/account-fixtures';
 import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { SettingsPage } from './settings.page';
 import { NotificationSettingsReply } from './settings-records';
@@ -260,9 +261,7 @@ describe('SettingsPage centre', () => {
   it('changes the centre and refreshes the account, without loading open days', async () => {
     const screen = await render({
       server: (options) =>
-        options.url === 'refresh'
-          ? { user: { id: 12345678, centre: 2 }, settings: SETTINGS }
-          : { success: true },
+        options.url === 'refresh' ? accountReply({ centre: 2 }) : { success: true },
     });
     screen.ctrl.setCentrum(2);
     await vi.waitFor(() =>
