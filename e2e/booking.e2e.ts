@@ -19,7 +19,7 @@ const dashed = (day: string, time: string) => `${day.split('-').reverse().join('
 const dotted = (day: string, time: string) => `${day.split('-').reverse().join('.')} ${time}`;
 
 function bookingScreen(page: Page) {
-  const screen = page.locator('app-reservations-ctrl');
+  const screen = page.getByTestId('reservations-page');
   return {
     screen,
     rows: screen.locator('.reservation'),

@@ -17,7 +17,7 @@ test('a reservation downloads as a calendar file, and its route opens the map se
   await signInAs(page, DEMO_DONOR);
   await page.getByRole('button', { name: 'Terminbuchung' }).first().click();
   await expect(page).toHaveURL(/\/menu\/idopontfoglalas$/);
-  const row = page.locator('app-reservations-ctrl li.reservation');
+  const row = page.getByTestId('reservations-page').locator('li.reservation');
   await expect(row).toHaveCount(1);
   await expect(row.getByRole('link', { name: 'Route' })).toHaveAttribute(
     'href',

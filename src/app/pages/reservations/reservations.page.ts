@@ -52,7 +52,7 @@ import { TimeSlotSheetComponent } from './time-slot-sheet/time-slot-sheet.compon
   ],
   templateUrl: './reservations.page.html',
   styleUrl: './reservations.page.scss',
-  host: { class: 'ion-page' },
+  host: { class: 'ion-page', 'data-testid': 'reservations-page' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload {
