@@ -3,7 +3,6 @@ import { ScreenTable } from './core/navigation/screen-table';
 import { STATES } from './core/navigation/state-names';
 import { GDPR_PRE_ENTRY } from './pages/gdpr/gdpr-pre-entry';
 import { QUESTIONNAIRE_PRE_ENTRY } from './pages/questionnaire/questionnaire/questionnaire-pre-entry';
-import { RESERVATIONS_PRE_ENTRY } from './pages/reservations/reservations-pre-entry';
 import { SETTINGS_PRE_ENTRY } from './pages/settings/settings-pre-entry';
 
 /**
@@ -36,7 +35,6 @@ const ROWS: ScreenTable = [
     rebuilt: false,
     loadComponent: () =>
       import('./pages/reservations/reservations.page').then((m) => m.ReservationsPage),
-    preEntry: RESERVATIONS_PRE_ENTRY,
   },
   {
     name: STATES.friendInvite,

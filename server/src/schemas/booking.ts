@@ -35,12 +35,13 @@ export const ReserveBody = Type.Object({
   reservation_id: Type.Optional(Id),
 });
 
-export const ReserveReply = Type.Union([
-  Type.Object({ success: Type.Literal(true), reservation: ReservationRecord }),
-  Refusal,
-]);
+export const Booked = Type.Object({ success: Type.Literal(true), reservation: ReservationRecord });
 
-export const CancelReply = Type.Union([Type.Object({ success: Type.Literal(true) }), Refusal]);
+export const ReserveReply = Type.Union([Booked, Refusal]);
+
+export const Cancelled = Type.Object({ success: Type.Literal(true) });
+
+export const CancelReply = Type.Union([Cancelled, Refusal]);
 
 export type OpenDaysReply = Static<typeof OpenDaysReply>;
 export type ReservationRecord = Static<typeof ReservationRecord>;

@@ -36,7 +36,10 @@ export type BannerRecord = Static<typeof booking.BannerRecord>;
 export type OpenDaysReply = Static<typeof booking.OpenDaysReply>;
 export type ReservationRecord = Static<typeof booking.ReservationRecord>;
 export type TimeSlot = Static<typeof booking.SlotStart>;
+export type MoveQuery = Static<typeof booking.MoveQuery>;
 export type ReserveBody = Static<typeof booking.ReserveBody>;
+export type BookedReply = Static<typeof booking.Booked>;
+export type CancelledReply = Static<typeof booking.Cancelled>;
 
 export type MessageRecord = Static<typeof inbox.MessageRecord>;
 export interface UnreadCountReply {

@@ -3,11 +3,10 @@ import { reservationsTestBed } from '../reservations/testing/reservations-test-b
 import { settle } from '../../core/testing/settle';
 import { FakePush } from '../../core/testing/fake-push';
 import { FAILED } from '../../core/testing/scripted-ajax';
-import { serverSettings, userRecord } from '../../core/session/testing/session-fixtures';
+import { RequestOptions } from '../../core/http/request-options';
 import { AccountStore } from './account.store';
+import { DONOR_RECORD, SETTINGS_RECORD, accountReply } from './testing/account-fixtures';
 
-const USER = userRecord({ pphtotal: 12 });
-const SETTINGS = serverSettings({ notification: { reminder: [1] } });
 const SHARING = { subject: 'S', message: 'M', url: 'https://example.org' };
 
 function setUp() {
@@ -15,59 +14,88 @@ function setUp() {
   const bed = reservationsTestBed({ push });
   bed.session.accessToken.set('old-token');
   bed.session.socialSharing.set(SHARING);
-  return { ...bed, push, appData: TestBed.inject(AccountStore) };
+  return { ...bed, push, account: TestBed.inject(AccountStore) };
 }
 
-describe('AccountStore', () => {
+describe('AccountStore refresh', () => {
   it.each([
     ['absent', {}, 'old-token'],
     ['empty', { access_token: '' }, 'old-token'],
     ['sent', { access_token: 'new-token' }, 'new-token'],
   ])('stores the token only when one is sent: %s', async (_case, token, stored) => {
-    const { appData, ajax, session } = setUp();
-    ajax.respond = (options) =>
-      options.url === 'refresh' ? { user: USER, settings: SETTINGS, ...token } : [];
-    await appData.refresh();
+    const { account, ajax, session } = setUp();
+    ajax.respond = () => ({ ...accountReply(), ...token });
+    await account.refresh();
     expect(session.accessToken.value()).toBe(stored);
   });
 
-  it('replaces donor record and settings, keeps absent sharing texts, tags the device and reloads the reservations', async () => {
-    const { appData, ajax, session, push } = setUp();
-    session.user.set(userRecord({ pphtotal: 11 }));
-    ajax.respond = (options) =>
-      options.url === 'refresh' ? { user: USER, settings: SETTINGS } : [];
-    await expect(appData.refresh()).resolves.toBeUndefined();
-    expect(session.user.value()).toEqual(USER);
-    expect(session.settings.value()).toEqual(SETTINGS);
+  it('replaces donor record and settings, keeps absent sharing texts, tags the device and loads nothing more', async () => {
+    const { account, ajax, session, push } = setUp();
+    session.user.set({ ...DONOR_RECORD, pphtotal: 11 });
+    ajax.respond = () => accountReply();
+    await expect(account.refresh()).resolves.toBe(true);
+    await settle();
+    expect(session.user.value()).toEqual(DONOR_RECORD);
+    expect(session.settings.value()).toEqual(SETTINGS_RECORD);
     expect(session.socialSharing.value()).toEqual(SHARING);
     expect(push.calls).toEqual(['addDonorNumber 12345678']);
-    expect(ajax.log).toEqual(['get refresh', 'get reservations']);
+    expect(ajax.log).toEqual(['get refresh']);
+    expect(ajax.sent[0].loader).toBe(0);
   });
 
-  it('stores nothing and starts no reload when the refresh fails', async () => {
-    const { appData, ajax, session } = setUp();
+  it('stores nothing when the refresh fails', async () => {
+    const { account, ajax, session } = setUp();
     ajax.respond = () => FAILED;
-    await expect(appData.refresh()).resolves.toBe(false);
+    await expect(account.refresh()).resolves.toBe(false);
     await settle();
     expect(session.user.value()).toBeUndefined();
     expect(ajax.log).toEqual(['get refresh']);
   });
 
-  it('keeps the stored donor record and settings when a reply lacks them', async () => {
-    const { appData, ajax, session } = setUp();
-    session.user.set(USER);
-    session.settings.set(SETTINGS);
-    ajax.respond = (options) => (options.url === 'refresh' ? { access_token: 't' } : []);
-    await appData.refresh();
-    expect([session.user.value(), session.settings.value()]).toEqual([USER, SETTINGS]);
-  });
-
   it('posts device data without the overlay', async () => {
-    const { appData, ajax } = setUp();
+    const { account, ajax } = setUp();
     ajax.respond = () => ({ success: true });
-    await appData.update({ player_id: 'p-1' });
+    await account.update({ player_id: 'p-1' });
     expect(ajax.sent).toEqual([
       { url: 'update', method: 'post', params: { player_id: 'p-1' }, loader: 0 },
     ]);
+  });
+});
+
+describe('AccountStore centre change', () => {
+  const CHANGE = 'post settings/change_centrum {"centre":2}';
+
+  it.each<[string, Record<string, unknown>, boolean, string[]]>([
+    ['takes', {}, true, [CHANGE, 'get refresh', 'get reservations']],
+    ['takes, but the refresh fails', { refresh: FAILED }, true, [CHANGE, 'get refresh']],
+    ['makes no change', { 'settings/change_centrum': { success: false } }, false, [CHANGE]],
+    [
+      'refuses',
+      { 'settings/change_centrum': { error_code: 4, error: 'Unbekannt' } },
+      false,
+      [CHANGE],
+    ],
+    ['fails', { 'settings/change_centrum': FAILED }, false, [CHANGE]],
+  ])('when the server %s', async (_case, overrides, changed, log) => {
+    const { account, ajax } = setUp();
+    const replies: Record<string, unknown> = {
+      'settings/change_centrum': { success: true },
+      refresh: accountReply({ centre: 2 }),
+      reservations: [],
+      ...overrides,
+    };
+    ajax.respond = (options: RequestOptions) => replies[options.url ?? ''];
+    await expect(account.changeCentrum(2)).resolves.toBe(changed);
+    expect(ajax.log).toEqual(log);
+  });
+
+  it('gives the stored donor record the new centre before the refresh has come', async () => {
+    const { account, ajax, session } = setUp();
+    session.user.set(DONOR_RECORD);
+    ajax.respond = (options) =>
+      options.url === 'refresh' ? new Promise(() => undefined) : { success: true };
+    void account.changeCentrum(2);
+    await settle();
+    expect([ajax.log.at(-1), session.user.value()?.centre]).toEqual(['get refresh', 2]);
   });
 });

@@ -1,10 +1,13 @@
 import { TestBed } from '@angular/core/testing';
+import type { OpenDaysReply } from '@wire';
 import { dayjs } from '../../core/i18n/dates';
 import { LocalNotificationService } from '../../core/notifications/local-notification.service';
 import { FakeLocalNotifications } from '../../core/testing/fake-local-notifications';
 import { useBerlinTime } from '../../core/testing/berlin-time';
 import { FAILED } from '../../core/testing/scripted-ajax';
-import { ReservationRecord } from './reservation-records';
+import { RequestOptions } from '../../core/http/request-options';
+import { accountReply } from '../account/testing/account-fixtures';
+import { OpenDayRecord, ReservationRecord } from './reservation-records';
 import { reservationsTestBed } from './testing/reservations-test-bed';
 import { settle } from '../../core/testing/settle';
 
@@ -16,9 +19,46 @@ const MOVING: ReservationRecord = {
   provisory: false,
 };
 
+const SLOT = '2030-05-08T11:30:00';
+const BOOKED = { ...MOVING, id: 43, start: SLOT };
+const REFUSAL = { error_code: 5, error: 'Termin vergeben' };
+
+const reservation = (id: number, start: string): ReservationRecord => ({
+  id,
+  start,
+  centre: 1,
+  withexam: false,
+  provisory: false,
+});
+
+function openDays(days: string[], rest: Partial<OpenDaysReply> = {}): OpenDaysReply {
+  return {
+    restricted: false,
+    opendays: days.map((day): OpenDayRecord => ({ day })),
+    info: '',
+    banner: [],
+    ...rest,
+  };
+}
+
+/** A server that books, cancels and refreshes, with `overrides` by "method address". */
+function bookingServer(overrides: Record<string, unknown> = {}) {
+  const replies: Record<string, unknown> = {
+    'post reservation': { success: true, reservation: BOOKED },
+    'delete reservation': { success: true },
+    'get refresh': accountReply(),
+    'get reservations': [BOOKED],
+    'get opendays': openDays(['2030-05-07']),
+    'get timeslots': [SLOT],
+    ...overrides,
+  };
+  return (options: RequestOptions) =>
+    replies[`${options.method || 'get'} ${options.url?.replace(/\/.*/, '')}`];
+}
+
 describe('ReservationsStore entry load', () => {
   it.each<[string, unknown]>([
-    ['replies', { opendays: [{ day: '2030-05-06' }] }],
+    ['replies', openDays(['2030-05-06'])],
     ['failures', FAILED],
   ])('loads the open days, then the reservations, busy until both have ended with %s', async (_case, reply) => {
     const { reservationsStore, ajax } = reservationsTestBed();
@@ -45,58 +85,57 @@ describe('ReservationsStore entry load', () => {
 describe('ReservationsStore open days', () => {
   it('alerts a restricted reply and still takes its open days', async () => {
     const { reservationsStore, ajax, popup } = reservationsTestBed();
-    ajax.respond = () => ({ restricted: true, opendays: [] });
-    await expect(reservationsStore.getOpendays()).resolves.toEqual([]);
+    ajax.respond = () => openDays(['2030-05-06'], { restricted: true });
+    await reservationsStore.loadOpenDays();
+    expect(reservationsStore.openDays()).toEqual([{ day: '2030-05-06' }]);
     expect(popup.of('alert').map((call) => [call.title, call.message])).toEqual([
       ['ERROR', 'RESTRICTED'],
     ]);
   });
 
-  it('keeps the info text and banners that a reply leaves out, and empties banners on an empty list', async () => {
+  it('keeps the info text when a reply’s is empty, and takes the banners of every reply', async () => {
     const { reservationsStore, ajax } = reservationsTestBed();
     const banner = { url: 'https://example.org', image: 'https://example.org/b.png' };
     const replies: unknown[] = [
-      { opendays: [{ day: '2030-05-06' }], info: 'Bitte nüchtern kommen', banner: [banner] },
-      { opendays: [{ day: '2030-05-07' }] },
-      { opendays: [], info: '', banner: null },
-      { opendays: [], banner: [] },
+      openDays(['2030-05-06'], { info: 'Bitte nüchtern kommen', banner: [banner] }),
+      openDays(['2030-05-07'], { banner: [banner, banner] }),
+      openDays([], { info: 'Neu' }),
     ];
     ajax.respond = () => replies.shift();
     const seen: [string, number, string[]][] = [];
-    for (let reply = 0; reply < 4; reply++) {
-      await reservationsStore.getOpendays();
+    for (let reply = 0; reply < 3; reply++) {
+      await reservationsStore.loadOpenDays();
       seen.push([
         reservationsStore.info(),
         reservationsStore.banners().length,
-        reservationsStore.opendays().map((d) => d.day),
+        reservationsStore.openDays().map((d) => d.day),
       ]);
     }
     expect(seen).toEqual([
       ['Bitte nüchtern kommen', 1, ['2030-05-06']],
-      ['Bitte nüchtern kommen', 1, ['2030-05-07']],
-      ['Bitte nüchtern kommen', 1, []],
-      ['Bitte nüchtern kommen', 0, []],
+      ['Bitte nüchtern kommen', 2, ['2030-05-07']],
+      ['Neu', 0, []],
     ]);
   });
 
-  it('empties the open days when the load fails', async () => {
+  it.each([
+    ['fails', FAILED],
+    ['is refused', REFUSAL],
+  ])('empties the open days when the load %s', async (_case, reply) => {
     const { reservationsStore, ajax } = reservationsTestBed();
-    ajax.respond = () => ({ opendays: [{ day: '2030-05-06' }] });
-    await reservationsStore.getOpendays();
-    ajax.respond = () => FAILED;
-    await expect(reservationsStore.getOpendays()).resolves.toBe(false);
-    expect(reservationsStore.opendays()).toEqual([]);
+    ajax.respond = () => openDays(['2030-05-06']);
+    await reservationsStore.loadOpenDays();
+    ajax.respond = () => reply;
+    await reservationsStore.loadOpenDays();
+    expect(reservationsStore.openDays()).toEqual([]);
   });
 });
 
 describe('ReservationsStore reservations', () => {
-  it('stores the first reservation of the reply, its id read as an integer, whatever the others start', async () => {
+  it('stores the first reservation of the reply as the next appointment, whatever the others start', async () => {
     const { reservationsStore, ajax, session } = reservationsTestBed();
-    ajax.respond = () => [
-      { id: '12', start: '2030-06-01T09:00:00', centre: 2 },
-      { id: 7, start: '2030-05-01T09:00:00', centre: 1 },
-    ];
-    await reservationsStore.getReservations();
+    ajax.respond = () => [reservation(12, '2030-06-01T09:00:00'), reservation(7, '2030-05-01T09:00:00')];
+    await reservationsStore.loadReservations();
     expect(session.lastReservation.value()).toMatchObject({ id: 12, start: '2030-06-01T09:00:00' });
     expect(reservationsStore.reservations().map((r) => r.id)).toEqual([12, 7]);
   });
@@ -105,7 +144,7 @@ describe('ReservationsStore reservations', () => {
     const { reservationsStore, ajax, session, facility } = reservationsTestBed();
     session.lastReservation.set({ id: 3, start: '2030-06-01T09:00:00' });
     ajax.respond = () => [];
-    await reservationsStore.getReservations();
+    await reservationsStore.loadReservations();
     await settle();
     expect(session.lastReservation.value()).toBeUndefined();
     expect(facility.calls).toEqual(['cancelAll']);
@@ -113,15 +152,15 @@ describe('ReservationsStore reservations', () => {
 
   it.each([
     ['a failed load', FAILED],
-    ['a reply that is no list', { error_code: 0 }],
+    ['a refusal', REFUSAL],
   ])('changes nothing after %s', async (_case, reply) => {
     const { reservationsStore, ajax, session, facility } = reservationsTestBed();
-    ajax.respond = () => [{ id: 3, start: '2030-06-01T09:00:00', centre: 1 }];
-    await reservationsStore.getReservations();
+    ajax.respond = () => [reservation(3, '2030-06-01T09:00:00')];
+    await reservationsStore.loadReservations();
     await settle();
     const callsBefore = [...facility.calls];
     ajax.respond = () => reply;
-    await expect(reservationsStore.getReservations()).resolves.toBe(false);
+    await reservationsStore.loadReservations();
     await settle();
     expect(reservationsStore.reservations().map((r) => r.id)).toEqual([3]);
     expect(session.lastReservation.value()?.id).toBe(3);
@@ -129,64 +168,123 @@ describe('ReservationsStore reservations', () => {
   });
 });
 
-describe('ReservationsStore moving a reservation', () => {
-  it('sends reservation_id with every request while moving, and none after a successful booking', async () => {
+describe('ReservationsStore bookings', () => {
+  it('books, and after the server has taken it refreshes the account and reloads the list beside the open days', async () => {
+    const { reservationsStore, ajax, session } = reservationsTestBed();
+    ajax.respond = bookingServer();
+    let sentWhenTaken: string[] = [];
+    const outcome = await reservationsStore.book(SLOT, () => (sentWhenTaken = [...ajax.log]));
+    expect([outcome, sentWhenTaken, ajax.log]).toEqual([
+      { status: 'booked', reservation: BOOKED },
+      [`post reservation {"datetime":"${SLOT}"}`],
+      [`post reservation {"datetime":"${SLOT}"}`, 'get refresh', 'get reservations', 'get opendays {}'],
+    ]);
+    expect(ajax.sent[1].loader).toBe(1);
+    expect([reservationsStore.reservations(), session.lastReservation.value()]).toEqual([
+      [BOOKED],
+      BOOKED,
+    ]);
+  });
+
+  it.each([
+    ['refused', REFUSAL],
+    ['failed', FAILED],
+  ])('gives a booking that the server %s as its outcome, with nothing taken or reloaded', async (status, reply) => {
     const { reservationsStore, ajax } = reservationsTestBed();
-    ajax.respond = (options) =>
-      options.url === 'reservation' ? { success: true } : { opendays: [] };
+    ajax.respond = bookingServer({ 'post reservation': reply });
+    const taken = vi.fn();
     reservationsStore.startMove(MOVING);
-    await reservationsStore.getOpendays();
-    await reservationsStore.getTimeSlots('2030-05-08');
-    await reservationsStore.reserve('2030-05-08T11:30:00');
-    await reservationsStore.getOpendays();
+    await expect(reservationsStore.move(MOVING, SLOT, taken)).resolves.toEqual({ status });
+    expect([taken.mock.calls.length, ajax.log.length]).toEqual([0, 1]);
+    expect(reservationsStore.selectedReservation()).toBe(MOVING);
+  });
+
+  it('leaves the list for the next load when the refresh after a booking fails', async () => {
+    const { reservationsStore, ajax } = reservationsTestBed();
+    ajax.respond = bookingServer({ 'get refresh': FAILED });
+    await expect(reservationsStore.book(SLOT, () => undefined)).resolves.toMatchObject({
+      status: 'booked',
+    });
+    expect(ajax.log).toEqual([`post reservation {"datetime":"${SLOT}"}`, 'get refresh', 'get opendays {}']);
+  });
+});
+
+describe('ReservationsStore moving a reservation', () => {
+  it('sends reservation_id with every request while moving, and none once moved', async () => {
+    const { reservationsStore, ajax } = reservationsTestBed();
+    ajax.respond = bookingServer();
+    reservationsStore.startMove(MOVING);
+    await reservationsStore.loadOpenDays();
+    await reservationsStore.loadDayTimes('2030-05-08');
+    await reservationsStore.move(MOVING, SLOT, () => undefined);
     expect(ajax.log).toEqual([
       'get opendays {"reservation_id":42}',
       'get timeslots/2030-05-08 {"reservation_id":42}',
-      'post reservation {"datetime":"2030-05-08T11:30:00","reservation_id":42}',
+      `post reservation {"datetime":"${SLOT}","reservation_id":42}`,
+      'get refresh',
+      'get reservations',
       'get opendays {}',
     ]);
     expect(reservationsStore.selectedReservation()).toBeNull();
   });
 
-  it('keeps the move when the booking fails', async () => {
-    const { reservationsStore, ajax } = reservationsTestBed();
-    ajax.respond = () => FAILED;
-    reservationsStore.startMove(MOVING);
-    await expect(reservationsStore.reserve('2030-05-08T11:30:00')).resolves.toBe(false);
-    expect(reservationsStore.selectedReservation()).toBe(MOVING);
+  it('takes the moved reservation’s reminders away before the list plans the new one’s', async () => {
+    const { reservationsStore, ajax, facility } = reservationsTestBed();
+    ajax.respond = bookingServer();
+    await reservationsStore.move(MOVING, SLOT, () => undefined);
+    await settle();
+    expect(facility.calls).toEqual([
+      'cancel 42,84,126',
+      'checkPermission',
+      'cancelAll',
+      'schedule 43,86,129',
+    ]);
   });
 
-  it('cancels through the delete override and ends a move', async () => {
-    const { reservationsStore, ajax } = reservationsTestBed();
-    ajax.respond = () => ({ success: true });
+  it('cancels through the delete override, ends a move, and cancels the reminders before the reloads', async () => {
+    const facility = new FakeLocalNotifications();
+    facility.late = true;
+    const { reservationsStore, ajax } = reservationsTestBed({ facility });
+    ajax.respond = bookingServer({ 'get reservations': [] });
     reservationsStore.startMove(MOVING);
-    await reservationsStore.deleteReservation(7);
-    expect(ajax.sent.map((o) => [o.method, o.url])).toEqual([['delete', 'reservation/7']]);
+    const outcome = reservationsStore.cancel(reservation(7, SLOT));
+    await settle();
+    const whileCancelling = [[...facility.calls], [...ajax.log]];
+    await answerAll(facility);
+    await expect(outcome).resolves.toEqual({ status: 'cancelled' });
+    expect(whileCancelling).toEqual([['cancel 7,14,21'], ['delete reservation/7']]);
+    expect(ajax.sent[0]).toEqual({ url: 'reservation/7', method: 'delete' });
     expect(reservationsStore.selectedReservation()).toBeNull();
   });
 
-  it('reads time slots sent as a keyed record like a list', async () => {
-    const { reservationsStore, ajax } = reservationsTestBed();
-    ajax.respond = () => ({ a: '2030-05-08T08:00:00', b: '2030-05-08T08:30:00' });
-    await expect(reservationsStore.getTimeSlots('2030-05-08')).resolves.toEqual([
-      '2030-05-08T08:00:00',
-      '2030-05-08T08:30:00',
+  it.each([
+    ['refused', REFUSAL],
+    ['failed', FAILED],
+  ])('gives a cancellation that the server %s as its outcome, and still cancels the reminders and reloads', async (status, reply) => {
+    const { reservationsStore, ajax, facility } = reservationsTestBed();
+    ajax.respond = bookingServer({ 'delete reservation': reply });
+    reservationsStore.startMove(MOVING);
+    await expect(reservationsStore.cancel(reservation(7, SLOT))).resolves.toEqual({ status });
+    expect([facility.calls[0], ajax.log]).toEqual([
+      'cancel 7,14,21',
+      ['delete reservation/7', 'get refresh', 'get reservations', 'get opendays {"reservation_id":42}'],
     ]);
+    expect(reservationsStore.selectedReservation()).toBe(MOVING);
   });
 });
 
-type Reservation = [id: number | string, start: string];
+type Reservation = [id: number, start: string];
 
 /** The scheduled reminders as "id at local time". */
 async function scheduledFor(
   now: string,
   reservations: Reservation[],
-  reminder: (number | string)[] | null,
+  reminder: number[] | null,
 ) {
   vi.setSystemTime(dayjs(now).toDate());
   const bed = reservationsTestBed({ reminder });
-  bed.ajax.respond = () => reservations.map(([id, start]) => ({ id, start, centre: 1 }));
-  await bed.reservationsStore.getReservations();
+  bed.ajax.respond = () => reservations.map(([id, start]) => reservation(id, start));
+  await bed.reservationsStore.loadReservations();
   await settle();
   const records = bed.facility.scheduled.flat();
   return {
@@ -207,7 +305,7 @@ describe('ReservationsStore reminders', () => {
     ).toEqual([-60, -120]);
   });
 
-  it.each<[string, string, Reservation[], (number | string)[], string[]]>([
+  it.each<[string, string, Reservation[], number[], string[]]>([
     [
       'an appointment four days ahead gets all three',
       '2026-06-01 08:00',
@@ -223,10 +321,10 @@ describe('ReservationsStore reminders', () => {
       ['57 at 2026-06-05 09:30'],
     ],
     [
-      'codes sent as digit texts count as the codes',
+      'only the chosen reminders are made',
       '2026-06-01 08:00',
-      [['57', '2026-06-05T10:00:00']],
-      ['1', '2'],
+      [[57, '2026-06-05T10:00:00']],
+      [1, 2],
       ['57 at 2026-06-05 09:30', '114 at 2026-06-05 09:00'],
     ],
     [
@@ -313,10 +411,11 @@ describe('ReservationsStore reminders', () => {
 
   it('asks for no pass at all when the settings carry no reminder list', async () => {
     vi.setSystemTime(dayjs('2026-06-01 08:00').toDate());
-    const { reservationsStore, facility } = reservationsTestBed({ reminder: null });
+    const { reservationsStore, ajax, facility } = reservationsTestBed({ reminder: null });
     const local = TestBed.inject(LocalNotificationService);
     const schedule = vi.spyOn(local, 'schedule');
-    reservationsStore.setReminder(57, '2026-06-05T10:00:00', { reservation_id: 57 });
+    ajax.respond = () => [reservation(57, '2026-06-05T10:00:00')];
+    await reservationsStore.loadReservations();
     await settle();
     expect(schedule).not.toHaveBeenCalled();
     expect(local.notifications).toEqual([]);
@@ -335,9 +434,9 @@ function startIn(days: number): string {
 }
 
 const THREE_RESERVATIONS = [
-  { id: 1, start: startIn(3), centre: 1 },
-  { id: 5, start: startIn(4), centre: 1 },
-  { id: 9, start: startIn(5), centre: 1 },
+  reservation(1, startIn(3)),
+  reservation(5, startIn(4)),
+  reservation(9, startIn(5)),
 ];
 
 /** Answers every call the late facility still holds, until none waits. */
@@ -355,7 +454,7 @@ describe('ReservationsStore reminder scheduling', () => {
     facility.late = true;
     const { reservationsStore, ajax } = reservationsTestBed({ facility });
     ajax.respond = () => THREE_RESERVATIONS;
-    await reservationsStore.getReservations();
+    await reservationsStore.loadReservations();
     await answerAll(facility);
     expect(facility.calls).toEqual([
       'checkPermission',
@@ -370,7 +469,7 @@ describe('ReservationsStore reminder scheduling', () => {
     facility.grantsOnRequest = false;
     const { reservationsStore, ajax, popup } = reservationsTestBed({ facility });
     ajax.respond = () => THREE_RESERVATIONS;
-    await reservationsStore.getReservations();
+    await reservationsStore.loadReservations();
     await answerAll(facility);
     expect(facility.calls).toEqual(['checkPermission', 'requestPermission']);
     expect(popup.of('alert').map((call) => [call.title, call.message])).toEqual([
@@ -382,7 +481,7 @@ describe('ReservationsStore reminder scheduling', () => {
   it('only empties the buffer on the desktop build', async () => {
     const { reservationsStore, ajax, facility } = reservationsTestBed({ platform: 'pc' });
     ajax.respond = () => THREE_RESERVATIONS;
-    await reservationsStore.getReservations();
+    await reservationsStore.loadReservations();
     await settle();
     expect(facility.calls).toEqual([]);
     expect(TestBed.inject(LocalNotificationService).notifications).toEqual([]);

@@ -1,32 +1,42 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { inArray } from '../../core/helpers/in-array';
-import { AjaxService } from '../../core/http/ajax.service';
-import { ServerReply } from '../../core/http/server-reply';
 import { DATEFORMAT } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
 import { PopupService } from '../../core/popup/popup.service';
 import { LocalNotificationService } from '../../core/notifications/local-notification.service';
-import { ReminderData } from '../../core/notifications/reminder-notification';
 import { SessionStore } from '../../core/session/session.store';
-import { withDayTimes, withoutTimes } from './day-times';
+import { AccountStore } from '../account/account.store';
 import { REMINDER_RULES, reminderIds } from './reminder-codes';
 import {
   BannerRecord,
+  MoveQuery,
   OpenDayRecord,
-  OpendaysReply,
   ReservationRecord,
+  ReserveBody,
   TimeSlot,
-  readInteger,
 } from './reservation-records';
+import { ReservationsApi } from './reservations-api';
+
+/** How a booking or a move ended; a refusal or failure has been shown to the donor. */
+export type BookingOutcome =
+  | { readonly status: 'booked'; readonly reservation: ReservationRecord }
+  | { readonly status: 'refused' | 'failed' };
+
+/** How a cancellation ended; a refusal or failure has been shown to the donor. */
+export interface CancelOutcome {
+  readonly status: 'cancelled' | 'refused' | 'failed';
+}
 
 /**
- * The one holder of booking data: the open days of the active centre, the donor's reservations,
- * the booking screen's info text and banners, and the reservation being moved.
+ * The one holder of booking data: the open days of the active centre, the donor's reservations
+ * with their reminders, the booking screen's info text and banners, and the reservation being
+ * moved. Its bookings, moves and cancellations run their whole chain: the request, the account
+ * refresh, the reload of the reservations and open days, and the reminders.
  */
 @Injectable({ providedIn: 'root' })
 export class ReservationsStore {
-  private readonly ajax = inject(AjaxService);
+  private readonly api = new ReservationsApi();
+  private readonly account = inject(AccountStore);
   private readonly session = inject(SessionStore);
   private readonly translate = inject(TranslateService);
   private readonly localNotifications = inject(LocalNotificationService);
@@ -39,7 +49,8 @@ export class ReservationsStore {
   private readonly moving = signal<ReservationRecord | null>(null);
   private readonly entryLoads = signal(0);
 
-  readonly opendays = this.days.asReadonly();
+  /** A new list with every load, also a failed one. */
+  readonly openDays = this.days.asReadonly();
   readonly reservations = this.list.asReadonly();
   readonly info = this.infoText.asReadonly();
   readonly banners = this.bannerList.asReadonly();
@@ -48,7 +59,7 @@ export class ReservationsStore {
   /** While the booking screen's entry load runs, what it would show is not yet the donor's. */
   readonly entryLoading = computed(() => this.entryLoads() > 0);
 
-  /** From now on the open days, times and the booking carry this reservation's id. */
+  /** From now on the open days and times carry this reservation's id, until it is moved. */
   startMove(reservation: ReservationRecord): void {
     this.moving.set(reservation);
   }
@@ -61,129 +72,134 @@ export class ReservationsStore {
   async loadForEntry(): Promise<void> {
     this.entryLoads.update((loads) => loads + 1);
     try {
-      await this.getOpendays();
-      await this.getReservations();
+      await this.loadOpenDays();
+      await this.loadReservations();
     } finally {
       this.entryLoads.update((loads) => loads - 1);
     }
   }
 
-  async getOpendays(): Promise<OpenDayRecord[] | false> {
-    const response = await this.ajax.run<OpendaysReply>({
-      url: 'opendays',
-      params: this.moveParams(),
-    });
-    const reply = response ? response.body : null;
-    if (!reply) {
+  /** A failed load leaves no open days. */
+  async loadOpenDays(): Promise<void> {
+    const result = await this.api.openDays(this.moveQuery());
+    if (result.status !== 'ok') {
       this.days.set([]);
-      return false;
+      return;
     }
-    if (reply.restricted) {
+    const { restricted, opendays, info, banner } = result.value;
+    if (restricted) {
       void this.popup.alert('ERROR', 'RESTRICTED');
     }
-    this.days.set(Array.isArray(reply.opendays) ? reply.opendays : []);
-    if (typeof reply.info === 'string' && reply.info !== '') {
-      this.infoText.set(reply.info);
+    this.days.set(opendays);
+    // A centre without an info text of its own leaves the last one standing.
+    if (info !== '') {
+      this.infoText.set(info);
     }
-    // An empty list removes every banner; a reply without the member keeps them.
-    if (Array.isArray(reply.banner)) {
-      this.bannerList.set(reply.banner);
-    }
-    return this.opendays();
+    this.bannerList.set(banner);
   }
 
-  /** Replaces the list, the footer's next appointment and, through the reminders, the scheduled notifications. */
-  async getReservations(): Promise<ReservationRecord[] | false> {
-    const response = await this.ajax.run<unknown>({ url: 'reservations' });
-    const list = response ? readReservations(response.body) : undefined;
-    if (!list) {
-      return false;
+  /** Replaces the list, the footer's next appointment and the reminders planned from them. */
+  async loadReservations(): Promise<void> {
+    const result = await this.api.reservations();
+    if (result.status !== 'ok') {
+      return;
     }
+    const list = result.value;
     this.list.set(list);
     this.session.lastReservation.set(list[0] ?? null);
     if (list.length === 0) {
       void this.localNotifications.clearAll();
+    } else {
+      this.planReminders(list);
     }
-    for (const reservation of list) {
-      this.setReminder(reservation.id, reservation.start, { reservation_id: reservation.id });
-    }
-    return list;
+  }
+
+  /** A day's free times, in the server's order; null when they failed to load, which is not an empty day. */
+  async loadDayTimes(day: string): Promise<TimeSlot[] | null> {
+    const result = await this.api.timeSlots(day, this.moveQuery());
+    return result.status === 'ok' ? result.value : null;
+  }
+
+  /** Books the slot; `taken` runs as soon as the server has taken it, before the reloads. */
+  book(slot: TimeSlot, taken: () => void): Promise<BookingOutcome> {
+    return this.reserve({ datetime: slot }, null, taken);
   }
 
   /**
-   * Loads a day's free times afresh onto its open day, every other day's times dropped first; a
-   * failed load leaves the day with none, and gives false, which is not an empty day.
+   * Moves the reservation to the slot, which ends the move; the server gives the new time a new
+   * reservation, so the old one's reminders go. `taken` runs as in `book`.
    */
-  async loadDayTimes(day: string): Promise<TimeSlot[] | false> {
-    this.days.update(withoutTimes);
-    const slots = await this.getTimeSlots(day);
-    this.days.update((days) => withDayTimes(days, day, slots || []));
-    return slots;
+  move(reservation: ReservationRecord, slot: TimeSlot, taken: () => void): Promise<BookingOutcome> {
+    return this.reserve({ datetime: slot, reservation_id: reservation.id }, reservation, taken);
   }
 
-  /** The day holds no times afterwards, so that its next opening loads them again. */
-  clearDayTimes(day: string): void {
-    this.days.update((days) => withDayTimes(days, day, []));
-  }
-
-  async getTimeSlots(day: string): Promise<TimeSlot[] | false> {
-    const response = await this.ajax.run<TimeSlot[] | Record<string, TimeSlot>>({
-      url: `timeslots/${encodeURIComponent(day)}`,
-      params: this.moveParams(),
-    });
-    const slots = response ? response.body : null;
-    if (!slots) {
-      return false;
+  /**
+   * Cancels the reservation, which ends a move. Its reminders go and the reloads run also after a
+   * failure: the cancellation may have reached the server, and the reload plans the reminders of
+   * what is left.
+   */
+  async cancel(reservation: ReservationRecord): Promise<CancelOutcome> {
+    const result = await this.api.cancel(reservation.id);
+    if (result.status === 'ok') {
+      this.moving.set(null);
     }
-    return Array.isArray(slots) ? slots : Object.values(slots);
+    await this.localNotifications.delete(reminderIds(reservation.id));
+    await this.reloadAfterChange();
+    return { status: result.status === 'ok' ? 'cancelled' : result.status };
   }
 
-  /** Books the slot, or, while a move is in progress, moves the selected reservation to it. */
-  async reserve(datetime: TimeSlot): Promise<ServerReply | false> {
-    const response = await this.ajax.run({
-      url: 'reservation',
-      method: 'post',
-      params: { datetime, ...this.moveParams() },
-    });
-    if (!response || !response.body) {
-      return false;
+  private async reserve(
+    body: ReserveBody,
+    moved: ReservationRecord | null,
+    taken: () => void,
+  ): Promise<BookingOutcome> {
+    const result = await this.api.reserve(body);
+    if (result.status !== 'ok') {
+      return { status: result.status };
     }
     this.moving.set(null);
-    return response.body;
-  }
-
-  async deleteReservation(id: number): Promise<ServerReply | false> {
-    const response = await this.ajax.run({
-      url: `reservation/${encodeURIComponent(id)}`,
-      method: 'delete',
-    });
-    if (!response || !response.body) {
-      return false;
+    taken();
+    if (moved) {
+      await this.localNotifications.delete(reminderIds(moved.id));
     }
-    this.moving.set(null);
-    return response.body;
+    await this.reloadAfterChange();
+    return { status: 'booked', reservation: result.value.reservation };
   }
 
-  /** Turns one reservation into its chosen reminders and asks for a scheduling pass. */
-  setReminder(id: number | string, start: string, data?: ReminderData | null): void {
+  /**
+   * After a change on the server: the account refresh, which shows the overlay until the list holds
+   * the change, then the reservations and, beside them, the open days. A refresh that failed has
+   * been shown, or has ended the session, and the list waits for the next load.
+   */
+  private async reloadAfterChange(): Promise<void> {
+    const refreshed = await this.account.refresh(1);
+    const reservations = refreshed ? this.loadReservations() : Promise.resolve();
+    await this.loadOpenDays();
+    await reservations;
+  }
+
+  /** Buffers the chosen reminders of every reservation and asks for one scheduling pass. */
+  private planReminders(reservations: readonly ReservationRecord[]): void {
     const codes = this.session.settings.value()?.notification?.reminder;
-    if (!Array.isArray(codes)) {
+    if (!codes) {
       return;
     }
     const title = this.translate.instant('DEAR_DONOR') as string;
-    const reservationId = readInteger(id);
-    const begin = dayjs(start);
-    if (reservationId !== undefined && begin.isValid()) {
+    for (const reservation of reservations) {
+      const begin = dayjs(reservation.start);
+      if (!begin.isValid()) {
+        continue;
+      }
       const date = begin.format(DATEFORMAT.minute);
-      const ids = reminderIds(reservationId);
+      const ids = reminderIds(reservation.id);
       REMINDER_RULES.forEach((rule, index) => {
-        if (inArray(rule.code, codes)) {
+        if (codes.includes(rule.code)) {
           this.localNotifications.add(
             ids[index],
             title,
             this.translate.instant(rule.textKey, { date }) as string,
             rule.trigger(begin).toDate(),
-            data,
+            { reservation_id: reservation.id },
           );
         }
       });
@@ -191,23 +207,8 @@ export class ReservationsStore {
     this.localNotifications.schedule();
   }
 
-  private moveParams(): { reservation_id?: number } {
-    const moving = this.selectedReservation();
+  private moveQuery(): MoveQuery {
+    const moving = this.moving();
     return moving ? { reservation_id: moving.id } : {};
   }
-}
-
-/**
- * The reservations of a reply, each `id` read as its integer. A reply that is no list is treated
- * as a failed load; a reservation whose id is no whole number can be neither cancelled nor
- * reminded of, and is left out.
- */
-function readReservations(body: unknown): ReservationRecord[] | undefined {
-  if (!Array.isArray(body)) {
-    return undefined;
-  }
-  return body.flatMap((raw: Partial<ReservationRecord> & { id?: unknown }) => {
-    const id = readInteger(raw?.id);
-    return id === undefined ? [] : [{ ...raw, id } as ReservationRecord];
-  });
 }

@@ -47,7 +47,7 @@ export class HomeService {
       return;
     }
     this.account.applyReply(reply);
-    void this.reservations.getReservations();
+    void this.reservations.loadReservations();
     await this.ask(reply, visit, questions);
   }
 

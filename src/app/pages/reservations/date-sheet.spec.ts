@@ -57,10 +57,10 @@ describe('getDateSheet', () => {
   });
 
   it('takes the first record of a day listed twice, and only records whose day matches as written', () => {
-    const first: OpenDayRecord = { day: '2019-05-06', times: ['first'] };
+    const first: OpenDayRecord = { day: '2019-05-06' };
     const sheet = getDateSheet([
       first,
-      { day: '2019-05-06', times: ['second'] },
+      { day: '2019-05-06' },
       { day: '2019-5-7' },
       { day: '2019-05-09' },
     ])!;

@@ -1,8 +1,15 @@
 import { FAILED } from '../../core/testing/scripted-ajax';
-import { OpenDayRecord } from '../../data/reservations/reservation-records';
-import { DONOR, RESERVATION, renderBookingScreen } from './testing/reservations-screen-test-bed';
+import { accountReply } from '../../data/account/testing/account-fixtures';
+import {
+  DONOR,
+  RESERVATION,
+  SETTINGS,
+  openDaysReply,
+  renderBookingScreen,
+} from './testing/reservations-screen-test-bed';
 
 const SLOT = '2030-05-16T08:30:00';
+const BOOKED = { success: true, reservation: { ...RESERVATION, id: 9, start: SLOT } };
 
 /** Opens the sheet of the 16th, the first bookable day. */
 async function openSixteenth(screen: Awaited<ReturnType<typeof renderBookingScreen>>) {
@@ -13,14 +20,14 @@ async function openSixteenth(screen: Awaited<ReturnType<typeof renderBookingScre
 describe('ReservationsPage calendar', () => {
   it('starts at the first month and walks to the last with the arrows', async () => {
     const screen = await renderBookingScreen();
-    expect(screen.ctrl.calendarDates()).toEqual(['2030-5', '2030-6']);
+    expect(screen.calendar().calendarDates()).toEqual(['2030-5', '2030-6']);
     expect([screen.monthTitle(), screen.arrows()]).toEqual([
       'Mai 2030',
       ['chevron-forward-outline'],
     ]);
     screen.element.querySelector<HTMLElement>('.month-heading ion-button')!.click();
     await screen.stable();
-    expect([screen.ctrl.activeDate(), screen.monthTitle(), screen.arrows()]).toEqual([
+    expect([screen.calendar().activeDate(), screen.monthTitle(), screen.arrows()]).toEqual([
       '2030-6',
       'Juni 2030',
       ['chevron-back-outline'],
@@ -57,16 +64,20 @@ describe('ReservationsPage calendar', () => {
     }
   });
 
-  it('keeps its calendar until the screen is left, then builds it anew from the open days of the next visit', async () => {
+  it('keeps its month while a day’s times load, and builds it anew at the first month of each load’s open days', async () => {
     const screen = await renderBookingScreen();
-    screen.ctrl.showMonth('2030-6');
-    screen.ajax.respond = () => ({ opendays: [{ day: '2031-01-05' }] });
-    await screen.reservationsStore.getOpendays();
+    screen.calendar().showMonth('2030-6');
+    await screen.reservationsStore.loadDayTimes('2030-06-03');
     await screen.stable();
-    expect(screen.ctrl.activeDate()).toBe('2030-6');
-    screen.ctrl.screenLeave();
-    expect(screen.ctrl.calendarDates()).toEqual(['2031-1']);
-    expect(screen.ctrl.activeDate()).toBe('2031-1');
+    const kept = screen.calendar().activeDate();
+    screen.ajax.respond = () => openDaysReply([{ day: '2031-01-05' }]);
+    await screen.reservationsStore.loadOpenDays();
+    await screen.stable();
+    expect([kept, screen.calendar().calendarDates(), screen.calendar().activeDate()]).toEqual([
+      '2030-6',
+      ['2031-1'],
+      '2031-1',
+    ]);
   });
 });
 
@@ -76,16 +87,16 @@ describe('ReservationsPage entry load', () => {
     let answer: (reply: unknown) => void = () => undefined;
     const screen = await renderBookingScreen({
       'get reservations': [RESERVATION],
-      'get opendays': { opendays: [{ day: '2030-05-14' }], info: 'Alt', banner: [] },
+      'get opendays': openDaysReply([{ day: '2030-05-14' }], { info: 'Alt' }),
     });
     screen.ctrl.screenLeave();
     screen.session.lastReservation.set(lastReservation);
     const respond = screen.ajax.respond;
     screen.ajax.respond = (options) =>
       options.url === 'opendays' ? new Promise((resolve) => (answer = resolve)) : respond(options);
-    const load = screen.reservationsStore.loadForEntry();
+    screen.ctrl.screenEnter();
     await screen.stable();
-    return { screen, load, answer: (reply: unknown) => answer(reply) };
+    return { screen, answer: (reply: unknown) => answer(reply) };
   }
 
   it('stands a busy placeholder month and list, and no day or status of the last visit, until both loads are in', async () => {
@@ -106,13 +117,12 @@ describe('ReservationsPage entry load', () => {
   });
 
   it('builds the calendar from the open days of this visit at their first month, under the reservations', async () => {
-    const { screen, load, answer } = await visitAgain(RESERVATION);
-    answer({ opendays: [{ day: '2030-07-01' }, { day: '2030-08-05' }], info: 'Neu', banner: [] });
-    await load;
+    const { screen, answer } = await visitAgain(RESERVATION);
+    answer(openDaysReply([{ day: '2030-07-01' }, { day: '2030-08-05' }], { info: 'Neu' }));
     await screen.stable();
     expect([
       screen.element.querySelector('ion-skeleton-text'),
-      screen.ctrl.calendarDates(),
+      screen.calendar().calendarDates(),
       screen.monthTitle(),
       screen.texts('.info-bar'),
       screen.texts('.reservation .start'),
@@ -126,9 +136,8 @@ describe('ReservationsPage entry load', () => {
   });
 
   it('shows the status lines of a failed load once it has ended', async () => {
-    const { screen, load, answer } = await visitAgain(RESERVATION);
+    const { screen, answer } = await visitAgain(RESERVATION);
     answer(FAILED);
-    await load;
     await screen.stable();
     expect([screen.element.querySelector('.calendar'), screen.texts('.status-line')]).toEqual([
       null,
@@ -145,10 +154,9 @@ describe('ReservationsPage time-slot sheet', () => {
     screen.day(21).click();
     await screen.stable();
     expect(screen.ajax.log).toEqual(['get timeslots/2030-05-21 {}']);
-    expect(screen.ctrl.sheetOpen()).toBe(true);
     expect(screen.texts('.slot .time')).toEqual(['09:30', '08:00']);
     expect(screen.texts('.slot .reserve')).toEqual(['RESERVE', 'RESERVE']);
-    expect(screen.element.querySelector('.sheet-day')?.textContent).toBe('Dienstag, 21 Mai 2030');
+    expect(screen.sheetDay()).toBe('Dienstag, 21 Mai 2030');
     expect(screen.element.querySelector('.sheet-provisional')).toBeNull();
   });
 
@@ -167,19 +175,17 @@ describe('ReservationsPage time-slot sheet', () => {
     const screen = await renderBookingScreen({ 'get timeslots': FAILED });
     screen.day(20).click();
     await screen.stable();
-    expect(screen.ctrl.sheetOpen()).toBe(false);
-    expect(screen.element.querySelector('.sheet-day')).toBeNull();
+    expect(screen.sheetDay()).toBeNull();
   });
 
   it('does nothing for a day that cannot be booked', async () => {
     const screen = await renderBookingScreen();
-    const fifteenth = screen.reservationsStore
-      .opendays()
-      .find((openday) => openday.day === '2030-05-15')!;
-    await screen.ctrl.openModal(fifteenth, '2030-05-15');
-    await screen.ctrl.openModal({}, '2030-05-17');
+    // The 15th is open but forbidden by the lab date, the 17th is no open day.
+    screen.day(15).click();
+    screen.day(17).click();
+    await screen.stable();
     expect(screen.ajax.log).toEqual([]);
-    expect(screen.ctrl.sheetOpen()).toBe(false);
+    expect(screen.sheetDay()).toBeNull();
   });
 
   it.each([
@@ -191,28 +197,28 @@ describe('ReservationsPage time-slot sheet', () => {
     ],
     [
       'a swipe down',
-      (screen: Awaited<ReturnType<typeof renderBookingScreen>>) => screen.ctrl.sheetClosed(),
+      (screen: Awaited<ReturnType<typeof renderBookingScreen>>) => screen.modal().didDismiss.emit(),
     ],
-  ])('empties the day’s times when closed by %s', async (_way, close) => {
+  ])('loads the day’s times afresh at the next tap once closed by %s', async (_way, close) => {
     const screen = await renderBookingScreen();
     await openSixteenth(screen);
-    const times = () =>
-      screen.reservationsStore
-        .opendays()
-        .find((openday: OpenDayRecord) => openday.day === '2030-05-16')?.times;
-    expect(times()).toEqual(['2030-05-16T08:00:00', SLOT]);
     close(screen);
     await screen.stable();
-    expect(screen.ctrl.sheetOpen()).toBe(false);
-    expect(times()).toEqual([]);
+    const closed = screen.sheetDay();
+    await openSixteenth(screen);
+    expect([closed, screen.sheetDay(), screen.ajax.log]).toEqual([
+      null,
+      'Donnerstag, 16 Mai 2030',
+      ['get timeslots/2030-05-16 {}', 'get timeslots/2030-05-16 {}'],
+    ]);
   });
 });
 
 describe('ReservationsPage changes', () => {
   it('after a booking refreshes the account, then reloads the open days, back at the first month', async () => {
-    const screen = await renderBookingScreen({ 'post reservation': { success: true } });
+    const screen = await renderBookingScreen({ 'post reservation': BOOKED });
     await openSixteenth(screen);
-    screen.ctrl.showMonth('2030-6');
+    screen.calendar().showMonth('2030-6');
     screen.ajax.sent.length = 0;
     void screen.ctrl.reserve(SLOT);
     expect(screen.popup.of('confirm').map((call) => call.message)).toEqual([
@@ -225,20 +231,36 @@ describe('ReservationsPage changes', () => {
       'get reservations',
       'get opendays {}',
     ]);
-    expect(screen.ctrl.sheetOpen()).toBe(false);
+    expect(screen.sheetDay()).toBeNull();
     expect(screen.content().scrolledToTop).toHaveBeenCalledWith(0);
-    expect(screen.ctrl.activeDate()).toBe('2030-5');
+    expect(screen.calendar().activeDate()).toBe('2030-5');
   });
 
-  it('after a booking without success leaves the sheet open and calls nothing more', async () => {
-    const screen = await renderBookingScreen({ 'post reservation': { success: false } });
+  it('confirms a booking once listed and then offers the calendar entry', async () => {
+    const screen = await renderBookingScreen({ 'post reservation': BOOKED });
     await openSixteenth(screen);
-    screen.ajax.sent.length = 0;
     void screen.ctrl.reserve(SLOT);
     await screen.answer('yes');
-    expect(screen.ajax.log).toEqual([`post reservation {"datetime":"${SLOT}"}`]);
-    expect(screen.ctrl.sheetOpen()).toBe(true);
+    expect([screen.toastMessage(), screen.popup.of('confirm').map((call) => call.message)]).toEqual(
+      ['RESERVATION_BOOKED', ['RESERVE_CONFIRMATION', 'ADD_TO_CALENDAR_QUESTION']],
+    );
   });
+
+  it.each([
+    ['refused', { error_code: 5, error: 'Termin vergeben' }],
+    ['failed', FAILED],
+  ])(
+    'after a booking that the server %s leaves the sheet open and calls nothing more',
+    async (_case, reply) => {
+      const screen = await renderBookingScreen({ 'post reservation': reply });
+      await openSixteenth(screen);
+      screen.ajax.sent.length = 0;
+      void screen.ctrl.reserve(SLOT);
+      await screen.answer('yes');
+      expect(screen.ajax.log).toEqual([`post reservation {"datetime":"${SLOT}"}`]);
+      expect([screen.sheetDay(), screen.toastMessage()]).toEqual(['Donnerstag, 16 Mai 2030', '']);
+    },
+  );
 
   it('books nothing when the donor says no', async () => {
     const screen = await renderBookingScreen();
@@ -252,7 +274,7 @@ describe('ReservationsPage changes', () => {
       'get reservations': [RESERVATION],
       'delete reservation': FAILED,
     });
-    await screen.reservationsStore.getReservations();
+    await screen.reservationsStore.loadReservations();
     await screen.stable();
     screen.ajax.sent.length = 0;
     screen.facility.calls.length = 0;
@@ -262,9 +284,7 @@ describe('ReservationsPage changes', () => {
     ]);
     await screen.answer('yes');
     expect(screen.facility.calls.filter((call) => call.startsWith('cancel '))).toEqual([
-      'cancel 7',
-      'cancel 14',
-      'cancel 21',
+      'cancel 7,14,21',
     ]);
     expect(screen.ajax.log).toEqual([
       'delete reservation/7',
@@ -272,14 +292,30 @@ describe('ReservationsPage changes', () => {
       'get reservations',
       'get opendays {}',
     ]);
+    expect(screen.toastMessage()).toBe('');
+  });
+
+  it('confirms a cancellation and offers to take it out of the calendar it was put in', async () => {
+    const screen = await renderBookingScreen({
+      'get reservations': [RESERVATION],
+      'delete reservation': { success: true },
+    });
+    await screen.reservationsStore.loadReservations();
+    await screen.stable();
+    screen.session.calendarExports.set({ [RESERVATION.id]: null });
+    void screen.ctrl.cancelReservation(RESERVATION);
+    await screen.answer('yes');
+    expect([screen.toastMessage(), screen.popup.of('confirm').map((call) => call.message)]).toEqual(
+      ['RESERVATION_CANCELLED', ['DELETE_RESERVATION_CONFIRMATION', 'REMOVE_FROM_CALENDAR']],
+    );
   });
 
   it('sends the moving reservation’s id with every request until the move ends in a booking', async () => {
     const screen = await renderBookingScreen({
       'get reservations': [RESERVATION],
-      'post reservation': { success: true },
+      'post reservation': BOOKED,
     });
-    await screen.reservationsStore.getReservations();
+    await screen.reservationsStore.loadReservations();
     await screen.stable();
     screen.ajax.sent.length = 0;
     screen.element.querySelector<HTMLElement>('.reservation ion-button')!.click();
@@ -300,6 +336,7 @@ describe('ReservationsPage changes', () => {
       'get opendays {}',
     ]);
     expect(screen.element.querySelector('.move-notice')).toBeNull();
+    expect(screen.toastMessage()).toBe('RESERVATION_MOVED');
   });
 
   it('ends a move without asking, and reloads the open days without its id', async () => {
@@ -322,7 +359,7 @@ describe('ReservationsPage what it shows', () => {
         { ...RESERVATION, id: 8, start: '2030-06-03T14:00:00', centre: 9, withexam: false },
       ],
     });
-    await screen.reservationsStore.getReservations();
+    await screen.reservationsStore.loadReservations();
     await screen.stable();
     expect(screen.texts('.reservation .start')).toEqual([
       '10-05-2030 08:30 | Musterstadt',
@@ -333,16 +370,15 @@ describe('ReservationsPage what it shows', () => {
 
   it('shows the info as text and opens a banner with an address outside the app', async () => {
     const screen = await renderBookingScreen({
-      'get opendays': {
-        opendays: [],
+      'get opendays': openDaysReply([], {
         info: '<b>Ausweis</b> mitbringen',
         banner: [
           { url: 'https://example.org/aktion', image: 'https://example.org/a.png' },
           { url: '', image: 'https://example.org/b.png' },
         ],
-      },
+      }),
     });
-    await screen.ctrl.getOpendays();
+    await screen.reservationsStore.loadOpenDays();
     await screen.stable();
     expect(screen.element.querySelector('.info-bar')?.innerHTML).toBe(
       '&lt;b&gt;Ausweis&lt;/b&gt; mitbringen',
@@ -361,11 +397,11 @@ describe('ReservationsPage what it shows', () => {
       'post settings': { success: true },
       'get refresh': () => new Promise((resolve) => (refreshed = resolve)),
     });
-    const done = screen.ctrl.setCentrum(2);
+    const done = screen.ctrl.changeCentrum(2);
     await screen.stable();
     expect(screen.session.user.value()?.centre).toBe(2);
     expect(screen.ajax.log).toEqual(['post settings/change_centrum {"centre":2}', 'get refresh']);
-    refreshed({ user: { ...DONOR, centre: 2 }, settings: screen.session.settings.value() });
+    refreshed(accountReply({ ...DONOR, centre: 2 }, SETTINGS));
     await done;
     await screen.stable();
     expect(screen.ajax.log).toEqual([

@@ -6,6 +6,7 @@ import { RequestOptions } from '../../core/http/request-options';
 import { SessionStore } from '../../core/session/session.store';
 import { FakeAlertController } from '../../core/testing/fake-alert-controller';
 import { FAILED } from '../../core/testing/scripted-ajax';
+import { accountReply } from '../../data/account/testing/account-fixtures';
 import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { NotificationSettings } from '../../data/settings/settings-records';
 import { SettingsPage } from './settings.page';
@@ -287,9 +288,7 @@ describe('SettingsPage centre', () => {
   it('changes the centre and refreshes the account, without loading open days', async () => {
     const screen = await render({
       server: (options) =>
-        options.url === 'refresh'
-          ? { user: { ...USER, centre: 2 }, settings: SETTINGS }
-          : { success: true },
+        options.url === 'refresh' ? accountReply({ centre: 2 }) : { success: true },
     });
     screen.ctrl.chooseCentrum(2);
     await vi.waitFor(() =>

@@ -1,19 +1,16 @@
 import { Injectable, inject } from '@angular/core';
 import { BUILD_SETTINGS } from '../../../core/config/build-settings';
 import { CALENDAR_ADAPTER } from '../../../core/device/calendar';
-import { inArray } from '../../../core/helpers/in-array';
 import { addressText } from '../../../core/html/address-text';
 import { FileDownloadService } from '../../../core/html/file-download.service';
 import { PopupService } from '../../../core/popup/popup.service';
-import { ReminderCode } from '../../../core/session/session-records';
 import { CalendarExports } from '../../../core/session/session-keys';
 import { SessionStore } from '../../../core/session/session.store';
+import { REMINDER_CODES } from '../../../data/reservations/reminder-codes';
 import { ReservationRecord } from '../../../data/reservations/reservation-records';
 import { CentrumStore } from '../../../data/centrum/centrum.store';
 import { CalendarEntry, calendarEntry } from './calendar-entry';
 import { CalendarMethod, icalendarFile } from './icalendar';
-
-const REMINDER_CODES: readonly ReminderCode[] = [1, 2, 4];
 
 /**
  * Puts an appointment into the donor's calendar: on a phone through its calendar, on the desktop
@@ -109,7 +106,7 @@ export class CalendarExportService {
         start: reservation.start,
         centreName: this.centrums.find(reservation.centre)?.name ?? '',
         address: addressText(settings?.facility?.address),
-        reminders: REMINDER_CODES.filter((code) => inArray(code, chosen)),
+        reminders: REMINDER_CODES.filter((code) => chosen.includes(code)),
         minutes: this.donationMinutes,
       },
       location.hostname || 'app',

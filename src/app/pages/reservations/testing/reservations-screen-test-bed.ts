@@ -9,22 +9,29 @@ import {
 } from '@angular/core';
 import { NgTemplateOutlet } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
+import { By } from '@angular/platform-browser';
 import { provideRouter } from '@angular/router';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { BROWSER_ADAPTER } from '../../../core/device/browser';
+import type { OpenDaysReply, ServerSettings, UserRecord } from '@wire';
 import { RequestOptions } from '../../../core/http/request-options';
-import { ServerSettings, UserRecord } from '../../../core/session/session-records';
 import { FakeAlertController } from '../../../core/testing/fake-alert-controller';
 import { FakeBrowser } from '../../../core/testing/fake-browser';
 import { FAILED } from '../../../core/testing/scripted-ajax';
 import { stubShell } from '../../../shell/testing/screen-test-bed';
+import {
+  DONOR_RECORD,
+  SETTINGS_RECORD,
+  accountReply,
+} from '../../../data/account/testing/account-fixtures';
 import { OpenDayRecord, ReservationRecord } from '../../../data/reservations/reservation-records';
-import { ReservationsPage } from '../reservations.page';
 import { reservationsTestBed } from '../../../data/reservations/testing/reservations-test-bed';
 import { settle } from '../../../core/testing/settle';
-import { serverSettings, userRecord } from '../../../core/session/testing/session-fixtures';
+import { MonthCalendarComponent } from '../month-calendar/month-calendar.component';
+import { ReservationsPage } from '../reservations.page';
+import { TimeSlotSheetComponent } from '../time-slot-sheet/time-slot-sheet.component';
 
 // Stand-ins for Ionic's scrolling area and sheet, whose workings need a real browser.
 @Component({
@@ -73,10 +80,16 @@ export const CENTRES: ServerSettings['available_centrums'] = [
   { code: 2, name: 'Beispielhausen' },
 ];
 
-export const DONOR: UserRecord = userRecord({
-  centre: 1,
+export const DONOR: UserRecord = {
+  ...DONOR_RECORD,
   labTill: { labForbiddenTill: { date: '15.05.2030' }, labProvisoryTill: { date: '20.05.2030' } },
-});
+};
+
+export const SETTINGS: ServerSettings = {
+  ...SETTINGS_RECORD,
+  available_centrums: CENTRES,
+  notification: { reminder: [1] },
+};
 
 export const OPENDAYS: OpenDayRecord[] = [
   '2030-05-14',
@@ -97,15 +110,20 @@ export const RESERVATION: ReservationRecord = {
 
 export type Server = Record<string, unknown | ((options: RequestOptions) => unknown)>;
 
+/** An open-days reply of these days, neither restricted nor with info or banners unless given. */
+export function openDaysReply(
+  opendays: OpenDayRecord[],
+  rest: Partial<OpenDaysReply> = {},
+): OpenDaysReply {
+  return { restricted: false, opendays, info: '', banner: [], ...rest };
+}
+
 /** The booking server: the open days above, no reservations, and an account reply that keeps the donor. */
 function bookingServer(overrides: Server) {
   const replies: Server = {
-    'get opendays': () => ({ opendays: structuredClone(OPENDAYS), info: '', banner: [] }),
+    'get opendays': () => openDaysReply(structuredClone(OPENDAYS)),
     'get reservations': () => [],
-    'get refresh': () => ({
-      user: DONOR,
-      settings: { available_centrums: CENTRES, notification: { reminder: [1] } },
-    }),
+    'get refresh': () => accountReply(DONOR, SETTINGS),
     'get timeslots': () => ['2030-05-16T08:00:00', '2030-05-16T08:30:00'],
     ...overrides,
   };
@@ -119,11 +137,15 @@ function bookingServer(overrides: Server) {
   };
 }
 
-/** The booking screen after its pre-entry loading, with the server, the device and the popups faked. */
+/** The booking screen after the load of its entry, with the server, the device and the popups faked. */
 export async function renderBookingScreen(overrides: Server = {}, user: UserRecord = DONOR) {
   const alerts = new FakeAlertController();
   const browser = new FakeBrowser();
-  stubShell(ReservationsPage, [IonContent, IonModal], [StubContent, StubModal]);
+  stubShell(ReservationsPage, [IonContent], [StubContent]);
+  TestBed.overrideComponent(TimeSlotSheetComponent, {
+    remove: { imports: [IonModal] },
+    add: { imports: [StubModal] },
+  });
   const bed = reservationsTestBed({
     providers: [
       provideRouter([]),
@@ -133,18 +155,19 @@ export async function renderBookingScreen(overrides: Server = {}, user: UserReco
   });
   bed.ajax.respond = bookingServer(overrides);
   bed.session.user.set(user);
-  bed.session.settings.set(
-    serverSettings({ available_centrums: CENTRES, notification: { reminder: [1] } }),
-  );
-  await bed.reservationsStore.loadForEntry();
+  bed.session.settings.set(SETTINGS);
   const fixture = TestBed.createComponent(ReservationsPage);
-  await fixture.whenStable();
-  const element = fixture.nativeElement as HTMLElement;
-  bed.ajax.sent.length = 0;
   const stable = async () => {
     await settle();
     await fixture.whenStable();
   };
+  fixture.componentInstance.screenEnter();
+  await stable();
+  const element = fixture.nativeElement as HTMLElement;
+  bed.ajax.sent.length = 0;
+  const child = <T>(type: new (...args: never[]) => T) =>
+    fixture.debugElement.query((node) => node.componentInstance instanceof type)
+      .componentInstance as T;
   return {
     ...bed,
     alerts,
@@ -153,9 +176,16 @@ export async function renderBookingScreen(overrides: Server = {}, user: UserReco
     ctrl: fixture.componentInstance,
     element,
     stable,
-    content: () =>
-      fixture.debugElement.query((node) => node.componentInstance instanceof StubContent)
-        .componentInstance as StubContent,
+    content: () => child(StubContent),
+    calendar: () => child(MonthCalendarComponent),
+    /** Ionic's sheet, which a swipe down dismisses by itself. */
+    modal: () => child(StubModal),
+    /** The open sheet's day, none while it is closed. */
+    sheetDay: () => element.querySelector('.sheet-day')?.textContent ?? null,
+    /** The toast's text while it shows, else empty; Ionic moves a shown toast out of the screen. */
+    toastMessage: () =>
+      (fixture.debugElement.query(By.css('ion-toast')).nativeElement as HTMLIonToastElement)
+        .message ?? '',
     /** Answers the confirm that is open, then lets everything it starts run. */
     answer: async (value: 'yes' | 'no') => {
       bed.popup.answer(value);

@@ -1,0 +1,93 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { DATEFORMAT } from '../../../core/i18n/date-format';
+import { dayjs } from '../../../core/i18n/dates';
+import { UserRecord } from '../../../core/session/session-records';
+import { TimeSlot } from '../../../data/reservations/reservation-records';
+import { ReservationsStore } from '../../../data/reservations/reservations.store';
+import { isProvisory } from '../day-predicates';
+
+/** The sheet of a tapped day's free times, each a button that books it. */
+@Component({
+  selector: 'app-time-slot-sheet',
+  imports: [
+    IonModal,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonButtons,
+    IonButton,
+    IonContent,
+    TranslatePipe,
+  ],
+  templateUrl: './time-slot-sheet.component.html',
+  styleUrl: './time-slot-sheet.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class TimeSlotSheetComponent {
+  private readonly reservationsStore = inject(ReservationsStore);
+  private readonly translate = inject(TranslateService);
+
+  readonly user = input<UserRecord>();
+  readonly slotChosen = output<TimeSlot>();
+  /** The sheet has gone, however it was hidden. */
+  readonly closed = output<void>();
+
+  protected readonly isOpen = signal(false);
+  /** The day on show ("YYYY-MM-DD") with its times. */
+  private readonly day = signal<{ day: string; times: TimeSlot[] } | null>(null);
+
+  protected readonly shownDay = computed(() => {
+    const day = this.day();
+    if (!day) {
+      return null;
+    }
+    return {
+      text: dayjs(day.day).format(DATEFORMAT.dayText),
+      provisional: isProvisory(day.day, this.user()),
+      slots: day.times.map((slot) => ({ slot, time: dayjs(slot).format('HH:mm') })),
+    };
+  });
+
+  /**
+   * Loads the day's free times afresh at every opening and shows them. A failed load opens no
+   * sheet: the failure popup has said why, and an empty sheet would read as a full day.
+   */
+  async show(day: string): Promise<void> {
+    const times = await this.reservationsStore.loadDayTimes(day);
+    if (times !== null) {
+      this.day.set({ day, times });
+      this.isOpen.set(true);
+    }
+  }
+
+  hide(): void {
+    this.isOpen.set(false);
+  }
+
+  /** Ionic names the sheet's handle in English only, with no input to change it. */
+  protected nameHandle(event: Event): void {
+    const handle = (event.target as HTMLElement).shadowRoot?.querySelector('.modal-handle');
+    handle?.setAttribute('aria-label', this.translate.instant('SHEET_HANDLE') as string);
+  }
+
+  protected dismissed(): void {
+    this.isOpen.set(false);
+    this.closed.emit();
+  }
+}
