@@ -99,7 +99,11 @@ const CONSENT_PATH: HtmlPath = {
   async renderEach(page, texts, check) {
     await page.route('**/api/login', (route) =>
       route.fulfill({
-        json: { gdpr: 1, data: privacyPages(texts), credentials: { donor_number: '87654321' } },
+        json: {
+          gdpr: 1,
+          data: privacyPages(texts),
+          credentials: { donor_number: '87654321', date_of_birth: '1990-12-24' },
+        },
       }),
     );
     await signInAs(page, DEMO_DONOR);
@@ -294,6 +298,7 @@ const QUESTIONNAIRE_TEXTS_PATH: HtmlPath = {
         const text = texts[index];
         return {
           form_data: {
+            ...(definition['form_data'] as Reply),
             name: text,
             description: text,
             datastore: text,

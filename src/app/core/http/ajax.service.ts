@@ -9,8 +9,8 @@ import { SessionEndService } from '../session/session-end.service';
 import { SessionStore } from '../session/session.store';
 import { ApiResult, FAILED } from './api-result';
 import { Decoder, MalformedReply } from './decoder';
-import { readReply, reportsError } from './read-reply';
-import { failureText, replyText } from './failure-text';
+import { readReply } from './read-reply';
+import { failureText } from './failure-text';
 import { encodeForm, withQuery } from './form-encoding';
 import { RequestOptions } from './request-options';
 import { ServerReply } from './server-reply';
@@ -19,15 +19,11 @@ export const REQUEST_TIME_LIMIT_MS = 600_000;
 
 const FORM_CONTENT_TYPE = 'application/x-www-form-urlencoded; charset=UTF-8';
 
-/** The response with its parsed body, false after an error reply, undefined after a failed request. */
-export type RunResult<T> = HttpResponse<T> | false | undefined;
-
 type Outcome = { response: HttpResponse<string> } | { failure: unknown };
 
 /**
  * The one way to the server. Every failure ends here as a popup (or, for HTTP 401, as the end of
- * the session; offline, as the offline banner), so callers only test the result and stop on false
- * or undefined.
+ * the session; offline, as the offline banner), so callers only look at the result's status.
  */
 @Injectable({ providedIn: 'root' })
 export class AjaxService {
@@ -57,7 +53,8 @@ export class AjaxService {
     }
     const quiet = options.quiet === true;
     if ('failure' in outcome) {
-      return this.fail(outcome.failure, quiet) ?? FAILED;
+      this.fail(outcome.failure, quiet);
+      return FAILED;
     }
     const result = readReply(readBody(outcome.response.body), decoder);
     if (result instanceof MalformedReply) {
@@ -75,17 +72,6 @@ export class AjaxService {
       void this.popup.alert('ERROR', result.text);
     }
     return result;
-  }
-
-  async run<T = ServerReply>(options: RequestOptions): Promise<RunResult<T>> {
-    const outcome = await this.exchange(options);
-    if (!outcome) {
-      return undefined;
-    }
-    const quiet = options.quiet === true;
-    return 'response' in outcome
-      ? this.reply<T>(outcome.response, quiet)
-      : this.fail(outcome.failure, quiet);
   }
 
   /** Sends the request, unless the device is offline, and waits for its response or failure. */
@@ -161,26 +147,13 @@ export class AjaxService {
     }
   }
 
-  private reply<T>(response: HttpResponse<string>, quiet: boolean): RunResult<T> {
-    const body = readBody(response.body);
-    if (!body) {
-      return false;
-    }
-    if (reportsError(body)) {
-      if (!quiet) {
-        void this.popup.alert('ERROR', replyText(body.error));
-      }
-      return false;
-    }
-    return response.clone({ body: body as T });
-  }
-
-  private fail(failure: unknown, quiet: boolean): undefined {
+  /** Tells the donor of a failed request, or ends the session that the server no longer knows. */
+  private fail(failure: unknown, quiet: boolean): void {
     const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
     if (status === 401) {
       this.sessionEnd.close();
       this.sessionEnd.forgetPushDonor();
-      return undefined;
+      return;
     }
     const body =
       failure instanceof HttpErrorResponse && typeof failure.error === 'string'
@@ -188,11 +161,10 @@ export class AjaxService {
         : undefined;
     // A request that the loss of the connection broke is told by the offline banner alone.
     if (quiet || !this.root.isOnline()) {
-      return undefined;
+      return;
     }
     const title = isReply(body) && body.warning ? 'ALERT' : 'ERROR';
     void this.popup.alert(title, failureText(body));
-    return undefined;
   }
 }
 

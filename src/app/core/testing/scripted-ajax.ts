@@ -1,11 +1,9 @@
-import { HttpResponse } from '@angular/common/http';
-import { RunResult } from '../http/ajax.service';
 import { ApiResult, FAILED as FAILED_RESULT } from '../http/api-result';
 import { Decoder, MalformedReply } from '../http/decoder';
 import { readReply } from '../http/read-reply';
 import { RequestOptions } from '../http/request-options';
 
-/** The scripted reply of a request that failed (the request layer then gives undefined). */
+/** The scripted reply of a request that failed (the request layer then gives a failed result). */
 export const FAILED = Symbol('failed request');
 
 /** A request layer whose replies a test scripts; it records every request in order. */
@@ -26,12 +24,6 @@ export class ScriptedAjax {
       throw new Error(`The scripted reply of ${options.url} does not decode: ${result.message}`);
     }
     return result;
-  }
-
-  async run<T>(options: RequestOptions): Promise<RunResult<T>> {
-    this.sent.push(options);
-    const reply = await this.respond(options);
-    return reply === FAILED ? undefined : new HttpResponse<T>({ body: reply as T });
   }
 
   /** The requests as "method url", with their parameters when they have any. */

@@ -1,9 +1,8 @@
-import type { PrivacyPage, PrivacyReply } from '@wire';
-import { Decoder, list, object, text } from '../../core/http/decoder';
+import type { PrivacyReply } from '@wire';
+import { Decoder, list, object } from '../../core/http/decoder';
+import { privacyPageDecoder } from '../../core/session/session-records';
 
 export type { PrivacyPage, PrivacyReply } from '@wire';
-
-export const privacyPageDecoder: Decoder<PrivacyPage> = object({ title: text, content: text });
 
 export const privacyReplyDecoder: Decoder<PrivacyReply> = object({
   privacies: list(privacyPageDecoder),

@@ -1,15 +1,14 @@
 import { inject } from '@angular/core';
 import { AjaxService } from '../../core/http/ajax.service';
 import { ApiResult } from '../../core/http/api-result';
+import { SuccessReply, successReplyDecoder } from '../../core/http/success-records';
 import {
   AnswersModel,
   CountriesReply,
   DefinitionReply,
-  SuccessReply,
   ZipCodesReply,
   countriesReplyDecoder,
   definitionReplyDecoder,
-  successReplyDecoder,
   zipCodesReplyDecoder,
 } from './questionnaire-records';
 

@@ -4,7 +4,6 @@ import type {
   QuestionOption,
   QuestionRecord,
   QuestionShow,
-  SuccessReply,
   ZipCodesReply,
 } from '@wire';
 import {
@@ -153,8 +152,3 @@ export const countriesReplyDecoder: Decoder<CountriesReply> = list(
   object({ id: integer, name: text }),
 );
 
-/** The reply of a send or an e-mail check. */
-export const successReplyDecoder: Decoder<SuccessReply> = object<SuccessReply>({
-  success: flag,
-  msg: optional(text),
-});
