@@ -14,6 +14,9 @@ import { FAILED } from './api-result';
 import { anything, integer, list, object } from './decoder';
 import { failureText } from './failure-text';
 
+/** package.json's version, which every request carries. */
+const { VERSION } = BUILT_SETTINGS;
+
 const BASE = 'http://server.test/api/';
 
 describe('failureText', () => {
@@ -87,7 +90,7 @@ describe('AjaxService', () => {
     await sent();
     const request = http.expectOne(`${BASE}reservation/42`);
     expect(request.request.method).toBe('POST');
-    expect(request.request.body).toBe('_method=delete&app_version=1.3.11&platform=android');
+    expect(request.request.body).toBe(`_method=delete&app_version=${VERSION}&platform=android`);
     expect(request.request.headers.get('Content-Type')).toBe(
       'application/x-www-form-urlencoded; charset=UTF-8',
     );
@@ -101,7 +104,7 @@ describe('AjaxService', () => {
     void ajax.request({ url: 'messages', params: { count: 1, new: 1 } }, anything);
     await sent();
     const request = http.expectOne(
-      `${BASE}messages?app_version=1.3.11&count=1&new=1&platform=android`,
+      `${BASE}messages?app_version=${VERSION}&count=1&new=1&platform=android`,
     );
     expect(request.request.body).toBeNull();
     expect(request.request.headers.has('Content-Type')).toBe(false);
@@ -112,7 +115,7 @@ describe('AjaxService', () => {
     store.accessToken.set('tok-1');
     void ajax.request({ url: 'refresh' }, anything);
     await sent();
-    http.expectOne(`${BASE}refresh?app_version=1.3.11&platform=android`).flush({});
+    http.expectOne(`${BASE}refresh?app_version=${VERSION}&platform=android`).flush({});
 
     store.clear();
     void ajax.request({ url: 'logout', method: 'post' }, anything);

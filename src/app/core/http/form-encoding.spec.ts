@@ -1,15 +1,19 @@
 import fc from 'fast-check';
 import qs from 'qs';
 import { encodeForm, percentEncode, withQuery } from './form-encoding';
+import { BUILT_SETTINGS } from '../config/build-settings';
 
-const SENT = { app_version: '1.3.11', platform: 'android' };
+/** package.json's version, which every request carries. */
+const { VERSION } = BUILT_SETTINGS;
+
+const SENT = { app_version: VERSION, platform: 'android' };
 
 describe('form encoding', () => {
   it.each([
     [
       'a delete without parameters',
       { _method: 'delete', ...SENT },
-      '_method=delete&app_version=1.3.11&platform=android',
+      `_method=delete&app_version=${VERSION}&platform=android`,
     ],
     [
       'a reminder list with a flag',
@@ -53,13 +57,13 @@ describe('form encoding', () => {
     [
       'messages',
       { count: 1, new: 1, ...SENT },
-      'messages?app_version=1.3.11&count=1&new=1&platform=android',
+      `messages?app_version=${VERSION}&count=1&new=1&platform=android`,
     ],
-    ['opendays', SENT, 'opendays?app_version=1.3.11&platform=android'],
+    ['opendays', SENT, `opendays?app_version=${VERSION}&platform=android`],
     [
       'questionnaire/questions?questionnaire_id=5',
       SENT,
-      'questionnaire/questions?questionnaire_id=5&app_version=1.3.11&platform=android',
+      `questionnaire/questions?questionnaire_id=5&app_version=${VERSION}&platform=android`,
     ],
     [
       'x',

@@ -4,11 +4,14 @@ import { STATES } from '../../core/navigation/state-names';
 import { FakeFrames } from '../testing/fake-frames';
 import { shellTestProviders } from '../testing/shell-test-providers';
 import { LoginHeaderComponent } from './login-header.component';
+import { BUILT_SETTINGS } from '../../core/config/build-settings';
+
+const { VERSION } = BUILT_SETTINGS;
 
 describe('LoginHeaderComponent', () => {
   it.each([
-    [false, 'VERSION: 1.3.11'],
-    [true, 'VERSION: 1.3.11 (Test app - build: 1003011)'],
+    [false, `VERSION: ${VERSION}`],
+    [true, `VERSION: ${VERSION} (Test app - build: 1003011)`],
   ])('on a test-server build (%s) shows the version line "%s"', async (testServer, line) => {
     TestBed.configureTestingModule({
       providers: shellTestProviders(new FakeFrames(), {

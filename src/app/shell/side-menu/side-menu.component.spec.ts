@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BuildSettings } from '../../core/config/build-settings';
+import { BUILT_SETTINGS, BuildSettings } from '../../core/config/build-settings';
 import { RootStateService } from '../../core/config/root-state.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
@@ -9,6 +9,8 @@ import { FakeFrames } from '../testing/fake-frames';
 import { shellTestProviders } from '../testing/shell-test-providers';
 import { SideMenuComponent } from './side-menu.component';
 import { userRecord } from '../../core/session/testing/session-fixtures';
+
+const { VERSION } = BUILT_SETTINGS;
 
 async function renderMenu(signedIn: boolean, settings: Partial<BuildSettings> = {}) {
   TestBed.configureTestingModule({
@@ -32,7 +34,7 @@ async function renderMenu(signedIn: boolean, settings: Partial<BuildSettings> = 
 describe('SideMenuComponent', () => {
   it('offers only sign-in and the version line to a signed-out donor', async () => {
     const { texts } = await renderMenu(false);
-    expect(texts()).toEqual(['LOGIN', 'VERSION: 1.3.11']);
+    expect(texts()).toEqual(['LOGIN', `VERSION: ${VERSION}`]);
   });
 
   it('offers the ten signed-in entries and the version line to a signed-in donor', async () => {
@@ -48,7 +50,7 @@ describe('SideMenuComponent', () => {
       'SETTINGS',
       'DONOR_CARD',
       'LOGOUT',
-      'VERSION: 1.3.11',
+      `VERSION: ${VERSION}`,
     ]);
   });
 
@@ -56,7 +58,7 @@ describe('SideMenuComponent', () => {
     const { fixture, texts } = await renderMenu(true);
     TestBed.inject(SessionStore).user.clear();
     await fixture.whenStable();
-    expect(texts()).toEqual(['LOGIN', 'VERSION: 1.3.11']);
+    expect(texts()).toEqual(['LOGIN', `VERSION: ${VERSION}`]);
   });
 
   it.each([
@@ -75,7 +77,7 @@ describe('SideMenuComponent', () => {
 
   it('ends the version line with the build number on a test-server build', async () => {
     const { texts } = await renderMenu(false, { TEST_SERVER: true, BUILD_NUMBER: 1003011 });
-    expect(texts().at(-1)).toBe('VERSION: 1.3.11 (test 1003011)');
+    expect(texts().at(-1)).toBe(`VERSION: ${VERSION} (test 1003011)`);
   });
 
   it('marks the entry of the current state as active', async () => {
