@@ -12,7 +12,7 @@ const SETTINGS = looseRecord<ServerSettings>({
   facility: { name: 'Plasmazentrum Musterstadt' },
   available_centrums: [
     { code: 1, name: 'Musterstadt' },
-    { code: '7', name: 'Beispielheim' },
+    { code: 7, name: 'Beispielheim' },
   ],
   notification: { reminder: [1] },
 });
@@ -35,9 +35,8 @@ function setUp(settings?: ServerSettings) {
 describe('ShellHelpersService.getCentrumName', () => {
   it.each([
     [SETTINGS, 1, 'Musterstadt'],
-    [SETTINGS, '7', 'Beispielheim'],
+    [SETTINGS, 7, 'Beispielheim'],
     [SETTINGS, 3, '???'],
-    [SETTINGS, '1', '???'],
     [undefined, 1, '???'],
     [looseRecord<ServerSettings>({ facility: {} }), 1, '???'],
   ])('with settings %j and code %j gives %s', (settings, code, name) => {

@@ -14,7 +14,7 @@ export class ShellHelpersService {
   private readonly login = inject(LoginService);
 
   /** The name of the centre with this code, or "???" when no stored centre has it. */
-  getCentrumName(code?: number | string | null): string {
+  getCentrumName(code?: number): string {
     return this.centrums.find(code)?.name ?? '???';
   }
 

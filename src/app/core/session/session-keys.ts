@@ -1,12 +1,5 @@
+import type { ReservationRecord } from '@wire';
 import { SocialSharing, ServerSettings, UserRecord } from './session-records';
-
-/** A reservation as the footer keeps it; the booking service owns the full record type. */
-export interface StoredReservation {
-  id: number;
-  start: string;
-  centre?: number | string;
-  [member: string]: unknown;
-}
 
 /**
  * The appointments put into the device's calendar, by reservation id: the phone's event id, or
@@ -20,7 +13,8 @@ export interface SessionValues {
   settings: ServerSettings;
   access_token: string;
   social_sharing: SocialSharing;
-  last_reservation: StoredReservation;
+  /** The donor's next appointment, which the footer shows. */
+  last_reservation: ReservationRecord;
   onesignal_player_id: string;
   calendar_exports: CalendarExports;
 }

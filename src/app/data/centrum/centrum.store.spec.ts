@@ -1,25 +1,23 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { SESSION_STORAGE } from '../../core/device/session-storage';
-import { ServerSettings } from '../../core/session/session-records';
 import { SessionStore } from '../../core/session/session.store';
-import { looseRecord } from '../../core/session/testing/session-fixtures';
+import { serverSettings } from '../../core/session/testing/session-fixtures';
 import { MemorySessionStorage } from '../../core/testing/memory-session-storage';
 import { CentrumStore } from './centrum.store';
 
-const SETTINGS = looseRecord<ServerSettings>({
+const SETTINGS = serverSettings({
   available_centrums: [
     { code: 1, name: 'Musterstadt' },
-    { code: '2', name: 'Zweite' },
+    { code: 2, name: 'Zweite' },
   ],
 });
 
 describe('CentrumStore.find', () => {
   it.each([
-    ['a number code', 1, 'Musterstadt'],
-    ['a text code', '2', 'Zweite'],
-    ['a number for a text code', 2, undefined],
-    ['a text for a number code', '1', undefined],
+    ['the first code', 1, 'Musterstadt'],
+    ['another code', 2, 'Zweite'],
+    ['an unknown code', 3, undefined],
     ['no code', undefined, 'Musterstadt'],
   ])('finds %s', (_case, code, name) => {
     TestBed.configureTestingModule({

@@ -22,18 +22,9 @@ export class CentrumStore {
     return this.session.user.value()?.centre;
   }
 
-  /**
-   * The first centre whose code equals `code` in type and value (1 never matches "1"); without a
-   * code, the first centre of the list.
-   */
-  find(code?: number | string | null): CentrumRecord | undefined {
-    const centres = this.session.settings.value()?.available_centrums;
-    if (!Array.isArray(centres)) {
-      return undefined;
-    }
-    if (code === undefined || code === null) {
-      return centres[0];
-    }
-    return centres.find((centre) => centre?.code === code);
+  /** The centre with this code; without a code, the first centre of the list. */
+  find(code?: number): CentrumRecord | undefined {
+    const centres = this.session.settings.value()?.available_centrums ?? [];
+    return code === undefined ? centres[0] : centres.find((centre) => centre.code === code);
   }
 }

@@ -142,7 +142,13 @@ describe('ReservationsStore reservations', () => {
 
   it('removes the stored reservation and cancels every reminder on an empty list', async () => {
     const { reservationsStore, ajax, session, facility } = reservationsTestBed();
-    session.lastReservation.set({ id: 3, start: '2030-06-01T09:00:00' });
+    session.lastReservation.set({
+      id: 3,
+      start: '2030-06-01T09:00:00',
+      centre: 1,
+      withexam: false,
+      provisory: false,
+    });
     ajax.respond = () => [];
     await reservationsStore.loadReservations();
     await settle();

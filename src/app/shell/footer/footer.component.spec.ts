@@ -6,7 +6,13 @@ import { FooterComponent } from './footer.component';
 import { serverSettings, userRecord } from '../../core/session/testing/session-fixtures';
 
 const BY_DAY = userRecord({ firstday: { date: '14.01.2027', name_of_day: 'Donnerstag' } });
-const RESERVATION = { id: 5, start: '2027-01-18T09:30:00', centre: 2 };
+const RESERVATION = {
+  id: 5,
+  start: '2027-01-18T09:30:00',
+  centre: 2,
+  withexam: false,
+  provisory: false,
+};
 
 async function renderFooter() {
   TestBed.configureTestingModule({ providers: shellTestProviders(new FakeFrames()) });
