@@ -61,9 +61,15 @@ test.describe('the shell', () => {
   test('a drag over the middle of the content pulls the menu, and the button reads Schließen meanwhile', async ({
     page,
   }) => {
-    await signInAs(page, DEMO_DONOR);
+    await signInAs(page, DEMO_DONOR, { keepQuestions: true });
     const { entry, menuButton } = shell(page);
-    // A drag is no action that waits for questions to be answered, so let them come first.
+    // A drag is no action that waits for questions to be answered, so let them come first: the
+    // questionnaire offer (declined by the handler above) and then the new-message question.
+    await page
+      .getByRole('alertdialog')
+      .filter({ hasText: 'Neue Nachricht. Möchtest du' })
+      .getByRole('button', { name: 'Nein' })
+      .click();
     await settled(page);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     await expect(menuButton).toHaveText('Menü');

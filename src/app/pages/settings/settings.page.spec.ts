@@ -285,19 +285,21 @@ describe('SettingsPage e-mail', () => {
 });
 
 describe('SettingsPage centre', () => {
-  it('changes the centre and refreshes the account, without loading open days', async () => {
+  it('changes the centre, refreshes the account and reloads the reservations, without loading open days', async () => {
+    const replies: Record<string, unknown> = {
+      refresh: accountReply({ centre: 2 }),
+      reservations: [],
+    };
     const screen = await render({
-      server: (options) =>
-        options.url === 'refresh' ? accountReply({ centre: 2 }) : { success: true },
+      server: (options) => replies[options.url ?? ''] ?? { success: true },
     });
     screen.ctrl.chooseCentrum(2);
     await vi.waitFor(() =>
-      expect(screen.ajax.sent.map((options) => options.url)).toContain('reservations'),
+      expect(screen.ajax.log).toEqual([
+        'post settings/change_centrum {"centre":2}',
+        'get refresh',
+        'get reservations',
+      ]),
     );
-    expect(screen.ajax.log).toEqual([
-      'post settings/change_centrum {"centre":2}',
-      'get refresh',
-      'get reservations',
-    ]);
   });
 });
