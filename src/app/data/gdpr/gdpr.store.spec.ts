@@ -3,6 +3,7 @@ import { STATES, StateName, StateParams } from '../../core/navigation/state-name
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { LoginService } from '../../core/session/login.service';
 import { urlOf } from '../../core/testing/screen-url';
+import { serverSettings, userRecord } from '../../core/session/testing/session-fixtures';
 import { PrivacyPage } from './gdpr-records';
 import { GdprButton, GdprStore, GdprView } from './gdpr.store';
 import { setUpGdpr } from './testing/gdpr-test-bed';
@@ -11,32 +12,8 @@ const PAGE: PrivacyPage = { title: 'Datenschutz', content: '<p>Text</p>' };
 const CREDENTIALS = { donor_number: '87654321', date_of_birth: '1990-12-24', remember: true };
 /** A sign-in's reply, after the consent has been given. */
 const SIGNED_IN = {
-  user: {
-    id: '87654321',
-    name: 'Anna Muster',
-    pphtotal: 3,
-    firstday: { date: '2027-01-11', name_of_day: 'Montag' },
-    labTill: {},
-    centre: 1,
-    emailstat: 1,
-  },
-  settings: {
-    facility: {
-      name: 'Plasmazentrum',
-      about_us: '',
-      friend_invite_text: '',
-      opening_times: '',
-      address: '',
-      contact_phone: '',
-      contact_email: '',
-      url: '',
-      facebook: '',
-      instagram: '',
-      description: '',
-    },
-    available_centrums: [{ code: 1, name: 'Plasmazentrum' }],
-    notification: { reminder: [] },
-  },
+  user: userRecord({ id: '87654321', name: 'Anna Muster' }),
+  settings: serverSettings({ available_centrums: [{ code: 1, name: 'Plasmazentrum' }] }),
   access_token: 't',
 };
 /** The first privacy page in reading mode, without a way back. */

@@ -33,6 +33,18 @@ export type {
 /** The header data of a questionnaire; the HTML members are shown as the server sends them. */
 export type QuestionnaireFormData = DefinitionReply['form_data'];
 
+/** Before any definition has loaded: a header that shows nothing. */
+export const NO_FORM_DATA: QuestionnaireFormData = {
+  name: '',
+  description: '',
+  datastore: '',
+  datastore_details: '',
+  game_rules: '',
+  game_rules_details: '',
+  footnote: '',
+  start_button_label: '',
+};
+
 /** A question inside a `multiple` one: every member of a question but a list of its own. */
 export type NestedQuestionRecord = QuestionRecord['questions'][number];
 

@@ -9,6 +9,7 @@ import {
   ConsentName,
   CountryRecord,
   PERSONAL_DATA_PAGE,
+  NO_FORM_DATA,
   PersonalData,
   Question,
   QuestionnaireFormData,
@@ -25,17 +26,6 @@ export const SENT_LANGUAGE = 'hu';
 /** Page-level questions whose typed answer a page check marks as filled. */
 const TYPED_ANSWERS = new Set(['text', 'textarea', 'from_to']);
 
-/** Before any definition has loaded: a header that shows nothing. */
-const NO_FORM_DATA: QuestionnaireFormData = {
-  name: '',
-  description: '',
-  datastore: '',
-  datastore_details: '',
-  game_rules: '',
-  game_rules_details: '',
-  footnote: '',
-  start_button_label: '',
-};
 
 function freshModel(questionnaireId: number): AnswersModel {
   return { questionnaire_id: questionnaireId, questions: [], ranges: [], personal_data: {} };

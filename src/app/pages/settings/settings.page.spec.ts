@@ -3,7 +3,13 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ApiResult } from '../../core/http/api-result';
 import { encodeForm } from '../../core/http/form-encoding';
 import { RequestOptions } from '../../core/http/request-options';
+import { UserRecord } from '../../core/session/session-records';
 import { SessionStore } from '../../core/session/session.store';
+import {
+  facilityInfo,
+  serverSettings,
+  userRecord,
+} from '../../core/session/testing/session-fixtures';
 import { FakeAlertController } from '../../core/testing/fake-alert-controller';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import { accountReply } from '../../data/account/testing/account-fixtures';
@@ -11,36 +17,14 @@ import { setUpScreen } from '../../shell/testing/screen-test-bed';
 import { NotificationSettings } from '../../data/settings/settings-records';
 import { SettingsPage } from './settings.page';
 
-const SETTINGS = {
-  facility: {
-    name: 'Musterstadt',
-    about_us: '',
-    friend_invite_text: '',
-    opening_times: '',
-    address: '',
-    contact_phone: '',
-    contact_email: '',
-    url: '',
-    facebook: '',
-    instagram: '',
-    description: '',
-  },
+const SETTINGS = serverSettings({
+  facility: facilityInfo({ name: 'Musterstadt' }),
   available_centrums: [
     { code: 1, name: 'Musterstadt' },
     { code: 2, name: 'Beispielhausen' },
   ],
   notification: { reminder: [1, 4] },
-};
-
-const USER = {
-  id: '12345678',
-  name: 'Anna Muster',
-  pphtotal: 3,
-  firstday: { date: '2027-01-11', name_of_day: 'Montag' },
-  labTill: {},
-  centre: 1,
-  emailstat: 1,
-};
+});
 
 const loaded = (choices: NotificationSettings): ApiResult<NotificationSettings> => ({
   status: 'ok',
@@ -50,7 +34,7 @@ const loaded = (choices: NotificationSettings): ApiResult<NotificationSettings> 
 interface Options {
   /** What the pre-entry loading handed over. */
   choices?: ApiResult<NotificationSettings>;
-  user?: Partial<typeof USER>;
+  user?: Partial<UserRecord>;
   server?: (options: RequestOptions) => unknown;
 }
 
@@ -66,7 +50,7 @@ async function render({
   });
   ajax.respond = server ?? (() => ({ success: true, msg: 'Gespeichert.' }));
   const session = TestBed.inject(SessionStore);
-  session.user.set({ ...USER, ...user });
+  session.user.set(userRecord(user));
   session.settings.set(SETTINGS);
   const fixture = TestBed.createComponent(SettingsPage);
   await fixture.whenStable();

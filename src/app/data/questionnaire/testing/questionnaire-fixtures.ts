@@ -1,4 +1,9 @@
-import { DefinitionReply, QuestionRecord, QuestionnaireFormData } from '../questionnaire-records';
+import {
+  DefinitionReply,
+  NO_FORM_DATA,
+  QuestionRecord,
+  QuestionnaireFormData,
+} from '../questionnaire-records';
 
 /** A sparse list with entries at the given indices, as the answers model holds them. */
 export function at<T>(entries: Record<number, T>): T[] {
@@ -41,17 +46,7 @@ export function page(id: number, questions: QuestionRecord[], type = ''): PageRe
 
 /** A header with the given members, the others empty as the server sends them. */
 export function formData(members: Partial<QuestionnaireFormData> = {}): QuestionnaireFormData {
-  return {
-    name: '',
-    description: '',
-    datastore: '',
-    datastore_details: '',
-    game_rules: '',
-    game_rules_details: '',
-    footnote: '',
-    start_button_label: '',
-    ...members,
-  };
+  return { ...NO_FORM_DATA, ...members };
 }
 
 export function definition(
