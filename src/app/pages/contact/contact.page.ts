@@ -8,6 +8,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { TextFieldComponent } from '../../components/text-field/text-field.component';
 import { AppConfigService } from '../../core/config/app-config.service';
+import { MailStore } from '../../data/mail/mail.store';
 import { FieldForm } from '../../core/forms/field-form';
 import { addressText } from '../../core/html/address-text';
 import { directionsLink } from '../../core/html/directions-link';
@@ -24,7 +25,6 @@ import {
   ContactHtmlField,
   mailLink,
 } from './contact-items';
-import { ContactService } from './contact.service';
 
 type QuestionField = 'subject' | 'email' | 'message';
 
@@ -57,7 +57,7 @@ const QUESTION_RULES = {
 export class ContactPage {
   private readonly session = inject(SessionStore);
   private readonly pageLoad = inject(PageLoadService);
-  private readonly contactService = inject(ContactService);
+  private readonly mail = inject(MailStore);
   private readonly links = inject(LinkOpenerService);
   private readonly platform = inject(AppConfigService).platform;
 
@@ -113,7 +113,7 @@ export class ContactPage {
     if (!this.form.check()) {
       return;
     }
-    const sent = await this.contactService.send({
+    const sent = await this.mail.sendQuestion({
       subject: this.form.text('subject'),
       email: this.form.text('email'),
       message: this.form.text('message'),

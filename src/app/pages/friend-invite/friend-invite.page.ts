@@ -13,7 +13,7 @@ import { SessionStore } from '../../core/session/session.store';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { facilityText } from '../../data/content/facility-text';
-import { FriendInviteService } from './friend-invite.service';
+import { MailStore } from '../../data/mail/mail.store';
 import { INVITATION_INPUTS, INVITATION_RULES, InvitationField } from './invitation-fields';
 
 /**
@@ -39,7 +39,7 @@ import { INVITATION_INPUTS, INVITATION_RULES, InvitationField } from './invitati
 })
 export class FriendInvitePage {
   private readonly session = inject(SessionStore);
-  private readonly inviteService = inject(FriendInviteService);
+  private readonly mail = inject(MailStore);
   private readonly shareSheet = inject(SHARE_ADAPTER);
 
   protected readonly inputs = INVITATION_INPUTS;
@@ -67,7 +67,7 @@ export class FriendInvitePage {
     if (!this.form.check()) {
       return;
     }
-    const sent = await this.inviteService.send({
+    const sent = await this.mail.sendInvitation({
       name: this.form.text('name'),
       friend_name: this.form.text('friend_name'),
       friend_email: this.form.text('friend_email'),
