@@ -317,6 +317,22 @@ describe('the address look-up of the questionnaire', () => {
     expect((await lookUp(app, second)).statusCode).toBe(200);
     expect((await lookUp(app, second)).statusCode).toBe(429);
   });
+
+  it('counts the addresses of one IPv6 /64 as one client', async () => {
+    const { app } = await start({ EMAIL_CHECKS_PER_ADDRESS: '2' });
+    const token = await signIn(app);
+    const from = (address: string) =>
+      app.inject({
+        method: 'GET',
+        url: `/api/questionnaire/validateEmail/jemand@example.org?${form({})}`,
+        remoteAddress: address,
+        headers: { authorization: `Bearer ${token}` },
+      });
+    expect((await from('2001:db8:1:2::1')).statusCode).toBe(200);
+    expect((await from('2001:db8:1:2::2')).statusCode).toBe(200);
+    expect((await from('2001:db8:1:2::3')).statusCode).toBe(429);
+    expect((await from('2001:db8:1:3::1')).statusCode).toBe(200);
+  });
 });
 
 describe('live tokens per donor', () => {
