@@ -165,7 +165,7 @@ describe('the device credential', () => {
 });
 
 describe('the per-address sign-in limit', () => {
-  it('counts only failures: 1,000 donors behind one address sign in within an evening peak', async () => {
+  it('counts only failures: 1,000 donors behind one address sign in within an evening peak, beside a faulty phone', async () => {
     const { app, clock } = await start();
     const donors = Array.from({ length: 1000 }, (_, index) => ({
       donor_number: String(60_000_000 + index),
@@ -178,9 +178,11 @@ describe('the per-address sign-in limit', () => {
       });
     }
     let signedIn = 0;
-    for (const { donor_number, consent, mistypes } of donors) {
+    for (const [index, { donor_number, consent, mistypes }] of donors.entries()) {
       // Two hours of the evening, one donor after another.
       clock.advanceMinutes(120 / donors.length);
+      // Twice a minute the same wrong birth date.
+      if (index % 4 === 0) await post(app, 'login', WRONG_DATE);
       if (mistypes) await post(app, 'login', { donor_number, date_of_birth: '1971-1-1' });
       const credentials = { donor_number, date_of_birth: '1970-1-1' };
       let reply = (await post(app, 'login', credentials)).json();

@@ -4,12 +4,12 @@ import { lockName } from '../db/row-locks';
 import { writeTransaction } from '../db/write-transaction';
 import { findDonor, type DonorRow } from '../repositories/donor-repo';
 import { failureSummary, forgetFailures, recordFailure } from '../repositories/session-repo';
-import { readDeviceKey, recordHit } from '../repositories/throttle-repo';
+import { readDeviceKey } from '../repositories/throttle-repo';
 import { issueDeviceCredential, knownDevice } from './device-credential';
 import { throttled } from './domain-error';
 import { normaliseBirthDate } from './local-time';
 import { failureTexts } from './texts';
-import { clientOf, refuseOverLimit, type ThrottleRule } from './throttle';
+import { addHit, clientOf, refuseOverLimit, type ThrottleRule } from './throttle';
 
 export interface SignInLimits {
   lockoutSteps: LockoutStep[];
@@ -111,7 +111,7 @@ export async function checkCredentials(
       return { donor, deviceToken: device?.credential ?? issueDeviceCredential(key, donorNumber) };
     }
     await recordFailure(trx, donorNumber, nonce, now);
-    if (device === undefined) await recordHit(trx, clientRule.bucket, client, now);
+    if (device === undefined) await addHit(trx, clientRule, client, now);
     return undefined;
   });
 }

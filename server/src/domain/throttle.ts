@@ -5,7 +5,7 @@ import { countHitsSince, recordHit } from '../repositories/throttle-repo';
 import { throttled } from './domain-error';
 
 export interface ThrottleRule {
-  /** What is counted, such as "login-address". */
+  /** What is counted, such as "email-check-address". */
   bucket: string;
   max: number;
   windowMinutes: number;
@@ -33,6 +33,16 @@ export async function refuseOverLimit(
   }
 }
 
+/** One hit of `subject` against a rule, after `refuseOverLimit` in the same transaction. */
+export async function addHit(
+  trx: Db,
+  rule: ThrottleRule,
+  subject: string,
+  now: Date,
+): Promise<void> {
+  await recordHit(trx, rule.bucket, subject, now);
+}
+
 /** Counts one request of `subject` against a rule, or throws the 429 past its limit. */
 export async function countAgainst(
   trx: Db,
@@ -41,7 +51,7 @@ export async function countAgainst(
   now: Date,
 ): Promise<void> {
   await refuseOverLimit(trx, rule, subject, now);
-  await recordHit(trx, rule.bucket, subject, now);
+  await addHit(trx, rule, subject, now);
 }
 
 /** The eight groups of an IPv6 address, `::` filled in; an IPv4 tail is two more groups. */
