@@ -24,7 +24,7 @@ const Environment = Type.Object({
   SESSION_MAX_HOURS: Count(12, 24 * 366),
   SESSION_IDLE_MINUTES: Count(30, 24 * 60 * 366),
   LOGIN_WINDOW_MINUTES: Count(15),
-  LOGIN_MAX_PER_ADDRESS: Count(30),
+  LOGIN_MAX_PER_ADDRESS: Count(60),
   EMAIL_CHECKS_PER_DONOR: Count(20),
   EMAIL_CHECKS_PER_ADDRESS: Count(60),
   MAX_TOKENS_PER_DONOR: Count(10, 1000),
@@ -69,6 +69,7 @@ export interface Config {
     /** How long failures of a donor number count, unless a success forgets them first. */
     failureMemoryDays: number;
     windowMinutes: number;
+    /** Failed sign-ins without a device credential per client (an IPv6 /64) and window. */
     maxPerAddress: number;
   };
   /** Look-ups of questionnaire/validateEmail per hour, per donor and per client address. */

@@ -4,8 +4,10 @@ import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
 import { lockoutMinutes } from '../src/domain/sign-in';
 import { failureTexts } from '../src/domain/texts';
+import { clientOf } from '../src/domain/throttle';
 import { addDonor, MONDAY_MORNING } from './helpers/donors';
 import {
+  CONSENT,
   DEMO,
   form,
   get,
@@ -27,6 +29,23 @@ const WRONG_DATE = { donor_number: DEMO.donor_number, date_of_birth: '1985-5-8' 
 async function start(env: Record<string, string> = {}) {
   server = await startTestApp(env, new TestClock(MONDAY_MORNING));
   return server;
+}
+
+/** A sign-in from one client address, as the server sees it without a proxy. */
+function loginFrom(app: TestApp['app'], address: string, params: Record<string, unknown>) {
+  return app.inject({
+    method: 'POST',
+    url: '/api/login',
+    remoteAddress: address,
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: form(params),
+  });
+}
+
+async function deviceTokenOf(app: TestApp['app'], credentials: Record<string, unknown>) {
+  const body = (await post(app, 'login', credentials)).json<{ device_token?: string }>();
+  if (!body.device_token) throw new Error('no device credential');
+  return body.device_token;
 }
 
 describe('the sign-in lockout', () => {
@@ -84,7 +103,144 @@ describe('the sign-in lockout', () => {
   });
 });
 
+describe('the device credential', () => {
+  it("leaves a stranger guessing from many addresses 80 dates a year, and never keeps the donor's device out", async () => {
+    const { app, clock, config } = await start();
+    const device = await deviceTokenOf(app, DEMO);
+    let guesses = 0;
+    const guess = () =>
+      loginFrom(app, `198.51.${Math.floor(guesses / 256)}.${guesses % 256}`, WRONG_DATE);
+    const yearEnd = clock.now.getTime() + 365 * 24 * 60 * 60_000;
+    for (;;) {
+      const wait = lockoutMinutes(config.login.lockoutSteps, guesses);
+      if (wait > 0) {
+        clock.advanceMinutes(wait - 1);
+        expect((await guess()).statusCode).toBe(429);
+        clock.advanceMinutes(1);
+      }
+      if (clock.now.getTime() >= yearEnd) break;
+      expect((await guess()).json()).toMatchObject({ error_code: 1 });
+      guesses++;
+      const own = await post(app, 'login', { ...DEMO, device });
+      expect(own.json().access_token).toEqual(expect.any(String));
+    }
+    expect(guesses).toBe(80);
+  });
+
+  it.each([
+    ['no credential', () => undefined],
+    ['the credential of another donor number', (consent: string) => consent],
+    [
+      'a credential with a forged signature',
+      (_consent: string, own: string) => `${own.split('.')[0]}.${'A'.repeat(43)}`,
+    ],
+    ['a malformed credential', () => 'x.y.z'],
+  ])("meets the strangers' lockout with %s", async (_case, pick) => {
+    const { app } = await start();
+    const own = await deviceTokenOf(app, DEMO);
+    const consent = await deviceTokenOf(app, { ...CONSENT, gdpr: 1 });
+    for (let failure = 0; failure < 5; failure++) await post(app, 'login', WRONG_DATE);
+    const device = pick(consent, own);
+    const reply = await post(app, 'login', { ...DEMO, ...(device !== undefined && { device }) });
+    expect(reply.json()).toEqual({ message: failureTexts.signInFailures(15), warning: true });
+    expect((await post(app, 'login', { ...DEMO, device: own })).statusCode).toBe(200);
+  });
+
+  it("counts the device's own failures apart, and a success forgets only those", async () => {
+    const { app, clock } = await start();
+    const device = await deviceTokenOf(app, DEMO);
+    for (let failure = 0; failure < 5; failure++) {
+      await post(app, 'login', { ...WRONG_DATE, device });
+      await post(app, 'login', WRONG_DATE);
+    }
+    expect((await post(app, 'login', { ...DEMO, device })).statusCode).toBe(429);
+    clock.advanceMinutes(15);
+    expect((await post(app, 'login', { ...DEMO, device })).json().device_token).toBe(device);
+    // The device starts afresh, while the failures without a credential still count.
+    await post(app, 'login', { ...WRONG_DATE, device });
+    expect((await post(app, 'login', { ...DEMO, device })).statusCode).toBe(200);
+    await post(app, 'login', WRONG_DATE);
+    expect((await post(app, 'login', DEMO)).statusCode).toBe(429);
+  });
+});
+
 describe('the per-address sign-in limit', () => {
+  it('counts only failures: 1,000 donors behind one address sign in within an evening peak, beside a faulty phone', async () => {
+    const { app, clock } = await start();
+    const donors = Array.from({ length: 1000 }, (_, index) => ({
+      donor_number: String(60_000_000 + index),
+      consent: index % 4 === 0,
+      mistypes: index % 5 === 0,
+    }));
+    for (const donor of donors) {
+      await addDonor(app, donor.donor_number, clock.now, {
+        ...(donor.consent && { gdpr_accepted_at: null }),
+      });
+    }
+    let signedIn = 0;
+    for (const [index, { donor_number, consent, mistypes }] of donors.entries()) {
+      // Two hours of the evening, one donor after another.
+      clock.advanceMinutes(120 / donors.length);
+      // Twice a minute the same wrong birth date.
+      if (index % 4 === 0) await post(app, 'login', WRONG_DATE);
+      if (mistypes) await post(app, 'login', { donor_number, date_of_birth: '1971-1-1' });
+      const credentials = { donor_number, date_of_birth: '1970-1-1' };
+      let reply = (await post(app, 'login', credentials)).json();
+      if (consent && reply.gdpr === 1)
+        reply = (await post(app, 'login', { ...credentials, gdpr: 1 })).json();
+      if (typeof reply.access_token === 'string') signedIn++;
+    }
+    expect(signedIn).toBe(1000);
+  });
+
+  it('lets a known device past an address that strangers have used up', async () => {
+    const { app } = await start({ LOGIN_MAX_PER_ADDRESS: '3' });
+    for (let index = 0; index < 10; index++) await signIn(app);
+    const device = await deviceTokenOf(app, DEMO);
+    for (const donorNumber of ['11110001', '11110002', '11110003']) {
+      expect(
+        (await post(app, 'login', { ...WRONG_DATE, donor_number: donorNumber })).json(),
+      ).toMatchObject({ error_code: 1 });
+    }
+    expect((await post(app, 'login', DEMO)).json()).toEqual({
+      message: failureTexts.signInAttempts,
+      warning: true,
+    });
+    expect((await post(app, 'login', { ...DEMO, device })).statusCode).toBe(200);
+  });
+
+  it.each([
+    [
+      'the addresses of one IPv6 /64',
+      ['2001:db8:1:2::1', '2001:db8:1:2::2', '2001:db8:1:2:ffff:ffff:ffff:ffff'],
+      '2001:DB8:1:2:0:0:0:9',
+      '2001:db8:1:3::1',
+    ],
+    [
+      'an IPv4 address, also mapped into IPv6',
+      ['198.51.100.7', '::ffff:198.51.100.7', '::ffff:c633:6407'],
+      '198.51.100.7',
+      '198.51.100.8',
+    ],
+  ])('counts %s as one client', async (_case, failing, same, other) => {
+    const { app } = await start({ LOGIN_MAX_PER_ADDRESS: '3' });
+    for (const address of failing) await loginFrom(app, address, WRONG_DATE);
+    expect((await loginFrom(app, same, WRONG_DATE)).statusCode).toBe(429);
+    expect((await loginFrom(app, other, WRONG_DATE)).json()).toMatchObject({ error_code: 1 });
+  });
+
+  it.each([
+    ['2001:db8::1', '2001:db8:0:0::/64'],
+    ['2001:DB8:0:0:A::1', '2001:db8:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['64:ff9b::198.51.100.7', '64:ff9b:0:0::/64'],
+    ['::ffff:198.51.100.7', '198.51.100.7'],
+    ['198.51.100.7', '198.51.100.7'],
+  ])('takes %s as the client %s', (address, client) => {
+    expect(clientOf(address)).toBe(client);
+  });
+
   it('holds across donor numbers and survives a restart', async () => {
     const first = await start({ LOGIN_MAX_PER_ADDRESS: '3' });
     for (const donorNumber of ['11110001', '11110002']) {
@@ -162,6 +318,22 @@ describe('the address look-up of the questionnaire', () => {
     expect((await lookUp(app, first)).statusCode).toBe(200);
     expect((await lookUp(app, second)).statusCode).toBe(200);
     expect((await lookUp(app, second)).statusCode).toBe(429);
+  });
+
+  it('counts the addresses of one IPv6 /64 as one client', async () => {
+    const { app } = await start({ EMAIL_CHECKS_PER_ADDRESS: '2' });
+    const token = await signIn(app);
+    const from = (address: string) =>
+      app.inject({
+        method: 'GET',
+        url: `/api/questionnaire/validateEmail/jemand@example.org?${form({})}`,
+        remoteAddress: address,
+        headers: { authorization: `Bearer ${token}` },
+      });
+    expect((await from('2001:db8:1:2::1')).statusCode).toBe(200);
+    expect((await from('2001:db8:1:2::2')).statusCode).toBe(200);
+    expect((await from('2001:db8:1:2::3')).statusCode).toBe(429);
+    expect((await from('2001:db8:1:3::1')).statusCode).toBe(200);
   });
 });
 

@@ -17,7 +17,13 @@ export interface Database extends ContentTables {
     /** Set for a token without `remember`: it ends unless a request comes before this. */
     idle_until: string | null;
   };
-  login_failure: { id: Generated<number>; donor_number: string; failed_at: string };
+  login_failure: {
+    id: Generated<number>;
+    donor_number: string;
+    /** The nonce of the attempt's device credential; empty for an attempt without one. */
+    device: Generated<string>;
+    failed_at: string;
+  };
   throttle_hit: { id: Generated<number>; bucket: string; subject: string; hit_at: string };
   centre_banner: {
     id: Generated<number>;

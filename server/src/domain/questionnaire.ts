@@ -8,7 +8,7 @@ import { invalid, notFound } from './domain-error';
 import { isEmailAddress } from './email-address';
 import { assembleDefinition, type QuestionnaireDefinition } from './questionnaire-definition';
 import { failureTexts, messageTexts } from './texts';
-import { countAgainst } from './throttle';
+import { clientOf, countAgainst } from './throttle';
 
 /** What the questionnaire's address check and its sending answer. */
 export interface Verdict {
@@ -61,7 +61,7 @@ async function countEmailCheck(
     await countAgainst(
       trx,
       { ...rule, bucket: 'email-check-address', max: limits.perAddress },
-      clientAddress,
+      clientOf(clientAddress),
       now,
     );
   });

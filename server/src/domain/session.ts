@@ -71,8 +71,8 @@ function idleEnd(now: Date, idleMinutes: number): Date {
 }
 
 /**
- * Signs a donor in: the account with a new token, or first the privacy pages, which the
- * donor accepts by sending the credentials again with `gdpr` 1.
+ * Signs a donor in: the account with a new token and the device credential, or first the
+ * privacy pages, which the donor accepts by sending the credentials again with `gdpr` 1.
  */
 export async function signIn(
   db: Db,
@@ -82,15 +82,14 @@ export async function signIn(
   rules: SessionRules,
 ): Promise<LoginReply> {
   const { donor_number: donorNumber, date_of_birth: dateOfBirth, remember } = credentials;
-  const donor = await checkCredentials(
+  const checked = await checkCredentials(
     db,
-    donorNumber,
-    dateOfBirth,
-    clientAddress,
+    { donorNumber, dateOfBirth, device: credentials.device, clientAddress },
     now,
     rules.login,
   );
-  if (!donor) throw refused('signInFailed');
+  if (!checked) throw refused('signInFailed');
+  const { donor, deviceToken } = checked;
   if (!donor.gdpr_accepted_at) {
     if (credentials.gdpr !== 1) {
       return {
@@ -108,7 +107,11 @@ export async function signIn(
     { remember: remember === true, lifetimes: rules },
     rules.maxTokensPerDonor,
   );
-  return { ...(await buildAccount(db, donorNumber, now, donor)), access_token: accessToken };
+  return {
+    ...(await buildAccount(db, donorNumber, now, donor)),
+    access_token: accessToken,
+    device_token: deviceToken,
+  };
 }
 
 /**

@@ -74,31 +74,45 @@ export async function revokeToken(db: Db, tokenHash: string): Promise<void> {
   await db.deleteFrom('access_token').where('token_hash', '=', tokenHash).execute();
 }
 
-/** How many failures of the number count since `since`, and when the last one was. */
+/**
+ * How many failures of the number through this device (empty: without a device credential)
+ * count since `since`, and when the last one was.
+ */
 export async function failureSummary(
   db: Db,
   donorNumber: string,
+  device: string,
   since: Date,
 ): Promise<{ count: number; last: string | undefined }> {
   const row = await db
     .selectFrom('login_failure')
     .select((eb) => [eb.fn.countAll<number>().as('count'), eb.fn.max('failed_at').as('last')])
     .where('donor_number', '=', donorNumber)
+    .where('device', '=', device)
     .where('failed_at', '>', since.toISOString())
     .executeTakeFirstOrThrow();
   return { count: Number(row.count), last: row.last ?? undefined };
 }
 
-export async function recordFailure(db: Db, donorNumber: string, now: Date): Promise<void> {
+export async function recordFailure(
+  db: Db,
+  donorNumber: string,
+  device: string,
+  now: Date,
+): Promise<void> {
   await db
     .insertInto('login_failure')
-    .values({ donor_number: donorNumber, failed_at: now.toISOString() })
+    .values({ donor_number: donorNumber, device, failed_at: now.toISOString() })
     .execute();
 }
 
-/** After a success, the number's failures no longer count. */
-export async function forgetFailures(db: Db, donorNumber: string): Promise<void> {
-  await db.deleteFrom('login_failure').where('donor_number', '=', donorNumber).execute();
+/** After a success, the failures of the number through the same device no longer count. */
+export async function forgetFailures(db: Db, donorNumber: string, device: string): Promise<void> {
+  await db
+    .deleteFrom('login_failure')
+    .where('donor_number', '=', donorNumber)
+    .where('device', '=', device)
+    .execute();
 }
 
 /** Drops the failures older than any lockout remembers. */

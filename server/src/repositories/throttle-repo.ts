@@ -27,3 +27,13 @@ export async function recordHit(db: Db, bucket: string, subject: string, at: Dat
 export async function forgetHitsBefore(db: Db, before: Date): Promise<void> {
   await db.deleteFrom('throttle_hit').where('hit_at', '<=', before.toISOString()).execute();
 }
+
+/** The key that signs device credentials, drawn once when the database was migrated. */
+export async function readDeviceKey(db: Db): Promise<string> {
+  const row = await db
+    .selectFrom('meta')
+    .select('value')
+    .where('key', '=', 'device_key')
+    .executeTakeFirstOrThrow();
+  return row.value;
+}

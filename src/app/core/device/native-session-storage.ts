@@ -1,7 +1,7 @@
 import { PreferencesSessionStorage } from './preferences-session-storage';
 import { SessionStorage } from './session-storage';
 
-const SECRET_KEYS = new Set(['access_token']);
+const SECRET_KEYS = new Set(['access_token', 'device_token']);
 
 /**
  * The keychain plugin comes in a chunk of its own, which the desktop build never fetches. The
@@ -9,7 +9,7 @@ const SECRET_KEYS = new Set(['access_token']);
  */
 const secureStorage = () => import('@aparajita/capacitor-secure-storage');
 
-/** The bearer token goes to the Keychain / Keystore, the rest to preferences. */
+/** The bearer token and the device credential go to the Keychain / Keystore, the rest to preferences. */
 export class NativeSessionStorage implements SessionStorage {
   private readonly preferences = new PreferencesSessionStorage();
 

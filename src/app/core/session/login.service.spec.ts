@@ -32,16 +32,18 @@ describe('LoginService', () => {
   let steps: string[];
   let ajax: ScriptedAjax;
   let push: FakePush;
+  let storage: MemorySessionStorage;
 
   function setUp(platform: 'android' | 'pc' = 'android') {
     steps = [];
     ajax = new ScriptedAjax();
     push = new FakePush();
+    storage = new MemorySessionStorage();
     TestBed.configureTestingModule({
       providers: [
         provideZonelessChangeDetection(),
         { provide: BUILD_SETTINGS, useValue: { ...BUILT_SETTINGS, PLATFORM: platform } },
-        { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
+        { provide: SESSION_STORAGE, useValue: storage },
         { provide: AjaxService, useValue: ajax },
         { provide: PUSH_ADAPTER, useValue: push },
         {
@@ -102,6 +104,27 @@ describe('LoginService', () => {
     expect(ajax.log).toEqual([
       'post login {"donor_number":"12345678","date_of_birth":"1985-5-7","remember":true,"gdpr":1}',
     ]);
+  });
+
+  it('keeps the device credential past sign-out and sends it with the next sign-ins', async () => {
+    const { service, store } = setUp();
+    ajax.respond = () => ({ ...SIGNED_IN, device_token: 'device-1' });
+    await service.signIn(CREDENTIALS);
+    ajax.respond = () => ({ success: true });
+    await service.logout();
+    await store.flushed();
+    expect(storage.texts.get('device_token')).toBe('device-1');
+
+    ajax.respond = () => CONSENT;
+    await service.signIn({ ...CREDENTIALS, gdpr: 1 });
+    expect(ajax.log.at(-1)).toBe(
+      'post login {"donor_number":"12345678","date_of_birth":"1985-5-7","gdpr":1,"device":"device-1"}',
+    );
+    ajax.respond = () => ({ ...SIGNED_IN, device_token: 'device-2' });
+    await service.signIn(CREDENTIALS);
+    ajax.respond = () => SIGNED_IN;
+    await service.signIn(CREDENTIALS);
+    expect(ajax.log.at(-1)).toContain('"device":"device-2"');
   });
 
   it('leaves the keyboard alone on the desktop build', async () => {

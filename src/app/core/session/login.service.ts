@@ -4,6 +4,7 @@ import { KEYBOARD_ADAPTER } from '../device/keyboard';
 import { PUSH_ADAPTER } from '../device/push';
 import { NavigationService } from '../navigation/navigation.service';
 import { STATES } from '../navigation/state-names';
+import { DeviceCredential } from './device-credential';
 import { SessionApi } from './session-api';
 import { ConsentReply, LoginBody, PrivacyPage, SignedInReply } from './session-records';
 import { SessionEndService } from './session-end.service';
@@ -28,6 +29,7 @@ export type SignInOutcome =
 export class LoginService {
   private readonly session = inject(SessionStore);
   private readonly api = new SessionApi();
+  private readonly device = new DeviceCredential();
   private readonly navigation = inject(NavigationService);
   private readonly config = inject(AppConfigService);
   private readonly keyboard = inject(KEYBOARD_ADAPTER);
@@ -39,9 +41,13 @@ export class LoginService {
     return this.session.user.value() !== undefined;
   }
 
-  /** Signs in; a session the server opens is stored at once and home opens afresh. */
+  /**
+   * Signs in, with the device credential when one is held; a session the server opens is stored
+   * at once and home opens afresh.
+   */
   async signIn(body: LoginBody): Promise<SignInOutcome> {
-    const result = await this.api.signIn(body);
+    const device = await this.device.read();
+    const result = await this.api.signIn(device === undefined ? body : { ...body, device });
     if (result.status !== 'ok') {
       return { kind: result.status };
     }
@@ -67,7 +73,10 @@ export class LoginService {
     return true;
   }
 
-  private openSession({ user, settings, access_token }: SignedInReply): void {
+  private openSession({ user, settings, access_token, device_token }: SignedInReply): void {
+    if (device_token !== undefined) {
+      void this.device.keep(device_token);
+    }
     this.session.user.set(user);
     this.session.settings.set(settings);
     this.session.accessToken.set(access_token);

@@ -91,6 +91,7 @@ export const signedInReplyDecoder: Decoder<SignedInReply> = object<SignedInReply
   settings: serverSettingsDecoder,
   access_token: text,
   social_sharing: optional(socialSharingDecoder),
+  device_token: optional(text),
 });
 
 export const consentReplyDecoder: Decoder<ConsentReply> = object({
