@@ -1,3 +1,4 @@
+import { PassThrough } from 'node:stream';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
@@ -37,8 +38,7 @@ function worker(url: string, limits = QUICK, settings = SETTINGS) {
 }
 
 const at = (minutes: number) => new Date(MONDAY_MORNING.getTime() + minutes * 60_000);
-const minutesOf = (time: string | null) =>
-  time === null ? Infinity : (Date.parse(time) - MONDAY_MORNING.getTime()) / 60_000;
+const minutesOf = (time: string) => (Date.parse(time) - MONDAY_MORNING.getTime()) / 60_000;
 
 const outbox = () =>
   server.app.db
@@ -85,15 +85,17 @@ it('retries a refused mail later, then marks it failed with the reason', async (
   expect(refusing.received).toEqual([]);
 });
 
-/** Tries the mail at each time it is due, as long as the mail server is away. */
+/** Tries the mail at each time it is due while the mail server is away; `last` the last try. */
 async function tryThroughOutage(deliverAt: ReturnType<typeof worker>, untilMinutes: number) {
+  let last = -Infinity;
   for (;;) {
     const [row] = await outbox();
-    const due = minutesOf(row?.next_attempt_at ?? at(0).toISOString());
-    if (row?.status !== 'pending' || due >= untilMinutes) return { row, due };
+    const due = row?.next_attempt_at ? minutesOf(row.next_attempt_at) : 0;
+    if (row?.status !== 'pending' || due >= untilMinutes) return { row, due, last };
     expect(await deliverAt(due)).toMatchObject({
       reason: expect.stringContaining('ECONNREFUSED'),
     });
+    last = due;
   }
 }
 
@@ -118,10 +120,34 @@ it('fails a mail with the cause once the mail server has been away for two days'
   await queue(1);
   const deliverAt = worker(`smtp://127.0.0.1:${port}`, QUICK, settings);
 
-  const { row } = await tryThroughOutage(deliverAt, Infinity);
+  const { row, last } = await tryThroughOutage(deliverAt, Infinity);
   expect(row).toMatchObject({ status: 'failed', attempts: DEFAULT_ATTEMPTS, sent_at: null });
   expect(row?.last_error).toContain('ECONNREFUSED');
-  expect(retryDelayMs(DEFAULT_ATTEMPTS)).toBe(60 * 60_000);
+  expect(last).toBeGreaterThanOrEqual(48 * 60);
+});
+
+it('logs a mail that failed for good, with the cause', async () => {
+  const refusing = await sink({ refuse: true });
+  await queue(1);
+  const stream = new PassThrough();
+  let log = '';
+  const logged = new Promise<void>((resolve) =>
+    stream.on('data', (chunk: Buffer) => {
+      log += chunk.toString();
+      if (log.includes('failed for good')) resolve();
+    }),
+  );
+  const smtp = { url: refusing.url, from: 'noreply@example.org', maxAttempts: 1 };
+  const mailing = await buildApp(
+    { ...server.config, logLevel: 'info', smtp },
+    { clock: server.clock.read, logStream: stream },
+  );
+  try {
+    await logged;
+  } finally {
+    await mailing.close();
+  }
+  expect(log).toMatch(/mail 1 failed for good: [^"]*550 Mailbox unavailable/);
 });
 
 it.each<[string, Partial<SmtpLimits>]>([
