@@ -34,7 +34,8 @@ const SETTINGS: DeliverySettings = { from: 'noreply@example.org', maxAttempts: 3
 function worker(url: string, limits = QUICK, settings = SETTINGS) {
   const transport = smtpTransport(url, limits);
   cleanups.push(() => transport.close());
-  return (minutes: number) => deliverNextMail(server.app.db, transport.send, at(minutes), settings);
+  return (minutes: number) =>
+    deliverNextMail(server.app.db, transport.send, () => at(minutes), settings);
 }
 
 const at = (minutes: number) => new Date(MONDAY_MORNING.getTime() + minutes * 60_000);

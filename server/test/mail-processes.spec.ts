@@ -131,8 +131,10 @@ it.each([
     void killed.deliverAt(0).catch(() => undefined);
     await sink.waitForHeld(1);
     if (taken) sink.held[0]?.take();
+    const { pid } = killed.child;
+    if (pid === undefined) throw new Error('the mail worker has no process id');
     const exited = exitOf(killed.child);
-    process.kill(killed.child.pid ?? 0, 'SIGKILL');
+    process.kill(pid, 'SIGKILL');
     await exited;
 
     const cut = sink.held[0]?.to[0];

@@ -37,7 +37,7 @@ export function startMailWorker(
   const drain = async () => {
     try {
       while (!stopped) {
-        const delivery = await deliverNextMail(db, transport.send, clock(), smtp, stopping.signal);
+        const delivery = await deliverNextMail(db, transport.send, clock, smtp, stopping.signal);
         if (!delivery) break;
         report(log, delivery);
       }

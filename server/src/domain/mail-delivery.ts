@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import type { Clock } from './clock';
 import {
   claimNextMail,
   markMailFailed,
@@ -52,11 +53,12 @@ export function retryDelayMs(attempts: number): number {
 export async function deliverNextMail(
   db: Db,
   transport: MailTransport,
-  now: Date,
+  clock: Clock,
   settings: DeliverySettings,
   stop: AbortSignal = new AbortController().signal,
 ): Promise<Delivery | undefined> {
-  const claim = await claimNextMail(db, now, new Date(now.getTime() - CLAIM_LEASE_MS));
+  const claimedAt = clock();
+  const claim = await claimNextMail(db, claimedAt, new Date(claimedAt.getTime() - CLAIM_LEASE_MS));
   if (!claim) return undefined;
   const { id } = claim;
   try {
@@ -77,10 +79,10 @@ export async function deliverNextMail(
     const reason = error instanceof Error ? error.message : String(error);
     const retryAt =
       claim.attempts < settings.maxAttempts
-        ? new Date(now.getTime() + retryDelayMs(claim.attempts))
+        ? new Date(clock().getTime() + retryDelayMs(claim.attempts))
         : undefined;
     if (!(await markMailFailed(db, claim, reason, retryAt))) return { id, outcome: 'lost' };
     return { id, outcome: retryAt ? 'retry' : 'failed', reason };
   }
-  return { id, outcome: (await markMailSent(db, claim, now)) ? 'sent' : 'lost' };
+  return { id, outcome: (await markMailSent(db, claim, clock())) ? 'sent' : 'lost' };
 }

@@ -16,7 +16,7 @@ const settings = { from: 'Spender-App <noreply@example.org>', maxAttempts: 3 };
 process.on('message', async (at: string) => {
   const sent: number[] = [];
   for (;;) {
-    const delivery = await deliverNextMail(db, transport.send, new Date(at), settings);
+    const delivery = await deliverNextMail(db, transport.send, () => new Date(at), settings);
     if (!delivery) break;
     if (delivery.outcome === 'sent') sent.push(delivery.id);
   }
