@@ -40,7 +40,8 @@ const Environment = Type.Object({
   PUBLIC_URL: Type.Optional(Type.String()),
   SMTP_URL: Type.Optional(Type.String()),
   MAIL_FROM: Type.String({ minLength: 3, default: 'Spender-App <noreply@localhost>' }),
-  MAIL_MAX_ATTEMPTS: Count(5, 100),
+  // With the retry schedule of mail-delivery.ts, the 54th attempt comes two days after the first.
+  MAIL_MAX_ATTEMPTS: Count(54, 100),
   SHUTDOWN_TIMEOUT_SECONDS: Count(10, 3600),
   LOG_LEVEL: Type.Enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], {
     default: 'info',

@@ -43,7 +43,7 @@ describe('the database settings', () => {
     expect(settings({ SMTP_URL: 'smtps://user:pw@mail.example.org:465' }).smtp).toEqual({
       url: 'smtps://user:pw@mail.example.org:465',
       from: 'Spender-App <noreply@localhost>',
-      maxAttempts: 5,
+      maxAttempts: 54,
     });
   });
 });

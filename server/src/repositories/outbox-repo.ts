@@ -48,6 +48,12 @@ export interface MailToDeliver {
 }
 
 /**
+ * One server's hold on a mail. Each claim counts an attempt, so the count tells this claim
+ * from a later one that another server took once this one had run out.
+ */
+export type MailClaim = Pick<MailToDeliver, 'id' | 'attempts'>;
+
+/**
  * Takes the oldest mail that is due and marks it as being sent, inside one write
  * transaction: a mail is claimed by one server only. On PostgreSQL a row another
  * server is claiming is skipped rather than waited for. A claim older than
@@ -89,29 +95,50 @@ export async function claimNextMail(
   });
 }
 
-export async function markMailSent(db: Db, id: number, now: Date): Promise<void> {
-  await db
+/** Ends a claim that is still the caller's own; false when another server holds the mail now. */
+async function endClaim(
+  db: Db,
+  claim: MailClaim,
+  changes: {
+    status: 'pending' | 'sent' | 'failed';
+    sent_at?: string;
+    next_attempt_at?: string | null;
+    last_error: string | null;
+  },
+): Promise<boolean> {
+  const result = await db
     .updateTable('outbox')
-    .set({ status: 'sent', sent_at: now.toISOString(), claimed_at: null, last_error: null })
-    .where('id', '=', id)
-    .execute();
+    .set({ ...changes, claimed_at: null })
+    .where('id', '=', claim.id)
+    .where('status', '=', 'sending')
+    .where('attempts', '=', claim.attempts)
+    .executeTakeFirst();
+  return result.numUpdatedRows > 0n;
+}
+
+export function markMailSent(db: Db, claim: MailClaim, now: Date): Promise<boolean> {
+  return endClaim(db, claim, { status: 'sent', sent_at: now.toISOString(), last_error: null });
 }
 
 /** A failed attempt: due again at `retryAt`, or failed for good without one. */
-export async function markMailFailed(
+export function markMailFailed(
   db: Db,
-  id: number,
+  claim: MailClaim,
   reason: string,
   retryAt: Date | undefined,
-): Promise<void> {
-  await db
-    .updateTable('outbox')
-    .set({
-      status: retryAt ? 'pending' : 'failed',
-      next_attempt_at: retryAt?.toISOString() ?? null,
-      claimed_at: null,
-      last_error: reason,
-    })
-    .where('id', '=', id)
-    .execute();
+): Promise<boolean> {
+  return endClaim(db, claim, {
+    status: retryAt ? 'pending' : 'failed',
+    next_attempt_at: retryAt?.toISOString() ?? null,
+    last_error: reason,
+  });
+}
+
+/** A send cut short by a shutdown: due again at once. */
+export function releaseMail(db: Db, claim: MailClaim): Promise<boolean> {
+  return endClaim(db, claim, {
+    status: 'pending',
+    next_attempt_at: null,
+    last_error: 'interrupted by a shutdown',
+  });
 }
