@@ -124,7 +124,7 @@ export async function buildApp(
 
   await app.register(formbody, { parser: (text) => parseForm(text, config.form) });
   await app.register(swagger, openApiOptions);
-  await app.register(swaggerUi, { routePrefix: '/api/docs' });
+  if (config.apiDocs) await app.register(swaggerUi, { routePrefix: '/api/docs' });
   await app.register(apiRoutes, { prefix: '/api', config, clock });
   await registerDemoPictures(app);
   await registerStaticApp(app, config.staticDir);

@@ -137,9 +137,26 @@ it('describes the _method member on the POST of each path that answers DELETE', 
   }
 });
 
-it('serves a readable view of the description', async () => {
-  server = await startTestApp();
-  const reply = await server.app.inject({ method: 'GET', url: '/api/docs/' });
-  expect(reply.statusCode).toBe(200);
-  expect(reply.headers['content-type']).toContain('text/html');
+const DOCS_PAGE = ['/api/docs/', '/api/docs/static/swagger-ui-bundle.js'];
+
+it('serves a readable view of the description when API_DOCS turns it on', async () => {
+  server = await startTestApp({ API_DOCS: 'true' });
+  const page = await server.app.inject({ method: 'GET', url: '/api/docs/' });
+  expect(page.statusCode).toBe(200);
+  expect(page.headers['content-type']).toContain('text/html');
+  const script = await server.app.inject({ method: 'GET', url: DOCS_PAGE[1] });
+  expect(script.statusCode).toBe(200);
 });
+
+it.each([{}, { API_DOCS: 'false' }])(
+  'serves neither the view nor its scripts with %j, only the description',
+  async (env) => {
+    server = await startTestApp(env);
+    for (const url of DOCS_PAGE) {
+      expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
+    expect((await server.app.inject({ method: 'GET', url: '/api/openapi.json' })).statusCode).toBe(
+      200,
+    );
+  },
+);
