@@ -148,7 +148,7 @@ it('serves a readable view of the description when API_DOCS turns it on', async 
   expect(script.statusCode).toBe(200);
 });
 
-it.each([{}, { API_DOCS: 'false' }])(
+it.each<Record<string, string>>([{}, { API_DOCS: 'false' }])(
   'serves neither the view nor its scripts with %j, only the description',
   async (env) => {
     server = await startTestApp(env);
