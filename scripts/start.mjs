@@ -14,7 +14,13 @@ if (build.status !== 0) {
 
 const server = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, STATIC_DIR: process.env.STATIC_DIR ?? 'www' },
+  // On this machine the description's page is at hand unless API_DOCS says otherwise.
+  env: {
+    ...process.env,
+    PORT: port,
+    STATIC_DIR: process.env.STATIC_DIR ?? 'www',
+    API_DOCS: process.env.API_DOCS || 'true',
+  },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) {
   process.on(signal, () => server.kill(signal));

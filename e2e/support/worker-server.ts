@@ -63,6 +63,8 @@ export async function startWorkerServer(requestedPort: number): Promise<WorkerSe
       // The builds call the API at this origin, and their policy allows its pictures.
       PUBLIC_URL: origin,
       STATIC_DIR: buildFolder(platform),
+      // The policy's test opens the description's page.
+      API_DOCS: 'true',
       LOG_LEVEL: 'warn',
     });
 

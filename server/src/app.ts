@@ -4,7 +4,8 @@ import formbody from '@fastify/formbody';
 import swagger from '@fastify/swagger';
 import swaggerUi from '@fastify/swagger-ui';
 import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
-import Fastify, { type RouteOptions } from 'fastify';
+import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
+import { isIP } from 'node:net';
 import type { Config } from './config';
 import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
@@ -90,6 +91,7 @@ export async function buildApp(
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   if (onRoute) app.addHook('onRoute', onRoute);
+  if (config.trustProxy !== false) keepForwardedAddressesOnly(app);
   app.decorate('db', db);
   app.decorateRequest('donorNumber', '');
   app.decorateRequest('tokenHash', '');
@@ -122,7 +124,7 @@ export async function buildApp(
 
   await app.register(formbody, { parser: (text) => parseForm(text, config.form) });
   await app.register(swagger, openApiOptions);
-  await app.register(swaggerUi, { routePrefix: '/api/docs' });
+  if (config.apiDocs) await app.register(swaggerUi, { routePrefix: '/api/docs' });
   await app.register(apiRoutes, { prefix: '/api', config, clock });
   await registerDemoPictures(app);
   await registerStaticApp(app, config.staticDir);
@@ -133,6 +135,27 @@ export async function buildApp(
 function trustedProxies(setting: Config['trustProxy']) {
   if (typeof setting !== 'number') return setting;
   return (_address: string, hop: number) => hop < setting;
+}
+
+/**
+ * X-Forwarded-For is read from its nearest entry on, so everything up to the last entry that
+ * is no address is dropped: such an entry was passed on by the hop after it, which is then
+ * the client. Anything a client writes there would otherwise become its address, a throttle
+ * key and a log field, at any length.
+ */
+function keepForwardedAddressesOnly(app: FastifyInstance): void {
+  app.addHook('onRequest', (request, _reply, done) => {
+    const { headers } = request.raw;
+    const forwarded = headers['x-forwarded-for'];
+    if (forwarded !== undefined) {
+      const entries = [forwarded].flat().join(',').split(',');
+      let first = entries.length;
+      while (first > 0 && isIP(entries[first - 1]?.trim() ?? '') !== 0) first -= 1;
+      if (first === entries.length) delete headers['x-forwarded-for'];
+      else headers['x-forwarded-for'] = entries.slice(first).join(',');
+    }
+    done();
+  });
 }
 
 export type App = Awaited<ReturnType<typeof buildApp>>;

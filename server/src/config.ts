@@ -43,6 +43,7 @@ const Environment = Type.Object({
   // With the retry schedule of mail-delivery.ts, the 54th attempt comes two days after the first.
   MAIL_MAX_ATTEMPTS: Count(54, 100),
   SHUTDOWN_TIMEOUT_SECONDS: Count(10, 3600),
+  API_DOCS: Type.Boolean({ default: false }),
   LOG_LEVEL: Type.Enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], {
     default: 'info',
   }),
@@ -90,6 +91,11 @@ export interface Config {
   smtp?: { url: string; from: string; maxAttempts: number };
   /** How long a shutdown waits for running requests before it gives up on them. */
   shutdownTimeoutMs: number;
+  /**
+   * Serves the description's page (Swagger UI) at /api/docs/. Its scripts run under this
+   * server's origin, which the app's policy trusts, so it is off unless asked for.
+   */
+  apiDocs: boolean;
   logLevel: string;
 }
 
@@ -282,6 +288,7 @@ function toConfig(env: Environment): Config {
     publicUrl: publicUrl(env.PUBLIC_URL, env.PORT),
     smtp: smtp(env),
     shutdownTimeoutMs: env.SHUTDOWN_TIMEOUT_SECONDS * 1000,
+    apiDocs: env.API_DOCS,
     logLevel: env.LOG_LEVEL,
   };
 }

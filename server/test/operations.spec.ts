@@ -65,6 +65,13 @@ interface Operation {
   responses?: Record<string, { content?: Record<string, { schema?: unknown }> }>;
 }
 
+type Paths = Record<string, Record<string, Operation>>;
+
+async function describedApi(app: TestApp['app']) {
+  const reply = await app.inject({ method: 'GET', url: '/api/openapi.json' });
+  return reply.json<{ openapi: string; paths: Paths }>();
+}
+
 it('describes every API route in a valid OpenAPI 3 document, each with its replies', async () => {
   const registered = new Set<string>();
   server = await startTestApp({}, new TestClock(), {
@@ -75,10 +82,7 @@ it('describes every API route in a valid OpenAPI 3 document, each with its repli
       }
     },
   });
-  const document = (await server.app.inject({ method: 'GET', url: '/api/openapi.json' })).json<{
-    openapi: string;
-    paths: Record<string, Record<string, Operation>>;
-  }>();
+  const document = await describedApi(server.app);
 
   const validation = await new Validator().validate(document);
   expect(validation.errors).toBeUndefined();
@@ -101,11 +105,58 @@ it('describes every API route in a valid OpenAPI 3 document, each with its repli
       .map(([method]) => `${method.toUpperCase()} ${path}`),
   );
   expect(undescribed).toEqual([]);
+
+  // The replies of the hooks and the error handler, in JSON whatever the route produces.
+  const unlisted = Object.entries(document.paths).flatMap(([path, operations]) =>
+    Object.entries(operations).flatMap(([method, operation]) =>
+      ['400', '408', '414', '422', '5XX', ...(method === 'get' ? [] : ['413', '415'])]
+        .filter((status) => !operation.responses?.[status]?.content?.['application/json'])
+        .map((status) => `${method.toUpperCase()} ${path} ${status}`),
+    ),
+  );
+  expect(unlisted).toEqual([]);
 });
 
-it('serves a readable view of the description', async () => {
+it('describes the _method member on the POST of each path that answers DELETE', async () => {
   server = await startTestApp();
-  const reply = await server.app.inject({ method: 'GET', url: '/api/docs/' });
-  expect(reply.statusCode).toBe(200);
-  expect(reply.headers['content-type']).toContain('text/html');
+  const { paths } = await describedApi(server.app);
+  const overridable = Object.entries(paths).filter(([, operations]) => operations['delete']);
+  expect(overridable.map(([path]) => path).sort()).toEqual([
+    '/api/message/{id}',
+    '/api/reservation/{id}',
+  ]);
+  for (const [, operations] of overridable) {
+    expect(operations['post']?.requestBody).toMatchObject({
+      content: {
+        'application/x-www-form-urlencoded': {
+          schema: { properties: { _method: { type: 'string', enum: ['delete'] } } },
+        },
+      },
+    });
+    expect(operations['delete']?.requestBody).toBeUndefined();
+  }
 });
+
+const DOCS_PAGE = ['/api/docs/', '/api/docs/static/swagger-ui-bundle.js'];
+
+it('serves a readable view of the description when API_DOCS turns it on', async () => {
+  server = await startTestApp({ API_DOCS: 'true' });
+  const page = await server.app.inject({ method: 'GET', url: '/api/docs/' });
+  expect(page.statusCode).toBe(200);
+  expect(page.headers['content-type']).toContain('text/html');
+  const script = await server.app.inject({ method: 'GET', url: DOCS_PAGE[1] });
+  expect(script.statusCode).toBe(200);
+});
+
+it.each<Record<string, string>>([{}, { API_DOCS: 'false' }])(
+  'serves neither the view nor its scripts with %j, only the description',
+  async (env) => {
+    server = await startTestApp(env);
+    for (const url of DOCS_PAGE) {
+      expect((await server.app.inject({ method: 'GET', url })).statusCode).toBe(404);
+    }
+    expect((await server.app.inject({ method: 'GET', url: '/api/openapi.json' })).statusCode).toBe(
+      200,
+    );
+  },
+);

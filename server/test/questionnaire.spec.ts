@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { get, signIn, startTestApp, type TestApp } from './helpers/test-app';
+import { CONSENT, DEMO, get, signIn, startTestApp, type TestApp } from './helpers/test-app';
 
 let server: TestApp;
 let token: string;
@@ -58,12 +58,12 @@ const replace = (key: string, value: string | undefined): Pair[] => {
   return value === undefined ? kept : [...kept, [key, value]];
 };
 
-const send = (pairs: Pair[]) =>
+const send = (pairs: Pair[], bearer = token) =>
   server.app.inject({
     method: 'POST',
     url: '/api/questionnaire/questionnaire',
     headers: {
-      authorization: `Bearer ${token}`,
+      authorization: `Bearer ${bearer}`,
       'content-type': 'application/x-www-form-urlencoded; charset=UTF-8',
     },
     payload: encode(pairs),
@@ -323,4 +323,71 @@ describe('submission', () => {
     const reply = await send(replace(q('questionnaire_id'), '1'));
     expect(reply.statusCode).toBe(404);
   });
+});
+
+describe('who may send it', () => {
+  interface Offers {
+    /** Keeps the demo donor's offer on the home screen. */
+    home: boolean;
+    /** How the demo's news item with the questionnaire changes. */
+    news: { centre_code?: number; expiration?: string; questionnaire_id?: null };
+  }
+  const EXPIRED = '2000-01-01 00:00:00';
+
+  const DONORS = { 'the demo donor': DEMO, 'the other donor': { ...CONSENT, gdpr: 1 } };
+
+  // Both donors belong to the centre 1; the demo's news item with the offer is for every centre.
+  it.each<[string, keyof typeof DONORS, 200 | 404, Offers]>([
+    ['on the home screen', 'the demo donor', 200, { home: true, news: { centre_code: 2 } }],
+    ['nowhere', 'the demo donor', 404, { home: false, news: { centre_code: 2 } }],
+    ['in a news item for every centre', 'the demo donor', 200, { home: false, news: {} }],
+    ['in a news item for every centre', 'the other donor', 200, { home: true, news: {} }],
+    [
+      'in a news item of the own centre',
+      'the other donor',
+      200,
+      { home: true, news: { centre_code: 1 } },
+    ],
+    [
+      'in a news item of another centre',
+      'the other donor',
+      404,
+      { home: true, news: { centre_code: 2 } },
+    ],
+    [
+      'in an expired news item',
+      'the other donor',
+      404,
+      { home: true, news: { expiration: EXPIRED } },
+    ],
+    [
+      "on another donor's home screen only",
+      'the other donor',
+      404,
+      { home: true, news: { questionnaire_id: null } },
+    ],
+  ])(
+    'answers a questionnaire offered %s, sent by %s, with %i',
+    async (_where, who, status, offers) => {
+      const { db } = server.app;
+      // The other donor has answered it in the demo; here not yet.
+      await db.deleteFrom('questionnaire_submission').execute();
+      if (!offers.home) await db.deleteFrom('questionnaire_offer').execute();
+      if (Object.keys(offers.news).length > 0) {
+        await db
+          .updateTable('news')
+          .set(offers.news)
+          .where('questionnaire_id', '=', QUESTIONNAIRE)
+          .execute();
+      }
+      const donor = DONORS[who];
+      const reply = await send(answers(), await signIn(server.app, donor));
+      expect(reply.statusCode).toBe(status);
+      const stored = await db
+        .selectFrom('questionnaire_submission')
+        .select('donor_number')
+        .execute();
+      expect(stored).toEqual(status === 200 ? [{ donor_number: donor.donor_number }] : []);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { connect, createServer } from 'node:net';
+import { connect, createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
@@ -115,3 +115,85 @@ function listenOn(port: number): Promise<boolean> {
     probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
   });
 }
+
+/** A raw connection, kept alive unless a request or reply says otherwise. */
+function connection(port: number) {
+  const socket = connect(port, '127.0.0.1');
+  let received = '';
+  const arrivals = new Set<() => void>();
+  socket.on('data', (chunk) => {
+    received += chunk.toString();
+    for (const arrival of arrivals) arrival();
+  });
+  const closed = new Promise<string>((resolve, reject) => {
+    socket.once('end', () => resolve(received));
+    socket.once('error', reject);
+  });
+  return {
+    send: (text: string) => socket.write(text),
+    /** Everything received, once it holds `text`. */
+    receives: (text: string) =>
+      new Promise<string>((resolve) => {
+        const check = () => {
+          if (!received.includes(text)) return;
+          arrivals.delete(check);
+          resolve(received);
+        };
+        arrivals.add(check);
+        check();
+      }),
+    closed,
+  };
+}
+
+it('answers a new request on a kept-alive connection with 503 while it finishes the running ones', async () => {
+  database = await createTestDatabase();
+  const server = await start({ LOG_LEVEL: 'debug' });
+  await server.waitFor('Server listening on');
+  const health = 'GET /api/health HTTP/1.1\r\nHost: 127.0.0.1\r\n\r\n';
+  const keptAlive = connection(server.port);
+  keptAlive.send(health);
+  expect(await keptAlive.receives('"status":"ok"')).toMatch(/^HTTP\/1\.1 200/);
+
+  // A sign-in whose body is still on its way, kept alive by its client.
+  const body = 'donor_number=12345678&date_of_birth=1985-5-7';
+  const half = body.length / 2;
+  const running = connection(server.port);
+  running.send(
+    'POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\n' +
+      'Content-Type: application/x-www-form-urlencoded\r\n' +
+      `Content-Length: ${body.length}\r\n\r\n${body.slice(0, half)}`,
+  );
+  await server.waitFor('"url":"/api/login"');
+  server.child.kill('SIGTERM');
+  await server.waitFor('no longer accepting connections; requests running: 1');
+
+  keptAlive.send(health);
+  const [, refused = ''] = (await keptAlive.closed).split(/(?=HTTP\/1\.1 )/);
+  expect(refused).toMatch(/^HTTP\/1\.1 503/);
+  expect(refused).toMatch(/\r\nConnection: close\r\n/i);
+
+  running.send(body.slice(half));
+  const finished = await running.closed;
+  expect(finished).toMatch(/^HTTP\/1\.1 200/);
+  expect(finished).toContain('"access_token"');
+  expect(finished).toMatch(/\r\nConnection: close\r\n/i);
+  expect(await server.exited).toBe(0);
+}, 60_000);
+
+it('ends the start with one line when its port is taken', async () => {
+  database = await createTestDatabase();
+  const holder = createServer();
+  await new Promise<void>((resolve) => holder.listen(0, '127.0.0.1', resolve));
+  const { port } = holder.address() as AddressInfo;
+  try {
+    const server = await start({ PORT: String(port) });
+    expect(await server.exited).toBe(1);
+    const logLines = /^\{"level":[^\n]*\n/gm;
+    expect(server.output().replace(logLines, '').trim().split('\n')).toEqual([
+      `Cannot listen on 127.0.0.1:${port}: the address is already in use; stop the program that holds it or choose another PORT.`,
+    ]);
+  } finally {
+    holder.close();
+  }
+});

@@ -1,12 +1,20 @@
 import type { Db } from '../db/connection';
 import { writeTransaction } from '../db/write-transaction';
-import { listCountries, listZipCodes, loadQuestionnaire } from '../repositories/questionnaire-repo';
+import { listVisibleNews } from '../repositories/news-repo';
+import {
+  hasOffer,
+  listCountries,
+  listZipCodes,
+  loadQuestionnaire,
+} from '../repositories/questionnaire-repo';
 import { insertSubmission, isEmailTaken } from '../repositories/submission-repo';
 import type { SubmittedModel } from '../schemas/questionnaire';
 import { readSubmission } from './answers';
 import { invalid, notFound } from './domain-error';
 import { isEmailAddress } from './email-address';
 import { assembleDefinition, type QuestionnaireDefinition } from './questionnaire-definition';
+import { serverDateTime } from './server-date-time';
+import { requireDonor } from './signed-in-donor';
 import { failureTexts, messageTexts } from './texts';
 import { clientOf, countAgainst } from './throttle';
 
@@ -86,13 +94,30 @@ export async function checkEmail(
   return { success: true };
 }
 
-/** Checks and stores one answers model; a second one of the same donor changes nothing. */
+/** Offered on the donor's home screen, or by a news item the donor sees now. */
+async function isOffered(
+  db: Db,
+  donorNumber: string,
+  questionnaireId: number,
+  now: Date,
+): Promise<boolean> {
+  if (await hasOffer(db, donorNumber, questionnaireId)) return true;
+  const { centre_code: centrumCode } = await requireDonor(db, donorNumber);
+  const news = await listVisibleNews(db, centrumCode, serverDateTime(now));
+  return news.some((item) => item.questionnaire_id === questionnaireId);
+}
+
+/**
+ * Checks and stores one answers model; a second one of the same donor changes nothing.
+ * A questionnaire never offered to the donor is unknown to them.
+ */
 export async function submit(
   db: Db,
   donorNumber: string,
   model: SubmittedModel,
   now: Date,
 ): Promise<Verdict> {
+  if (!(await isOffered(db, donorNumber, model.questionnaire_id, now))) throw notFound();
   const questionnaire = await definition(db, model.questionnaire_id);
   const countryIds = new Set((await listCountries(db)).map((country) => country.id));
   const result = readSubmission(questionnaire, model, { countryIds, year: now.getFullYear() });

@@ -92,3 +92,18 @@ export async function listZipCodes(db: Db): Promise<Record<string, string[]>> {
 export async function listCountries(db: Db) {
   return db.selectFrom('country').select(['id', 'name']).orderBy('position').execute();
 }
+
+/** Whether the donor's home screen offers (or offered) this questionnaire. */
+export async function hasOffer(
+  db: Db,
+  donorNumber: string,
+  questionnaireId: number,
+): Promise<boolean> {
+  const row = await db
+    .selectFrom('questionnaire_offer')
+    .select('id')
+    .where('donor_number', '=', donorNumber)
+    .where('questionnaire_id', '=', questionnaireId)
+    .executeTakeFirst();
+  return row !== undefined;
+}

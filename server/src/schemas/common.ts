@@ -11,9 +11,9 @@ export const Success = Type.Object({
   msg: Type.Optional(Type.String()),
 });
 
-const Failure = Type.Object({ message: Type.String() });
+export const Failure = Type.Object({ message: Type.String() });
 
-const InvalidInput = Type.Object({
+export const InvalidInput = Type.Object({
   message: Type.String(),
   errors: Type.Record(Type.String(), Type.Array(Type.String())),
 });
