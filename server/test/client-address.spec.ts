@@ -6,10 +6,11 @@ afterEach(() => server.close());
 
 const LONG_TEXT = 'no address '.repeat(730);
 
-// Injected requests come from 127.0.0.1, the proxy here.
+// Injected requests come from 127.0.0.1, the proxy here; a failed sign-in stores its client.
 it.each([
   ['an IPv4 address', '1', '198.51.100.7', '198.51.100.7'],
-  ['an IPv6 address', '1', '2001:db8::7', '2001:db8::7'],
+  // An IPv6 client is its /64.
+  ['an IPv6 address', '1', '2001:db8:0:0::/64', '2001:db8::7'],
   ['8,000 characters of text', '1', '127.0.0.1', LONG_TEXT],
   ['markup', '1', '127.0.0.1', '<script>alert(1)</script>'],
   ['a word after an address', '1', '127.0.0.1', '198.51.100.7, unknown'],
