@@ -302,7 +302,9 @@ describe('ReservationsPage changes', () => {
     });
     await screen.reservationsStore.loadReservations();
     await screen.stable();
-    screen.session.calendarExports.set({ [RESERVATION.id]: null });
+    screen.session.calendarExports.set({
+      [RESERVATION.id]: { uid: 'reservation-7@localhost', sequence: 0, event: null },
+    });
     void screen.ctrl.cancelReservation(RESERVATION);
     await screen.answer('yes');
     expect([screen.toastMessage(), screen.popup.of('confirm').map((call) => call.message)]).toEqual(

@@ -126,6 +126,9 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
     if (outcome.status !== 'booked') {
       return;
     }
+    if (moved) {
+      this.calendarExport.carryOver(moved, outcome.reservation);
+    }
     this.toast.set({
       key: moved ? 'RESERVATION_MOVED' : 'RESERVATION_BOOKED',
       date: dashedMinute(slot),
