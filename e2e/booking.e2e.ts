@@ -185,6 +185,22 @@ test('a failed load of the day’s times opens no sheet that reads as a full day
   await expect(page.getByText('Kein Termin verfügbar', { exact: false })).toHaveCount(0);
 });
 
+test('a proxy’s error page gives the general failure text, not an empty popup', async ({
+  page,
+}) => {
+  const days = await openBooking(page);
+  await page.route('**/api/timeslots/**', (route) =>
+    route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' }),
+  );
+  await tapDay(page, days[1]);
+  const popup = page.getByRole('alertdialog');
+  await expect(popup).toContainText(
+    'Die Daten konnten nicht geladen werden. Bitte versuche es erneut!',
+  );
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
+});
+
 test('a change of centre takes the calendar along', async ({ page }) => {
   await openBooking(page);
   const { screen, info, monthTitle, centreBar } = bookingScreen(page);
