@@ -7,16 +7,14 @@ import { DEMO_DONOR, signInAs } from './support/sign-in';
 const MONTHS = new Intl.DateTimeFormat('de-DE', { month: 'long' });
 const WEEKDAYS = new Intl.DateTimeFormat('de-DE', { weekday: 'long' });
 
-/** "2030-05-16" as its day's button names it: "Donnerstag, 16 Mai 2030". */
+/** "2030-05-16" as its day's button names it: "Donnerstag, 16. Mai 2030". */
 function dayLabel(day: string): string {
   const [year, month, date] = day.split('-').map(Number);
   const when = new Date(year, month - 1, date);
-  return `${WEEKDAYS.format(when)}, ${String(date).padStart(2, '0')} ${MONTHS.format(when)} ${year}`;
+  return `${WEEKDAYS.format(when)}, ${date}. ${MONTHS.format(when)} ${year}`;
 }
 
-/** "2030-05-16" and "08:00" as a reservation row shows them. */
-const dashed = (day: string, time: string) => `${day.split('-').reverse().join('-')} ${time}`;
-/** The same as the footer shows it. */
+/** "2030-05-16" and "08:00" as a reservation row, a toast and the footer show them. */
 const dotted = (day: string, time: string) => `${day.split('-').reverse().join('.')} ${time}`;
 
 function bookingScreen(page: Page) {
@@ -125,29 +123,29 @@ test('the demo donor books, moves and cancels an appointment', async ({ page }) 
   await sheet.getByRole('button', { name: 'Schließen' }).click();
   await expect(sheet).toBeHidden();
 
-  await book(page, days[1], '08:00', `Termin gebucht: ${dashed(days[1], '08:00')}`);
+  await book(page, days[1], '08:00', `Termin gebucht: ${dotted(days[1], '08:00')}`);
   await expect(rows).toHaveCount(1);
-  await expect(rows).toContainText(`${dashed(days[1], '08:00')} | Plasmazentrum Musterstadt`);
+  await expect(rows).toContainText(`${dotted(days[1], '08:00')} | Plasmazentrum Musterstadt`);
   await expect(footer).toContainText('Nächste Spende am:');
   await expect(footer).toContainText(dotted(days[1], '08:00'));
   await shoot(page, 'booking-reserved');
 
-  await screen.getByRole('button', { name: `Datum ändern: ${dashed(days[1], '08:00')}` }).click();
+  await screen.getByRole('button', { name: `Datum ändern: ${dotted(days[1], '08:00')}` }).click();
   await confirm(page, 'Terminänderung bestätigen');
-  await expect(notice).toContainText(`Datum ändern:${dashed(days[1], '08:00')}`);
+  await expect(notice).toContainText(`Datum ändern:${dotted(days[1], '08:00')}`);
   const opendaysOfMove = page.waitForRequest(
     (r) => r.url().includes('/api/reservation') && r.method() === 'POST',
   );
-  await book(page, days[2], '09:30', `Termin verschoben auf ${dashed(days[2], '09:30')}`);
+  await book(page, days[2], '09:30', `Termin verschoben auf ${dotted(days[2], '09:30')}`);
   expect((await opendaysOfMove).postData()).toContain('reservation_id=');
   await expect(notice).toHaveCount(0);
   await expect(rows).toHaveCount(1);
-  await expect(rows).toContainText(dashed(days[2], '09:30'));
+  await expect(rows).toContainText(dotted(days[2], '09:30'));
   await expect(footer).toContainText(dotted(days[2], '09:30'));
 
-  await screen.getByRole('button', { name: `Termin löschen? ${dashed(days[2], '09:30')}` }).click();
+  await screen.getByRole('button', { name: `Termin löschen? ${dotted(days[2], '09:30')}` }).click();
   await confirm(page, 'Termin löschen?');
-  await expect(page.getByText(`Termin storniert: ${dashed(days[2], '09:30')}`)).toBeVisible();
+  await expect(page.getByText(`Termin storniert: ${dotted(days[2], '09:30')}`)).toBeVisible();
   await expect(rows).toHaveCount(0);
   await expect(footer).toContainText('Nächste Spende ab:');
 });
@@ -185,6 +183,22 @@ test('a failed load of the day’s times opens no sheet that reads as a full day
   await expect(popup).toHaveCount(0);
   await expect(sheet).toBeHidden();
   await expect(page.getByText('Kein Termin verfügbar', { exact: false })).toHaveCount(0);
+});
+
+test('a proxy’s error page gives the general failure text, not an empty popup', async ({
+  page,
+}) => {
+  const days = await openBooking(page);
+  await page.route('**/api/timeslots/**', (route) =>
+    route.fulfill({ status: 502, contentType: 'text/html', body: '<h1>502 Bad Gateway</h1>' }),
+  );
+  await tapDay(page, days[1]);
+  const popup = page.getByRole('alertdialog');
+  await expect(popup).toContainText(
+    'Die Daten konnten nicht geladen werden. Bitte versuche es erneut!',
+  );
+  await popup.getByRole('button', { name: 'OK' }).click();
+  await expect(popup).toHaveCount(0);
 });
 
 test('a change of centre takes the calendar along', async ({ page }) => {

@@ -131,8 +131,11 @@ test.describe('the inbox', () => {
       route.fulfill({ contentType: 'text/html', body: '<title>outside</title>' }),
     );
     const outside = context.waitForEvent('page');
-    await addresses.getByRole('link', { name: 'https://www.example.org/spenden.' }).click();
-    await expect(await outside).toHaveURL('https://www.example.org/spenden.');
+    // The sentence's full stop stays outside the link made from the address.
+    await addresses
+      .getByRole('link', { name: 'https://www.example.org/spenden', exact: true })
+      .click();
+    await expect(await outside).toHaveURL('https://www.example.org/spenden');
     await expect(page).toHaveURL(/uzeneteim/);
     await expect(addresses.getByRole('link', { name: 'in den häufigen Fragen' })).toBeVisible();
   });

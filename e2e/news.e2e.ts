@@ -109,8 +109,8 @@ test('the news form: error lines when empty; sent, the server thanks and the for
   const form = news.form;
   await form.getByRole('button', { name: 'Senden' }).click();
   await expect(form.locator('.field-error')).toHaveText([
-    'Ihre Spendernummer erforderlich.',
-    'Ihr Nachname erforderlich.',
+    'Ihre Spendernummer: Angabe erforderlich.',
+    'Ihr Nachname: Angabe erforderlich.',
     'Vorname erforderlich.',
     'Deine Nachricht kann nur gesendet werden, wenn du zustimmst.',
   ]);

@@ -31,7 +31,7 @@ async function acceptOffer(page: Page): Promise<void> {
 async function answerFirstPage(page: Page): Promise<void> {
   const first = shownPage(page);
   await first.getByRole('button', { name: 'Befragung starten' }).click();
-  await closeAlert(page, /^Bitte prüfen Sie diese Angaben: .*Teilnahmebedingungen/);
+  await closeAlert(page, /^Bitte prüfe diese Angaben: .*Teilnahmebedingungen/);
   await expect(first.locator('.consent-row.q-invalid')).toHaveCount(2);
   await screenshot(page, 'questionnaire-first-page-marked');
 
@@ -55,10 +55,7 @@ async function answerFirstPage(page: Page): Promise<void> {
     .click();
   await expect(lastDonation).toBeVisible();
   await first.getByRole('button', { name: 'Befragung starten' }).click();
-  await closeAlert(
-    page,
-    'Bitte prüfen Sie diese Angaben: Wo und wann haben Sie zuletzt gespendet?',
-  );
+  await closeAlert(page, 'Bitte prüfe diese Angaben: Wo und wann haben Sie zuletzt gespendet?');
   await lastDonation.fill('Musterstadt, im Mai');
   await first.getByRole('button', { name: 'Befragung starten' }).click();
 }
@@ -208,7 +205,7 @@ test('the demo donor answers the offered questionnaire page by page and is thank
   await shownPage(page).getByRole('button', { name: 'Fragebogen absenden' }).click();
 
   await expect(page).toHaveURL(/questionnaire_gratitude/);
-  await expect(page.getByText('Vielen Dank für Ihre Antworten!')).toBeVisible();
+  await expect(page.getByText('Vielen Dank für deine Antworten!')).toBeVisible();
   await expect(page.locator('.counter')).toHaveText('4');
   await expect(page.locator('.counter')).toHaveText('2', { timeout: 3000 });
   await screenshot(page, 'questionnaire-thanks');
@@ -253,10 +250,10 @@ test('a failed check marks an unanswered radio list, and the focus and the view 
   const question = second.locator('#question_4');
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText(
-    'Bitte prüfen Sie diese Angaben: Wie oft möchten Sie künftig spenden?',
+    'Bitte prüfe diese Angaben: Wie oft möchten Sie künftig spenden?',
   );
   await expect(question.locator('.choice-row.q-invalid')).toHaveCount(4);
-  await expect(question.getByText('Bitte beantworten Sie diese Frage.')).toBeVisible();
+  await expect(question.getByText('Bitte beantworte diese Frage.')).toBeVisible();
   const scrolled = () =>
     second.evaluate(async (content) => {
       const element = await (

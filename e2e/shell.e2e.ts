@@ -96,7 +96,7 @@ test.describe('the shell', () => {
     await menuButton.click();
     await entry('Abmelden').click();
     const confirm = page.getByRole('alertdialog');
-    await expect(confirm).toContainText('Wollen Sie sich wirklich ausloggen?');
+    await expect(confirm).toContainText('Willst du dich wirklich ausloggen?');
     await confirm.getByRole('button', { name: 'Nein' }).click();
     await expect(confirm).toBeHidden();
     await expect(page).toHaveURL(/\/menu\/kezdolap$/);

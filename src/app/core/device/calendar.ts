@@ -6,6 +6,7 @@ import { AppConfigService } from '../config/app-config.service';
 /** An event as the phone's calendar takes it. */
 export interface DeviceCalendarEvent {
   title: string;
+  description: string;
   location: string;
   /** Milliseconds since the epoch. */
   startDate: number;
@@ -24,6 +25,8 @@ export interface CalendarAdapter {
   readonly present: boolean;
   /** Asks for access, then opens the system's new-event sheet, where the donor picks the calendar. */
   addEvent(event: DeviceCalendarEvent): Promise<CalendarAddResult>;
+  /** Gives the event of that id the new time and details; false when it is gone or not allowed. */
+  updateEvent(id: string, event: DeviceCalendarEvent): Promise<boolean>;
   /** True when the event is gone. */
   removeEvent(id: string): Promise<boolean>;
 }
@@ -31,14 +34,30 @@ export interface CalendarAdapter {
 /** The part of the calendar plugin that the app uses. */
 export interface CalendarPlugin {
   requestWriteOnlyCalendarAccess(): Promise<{ result: string }>;
-  createEventWithPrompt(options: {
-    title: string;
-    location: string;
-    startDate: number;
-    endDate: number;
-    alerts: number[];
-  }): Promise<{ id: string | null }>;
+  createEventWithPrompt(options: PluginEvent): Promise<{ id: string | null }>;
+  modifyEvent(options: PluginEvent & { id: string }): Promise<void>;
   deleteEvent(options: { id: string }): Promise<void>;
+}
+
+interface PluginEvent {
+  title: string;
+  description: string;
+  location: string;
+  startDate: number;
+  endDate: number;
+  alerts: number[];
+}
+
+function pluginEvent(event: DeviceCalendarEvent): PluginEvent {
+  return {
+    title: event.title,
+    description: event.description,
+    location: event.location,
+    startDate: event.startDate,
+    endDate: event.endDate,
+    // The plugin counts alert minutes from the start, before it negative.
+    alerts: event.alarms.map((minutes) => -minutes),
+  };
 }
 
 export class CapacitorCalendarAdapter implements CalendarAdapter {
@@ -54,17 +73,19 @@ export class CapacitorCalendarAdapter implements CalendarAdapter {
       return { outcome: 'refused' };
     }
     try {
-      const { id } = await this.plugin.createEventWithPrompt({
-        title: event.title,
-        location: event.location,
-        startDate: event.startDate,
-        endDate: event.endDate,
-        // The plugin counts alert minutes from the start, before it negative.
-        alerts: event.alarms.map((minutes) => -minutes),
-      });
+      const { id } = await this.plugin.createEventWithPrompt(pluginEvent(event));
       return { outcome: 'added', id };
     } catch {
       return { outcome: 'closed' };
+    }
+  }
+
+  async updateEvent(id: string, event: DeviceCalendarEvent): Promise<boolean> {
+    try {
+      await this.plugin.modifyEvent({ id, ...pluginEvent(event) });
+      return true;
+    } catch {
+      return false;
     }
   }
 
@@ -83,6 +104,10 @@ class AbsentCalendar implements CalendarAdapter {
 
   async addEvent(): Promise<CalendarAddResult> {
     return { outcome: 'closed' };
+  }
+
+  async updateEvent(): Promise<boolean> {
+    return false;
   }
 
   async removeEvent(): Promise<boolean> {

@@ -36,6 +36,9 @@ describe('failureText', () => {
     ],
     ['only a message', { message: 'M' }, 'M'],
     ['no body', undefined, 'AJAX_REQUEST_ERROR'],
+    ['a record without message or errors', { code: 500 }, 'AJAX_REQUEST_ERROR'],
+    ['an empty message', { message: '' }, 'AJAX_REQUEST_ERROR'],
+    ['a proxy’s error page', '<html><h1>502 Bad Gateway</h1></html>', 'AJAX_REQUEST_ERROR'],
   ])('composes %s', (_case, body, text) => {
     expect(failureText(body)).toBe(text);
   });
@@ -172,6 +175,18 @@ describe('AjaxService', () => {
       { status: 422, body: { message: 'M', errors: { a: ['A'] } } },
       true,
       ['ERROR', 'M - A'],
+    ],
+    [
+      'a proxy’s error page',
+      { status: 502, body: '<html><h1>502 Bad Gateway</h1></html>' },
+      true,
+      ['ERROR', 'AJAX_REQUEST_ERROR'],
+    ],
+    [
+      'a warning without a message',
+      { status: 500, body: { warning: true } },
+      true,
+      ['ALERT', 'AJAX_REQUEST_ERROR'],
     ],
     ['no connection', { status: 0, body: null }, true, ['ERROR', 'AJAX_REQUEST_ERROR']],
     ['a connection lost on the way', { status: 0, body: null }, false, null],

@@ -2,16 +2,16 @@ import { ServerReply } from './server-reply';
 
 /**
  * The popup text of a failed request: the body's `message`, then " - " and each of its `errors`
- * (a list member contributes its elements), or the key `AJAX_REQUEST_ERROR` when there is no body.
+ * (a list member contributes its elements). A body that says nothing, such as a proxy's error page
+ * or a record without either, gives the general failure text `AJAX_REQUEST_ERROR`.
  */
 export function failureText(body: unknown): string {
-  if (!body) {
+  if (typeof body !== 'object' || body === null) {
     return 'AJAX_REQUEST_ERROR';
   }
-  const reply: ServerReply = typeof body === 'object' ? body : {};
-  const { message, errors } = reply;
+  const { message, errors }: ServerReply = body;
   if (errors === undefined || errors === null) {
-    return replyText(message);
+    return replyText(message) || 'AJAX_REQUEST_ERROR';
   }
   // Object.values keeps the record's own order: whole-number keys rising, then the rest as sent.
   const items =

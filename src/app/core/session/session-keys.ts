@@ -2,10 +2,17 @@ import type { ReservationRecord } from '@wire';
 import { SocialSharing, ServerSettings, UserRecord } from './session-records';
 
 /**
- * The appointments put into the device's calendar, by reservation id: the phone's event id, or
- * null for a file the desktop downloaded.
+ * An appointment put into the device's calendar: the UID and revision of its event, kept across
+ * moves, and the phone's event id, or null for a file the desktop downloaded.
  */
-export type CalendarExports = Record<string, string | null>;
+export interface CalendarExport {
+  uid: string;
+  sequence: number;
+  event: string | null;
+}
+
+/** The exported appointments, by the id of their current reservation. */
+export type CalendarExports = Record<string, CalendarExport>;
 
 /** The keys of the persistent session and the value each holds. */
 export interface SessionValues {

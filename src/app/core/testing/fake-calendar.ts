@@ -4,7 +4,10 @@ import { CalendarAdapter, CalendarAddResult, DeviceCalendarEvent } from '../devi
 export class FakeCalendar implements CalendarAdapter {
   readonly present = true;
   readonly added: DeviceCalendarEvent[] = [];
+  readonly updated: { id: string; event: DeviceCalendarEvent }[] = [];
   readonly removed: string[] = [];
+  /** The ids of events that the donor has deleted in the calendar app. */
+  readonly gone = new Set<string>();
   access: 'granted' | 'denied' = 'granted';
 
   async addEvent(event: DeviceCalendarEvent): Promise<CalendarAddResult> {
@@ -13,6 +16,14 @@ export class FakeCalendar implements CalendarAdapter {
     }
     this.added.push(event);
     return { outcome: 'added', id: `event-${this.added.length}` };
+  }
+
+  async updateEvent(id: string, event: DeviceCalendarEvent): Promise<boolean> {
+    if (this.gone.has(id)) {
+      return false;
+    }
+    this.updated.push({ id, event });
+    return true;
   }
 
   async removeEvent(id: string): Promise<boolean> {

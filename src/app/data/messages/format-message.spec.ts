@@ -6,9 +6,29 @@ const link = (address: string, text = address) =>
 describe('formatMessage', () => {
   it.each([
     [
-      'a full stop after the address is taken in',
-      'See http://example.com.',
-      `See ${link('http://example.com.')}`,
+      'a full stop at the end of the text stays outside',
+      'Spenden: https://www.example.org/spenden.',
+      `Spenden: ${link('https://www.example.org/spenden')}.`,
+    ],
+    [
+      'a full stop before a space stays outside',
+      'See http://example.com. Thanks',
+      `See ${link('http://example.com')}. Thanks`,
+    ],
+    [
+      'a full stop at the end of a paragraph stays outside',
+      '<p>See http://example.com/a.</p>',
+      `<p>See ${link('http://example.com/a')}.</p>`,
+    ],
+    [
+      'an ellipsis stays outside',
+      'http://example.com/a... then',
+      `${link('http://example.com/a')}... then`,
+    ],
+    [
+      'a full stop inside the path is taken in',
+      'http://example.com/a.html and http://example.com/v1.2/x',
+      `${link('http://example.com/a.html')} and ${link('http://example.com/v1.2/x')}`,
     ],
     ['a comma ends it', 'http://example.com, then', `${link('http://example.com')}, then`],
     [

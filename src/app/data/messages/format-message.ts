@@ -40,16 +40,22 @@ function linkAddresses(node: Text): void {
   const parts: Node[] = [];
   let end = 0;
   for (const match of text.matchAll(WEB_ADDRESS)) {
+    const address = withoutFullStop(match[0], text.slice(match.index + match[0].length));
     parts.push(
       document.createTextNode(text.slice(end, match.index)),
-      addressLink(document, match[0]),
+      addressLink(document, address),
     );
-    end = match.index + match[0].length;
+    end = match.index + address.length;
   }
   if (parts.length > 0) {
     parts.push(document.createTextNode(text.slice(end)));
     node.replaceWith(...parts);
   }
+}
+
+/** Full stops after an address, before a space or the text's end, end the sentence, not the address. */
+function withoutFullStop(address: string, after: string): string {
+  return after === '' || /^\s/.test(after) ? address.replace(/\.+$/, '') : address;
 }
 
 function addressLink(document: Document, address: string): HTMLAnchorElement {

@@ -1,6 +1,6 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { DATEFORMAT } from '../../core/i18n/date-format';
+import { shortMinute } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
 import { PopupService } from '../../core/popup/popup.service';
 import { LocalNotificationService } from '../../core/notifications/local-notification.service';
@@ -190,7 +190,7 @@ export class ReservationsStore {
       if (!begin.isValid()) {
         continue;
       }
-      const date = begin.format(DATEFORMAT.minute);
+      const date = shortMinute(begin.toDate());
       const ids = reminderIds(reservation.id);
       REMINDER_RULES.forEach((rule, index) => {
         if (codes.includes(rule.code)) {

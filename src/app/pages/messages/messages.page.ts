@@ -22,8 +22,7 @@ import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh
 import { ScreenEnter, ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { successText } from '../../core/http/success-records';
-import { DATEFORMAT } from '../../core/i18n/date-format';
-import { dayjs } from '../../core/i18n/dates';
+import { shortMinute } from '../../core/i18n/date-format';
 import { PopupService } from '../../core/popup/popup.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
@@ -64,7 +63,7 @@ export class MessagesPage implements ScreenEnter, ScreenReload {
     this.messagesStore.messages().map((message) => ({
       message,
       unread: !message.pivot.seen,
-      time: dayjs(message.created_at).format(DATEFORMAT.minute),
+      time: shortMinute(message.created_at),
     })),
   );
 

@@ -1,5 +1,4 @@
-import { DATEFORMAT } from '../../core/i18n/date-format';
-import { dayjs } from '../../core/i18n/dates';
+import { shortDay } from '../../core/i18n/date-format';
 import { NewsRecord } from '../../data/news/news-records';
 
 /** The date line of a card: a campaign period when the item expires, else its publication day. */
@@ -11,7 +10,7 @@ export interface NewsDateLine {
 }
 
 function day(text: string): string {
-  return text ? dayjs(text).format(DATEFORMAT.day) : '';
+  return shortDay(text);
 }
 
 export function newsDateLine(item: Pick<NewsRecord, 'publish' | 'expiration'>): NewsDateLine {

@@ -1,4 +1,4 @@
-import { DATEFORMAT, SERVER_DAY } from '../../core/i18n/date-format';
+import { LAB_DAY, SERVER_DAY } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
 import { LabLimit, UserRecord } from '../../core/session/session-records';
 import { DayCell, isOpenDay } from './date-sheet';
@@ -12,7 +12,7 @@ function limitDay(limit: LabLimit | undefined): string | undefined {
   if (!limit || typeof limit.date !== 'string') {
     return undefined;
   }
-  const date = dayjs(limit.date, DATEFORMAT.day, true);
+  const date = dayjs(limit.date, LAB_DAY, true);
   return date.isValid() ? date.format(SERVER_DAY) : undefined;
 }
 

@@ -25,7 +25,7 @@ describe('monthView day names', () => {
     ['today, free', 21, ['TODAY']],
   ])('names %s by its full date and its states', (_case, number, states) => {
     expect([day(number).label, day(number).stateKeys]).toEqual([
-      expect.stringMatching(new RegExp(`^\\w+, ${number} \\w+ 2030$`)),
+      expect.stringMatching(new RegExp(`^\\w+, ${number}\\. \\w+ 2030$`)),
       states,
     ]);
   });

@@ -1,5 +1,4 @@
-import { DATEFORMAT } from '../../core/i18n/date-format';
-import { dayjs } from '../../core/i18n/dates';
+import { longDay, monthTitle } from '../../core/i18n/date-format';
 import { UserRecord } from '../../core/session/session-records';
 import {
   DateSheet,
@@ -80,7 +79,7 @@ export function monthView(
   const empty = getEmptyCellsForDateSheet(activeDate);
   return {
     key: activeDate,
-    title: dayjs(new Date(year, month - 1, 1)).format(DATEFORMAT.monthText),
+    title: monthTitle(new Date(year, month - 1, 1)),
     previous: calendarDates[position - 1] ?? null,
     next: calendarDates[position + 1] ?? null,
     leading: places(empty.leading),
@@ -97,7 +96,7 @@ export function monthView(
         bookable,
         today: shownToday,
         provisional,
-        label: dayjs(new Date(year, month - 1, index + 1)).format(DATEFORMAT.dayText),
+        label: longDay(new Date(year, month - 1, index + 1)),
         stateKeys: dayStateKeys(isOpenDay(cell), bookable, provisional, shownToday),
       };
     }),

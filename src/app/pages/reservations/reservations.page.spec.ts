@@ -131,7 +131,7 @@ describe('ReservationsPage entry load', () => {
       ['2030-7', '2030-8'],
       'Juli 2030',
       ['Neu'],
-      ['10-05-2030 08:30 | Musterstadt'],
+      ['10.05.2030 08:30 | Musterstadt'],
     ]);
   });
 
@@ -156,7 +156,7 @@ describe('ReservationsPage time-slot sheet', () => {
     expect(screen.ajax.log).toEqual(['get timeslots/2030-05-21 {}']);
     expect(screen.texts('.slot .time')).toEqual(['09:30', '08:00']);
     expect(screen.texts('.slot .reserve')).toEqual(['RESERVE', 'RESERVE']);
-    expect(screen.sheetDay()).toBe('Dienstag, 21 Mai 2030');
+    expect(screen.sheetDay()).toBe('Dienstag, 21. Mai 2030');
     expect(screen.element.querySelector('.sheet-provisional')).toBeNull();
   });
 
@@ -208,7 +208,7 @@ describe('ReservationsPage time-slot sheet', () => {
     await openSixteenth(screen);
     expect([closed, screen.sheetDay(), screen.ajax.log]).toEqual([
       null,
-      'Donnerstag, 16 Mai 2030',
+      'Donnerstag, 16. Mai 2030',
       ['get timeslots/2030-05-16 {}', 'get timeslots/2030-05-16 {}'],
     ]);
   });
@@ -258,7 +258,7 @@ describe('ReservationsPage changes', () => {
       void screen.ctrl.reserve(SLOT);
       await screen.answer('yes');
       expect(screen.ajax.log).toEqual([`post reservation {"datetime":"${SLOT}"}`]);
-      expect([screen.sheetDay(), screen.toastMessage()]).toEqual(['Donnerstag, 16 Mai 2030', '']);
+      expect([screen.sheetDay(), screen.toastMessage()]).toEqual(['Donnerstag, 16. Mai 2030', '']);
     },
   );
 
@@ -302,7 +302,9 @@ describe('ReservationsPage changes', () => {
     });
     await screen.reservationsStore.loadReservations();
     await screen.stable();
-    screen.session.calendarExports.set({ [RESERVATION.id]: null });
+    screen.session.calendarExports.set({
+      [RESERVATION.id]: { uid: 'reservation-7@localhost', sequence: 0, event: null },
+    });
     void screen.ctrl.cancelReservation(RESERVATION);
     await screen.answer('yes');
     expect([screen.toastMessage(), screen.popup.of('confirm').map((call) => call.message)]).toEqual(
@@ -323,7 +325,7 @@ describe('ReservationsPage changes', () => {
       'CHANGE_RESERVATION_CONFIRM',
     ]);
     await screen.answer('yes');
-    expect(screen.texts('.move-notice strong')).toEqual(['10-05-2030 08:30']);
+    expect(screen.texts('.move-notice strong')).toEqual(['10.05.2030 08:30']);
     await openSixteenth(screen);
     void screen.ctrl.reserve(SLOT);
     await screen.answer('yes');
@@ -362,8 +364,8 @@ describe('ReservationsPage what it shows', () => {
     await screen.reservationsStore.loadReservations();
     await screen.stable();
     expect(screen.texts('.reservation .start')).toEqual([
-      '10-05-2030 08:30 | Musterstadt',
-      '03-06-2030 14:00 | ???',
+      '10.05.2030 08:30 | Musterstadt',
+      '03.06.2030 14:00 | ???',
     ]);
     expect(screen.texts('.reservation .exam')).toEqual(['EXAM_WILL_BE_HELD']);
   });

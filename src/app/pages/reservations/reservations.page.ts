@@ -12,6 +12,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
+import { shortMinute } from '../../core/i18n/date-format';
 import { ScreenEnter, ScreenLeave, ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
@@ -26,7 +27,6 @@ import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { bookingStatusLines } from './booking-status';
 import { CalendarExportService } from './calendar/calendar-export.service';
-import { dashedMinute } from './dashed-minute';
 import { MonthCalendarComponent } from './month-calendar/month-calendar.component';
 import { ReservationListComponent } from './reservation-list/reservation-list.component';
 import { TimeSlotSheetComponent } from './time-slot-sheet/time-slot-sheet.component';
@@ -126,9 +126,12 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
     if (outcome.status !== 'booked') {
       return;
     }
+    if (moved) {
+      this.calendarExport.carryOver(moved, outcome.reservation);
+    }
     this.toast.set({
       key: moved ? 'RESERVATION_MOVED' : 'RESERVATION_BOOKED',
-      date: dashedMinute(slot),
+      date: shortMinute(slot),
     });
     if (await this.popup.confirmYesNo('ADD_TO_CALENDAR_QUESTION')) {
       await this.calendarExport.add(outcome.reservation);
@@ -141,7 +144,7 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
     }
     const outcome = await this.reservationsStore.cancel(reservation);
     if (outcome.status === 'cancelled') {
-      this.toast.set({ key: 'RESERVATION_CANCELLED', date: dashedMinute(reservation.start) });
+      this.toast.set({ key: 'RESERVATION_CANCELLED', date: shortMinute(reservation.start) });
       void this.calendarExport.offerRemoval(reservation);
     }
   }

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { TranslatePipe } from '@ngx-translate/core';
-import { DATEFORMAT } from '../../core/i18n/date-format';
+import { LAB_DAY, shortDay, shortMinute } from '../../core/i18n/date-format';
 import { dayjs } from '../../core/i18n/dates';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
@@ -28,13 +28,20 @@ export class FooterComponent {
     }
     const start = dayjs(reservation.start);
     return {
-      start: start.format(DATEFORMAT.minute),
+      start: shortMinute(start.toDate()),
       weekday: start.format('dddd'),
       centre: this.helpers.getCentrumName(reservation.centre),
     };
   });
 
-  protected readonly firstday = computed(() => this.session.user.value()?.firstday);
+  /** The server writes the day in its dotted form; the footer shows it in the build's. */
+  protected readonly firstday = computed(() => {
+    const firstday = this.session.user.value()?.firstday;
+    const day = firstday && dayjs(firstday.date, LAB_DAY, true);
+    return (
+      firstday && { ...firstday, date: day?.isValid() ? shortDay(day.toDate()) : firstday.date }
+    );
+  });
 
   protected openBooking(): void {
     void this.navigation.openPage(STATES.reservations);

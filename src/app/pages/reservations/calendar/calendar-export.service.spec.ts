@@ -1,5 +1,6 @@
 import { provideZonelessChangeDetection } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
+import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ICAL from 'ical.js';
 import { BUILD_SETTINGS, BUILT_SETTINGS } from '../../../core/config/build-settings';
 import { CALENDAR_ADAPTER } from '../../../core/device/calendar';
@@ -16,6 +17,7 @@ import { settle } from '../../../core/testing/settle';
 import { ReservationRecord } from '../../../data/reservations/reservation-records';
 import { CalendarExportService } from './calendar-export.service';
 import { looseRecord } from '../../../core/session/testing/session-fixtures';
+import en from '../../../../translations/locale-en.json';
 
 useBerlinTime();
 
@@ -26,6 +28,8 @@ const RESERVATION: ReservationRecord = {
   withexam: false,
   provisory: false,
 };
+/** The reservation the server books when the donor moves the appointment to the next day. */
+const MOVED: ReservationRecord = { ...RESERVATION, id: 8, start: '2026-07-16T09:00:00' };
 
 /** Downloads recorded instead of handed to the browser. */
 class FakeDownloads {
@@ -54,8 +58,12 @@ function setUp(
       { provide: CALENDAR_ADAPTER, useValue: calendar },
       { provide: PopupService, useValue: popup },
       { provide: FileDownloadService, useValue: downloads },
+      provideTranslateService(),
     ],
   });
+  const translate = TestBed.inject(TranslateService);
+  translate.setTranslation('en', en);
+  translate.use('en');
   TestBed.inject(SessionStore).settings.set(
     looseRecord<ServerSettings>({
       facility: { address: '<p>Plasmazentrum Süd<br>Hauptstraße 12<br>12345 Musterstadt</p>' },
@@ -73,7 +81,8 @@ describe('CalendarExportService on a phone', () => {
     await service.add(RESERVATION);
     expect(calendar.added).toEqual([
       {
-        title: 'Plasmaspende – Plasmazentrum Süd',
+        title: 'Plasma donation – Plasmazentrum Süd',
+        description: 'Your plasma donation appointment.',
         location: 'Plasmazentrum Süd, Hauptstraße 12, 12345 Musterstadt',
         startDate: Date.parse('2026-07-15T06:30:00Z'),
         endDate: Date.parse('2026-07-15T07:30:00Z'),
@@ -106,41 +115,103 @@ describe('CalendarExportService on a phone', () => {
     expect(popup.calls).toHaveLength(1);
   });
 
-  it('replaces the event of a moved appointment, and removes that of a cancelled one', async () => {
+  it('updates the event of a moved appointment, and removes it once cancelled', async () => {
     const calendar = new FakeCalendar();
     const { service, popup } = setUp(calendar);
     await service.add(RESERVATION);
-    await service.add({ ...RESERVATION, start: '2026-07-16T09:00:00' });
-    expect(calendar.removed).toEqual(['event-1']);
-    const removal = service.offerRemoval(RESERVATION);
+    service.carryOver(RESERVATION, MOVED);
+    await service.add(MOVED);
+    expect(calendar.added).toHaveLength(1);
+    expect(calendar.updated.map(({ id, event }) => [id, event.startDate])).toEqual([
+      ['event-1', Date.parse('2026-07-16T07:00:00Z')],
+    ]);
+    const removal = service.offerRemoval(MOVED);
     await settle();
     expect(popup.of('confirm').map((call) => call.message)).toEqual(['REMOVE_FROM_CALENDAR']);
     popup.answer('yes');
     await removal;
-    expect(calendar.removed).toEqual(['event-1', 'event-2']);
+    expect(calendar.removed).toEqual(['event-1']);
+  });
+
+  it('adds the moved appointment anew when the donor deleted its event in the calendar', async () => {
+    const calendar = new FakeCalendar();
+    const { service } = setUp(calendar);
+    await service.add(RESERVATION);
+    calendar.gone.add('event-1');
+    service.carryOver(RESERVATION, MOVED);
+    await service.add(MOVED);
+    expect(calendar.added.map(({ startDate }) => startDate)).toEqual([
+      Date.parse('2026-07-15T06:30:00Z'),
+      Date.parse('2026-07-16T07:00:00Z'),
+    ]);
+    expect(calendar.removed).toEqual(['event-1']);
   });
 });
 
 describe('CalendarExportService on the desktop', () => {
-  it('downloads an iCalendar file, and after a cancellation the notice that removes it', async () => {
+  /** The downloaded files as a calendar reads them. */
+  function events(downloads: FakeDownloads) {
+    return downloads.saved.map(({ name, content }) => {
+      const file = new ICAL.Component(ICAL.parse(content));
+      const event = file.getFirstSubcomponent('vevent')!;
+      return {
+        name,
+        method: file.getFirstPropertyValue('method'),
+        uid: event.getFirstPropertyValue('uid'),
+        sequence: event.getFirstPropertyValue('sequence'),
+        start: event.getFirstProperty('dtstart')!.toICALString(),
+      };
+    });
+  }
+
+  it('keeps one UID across a move and a cancellation, each file one revision higher', async () => {
     const { service, popup, downloads } = setUp({ present: false });
     await service.add(RESERVATION);
-    const removal = service.offerRemoval(RESERVATION);
+    service.carryOver(RESERVATION, MOVED);
+    await service.add(MOVED);
+    const removal = service.offerRemoval(MOVED);
     await settle();
     popup.answer('yes');
     await removal;
-    expect(downloads.saved.map(({ name, type }) => [name, type])).toEqual([
-      ['plasmaspende.ics', 'text/calendar;charset=utf-8'],
-      ['plasmaspende-absage.ics', 'text/calendar;charset=utf-8'],
+    const uid = 'reservation-7@localhost';
+    expect(events(downloads)).toEqual([
+      {
+        name: 'plasmaspende.ics',
+        method: 'PUBLISH',
+        uid,
+        sequence: 0,
+        start: 'DTSTART:20260715T063000Z',
+      },
+      {
+        name: 'plasmaspende.ics',
+        method: 'PUBLISH',
+        uid,
+        sequence: 1,
+        start: 'DTSTART:20260716T070000Z',
+      },
+      {
+        name: 'plasmaspende-absage.ics',
+        method: 'CANCEL',
+        uid,
+        sequence: 2,
+        start: 'DTSTART:20260716T070000Z',
+      },
     ]);
-    const [published, cancel] = downloads.saved.map(
-      ({ content }) => new ICAL.Component(ICAL.parse(content)),
+    expect(downloads.saved.map(({ type }) => type)).toEqual(
+      Array(3).fill('text/calendar;charset=utf-8'),
     );
-    expect(published.getFirstPropertyValue('method')).toBe('PUBLISH');
-    expect(cancel.getFirstPropertyValue('method')).toBe('CANCEL');
-    const uid = (file: ICAL.Component) =>
-      file.getFirstSubcomponent('vevent')!.getFirstPropertyValue('uid');
-    expect(uid(cancel)).toBe(uid(published));
+  });
+
+  it('counts on from the time of an export that an earlier version of the app kept', async () => {
+    const storage = new MemorySessionStorage(
+      new Map([['calendar_exports', JSON.stringify({ [RESERVATION.id]: null })]]),
+    );
+    const { service, downloads } = setUp({ present: false }, storage);
+    await TestBed.inject(SessionStore).load();
+    await service.add(RESERVATION);
+    const [event] = events(downloads);
+    expect(event.uid).toBe('reservation-7@localhost');
+    expect(event.sequence).toBeGreaterThanOrEqual(Math.floor(Date.now() / 1000));
   });
 
   it('offers no removal of an appointment it never exported', async () => {
@@ -185,11 +256,12 @@ describe('CalendarExportService after a restart', () => {
     },
   );
 
-  it('replaces the event of a moved appointment exported before the restart', async () => {
+  it('updates the event of a moved appointment exported before the restart', async () => {
     const calendar = new FakeCalendar();
     const { service } = await exportThenRestart(() => calendar);
-    await service.add({ ...RESERVATION, start: '2026-07-16T09:00:00' });
-    expect(calendar.removed).toEqual(['event-1']);
+    service.carryOver(RESERVATION, MOVED);
+    await service.add(MOVED);
+    expect(calendar.updated.map(({ id }) => id)).toEqual(['event-1']);
   });
 
   it('forgets every export at the sign-out', async () => {

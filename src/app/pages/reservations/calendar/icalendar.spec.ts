@@ -12,8 +12,11 @@ const ADDRESS_HTML =
 
 function source(overrides: Partial<EntrySource> = {}): EntrySource {
   return {
-    id: 42,
+    uid: 'reservation-42@app.test',
+    sequence: 0,
     start: '2026-07-15T08:30:00',
+    title: 'Plasma donation',
+    description: 'Your plasma donation appointment.',
     centreName: 'Plasmazentrum Süd',
     address: addressText(ADDRESS_HTML),
     reminders: [],
@@ -32,7 +35,9 @@ function parse(file: string) {
     status: event.getFirstPropertyValue('status'),
     start: event.getFirstProperty('dtstart')!.toICALString(),
     end: event.getFirstProperty('dtend')!.toICALString(),
+    sequence: event.getFirstPropertyValue('sequence'),
     summary: event.getFirstPropertyValue('summary'),
+    description: event.getFirstPropertyValue('description'),
     location: event.getFirstPropertyValue('location'),
     triggers: event
       .getAllSubcomponents('valarm')
@@ -51,16 +56,12 @@ describe('icalendarFile', () => {
       'DTEND:20270328T013000Z',
     ],
   ])('gives a start in %s in UTC, an hour long', (_case, start, dtstart, dtend) => {
-    const event = parse(
-      icalendarFile(calendarEntry(source({ start }), 'app.test'), 'PUBLISH', NOW),
-    );
+    const event = parse(icalendarFile(calendarEntry(source({ start })), 'PUBLISH', NOW));
     expect([event.start, event.end]).toEqual([dtstart, dtend]);
   });
 
   it('ends the event after the donation length it is given', () => {
-    const event = parse(
-      icalendarFile(calendarEntry(source({ minutes: 45 }), 'app.test'), 'PUBLISH', NOW),
-    );
+    const event = parse(icalendarFile(calendarEntry(source({ minutes: 45 })), 'PUBLISH', NOW));
     expect([event.start, event.end]).toEqual([
       'DTSTART:20260715T063000Z',
       'DTEND:20260715T071500Z',
@@ -77,12 +78,12 @@ describe('icalendarFile', () => {
       ['-PT30M', '-PT1H', '-P1D'],
     ],
   ] as const)('gives the reminders %j the alarms %j', (reminders, triggers) => {
-    const file = icalendarFile(calendarEntry(source({ reminders }), 'app.test'), 'PUBLISH', NOW);
+    const file = icalendarFile(calendarEntry(source({ reminders })), 'PUBLISH', NOW);
     expect(parse(file).triggers).toEqual(triggers);
   });
 
   it('names the centre and gives its address as one escaped LOCATION line', () => {
-    const file = icalendarFile(calendarEntry(source(), 'app.test'), 'PUBLISH', NOW);
+    const file = icalendarFile(calendarEntry(source()), 'PUBLISH', NOW);
     const unfolded = file.replace(/\r\n /g, '');
     expect(unfolded).toContain(
       'LOCATION:Plasmazentrum Süd\\, Hauptstraße 12\\, Hof\\; 2. Stock\\, 12345 Musterstadt\r\n',
@@ -91,12 +92,15 @@ describe('icalendarFile', () => {
     expect(event.location).toBe(
       'Plasmazentrum Süd, Hauptstraße 12, Hof; 2. Stock, 12345 Musterstadt',
     );
-    expect(event.summary).toBe('Plasmaspende – Plasmazentrum Süd');
+    expect([event.summary, event.description]).toEqual([
+      'Plasma donation – Plasmazentrum Süd',
+      'Your plasma donation appointment.',
+    ]);
   });
 
   it('keeps every line within 75 octets and ends each with CRLF', () => {
     const long = source({ centreName: 'Ä'.repeat(60), address: 'ß'.repeat(100) });
-    const file = icalendarFile(calendarEntry(long, 'app.test'), 'PUBLISH', NOW);
+    const file = icalendarFile(calendarEntry(long), 'PUBLISH', NOW);
     const lines = file.split('\r\n');
     expect(lines.at(-1)).toBe('');
     for (const line of lines) {
@@ -105,23 +109,31 @@ describe('icalendarFile', () => {
     expect(parse(file).location).toBe('ß'.repeat(100));
   });
 
-  it('gives one reservation the same UID every time, and another reservation another', () => {
-    const uid = (overrides: Partial<EntrySource>) =>
-      parse(icalendarFile(calendarEntry(source(overrides), 'app.test'), 'PUBLISH', NOW)).uid;
-    expect(uid({})).toBe('reservation-42@app.test');
-    expect(uid({ start: '2026-08-01T09:00:00', reminders: [1] })).toBe(uid({}));
-    expect(uid({ id: 43 })).not.toBe(uid({}));
+  it('gives the event the UID and revision it is given', () => {
+    const event = parse(
+      icalendarFile(
+        calendarEntry(source({ uid: 'reservation-41@app.test', sequence: 2 })),
+        'PUBLISH',
+        NOW,
+      ),
+    );
+    expect([event.uid, event.sequence]).toEqual(['reservation-41@app.test', 2]);
   });
 
   it('makes a cancel file for the same event, without alarms', () => {
-    const entry = calendarEntry(source({ reminders: [1, 4] }), 'app.test');
-    const published = parse(icalendarFile(entry, 'PUBLISH', NOW));
-    const file = icalendarFile(entry, 'CANCEL', new Date(NOW.getTime() + 60_000));
-    const cancel = parse(file);
-    expect(cancel).toMatchObject({ method: 'CANCEL', status: 'CANCELLED', uid: published.uid });
-    expect(cancel.triggers).toEqual([]);
-    expect(published).toMatchObject({ method: 'PUBLISH', status: 'CONFIRMED' });
-    const sequence = (text: string) => Number(/SEQUENCE:(\d+)/.exec(text)![1]);
-    expect(sequence(file)).toBeGreaterThan(sequence(icalendarFile(entry, 'PUBLISH', NOW)));
+    const published = parse(
+      icalendarFile(calendarEntry(source({ reminders: [1, 4] })), 'PUBLISH', NOW),
+    );
+    const cancel = parse(
+      icalendarFile(calendarEntry(source({ reminders: [1, 4], sequence: 1 })), 'CANCEL', NOW),
+    );
+    expect(cancel).toMatchObject({
+      method: 'CANCEL',
+      status: 'CANCELLED',
+      uid: published.uid,
+      sequence: 1,
+      triggers: [],
+    });
+    expect(published).toMatchObject({ method: 'PUBLISH', status: 'CONFIRMED', sequence: 0 });
   });
 });

@@ -46,7 +46,7 @@ function fold(line: string): string {
 
 /**
  * An iCalendar file of one appointment: its event with one alarm per reminder, or with
- * `CANCEL` the notice that removes the event of the same UID.
+ * `CANCEL` the notice that removes the event of the same UID. `now` is the file's time stamp.
  */
 export function icalendarFile(entry: CalendarEntry, method: CalendarMethod, now: Date): string {
   const cancel = method === 'CANCEL';
@@ -62,17 +62,18 @@ export function icalendarFile(entry: CalendarEntry, method: CalendarMethod, now:
     `DTSTART:${utc(entry.start)}`,
     `DTEND:${utc(entry.end)}`,
     `SUMMARY:${text(entry.title)}`,
+    `DESCRIPTION:${text(entry.description)}`,
     ...(entry.location ? [`LOCATION:${text(entry.location)}`] : []),
-    // Each export counts higher than the one before, so a calendar takes a moved time or a
-    // cancellation over the event of the same UID that it holds.
-    `SEQUENCE:${Math.floor(now.getTime() / 1000)}`,
+    // A calendar takes a moved time or a cancellation over the event of the same UID that it
+    // holds only when its revision is higher.
+    `SEQUENCE:${entry.sequence}`,
     `STATUS:${cancel ? 'CANCELLED' : 'CONFIRMED'}`,
     ...(cancel
       ? []
       : entry.alarms.flatMap((minutes) => [
           'BEGIN:VALARM',
           'ACTION:DISPLAY',
-          `DESCRIPTION:${text(entry.title)}`,
+          `DESCRIPTION:${text(entry.description)}`,
           `TRIGGER:${trigger(minutes)}`,
           'END:VALARM',
         ])),

@@ -13,7 +13,7 @@ import { SessionStore } from '../../../core/session/session.store';
 import { ReservationRecord } from '../../../data/reservations/reservation-records';
 import { ShellHelpersService } from '../../../shell/shell-helpers.service';
 import { CalendarExportService } from '../calendar/calendar-export.service';
-import { dashedMinute } from '../dashed-minute';
+import { shortMinute } from '../../../core/i18n/date-format';
 
 /**
  * The donor's reservations, each with its calendar entry, the way to the centre and the buttons
@@ -50,14 +50,14 @@ export class ReservationListComponent {
   protected readonly rows = computed(() =>
     this.reservations().map((reservation) => ({
       reservation,
-      start: dashedMinute(reservation.start),
+      start: shortMinute(reservation.start),
       centre: this.helpers.getCentrumName(reservation.centre),
     })),
   );
 
   protected readonly movingStart = computed(() => {
     const moving = this.moving();
-    return moving ? dashedMinute(moving.start) : null;
+    return moving ? shortMinute(moving.start) : null;
   });
 
   /** The way to the active centre, from its address; none without one. */

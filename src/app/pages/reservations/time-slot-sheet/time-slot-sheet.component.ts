@@ -15,7 +15,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { DATEFORMAT } from '../../../core/i18n/date-format';
+import { longDay } from '../../../core/i18n/date-format';
 import { dayjs } from '../../../core/i18n/dates';
 import { UserRecord } from '../../../core/session/session-records';
 import { TimeSlot } from '../../../data/reservations/reservation-records';
@@ -58,7 +58,7 @@ export class TimeSlotSheetComponent {
       return null;
     }
     return {
-      text: dayjs(day.day).format(DATEFORMAT.dayText),
+      text: longDay(day.day),
       provisional: isProvisory(day.day, this.user()),
       slots: day.times.map((slot) => ({ slot, time: dayjs(slot).format('HH:mm') })),
     };

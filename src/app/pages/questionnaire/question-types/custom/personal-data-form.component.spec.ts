@@ -93,7 +93,7 @@ describe('PersonalDataFormComponent', () => {
     [
       'de',
       'Geburtsjahr',
-      'Bitte geben Sie ein gültiges Geburtsjahr an!',
+      'Bitte gib ein gültiges Geburtsjahr an!',
       'Die Teilnahme ist erst ab 18 Jahren möglich!',
     ],
     [
