@@ -1,10 +1,11 @@
 import type { Db } from '../db/connection';
 import { writeTransaction } from '../db/write-transaction';
 import { listCountries, listZipCodes, loadQuestionnaire } from '../repositories/questionnaire-repo';
-import { insertSubmission, isEmailTaken } from '../repositories/submission-repo';
+import { insertSubmission, isEmailTaken, type Submission } from '../repositories/submission-repo';
+import type { Accepted } from '../schemas/common';
 import type { SubmittedModel } from '../schemas/questionnaire';
 import { readSubmission } from './answers';
-import { invalid, notFound } from './domain-error';
+import { invalid, notFound, type FieldErrors } from './domain-error';
 import { isEmailAddress } from './email-address';
 import { assembleDefinition, type QuestionnaireDefinition } from './questionnaire-definition';
 import { failureTexts, messageTexts } from './texts';
@@ -86,6 +87,43 @@ export async function checkEmail(
   return { success: true };
 }
 
+/**
+ * The questionnaire's rules on an answers model (or on what its schema accepted of one):
+ * the answers against the definition, and an address that another donor gave.
+ */
+async function checkSubmission(
+  db: Db,
+  donorNumber: string,
+  questionnaire: QuestionnaireDefinition,
+  model: Accepted<SubmittedModel>,
+  now: Date,
+): Promise<{ errors: FieldErrors } | { submission: Submission }> {
+  const countryIds = new Set((await listCountries(db)).map((country) => country.id));
+  const result = readSubmission(questionnaire, model, { countryIds, year: now.getFullYear() });
+  const email = model.personal_data?.email;
+  if (email === undefined || !(await isEmailTaken(db, email, donorNumber))) return result;
+  return {
+    errors: {
+      ...('errors' in result && result.errors),
+      'questionnaires.0.personal_data.email': [messageTexts.questionnaireEmailTaken],
+    },
+  };
+}
+
+/** The questionnaire's rules on what the schema accepted; an unknown questionnaire has none. */
+export async function submissionErrors(
+  db: Db,
+  donorNumber: string,
+  model: Accepted<SubmittedModel>,
+  now: Date,
+): Promise<FieldErrors> {
+  if (model.questionnaire_id === undefined) return {};
+  const rows = await loadQuestionnaire(db, model.questionnaire_id);
+  if (!rows) return {};
+  const checked = await checkSubmission(db, donorNumber, assembleDefinition(rows), model, now);
+  return 'errors' in checked ? checked.errors : {};
+}
+
 /** Checks and stores one answers model; a second one of the same donor changes nothing. */
 export async function submit(
   db: Db,
@@ -94,20 +132,13 @@ export async function submit(
   now: Date,
 ): Promise<Verdict> {
   const questionnaire = await definition(db, model.questionnaire_id);
-  const countryIds = new Set((await listCountries(db)).map((country) => country.id));
-  const result = readSubmission(questionnaire, model, { countryIds, year: now.getFullYear() });
-  if ('errors' in result) throw invalid(result.errors);
-  const { email } = result.submission.personal;
-  if (email !== null && (await isEmailTaken(db, email, donorNumber))) {
-    throw invalid({
-      'questionnaires.0.personal_data.email': [messageTexts.questionnaireEmailTaken],
-    });
-  }
+  const checked = await checkSubmission(db, donorNumber, questionnaire, model, now);
+  if ('errors' in checked) throw invalid(checked.errors);
   const stored = await insertSubmission(
     db,
     model.questionnaire_id,
     donorNumber,
-    result.submission,
+    checked.submission,
     now,
   );
   if (!stored) return { success: false, msg: messageTexts.questionnaireAnswered };

@@ -7,7 +7,7 @@ import { failureSummary, forgetFailures, recordFailure } from '../repositories/s
 import { throttled } from './domain-error';
 import { normaliseBirthDate } from './local-time';
 import { failureTexts } from './texts';
-import { countAgainst } from './throttle';
+import { countAgainst, type ThrottleRule } from './throttle';
 
 export interface SignInLimits {
   lockoutSteps: LockoutStep[];
@@ -31,6 +31,24 @@ function waitText(minutes: number): string {
   return failureTexts.signInFailuresDays(Math.ceil(minutes / (24 * 60)));
 }
 
+/** Sign-ins per client address and window, across donor numbers. */
+const addressRule = (limits: SignInLimits): ThrottleRule => ({
+  bucket: 'login-address',
+  max: limits.maxPerAddress,
+  windowMinutes: limits.windowMinutes,
+  message: failureTexts.signInAttempts,
+});
+
+/** Counts a sign-in refused for its input against the per-address limit, as any other one. */
+export async function countRefusedSignIn(
+  db: Db,
+  address: string,
+  now: Date,
+  limits: SignInLimits,
+): Promise<void> {
+  await writeTransaction(db, (trx) => countAgainst(trx, addressRule(limits), address, now));
+}
+
 /**
  * Counts one sign-in of this client address against the limit across donor numbers,
  * then admits the donor number unless its failures have earned it a wait, and gives
@@ -44,17 +62,7 @@ async function admit(
   now: Date,
   limits: SignInLimits,
 ): Promise<number> {
-  await countAgainst(
-    trx,
-    {
-      bucket: 'login-address',
-      max: limits.maxPerAddress,
-      windowMinutes: limits.windowMinutes,
-      message: failureTexts.signInAttempts,
-    },
-    address,
-    now,
-  );
+  await countAgainst(trx, addressRule(limits), address, now);
   const memoryStart = new Date(now.getTime() - limits.failureMemoryDays * 1440 * MINUTE_MS);
   const { count, last } = await failureSummary(trx, donorNumber, memoryStart);
   const wait = lockoutMinutes(limits.lockoutSteps, count);
