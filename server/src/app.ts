@@ -18,7 +18,7 @@ import './http/decorations';
 import { registerDemoPictures } from './http/demo-pictures';
 import { handleError } from './http/error-handler';
 import { handleClientError, handleFrameworkError } from './http/framework-errors';
-import { readForm } from './http/form-parser';
+import { parseForm } from './http/form-parser';
 import { inputCheck } from './http/input-errors';
 import { OneLineRequestLog, requestLogSerializers } from './http/request-log';
 import { registerSecurityHeaders } from './http/security-headers';
@@ -60,7 +60,7 @@ export async function buildApp(
     },
     logController: new OneLineRequestLog(),
     trustProxy: trustedProxies(config.trustProxy),
-    routerOptions: { querystringParser: (text) => readForm(text, config.form) },
+    routerOptions: { querystringParser: (text) => parseForm(text, config.form) },
     // A body that trickles in is cut after requestTimeout. On Node 20 the HTTP server
     // checks it only every connectionsCheckingInterval (30 s by default) and wants its
     // headersTimeout (60 s by default) no longer, so both are set beside it.
@@ -125,7 +125,7 @@ export async function buildApp(
 
   // The app sends forms only: any other body (JSON among them) is 415 before it is read.
   app.removeAllContentTypeParsers();
-  await app.register(formbody, { parser: (text) => readForm(text, config.form) });
+  await app.register(formbody, { parser: (text) => parseForm(text, config.form) });
   await app.register(swagger, openApiOptions);
   await app.register(swaggerUi, { routePrefix: '/api/docs' });
   await app.register(apiRoutes, { prefix: '/api', config, clock });

@@ -10,7 +10,7 @@ export interface FormLimits {
 /** Deep enough for questionnaires[0][questions][7][value] with room to spare. */
 const DEPTH = 8;
 
-/** The records that stand for a body or query past the limits; see `readForm`. */
+/** The records that stand for a body or query past the limits; see `parseForm`. */
 const overLimit = new WeakSet<object>();
 
 /** Whether a parsed body or query stands for one past the limits. */
@@ -41,7 +41,7 @@ function hasMorePairs(text: string, limit: number): boolean {
  * (questions[1500] of a questionnaire with large ids), which is why the pairs are counted
  * here: qs's own throwing would refuse such an index too.
  */
-export function readForm(text: string, limits: FormLimits): Record<string, unknown> {
+export function parseForm(text: string, limits: FormLimits): Record<string, unknown> {
   if (!hasMorePairs(text, limits.parameterLimit)) {
     try {
       return qs.parse(text, {
