@@ -218,29 +218,49 @@ describe('422 replies', () => {
   });
 });
 
-describe('a sign-in refused for its input', () => {
-  it('counts against the per-address limit: a bad field, nine bracket levels, 100,000 pairs', async () => {
-    const limited = await startTestApp(
+describe('a throttled endpoint', () => {
+  type Send = (limited: TestApp, donorToken: string) => ReturnType<typeof get>;
+  const signInForm =
+    (payload: string): Send =>
+    (limited) =>
+      limited.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload,
+      });
+  const checkAddress =
+    (query: Record<string, unknown>): Send =>
+    (limited, donorToken) =>
+      get(limited.app, 'questionnaire/validateEmail/max%40example.org', query, donorToken);
+  // With the app_version and platform that every request adds, two past the limit.
+  const wide = Object.fromEntries(WIDE_PAIRS.slice(0, 1000));
+
+  it.each<[string, Record<string, string>, Send[], Send]>([
+    [
+      'a sign-in with a bad field, nine bracket levels or 100,000 pairs',
       { LOGIN_MAX_PER_ADDRESS: '3' },
-      new TestClock(MONDAY_MORNING),
-    );
+      [
+        signInForm(form({ ...DEMO, donor_number: '1234abcd' })),
+        signInForm(`donor_number${'[a]'.repeat(9)}=1`),
+        signInForm(WIDE_PAIRS.map((pair) => pair.join('=')).join('&')),
+      ],
+      (limited) => post(limited.app, 'login', DEMO),
+    ],
+    [
+      'an address check with a query past the limits',
+      { EMAIL_CHECKS_PER_DONOR: '2' },
+      [checkAddress(wide), checkAddress(wide)],
+      checkAddress({}),
+    ],
+  ])('counts %s refused with 422 against its limit', async (_case, env, refusals, next) => {
+    const limited = await startTestApp(env, new TestClock(MONDAY_MORNING));
     try {
-      const refused = [
-        [form({ ...DEMO, donor_number: '1234abcd' }), 'donor_number'],
-        [`donor_number${'[a]'.repeat(9)}=1`, 'form'],
-        [WIDE_PAIRS.map((pair) => pair.join('=')).join('&'), 'form'],
-      ];
-      for (const [payload, field] of refused) {
-        const reply = await limited.app.inject({
-          method: 'POST',
-          url: '/api/login',
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
-          payload,
-        });
-        expect(reply.statusCode).toBe(422);
-        expect(Object.keys(reply.json().errors)).toEqual([field]);
+      const donorToken = await addDonor(limited.app, '40000003', MONDAY_MORNING);
+      for (const refusal of refusals) {
+        expect((await refusal(limited, donorToken)).statusCode).toBe(422);
       }
-      expect((await post(limited.app, 'login', DEMO)).statusCode).toBe(429);
+      expect((await next(limited, donorToken)).statusCode).toBe(429);
     } finally {
       await limited.close();
     }

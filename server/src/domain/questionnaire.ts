@@ -42,9 +42,9 @@ export interface EmailCheckLimits {
 
 /**
  * Each look-up tells whether another donor uses an address, so they are counted per
- * donor and per client address and hour.
+ * donor and per client address and hour; one refused for its input counts too.
  */
-async function countEmailCheck(
+export async function countEmailCheck(
   db: Db,
   donorNumber: string,
   clientAddress: string,

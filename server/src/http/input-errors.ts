@@ -102,10 +102,11 @@ function add(errors: FieldErrors, field: string, text: string): void {
 }
 
 /**
- * The one place where input is refused, as a preHandler of every route (each one
- * validates with `attachValidation`). A 422 names every failing field: a form past the
- * limits, `_method`, the path, the query and the body by their schemas, and the
- * endpoint's own rules on what the schemas accepted; the route's throttle counts first.
+ * Refuses the input that fails before the endpoint's own work, as a preHandler of every
+ * route (each one validates with `attachValidation`). The 422 names every failing field:
+ * a form past the limits, `_method`, the path, the query and the body by their schemas,
+ * and the endpoint's own rules on what the schemas accepted. A throttled endpoint counts
+ * the request first.
  */
 export function inputCheck(limits: FormLimits) {
   return async function checkInput(request: FastifyRequest): Promise<void> {

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import {
   checkEmail,
+  countEmailCheck,
   countries,
   definition,
   submissionErrors,
@@ -47,6 +48,12 @@ export const questionnaireRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
       // The address is personal data in the path: keep the request lines out of the log.
       logLevel: 'warn',
       schema: { params: EmailParams, response: replies({ 200: Success }) },
+      config: {
+        inputChecks: {
+          beforeRefusal: (request) =>
+            countEmailCheck(app.db, request.donorNumber, request.ip, clock(), config.emailChecks),
+        },
+      },
     },
     async (request) =>
       checkEmail(
