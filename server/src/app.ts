@@ -18,12 +18,13 @@ import { inLanguage, pickLanguage } from './domain/texts';
 import './http/decorations';
 import { registerDemoPictures } from './http/demo-pictures';
 import { handleError } from './http/error-handler';
-import { finiteNumbers } from './http/finite-numbers';
 import { handleClientError, handleFrameworkError } from './http/framework-errors';
-import { createQueryParser, parseForm } from './http/form-parser';
+import { parseForm } from './http/form-parser';
+import { inputCheck } from './http/input-errors';
 import { OneLineRequestLog, requestLogSerializers } from './http/request-log';
 import { registerSecurityHeaders } from './http/security-headers';
 import { registerStaticApp } from './http/static-app';
+import { wholeNumbers } from './http/whole-numbers';
 import { apiRoutes } from './routes';
 import { openApiOptions } from './routes/openapi';
 
@@ -51,7 +52,6 @@ export async function buildApp(
     throw error;
   }
 
-  const query = createQueryParser(config.form);
   const { timeouts } = config;
   const app = Fastify({
     logger: {
@@ -61,7 +61,7 @@ export async function buildApp(
     },
     logController: new OneLineRequestLog(),
     trustProxy: trustedProxies(config.trustProxy),
-    routerOptions: { querystringParser: query.parse },
+    routerOptions: { querystringParser: (text) => parseForm(text, config.form) },
     // A body that trickles in is cut after requestTimeout. On Node 20 the HTTP server
     // checks it only every connectionsCheckingInterval (30 s by default) and wants its
     // headersTimeout (60 s by default) no longer, so both are set beside it.
@@ -81,21 +81,24 @@ export async function buildApp(
         // and platform that the app adds to every request.
         removeAdditional: 'all',
         coerceTypes: 'array',
-        // Infinity and NaN (also "1e309" and endless digits) are no numbers.
-        strictNumbers: true,
         // A 422 names every failing field, not only the first.
         allErrors: true,
       },
-      plugins: [finiteNumbers],
+      plugins: [wholeNumbers],
     },
   }).withTypeProvider<TypeBoxTypeProvider>();
 
   if (onRoute) app.addHook('onRoute', onRoute);
   if (config.trustProxy !== false) keepForwardedAddressesOnly(app);
+  // Every route goes on to the input checks, which gather all of a request's input errors.
+  app.addHook('onRoute', (route) => {
+    route.attachValidation = true;
+  });
   app.decorate('db', db);
   app.decorateRequest('donorNumber', '');
   app.decorateRequest('tokenHash', '');
   app.decorateRequest('meantMethod', '');
+  app.decorateRequest('inputErrors', null);
   const mailWorker = config.smtp && startMailWorker(db, config.smtp, clock, app.log);
   const stopHousekeeping = startHousekeeping(db, clock, config);
   app.addHook('onClose', async () => {
@@ -119,9 +122,11 @@ export async function buildApp(
   registerSecurityHeaders(app, config.publicUrl);
   // Replies above 1 kB in br or gzip when asked; the app's own files come precompressed.
   await app.register(compress, { encodings: ['br', 'gzip'], threshold: 1024 });
-  app.addHook('onRequest', async (request) => query.assertQueryAccepted(request.query));
   app.setErrorHandler(handleError);
+  app.addHook('preHandler', inputCheck(config.form));
 
+  // The app sends forms only: any other body (JSON among them) is 415 before it is read.
+  app.removeAllContentTypeParsers();
   await app.register(formbody, { parser: (text) => parseForm(text, config.form) });
   await app.register(swagger, openApiOptions);
   if (config.apiDocs) await app.register(swaggerUi, { routePrefix: '/api/docs' });

@@ -1,5 +1,5 @@
 import Fastify from 'fastify';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import {
   invalid,
   notFound,
@@ -11,6 +11,8 @@ import {
 import { failureTexts, fieldTexts, refusalTexts } from '../src/domain/texts';
 import { handleError } from '../src/http/error-handler';
 import { replies, Success } from '../src/schemas/common';
+import { answers, encode, q } from './helpers/questionnaire-answers';
+import { get, post, signIn, startTestApp, type TestApp } from './helpers/test-app';
 
 describe('the error handler', () => {
   const app = Fastify({ logger: false });
@@ -57,4 +59,109 @@ describe('the error handler', () => {
       expect(reply.json()).toEqual(body);
     },
   );
+});
+
+describe('a 422', () => {
+  let server: TestApp;
+  let token: string;
+  beforeEach(async () => {
+    server = await startTestApp();
+    token = await signIn(server.app);
+  });
+  afterEach(() => server.close());
+
+  const bad = fieldTexts.badValue;
+  const postForm = (path: string, payload: string) =>
+    server.app.inject({
+      method: 'POST',
+      url: `/api/${path}`,
+      headers: {
+        authorization: `Bearer ${token}`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      payload,
+    });
+  const campaignId = async () =>
+    (
+      await server.app.db
+        .selectFrom('news')
+        .select('id')
+        .where('title', '=', 'Sommeraktion: Bonus für Mehrfachspender')
+        .executeTakeFirstOrThrow()
+    ).id;
+  const phone = q('personal_data][phone');
+  const nameless = q('questions][9][value');
+
+  it.each<[string, () => ReturnType<typeof get>, Record<string, string[]>]>([
+    [
+      'a bad path beside a bad query',
+      () => get(server.app, 'timeslots/bad', { reservation_id: 0 }, token),
+      { day: [bad], reservation_id: [bad] },
+    ],
+    [
+      'a bad path beside a bad _method',
+      () => post(server.app, 'reservation/abc', { _method: 'put' }, token),
+      { _method: [bad], id: [bad] },
+    ],
+    [
+      'a bad path beside a form past the limits',
+      () => postForm('reservation/abc', `_method=delete&${'x=1&'.repeat(1000)}`),
+      { form: [expect.any(String)], id: [bad] },
+    ],
+    [
+      'a bad birthday beside a bad e-mail change',
+      () =>
+        post(
+          server.app,
+          'settings/save',
+          { birthday: 100, email: 'bad', email_confirmation: 'x' },
+          token,
+        ),
+      {
+        birthday: [bad],
+        email: [fieldTexts.emailInvalid],
+        email_confirmation: [fieldTexts.emailsDiffer],
+      },
+    ],
+    [
+      'a news form without consent beside its own required fields',
+      async () => post(server.app, 'form', { news_id: await campaignId() }, token),
+      {
+        gdpr: [fieldTexts.missing],
+        donor_number: [fieldTexts.missing],
+        surname: [fieldTexts.missing],
+        firstname: [fieldTexts.missing],
+      },
+    ],
+    [
+      'a bad phone number beside an unanswered question',
+      () =>
+        postForm(
+          'questionnaire/questionnaire',
+          encode([
+            ...answers().filter(([key]) => key !== phone && key !== nameless),
+            [phone, 'abc'],
+          ]),
+        ),
+      {
+        'questionnaires.0.personal_data.phone': [bad],
+        'questionnaires.0.questions.9': [fieldTexts.unanswered],
+      },
+    ],
+    [
+      'a subject starting with NEL beside a bad address and a blank message',
+      () =>
+        post(
+          server.app,
+          'mail/contact',
+          { subject: '\u0085Frage', email: 'max@', message: '  ' },
+          token,
+        ),
+      { subject: [bad], email: [bad], message: [bad] },
+    ],
+  ])('names every failing field of %s', async (_case, request, errors) => {
+    const reply = await request();
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json().errors).toEqual(errors);
+  });
 });

@@ -129,6 +129,7 @@ describe('news form', () => {
     ['a malformed address', { email: 'max@' }, 'email'],
     ['a line break in a one-line field', { surname: 'Muster\r\nBcc: x@example.org' }, 'surname'],
     ['an over-long field', { surname: 'x'.repeat(101) }, 'surname'],
+    ['NUL in the message', { message: 'Ich bin dabei.\u0000' }, 'message'],
     ['no consent', { gdpr: undefined }, 'gdpr'],
     ['a refused consent', { gdpr: 'false' }, 'gdpr'],
     ['no news id', { news_id: undefined }, 'news_id'],

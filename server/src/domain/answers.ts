@@ -1,4 +1,5 @@
 import type { StoredAnswer, Submission } from '../repositories/submission-repo';
+import type { Accepted } from '../schemas/common';
 import type { SubmittedModel } from '../schemas/questionnaire';
 import type { FieldErrors } from './domain-error';
 import {
@@ -23,10 +24,11 @@ type Entry = Record<string, unknown>;
 /**
  * Checks one answers model against its questionnaire and turns it into the rows to
  * store. Errors are keyed like the form members ("questionnaires.0.questions.9.value").
+ * The model may lack members its schema refused; those are left to the schema's errors.
  */
 export function readSubmission(
   definition: QuestionnaireDefinition,
-  model: SubmittedModel,
+  model: Accepted<SubmittedModel>,
   context: AnswerContext,
 ): { errors: FieldErrors } | { submission: Submission } {
   const errors: FieldErrors = {};
@@ -147,7 +149,8 @@ function readAnswer(
 
 function readText(value: unknown, maxLength: number, member: string, fail: Fail): string | null {
   if (value === undefined) return null;
-  if (typeof value !== 'string') fail(member, fieldTexts.badValue);
+  // NUL, which PostgreSQL refuses to store, is no text either.
+  if (typeof value !== 'string' || value.includes('\0')) fail(member, fieldTexts.badValue);
   else if (value.length > maxLength) fail(member, fieldTexts.tooLong);
   else return value;
   return null;
@@ -229,7 +232,7 @@ function isAnswered(question: QuestionDefinition, answer: StoredAnswer | undefin
 }
 
 function readPersonalData(
-  model: SubmittedModel,
+  model: Accepted<SubmittedModel>,
   required: boolean,
   { countryIds, year }: AnswerContext,
   fail: Fail,

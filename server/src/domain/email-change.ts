@@ -2,7 +2,7 @@ import type { Db } from '../db/connection';
 import type { CentrumRow, DonorRow } from '../repositories/donor-repo';
 import { setPendingEmail } from '../repositories/email-change-repo';
 import { addMail, countMailsSince } from '../repositories/outbox-repo';
-import { invalid, throttled } from './domain-error';
+import { invalid, throttled, type FieldErrors } from './domain-error';
 import { isEmailAddress } from './email-address';
 import { fieldTexts, mailTexts, failureTexts } from './texts';
 import { newToken } from './tokens';
@@ -16,18 +16,25 @@ export interface EmailChangeSettings {
 }
 
 /**
- * The new address of a save, or undefined when the e-mail field was left empty (a
- * confirmation typed before it was emptied counts for nothing then). Refuses a
- * malformed address and a confirmation that differs.
+ * What is wrong with an e-mail change: a malformed address, a confirmation that differs.
+ * An empty e-mail field asks for no change (a confirmation typed before it was emptied
+ * counts for nothing then).
  */
-export function requestedAddress(email = '', confirmation = ''): string | undefined {
+export function emailChangeErrors(email = '', confirmation = ''): FieldErrors {
   const address = email.trim();
-  if (address === '') return undefined;
-  if (!isEmailAddress(address)) throw invalid({ email: [fieldTexts.emailInvalid] });
-  if (confirmation.trim() !== address) {
-    throw invalid({ email_confirmation: [fieldTexts.emailsDiffer] });
-  }
-  return address;
+  const errors: FieldErrors = {};
+  if (address === '') return errors;
+  if (!isEmailAddress(address)) errors['email'] = [fieldTexts.emailInvalid];
+  if (confirmation.trim() !== address) errors['email_confirmation'] = [fieldTexts.emailsDiffer];
+  return errors;
+}
+
+/** The new address of a save, or undefined when none is asked for; see `emailChangeErrors`. */
+export function requestedAddress(email = '', confirmation = ''): string | undefined {
+  const errors = emailChangeErrors(email, confirmation);
+  if (Object.keys(errors).length > 0) throw invalid(errors);
+  const address = email.trim();
+  return address === '' ? undefined : address;
 }
 
 /**

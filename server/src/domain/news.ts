@@ -6,8 +6,9 @@ import {
   type NewsFormRow,
   type NewsRow,
 } from '../repositories/news-repo';
+import type { Accepted } from '../schemas/common';
 import type { NewsFormBody, NewsRecord } from '../schemas/news';
-import { invalid, notFound } from './domain-error';
+import { invalid, notFound, type FieldErrors } from './domain-error';
 import { newsFormMail } from './mail-drafts';
 import { queueMail } from './mail-queue';
 import { loadSender } from './mail-sender';
@@ -47,6 +48,29 @@ export async function listNews(db: Db, donorNumber: string, now: Date): Promise<
   return rows.map((row) => toRecord(row, forms.get(row.id)));
 }
 
+/** The form of an item the donor sees now, if it has one. */
+async function visibleForm(db: Db, centrumCode: number, newsId: number, now: Date) {
+  const [news] = await listVisibleNews(db, centrumCode, serverDateTime(now), newsId);
+  const form = news && (await loadNewsForms(db, [news.id])).get(news.id);
+  return news && form ? { news, form } : undefined;
+}
+
+/** The item's own rules on the fields the schema accepted; an item the donor cannot see has none. */
+export async function newsFormErrors(
+  db: Db,
+  donorNumber: string,
+  body: Accepted<NewsFormBody>,
+  now: Date,
+): Promise<FieldErrors> {
+  const { news_id: newsId, ...values } = body;
+  if (newsId === undefined) return {};
+  const { centre_code: centrumCode } = await requireDonor(db, donorNumber);
+  const item = await visibleForm(db, centrumCode, newsId, now);
+  if (!item) return {};
+  const result = readNewsForm(item.form.fields, values);
+  return 'errors' in result ? result.errors : {};
+}
+
 /** Puts a filled news form in the outbox for the centre; an item the donor cannot see is 404. */
 export async function sendNewsForm(
   db: Db,
@@ -57,9 +81,9 @@ export async function sendNewsForm(
 ): Promise<{ success: true; msg: string }> {
   const { news_id: newsId, ...values } = body;
   const sender = await loadSender(db, donorNumber);
-  const [news] = await listVisibleNews(db, sender.centrumCode, serverDateTime(now), newsId);
-  const form = news && (await loadNewsForms(db, [news.id])).get(news.id);
-  if (!news || !form) throw notFound();
+  const item = await visibleForm(db, sender.centrumCode, newsId, now);
+  if (!item) throw notFound();
+  const { news, form } = item;
   const result = readNewsForm(form.fields, values);
   if ('errors' in result) throw invalid(result.errors);
   const replyTo = form.fields.get('email')?.active && values.email ? values.email : null;

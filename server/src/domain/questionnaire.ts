@@ -7,10 +7,11 @@ import {
   listZipCodes,
   loadQuestionnaire,
 } from '../repositories/questionnaire-repo';
-import { insertSubmission, isEmailTaken } from '../repositories/submission-repo';
+import { insertSubmission, isEmailTaken, type Submission } from '../repositories/submission-repo';
+import type { Accepted } from '../schemas/common';
 import type { SubmittedModel } from '../schemas/questionnaire';
 import { readSubmission } from './answers';
-import { invalid, notFound } from './domain-error';
+import { invalid, notFound, type FieldErrors } from './domain-error';
 import { isEmailAddress } from './email-address';
 import { assembleDefinition, type QuestionnaireDefinition } from './questionnaire-definition';
 import { serverDateTime } from './server-date-time';
@@ -49,9 +50,9 @@ export interface EmailCheckLimits {
 
 /**
  * Each look-up tells whether another donor uses an address, so they are counted per
- * donor and per client address and hour.
+ * donor and per client address and hour; one refused for its input counts too.
  */
-async function countEmailCheck(
+export async function countEmailCheck(
   db: Db,
   donorNumber: string,
   clientAddress: string,
@@ -108,6 +109,43 @@ async function isOffered(
 }
 
 /**
+ * The questionnaire's rules on an answers model (or on what its schema accepted of one):
+ * the answers against the definition, and an address that another donor gave.
+ */
+async function checkSubmission(
+  db: Db,
+  donorNumber: string,
+  questionnaire: QuestionnaireDefinition,
+  model: Accepted<SubmittedModel>,
+  now: Date,
+): Promise<{ errors: FieldErrors } | { submission: Submission }> {
+  const countryIds = new Set((await listCountries(db)).map((country) => country.id));
+  const result = readSubmission(questionnaire, model, { countryIds, year: now.getFullYear() });
+  const email = model.personal_data?.email;
+  if (email === undefined || !(await isEmailTaken(db, email, donorNumber))) return result;
+  return {
+    errors: {
+      ...('errors' in result && result.errors),
+      'questionnaires.0.personal_data.email': [messageTexts.questionnaireEmailTaken],
+    },
+  };
+}
+
+/** The questionnaire's rules on what the schema accepted; an unknown questionnaire has none. */
+export async function submissionErrors(
+  db: Db,
+  donorNumber: string,
+  model: Accepted<SubmittedModel>,
+  now: Date,
+): Promise<FieldErrors> {
+  if (model.questionnaire_id === undefined) return {};
+  const rows = await loadQuestionnaire(db, model.questionnaire_id);
+  if (!rows) return {};
+  const checked = await checkSubmission(db, donorNumber, assembleDefinition(rows), model, now);
+  return 'errors' in checked ? checked.errors : {};
+}
+
+/**
  * Checks and stores one answers model; a second one of the same donor changes nothing.
  * A questionnaire never offered to the donor is unknown to them.
  */
@@ -119,20 +157,13 @@ export async function submit(
 ): Promise<Verdict> {
   if (!(await isOffered(db, donorNumber, model.questionnaire_id, now))) throw notFound();
   const questionnaire = await definition(db, model.questionnaire_id);
-  const countryIds = new Set((await listCountries(db)).map((country) => country.id));
-  const result = readSubmission(questionnaire, model, { countryIds, year: now.getFullYear() });
-  if ('errors' in result) throw invalid(result.errors);
-  const { email } = result.submission.personal;
-  if (email !== null && (await isEmailTaken(db, email, donorNumber))) {
-    throw invalid({
-      'questionnaires.0.personal_data.email': [messageTexts.questionnaireEmailTaken],
-    });
-  }
+  const checked = await checkSubmission(db, donorNumber, questionnaire, model, now);
+  if ('errors' in checked) throw invalid(checked.errors);
   const stored = await insertSubmission(
     db,
     model.questionnaire_id,
     donorNumber,
-    result.submission,
+    checked.submission,
     now,
   );
   if (!stored) return { success: false, msg: messageTexts.questionnaireAnswered };

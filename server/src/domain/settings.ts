@@ -4,9 +4,15 @@ import { writeTransaction } from '../db/write-transaction';
 import { findCentrum, listAccountChoices, setCentrum } from '../repositories/donor-repo';
 import { confirmEmail, findConfirmation } from '../repositories/email-change-repo';
 import { saveNotificationChoices } from '../repositories/settings-repo';
+import type { Accepted } from '../schemas/common';
 import type { NotificationSettings, SaveSettingsBody } from '../schemas/settings';
-import { invalid } from './domain-error';
-import { requestEmailChange, requestedAddress, type EmailChangeSettings } from './email-change';
+import { invalid, type FieldErrors } from './domain-error';
+import {
+  emailChangeErrors,
+  requestEmailChange,
+  requestedAddress,
+  type EmailChangeSettings,
+} from './email-change';
 import { requireDonor } from './signed-in-donor';
 import { fieldTexts, messageTexts } from './texts';
 import { hashToken } from './tokens';
@@ -28,6 +34,11 @@ export async function notificationSettings(
     interval: donor.notification_interval,
     reminder: (await listAccountChoices(db, donor.donor_number)).reminders,
   };
+}
+
+/** The save's own rules, on the fields its schema accepted. */
+export function saveSettingsErrors(input: Accepted<SaveSettingsBody>): FieldErrors {
+  return emailChangeErrors(input.email, input.email_confirmation);
 }
 
 /**

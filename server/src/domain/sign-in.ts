@@ -9,7 +9,7 @@ import { issueDeviceCredential, knownDevice } from './device-credential';
 import { throttled } from './domain-error';
 import { normaliseBirthDate } from './local-time';
 import { failureTexts } from './texts';
-import { addHit, clientOf, refuseOverLimit, type ThrottleRule } from './throttle';
+import { addHit, clientOf, countAgainst, refuseOverLimit, type ThrottleRule } from './throttle';
 
 export interface SignInLimits {
   lockoutSteps: LockoutStep[];
@@ -48,6 +48,26 @@ function waitText(minutes: number): string {
   if (minutes < 120) return failureTexts.signInFailures(minutes);
   if (minutes < 48 * 60) return failureTexts.signInFailuresHours(Math.ceil(minutes / 60));
   return failureTexts.signInFailuresDays(Math.ceil(minutes / (24 * 60)));
+}
+
+/** Failed sign-ins without a device credential per client and window, across donor numbers. */
+const clientRule = (limits: SignInLimits): ThrottleRule => ({
+  bucket: 'login-failure-address',
+  max: limits.maxPerAddress,
+  windowMinutes: limits.windowMinutes,
+  message: failureTexts.signInAttempts,
+});
+
+/** A sign-in refused for its input counts against its client as a failure without a credential. */
+export async function countRefusedSignIn(
+  db: Db,
+  address: string,
+  now: Date,
+  limits: SignInLimits,
+): Promise<void> {
+  await writeTransaction(db, (trx) =>
+    countAgainst(trx, clientRule(limits), clientOf(address), now),
+  );
 }
 
 /**
@@ -97,13 +117,8 @@ export async function checkCredentials(
     const device = knownDevice(key, donorNumber, attempt.device);
     const nonce = device?.nonce ?? UNTRUSTED;
     const client = clientOf(attempt.clientAddress);
-    const clientRule: ThrottleRule = {
-      bucket: 'login-failure-address',
-      max: limits.maxPerAddress,
-      windowMinutes: limits.windowMinutes,
-      message: failureTexts.signInAttempts,
-    };
-    if (device === undefined) await refuseOverLimit(trx, clientRule, client, now);
+    const rule = clientRule(limits);
+    if (device === undefined) await refuseOverLimit(trx, rule, client, now);
     const failures = await admit(trx, donorNumber, nonce, now, limits);
     const donor = await findDonor(trx, donorNumber);
     if (donor && donor.date_of_birth === normaliseBirthDate(attempt.dateOfBirth)) {
@@ -111,7 +126,7 @@ export async function checkCredentials(
       return { donor, deviceToken: device?.credential ?? issueDeviceCredential(key, donorNumber) };
     }
     await recordFailure(trx, donorNumber, nonce, now);
-    if (device === undefined) await addHit(trx, clientRule, client, now);
+    if (device === undefined) await addHit(trx, rule, client, now);
     return undefined;
   });
 }

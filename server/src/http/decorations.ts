@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import type { FieldErrors } from '../domain/domain-error';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -10,5 +11,7 @@ declare module 'fastify' {
     tokenHash: string;
     /** The method a POST names in `_method`, else the request's own; see `overridable`. */
     meantMethod: string;
+    /** Input errors found before validation; see `noteInputError`. */
+    inputErrors: FieldErrors | null;
   }
 }

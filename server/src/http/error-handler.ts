@@ -1,18 +1,8 @@
 import type { FastifyError, FastifyReply, FastifyRequest } from 'fastify';
-import { DomainError, invalid, type FieldErrors } from '../domain/domain-error';
-import { failureTexts, fieldTexts } from '../domain/texts';
+import { DomainError } from '../domain/domain-error';
+import { failureTexts } from '../domain/texts';
 import { databaseFault } from './database-fault';
 import { clientFailureText } from './framework-errors';
-
-type ValidationIssue = NonNullable<FastifyError['validation']>[number];
-
-/** The field text of each schema keyword; a table's key, read in the request's language. */
-const FIELD_TEXTS: Record<string, 'missing' | 'badFormat' | 'tooLong' | 'tooShort'> = {
-  required: 'missing',
-  format: 'badFormat',
-  maxLength: 'tooLong',
-  minLength: 'tooShort',
-};
 
 /** The status and body of each kind of failure, as server/README.md lists them. */
 function failureReply({ failure, message }: DomainError): { status: number; body: object } {
@@ -42,8 +32,9 @@ function sendFailure(reply: FastifyReply, error: DomainError) {
 }
 
 /**
- * The one error handler: domain errors become their reply, invalid input becomes 422
- * with errors by field, Fastify's own 4xx keep their status with a German message, a
+ * The one error handler: domain errors become their reply (invalid input, gathered by
+ * src/http/input-errors.ts, a 422 with errors by field), Fastify's own 4xx keep their
+ * status with a message in the request's language, a
  * database that cannot be written is 503, everything else is a 500; details go to the
  * log only.
  */
@@ -53,13 +44,6 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   if (error instanceof DomainError) {
     request.log.info({ refusal: error.failure }, 'request refused');
     return sendFailure(reply, error);
-  }
-  if (error.validation) {
-    request.log.info({ context: error.validationContext }, 'invalid input');
-    return sendFailure(
-      reply,
-      invalid(fieldErrors(error.validation, error.validationContext ?? 'request')),
-    );
   }
   const status = error.statusCode ?? 500;
   if (status >= 400 && status < 500) {
@@ -74,17 +58,4 @@ export function handleError(error: FastifyError, request: FastifyRequest, reply:
   }
   request.log.error({ err: error }, 'request failed');
   return reply.code(500).send({ message: failureTexts.serverFault });
-}
-
-function fieldErrors(issues: ValidationIssue[], context: string): FieldErrors {
-  const errors: FieldErrors = {};
-  for (const issue of issues) {
-    const missing = issue.params['missingProperty'];
-    const path = issue.instancePath.slice(1).replaceAll('/', '.');
-    const field =
-      typeof missing === 'string' ? (path ? `${path}.${missing}` : missing) : path || context;
-    const text = FIELD_TEXTS[issue.keyword];
-    (errors[field] ??= []).push(text ? fieldTexts[text] : fieldTexts.badValue);
-  }
-  return errors;
 }

@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
-import { listNews, sendNewsForm } from '../domain/news';
+import { listNews, newsFormErrors, sendNewsForm } from '../domain/news';
+import { acceptedBody } from '../http/input-errors';
 import { replies, Success } from '../schemas/common';
 import { NewsFormBody, NewsRecord } from '../schemas/news';
 import type { RouteOptions } from './route-options';
@@ -17,7 +18,16 @@ export const newsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
 
   app.post(
     '/form',
-    { schema: { body: NewsFormBody, response: replies({ 200: Success }) } },
+    {
+      schema: { body: NewsFormBody, response: replies({ 200: Success }) },
+      config: {
+        inputChecks: {
+          accepted: acceptedBody(NewsFormBody, (body, request) =>
+            newsFormErrors(app.db, request.donorNumber, body, clock()),
+          ),
+        },
+      },
+    },
     async (request) =>
       sendNewsForm(app.db, request.donorNumber, request.body, clock(), config.mailMaxPerHour),
   );

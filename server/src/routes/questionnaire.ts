@@ -1,5 +1,14 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { checkEmail, countries, definition, submit, zipCodes } from '../domain/questionnaire';
+import {
+  checkEmail,
+  countEmailCheck,
+  countries,
+  definition,
+  submissionErrors,
+  submit,
+  zipCodes,
+} from '../domain/questionnaire';
+import { acceptedBody } from '../http/input-errors';
 import { replies, Success } from '../schemas/common';
 import {
   CountriesReply,
@@ -39,6 +48,12 @@ export const questionnaireRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
       // The address is personal data in the path: keep the request lines out of the log.
       logLevel: 'warn',
       schema: { params: EmailParams, response: replies({ 200: Success }) },
+      config: {
+        inputChecks: {
+          beforeRefusal: (request) =>
+            countEmailCheck(app.db, request.donorNumber, request.ip, clock(), config.emailChecks),
+        },
+      },
     },
     async (request) =>
       checkEmail(
@@ -53,7 +68,17 @@ export const questionnaireRoutes: FastifyPluginAsyncTypebox<RouteOptions> = asyn
 
   app.post(
     '/questionnaire/questionnaire',
-    { schema: { body: SubmitBody, response: replies({ 200: Success }) } },
+    {
+      schema: { body: SubmitBody, response: replies({ 200: Success }) },
+      config: {
+        inputChecks: {
+          accepted: acceptedBody(SubmitBody, async (body, request) => {
+            const model = body.questionnaires?.[0];
+            return model ? submissionErrors(app.db, request.donorNumber, model, clock()) : {};
+          }),
+        },
+      },
+    },
     // The schema holds the list to exactly one model, the one the app sends.
     async (request) => submit(app.db, request.donorNumber, request.body.questionnaires[0], clock()),
   );

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { signIn, signOut } from '../domain/session';
+import { countRefusedSignIn } from '../domain/sign-in';
 import { bearerAuth } from '../http/bearer-auth';
 import { replies, Success } from '../schemas/common';
 import { LoginBody, LoginReply } from '../schemas/session';
@@ -19,7 +20,15 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
 
   app.post(
     '/login',
-    { schema: { body: LoginBody, response: replies({ 200: LoginReply }) } },
+    {
+      schema: { body: LoginBody, response: replies({ 200: LoginReply }) },
+      // Invalid input is a sign-in too: else it would be a way past the per-address limit.
+      config: {
+        inputChecks: {
+          beforeRefusal: (request) => countRefusedSignIn(app.db, request.ip, clock(), config.login),
+        },
+      },
+    },
     async (request) => signIn(app.db, request.body, request.ip, clock(), rules),
   );
 

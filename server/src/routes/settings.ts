@@ -5,8 +5,10 @@ import {
   confirmEmailLink,
   notificationSettings,
   saveSettings,
+  saveSettingsErrors,
 } from '../domain/settings';
 import { confirmationPageTexts } from '../domain/texts';
+import { acceptedBody } from '../http/input-errors';
 import { Id, replies, Success } from '../schemas/common';
 import {
   ConfirmationPage,
@@ -28,7 +30,10 @@ export const settingsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
 
   app.post(
     '/settings/save',
-    { schema: { body: SaveSettingsBody, response: replies({ 200: Success }) } },
+    {
+      schema: { body: SaveSettingsBody, response: replies({ 200: Success }) },
+      config: { inputChecks: { accepted: acceptedBody(SaveSettingsBody, saveSettingsErrors) } },
+    },
     async (request) =>
       saveSettings(app.db, request.donorNumber, request.body, clock(), {
         publicUrl: config.publicUrl,

@@ -1,4 +1,5 @@
 import { Type, type Static } from 'typebox';
+import { Text } from './text-fields';
 
 const DayRecord = Type.Object({ date: Type.String() });
 
@@ -62,7 +63,7 @@ export const PrivacyPage = Type.Object({ title: Type.String(), content: Type.Str
 
 export const PrivacyReply = Type.Object({ privacies: Type.Array(PrivacyPage) });
 
-export const UpdateBody = Type.Object({ player_id: Type.String({ minLength: 1, maxLength: 200 }) });
+export const UpdateBody = Type.Object({ player_id: Text(200, 1) });
 
 export type UserRecord = Static<typeof UserRecord>;
 export type ServerSettings = Static<typeof ServerSettings>;

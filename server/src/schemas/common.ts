@@ -35,11 +35,35 @@ export function replies<const Ok extends Record<number, TSchema>>(ok: Ok) {
 export const DayText = Type.String({ pattern: '^\\d{4}-\\d{2}-\\d{2}$' });
 
 /**
- * A whole number of an input, in range and finite: "Infinity" and "1e309" from a form are
- * refused (see src/http/finite-numbers.ts).
+ * A whole number of an input as a form carries it: decimal digits, a minus sign in front
+ * only where the range goes below zero. The `wholeNumber` keyword
+ * (src/http/whole-numbers.ts) checks the range and hands the number on, so "0x10", "1e3",
+ * "+1", blanks, "Infinity" and endless digits are refused instead of read as numbers.
  */
 export const WholeNumber = (minimum: number, maximum: number) =>
-  Type.Integer({ minimum, maximum, finite: true });
+  Type.Unsafe<number>({
+    type: 'string',
+    pattern: minimum < 0 ? '^-?\\d+$' : '^\\d+$',
+    wholeNumber: { minimum, maximum },
+  });
+
+/** A whole number that may only take the values listed. */
+export const WholeNumberOf = <const Values extends readonly number[]>(...values: Values) =>
+  Type.Unsafe<Values[number]>({
+    type: 'string',
+    enum: values.map(String),
+    wholeNumber: { minimum: Math.min(...values), maximum: Math.max(...values) },
+  });
 
 /** A numeric id as it arrives in a path or a form. */
 export const Id = WholeNumber(1, Number.MAX_SAFE_INTEGER);
+
+/**
+ * What a request holds of a schema's record once the members the schema refused are
+ * dropped: any member may be missing, the rest is as the schema says.
+ */
+export type Accepted<T> = T extends readonly (infer Item)[]
+  ? (Accepted<Item> | undefined)[]
+  : T extends object
+    ? { [Key in keyof T]?: Accepted<T[Key]> }
+    : T;

@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { Id } from './common';
-import { OneLine, OptionalEmail } from './text-fields';
+import { OneLine, OptionalEmail, Text } from './text-fields';
 
 export const FormField = Type.Object({
   active: Type.Boolean(),
@@ -48,7 +48,7 @@ export const NewsFormBody = Type.Object({
   firstname: Type.Optional(OneLine(100)),
   phone: Type.Optional(OneLine(50)),
   email: Type.Optional(OptionalEmail),
-  message: Type.Optional(Type.String({ maxLength: 5000 })),
+  message: Type.Optional(Text(5000)),
 });
 
 export type NewsRecord = Static<typeof NewsRecord>;

@@ -1,6 +1,6 @@
 import { Type, type Static } from 'typebox';
 import { Id } from './common';
-import { Email, RequiredLine } from './text-fields';
+import { Email, RequiredLine, Text } from './text-fields';
 
 export const Option = Type.Object({
   id: Type.Integer(),
@@ -62,7 +62,7 @@ export const ZipCodesReply = Type.Record(Type.String(), Type.Array(Type.String()
 
 export const CountriesReply = Type.Array(Type.Object({ id: Type.Integer(), name: Type.String() }));
 
-export const EmailParams = Type.Object({ address: Type.String({ minLength: 1, maxLength: 1000 }) });
+export const EmailParams = Type.Object({ address: Text(1000, 1) });
 
 const Consent = Type.Union([Type.Literal('true'), Type.Literal('false')]);
 

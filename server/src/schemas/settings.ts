@@ -1,5 +1,6 @@
 import { Type, type Static } from 'typebox';
-import { WholeNumber } from './common';
+import { WholeNumber, WholeNumberOf } from './common';
+import { Text } from './text-fields';
 
 export const NotificationSettings = Type.Object({
   birthday: Type.Integer(),
@@ -14,11 +15,11 @@ export const NotificationSettings = Type.Object({
  */
 const ReminderSlot = Type.String({ pattern: '^(0|1|2|4|false)$' });
 
-const Address = Type.String({ maxLength: 254 });
+const Address = Text(254);
 
 export const SaveSettingsBody = Type.Object({
   birthday: Type.Optional(WholeNumber(0, 99)),
-  interval: Type.Optional(Type.Union([Type.Literal(1), Type.Literal(4)])),
+  interval: Type.Optional(WholeNumberOf(1, 4)),
   reminder: Type.Optional(Type.Array(ReminderSlot, { maxItems: 3 })),
   email: Type.Optional(Address),
   email_confirmation: Type.Optional(Address),

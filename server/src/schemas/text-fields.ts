@@ -1,8 +1,15 @@
 import { Type } from 'typebox';
 import { EMAIL_PATTERN } from '../domain/email-address';
 
-/** NUL and every kind of line break, Unicode's line and paragraph separators among them. */
-const NOT_IN_LINE = '\\u0000\\r\\n\\u000b\\u000c\\u0085\\u2028\\u2029';
+/**
+ * NUL, every kind of line break (Unicode's line and paragraph separators among them) and
+ * the C1 controls, NEL (U+0085) one of them, which some mail software reads as a break.
+ */
+const NOT_IN_LINE = '\\u0000\\r\\n\\u000b\\u000c\\u0080-\\u009f\\u2028\\u2029';
+
+/** Any text without NUL, which PostgreSQL refuses to store. */
+export const Text = (maxLength: number, minLength = 0) =>
+  Type.String({ minLength, maxLength, pattern: '^[^\\u0000]*$' });
 
 /** A one-line text: no line break, so it can never spill into a mail header. */
 export const OneLine = (maxLength: number) =>
@@ -16,7 +23,7 @@ export const RequiredLine = (maxLength: number) =>
   Type.String({
     minLength: 1,
     maxLength,
-    pattern: `^[^\\S${NOT_IN_LINE}]*[^\\s\\u0000][^${NOT_IN_LINE}]*$`,
+    pattern: `^[^\\S${NOT_IN_LINE}]*[^\\s${NOT_IN_LINE}][^${NOT_IN_LINE}]*$`,
   });
 
 /** Several lines that hold more than blanks, and no NUL. */
