@@ -2,13 +2,15 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfigService } from '../../../core/config/app-config.service';
+import { BUILD_SETTINGS } from '../../../core/config/build-settings';
 import { FieldForm } from '../../../core/forms/field-form';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { STATES } from '../../../core/navigation/state-names';
 import { PopupService } from '../../../core/popup/popup.service';
-import { FieldOwner, PageField, missingRules, pageFields } from './page-fields';
+import { FieldOwner, PageField, laidOutRules, pageFields } from './page-fields';
 import { personalDataRules, yearBounds } from './personal-data-rules';
 import { personalDataValues } from './personal-data-values';
+import { internationalPhone } from './phone-number';
 import { plainText } from './plain-text';
 import { isInvalid, isRequired } from './question-rules';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
@@ -46,6 +48,8 @@ export class QuestionnaireFormService {
   readonly birthYears = yearBounds(new Date());
   /** Hungarian builds ask for zip code and city instead of the country. */
   readonly zipRow = inject(AppConfigService).locale === 'hu';
+  /** Outside Hungary, a national number of this country or an international one. */
+  private readonly phoneRegion = inject(BUILD_SETTINGS).PHONE_REGION;
 
   readonly currentPage = computed(() => this.questionnaireStore.pages()[this.pageIndex]);
   readonly isFirstPage = this.pageIndex === 0;
@@ -79,10 +83,11 @@ export class QuestionnaireFormService {
         ? personalDataRules({
             years: this.birthYears,
             zipRow: this.zipRow,
+            phoneRegion: this.phoneRegion,
             emailRefused: this.emailRefused(),
           })
         : {};
-    return { ...missingRules(consents), ...personal, ...missingRules(questions) };
+    return { ...laidOutRules(consents), ...personal, ...laidOutRules(questions) };
   }, personalDataValues(this.questionnaireStore));
 
   /**
@@ -131,19 +136,25 @@ export class QuestionnaireFormService {
     });
   }
 
-  /** A step back opens the page before without a check; the first page goes back home. */
+  /**
+   * A step back opens the page before without a check; the first page goes back home and leaves
+   * the questionnaire, whose draft goes with it.
+   */
   back(): Promise<void> {
     return this.oneStep(async () => {
-      await (this.pageIndex > 0
-        ? this.navigation.openPage(STATES.questionnaire, { page_index: this.pageIndex - 1 })
-        : this.navigation.openPage(STATES.home));
+      if (this.pageIndex > 0) {
+        await this.navigation.openPage(STATES.questionnaire, { page_index: this.pageIndex - 1 });
+      } else if (await this.navigation.openPage(STATES.home)) {
+        this.questionnaireStore.abandon();
+      }
     });
   }
 
   /**
    * Puts the address to the server when the donor leaves the field; empty when the field holds no
    * well-formed address, which lifts a refusal unsent. Only the latest check's reply counts, so an
-   * older reply arriving last cannot decide for a newer address.
+   * older reply arriving last cannot decide for a newer address. A refusal shows under the field,
+   * not in an alert, which would take the focus from the field the donor has gone on to.
    */
   async checkEmail(email: string): Promise<void> {
     const check = ++this.emailChecks;
@@ -157,9 +168,7 @@ export class QuestionnaireFormService {
     }
     this.emailRefused.set(false);
     if (result.status === 'ok' && !result.value.success) {
-      const message = result.value.msg ?? '';
-      void this.popup.showAlert(null, message);
-      this.refusalText.set(message);
+      this.refusalText.set(result.value.msg ?? '');
       this.emailRefused.set(true);
     }
   }
@@ -205,6 +214,7 @@ export class QuestionnaireFormService {
   }
 
   private async send(): Promise<void> {
+    this.sendPhoneInternational();
     const result = await this.questionnaireStore.submitAnswers();
     if (result.status !== 'ok') {
       return;
@@ -213,6 +223,18 @@ export class QuestionnaireFormService {
       await this.navigation.openPage(STATES.questionnaireGratitude);
     } else {
       void this.popup.showAlert(result.value.msg ?? '', '');
+    }
+  }
+
+  /**
+   * Outside Hungary the number goes out in E.164, whatever way the donor typed it; it passed its
+   * check on the personal-data page, so it reads as a number.
+   */
+  private sendPhoneInternational(): void {
+    const phone = this.questionnaireStore.models().personal_data.phone;
+    const international = phone && !this.zipRow && internationalPhone(phone, this.phoneRegion);
+    if (international) {
+      this.questionnaireStore.setPersonalData('phone', international);
     }
   }
 

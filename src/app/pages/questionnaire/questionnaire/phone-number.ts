@@ -1,0 +1,10 @@
+import { isSupportedCountry, parsePhoneNumberFromString } from 'libphonenumber-js/min';
+
+/**
+ * A typed phone number in E.164 ("+49301234567"), or null when it is none: a national number of
+ * the region, or an international one of any country, in whatever spacing and punctuation.
+ */
+export function internationalPhone(text: string, region: string): string | null {
+  const number = parsePhoneNumberFromString(text, isSupportedCountry(region) ? region : undefined);
+  return number?.isValid() ? number.number : null;
+}
