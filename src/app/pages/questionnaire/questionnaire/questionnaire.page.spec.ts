@@ -26,6 +26,15 @@ const DEFINITION = definition(
   { datastore: '<p>Einwilligung</p>', datastore_details: '<p>Alles</p>' },
 );
 
+/** A question's wrapper by its id, a field's element by the name of its input. */
+function targetName(element: Element): string {
+  if (element.matches('.question-wrapper')) {
+    return element.id;
+  }
+  const named = element.hasAttribute('name') ? element : element.querySelector('[name]');
+  return named?.getAttribute('name') ?? element.id;
+}
+
 async function openPage(pageIndex: string, reply: DefinitionReply = DEFINITION) {
   const navigation = { openPage: vi.fn(async () => true) };
   const screen = setUpScreen({
@@ -46,9 +55,7 @@ async function openPage(pageIndex: string, reply: DefinitionReply = DEFINITION) 
   vi.spyOn(
     ctrl as unknown as { scrollTo(element: Element): Promise<void> },
     'scrollTo',
-  ).mockImplementation(
-    async (element) => void scrolled.push(element.getAttribute('name') ?? element.id),
-  );
+  ).mockImplementation(async (element) => void scrolled.push(targetName(element)));
   const element = fixture.nativeElement as HTMLElement;
   return { ...screen, questionnaireStore, ctrl, fixture, navigation, scrolled, element };
 }

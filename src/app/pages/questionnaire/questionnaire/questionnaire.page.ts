@@ -121,13 +121,18 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave, StepView {
     }
   }
 
-  /** A switch or a select keeps its focusable control in its shadow root. */
+  /**
+   * A question's wrapper, or the field's control itself: a switch is its own host, a select's
+   * button is in its shadow root, and a text field's input inside its element.
+   */
   focusFault(place: FaultPlace): void {
     const target = this.faultTarget(place);
     const control =
-      target?.shadowRoot?.querySelector<HTMLElement>('input, button') ??
-      target?.querySelector<HTMLElement>('input, textarea') ??
-      target;
+      place.question || target?.getAttribute('tabindex') === '0'
+        ? target
+        : (target?.shadowRoot?.querySelector<HTMLElement>('button') ??
+          target?.querySelector<HTMLElement>('input, textarea') ??
+          target);
     control?.focus({ preventScroll: true });
   }
 
@@ -154,10 +159,13 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave, StepView {
     return this.navigation.openPage(STATES.content);
   }
 
+  /** A field is found by its name, which Ionic gives the input it keeps for forms. */
   private faultTarget({ field, question }: FaultPlace): HTMLElement | null {
-    return question
-      ? this.host.querySelector<HTMLElement>(`#${questionWrapperId(question)}`)
-      : this.host.querySelector<HTMLElement>(`[name="${field}"]`);
+    if (question) {
+      return this.host.querySelector<HTMLElement>(`#${questionWrapperId(question)}`);
+    }
+    const named = this.host.querySelector(`[name="${field}"]`);
+    return named?.closest<HTMLElement>('ion-input, ion-textarea, ion-select, ion-toggle') ?? null;
   }
 
   private async scrollTo(element: Element): Promise<void> {
