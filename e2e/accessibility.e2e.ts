@@ -53,6 +53,22 @@ async function openQuestionnaire(page: Page): Promise<void> {
 
 const alert = (page: Page) => page.getByRole('alertdialog');
 
+/** The questionnaire's first page answered, on to the personal-data page. */
+async function openPersonalData(page: Page): Promise<void> {
+  await openQuestionnaire(page);
+  await page.getByRole('switch', { name: /Ich willige/ }).click();
+  await page.getByRole('switch', { name: /Teilnahmebedingungen/ }).click();
+  await page
+    .getByRole('textbox', { name: 'Wie sind Sie auf unser Zentrum aufmerksam geworden?' })
+    .fill('Über eine Freundin');
+  await page
+    .getByRole('radiogroup', { name: 'Haben Sie schon einmal Plasma gespendet?' })
+    .getByRole('radio', { name: 'Nein' })
+    .click();
+  await page.getByRole('button', { name: 'Befragung starten' }).click();
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
+}
+
 /** Each screen and state, reached as a donor reaches it. */
 const STATES: Record<string, (page: Page) => Promise<void>> = {
   'login, empty': async (page) => {
@@ -150,6 +166,28 @@ const STATES: Record<string, (page: Page) => Promise<void>> = {
     await alert(page).getByRole('button', { name: 'OK' }).click();
     await expect(alert(page)).toBeHidden();
   },
+  'questionnaire, personal data with every field missing': async (page) => {
+    await openPersonalData(page);
+    await page.getByRole('button', { name: 'Weiter' }).click();
+    await alert(page).getByRole('button', { name: 'OK' }).click();
+    await expect(alert(page)).toBeHidden();
+    await expect(page.getByText('Bitte wähle dein Land.')).toBeVisible();
+  },
+  'questionnaire, personal data with a refused address, a wrong number and an under-age year':
+    async (page) => {
+      await openPersonalData(page);
+      const email = page.getByRole('textbox', { name: /^E-Mail-Adresse/ });
+      await email.fill('vergeben@example.org');
+      await email.blur();
+      await expect(page.getByText('Diese E-Mail-Adresse wurde bereits verwendet.')).toBeVisible();
+      const phone = page.getByRole('textbox', { name: /^Telefonnummer/ });
+      await phone.fill('0301');
+      await phone.blur();
+      await page
+        .getByRole('textbox', { name: /^Geburtsjahr/ })
+        .fill(String(new Date().getFullYear()));
+      await expect(page.getByText('Die Teilnahme ist erst ab 18 Jahren möglich!')).toBeVisible();
+    },
   contact: async (page) => {
     await open(page, '/menu/kapcsolat');
     await expect(page.getByRole('button', { name: 'Senden' })).toBeVisible();

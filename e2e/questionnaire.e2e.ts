@@ -33,6 +33,15 @@ async function answerFirstPage(page: Page): Promise<void> {
   await first.getByRole('button', { name: 'Befragung starten' }).click();
   await closeAlert(page, /^Bitte prüfe diese Angaben: .*Teilnahmebedingungen/);
   await expect(first.locator('.consent-row.q-invalid')).toHaveCount(2);
+  // Each switch says in words why it is marked, and the first takes the focus back from the alert.
+  for (const name of [/Ich willige/, /Teilnahmebedingungen/]) {
+    const consent = first.getByRole('switch', { name });
+    await expect(consent).toHaveAttribute('aria-invalid', 'true');
+    await expect(consent).toHaveAccessibleDescription(
+      'Ohne deine Zustimmung kannst du nicht teilnehmen.',
+    );
+  }
+  await expect(first.getByRole('switch', { name: /Ich willige/ })).toBeFocused();
   await screenshot(page, 'questionnaire-first-page-marked');
 
   await first.getByRole('switch', { name: /Teilnahmebedingungen/ }).click();
@@ -66,27 +75,19 @@ async function answerPersonalData(page: Page, { frequency = true } = {}): Promis
   await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
   await second.getByRole('textbox', { name: 'Vollständiger Name' }).fill('Max Mustermann');
   const email = second.getByRole('textbox', { name: 'E-Mail-Adresse' });
+  const phone = second.getByRole('textbox', { name: /^Telefonnummer/ });
   await email.fill('vergeben@example.org');
-  await email.blur();
-  await closeAlert(page, 'Diese E-Mail-Adresse wurde bereits verwendet.');
+  // The address is checked while the donor types on: no keystroke may go astray meanwhile.
+  await email.press('Tab');
+  await expect(phone).toBeFocused();
+  await phone.pressSequentially('030 1234567', { delay: 40 });
+  await expect(phone).toHaveValue('030 1234567');
   await expect(second.getByText('Diese E-Mail-Adresse wurde bereits verwendet.')).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
   await screenshot(page, 'questionnaire-personal-data');
   await email.fill('max@example.org');
   await email.blur();
   await expect(second.getByText('Diese E-Mail-Adresse wurde bereits verwendet.')).toHaveCount(0);
-
-  const phone = second.getByRole('textbox', { name: /^Telefonnummer/ });
-  await phone.pressSequentially('0620');
-  await expect(phone).toHaveValue('06 (20');
-  await phone.pressSequentially('1234567');
-  await expect(phone).toHaveValue('06 (20) 123-4567');
-  // Deleting takes digits only, never a bracket or the hyphen before them.
-  for (let key = 0; key < 5; key++) {
-    await phone.press('Backspace');
-  }
-  await expect(phone).toHaveValue('06 (20) 12');
-  await phone.pressSequentially('34567');
-  await expect(phone).toHaveValue('06 (20) 123-4567');
   await second.getByRole('textbox', { name: 'Geburtsjahr' }).fill('1985');
   await second.locator('ion-select').click();
   await page.getByRole('alertdialog').getByRole('radio', { name: 'Ungarn' }).click();
@@ -120,8 +121,19 @@ async function answerThirdPage(page: Page): Promise<void> {
     'inputmode',
     'numeric',
   );
-  await third.getByRole('textbox', { name: /Uhrzeit.* Von$/ }).fill('8');
-  await third.getByRole('textbox', { name: /Uhrzeit.* Bis$/ }).fill('10');
+  await third.getByRole('textbox', { name: /Uhrzeit.* Von$/ }).fill('9');
+  await third.getByRole('textbox', { name: /Uhrzeit.* Bis$/ }).fill('8');
+  await third.getByRole('button', { name: 'Weiter' }).click();
+  await closeAlert(
+    page,
+    'Bitte prüfen Sie diese Angaben: Zu welcher Uhrzeit spenden Sie am liebsten?',
+  );
+  await expect(third.getByRole('textbox', { name: /Uhrzeit.* Bis$/ })).toHaveAccessibleDescription(
+    '„Bis“ darf nicht kleiner sein als „Von“.',
+  );
+  // Ionic's scroll assist may show a disabled copy of the input it scrolls into view.
+  await third.getByRole('textbox', { name: /Uhrzeit.* Von$/, disabled: false }).fill('8');
+  await third.getByRole('textbox', { name: /Uhrzeit.* Bis$/, disabled: false }).fill('10');
   await screenshot(page, 'questionnaire-third-page');
 }
 
@@ -193,7 +205,7 @@ test('the demo donor answers the offered questionnaire page by page and is thank
   await shownPage(page).getByRole('button', { name: 'Zurück' }).click();
   await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
   await expect(shownPage(page).getByRole('textbox', { name: /^Telefonnummer/ })).toHaveValue(
-    '06 (20) 123-4567',
+    '030 1234567',
   );
   await shownPage(page).getByRole('button', { name: 'Weiter' }).click();
   await expect(page).toHaveURL(/\/menu\/questionnaire\/2$/);
@@ -218,7 +230,7 @@ test('the demo donor answers the offered questionnaire page by page and is thank
     game_rules: 1,
     full_name: 'Max Mustermann',
     email: 'max@example.org',
-    phone: '06201234567',
+    phone: '+49301234567',
     year_of_birth: 1985,
     country_id: 94,
     language: 'hu',
@@ -270,4 +282,86 @@ test('a failed check marks an unanswered radio list, and the focus and the view 
   await expect(question).toBeFocused();
   expect(await scrolled()).toBe(before);
   await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
+});
+
+test('a reload on a page of the questionnaire brings it back with the answers typed so far', async ({
+  page,
+}) => {
+  await acceptOffer(page);
+  await answerFirstPage(page);
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
+  await shownPage(page).getByRole('textbox', { name: 'Vollständiger Name' }).fill('Max Mustermann');
+
+  await page.reload();
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
+  const second = shownPage(page);
+  await expect(second.getByRole('textbox', { name: 'Vollständiger Name' })).toHaveValue(
+    'Max Mustermann',
+  );
+  await expect(shownScreen(page).bar).toBeVisible();
+  await expect(page.getByRole('alertdialog')).toHaveCount(0);
+  await screenshot(page, 'questionnaire-after-reload');
+
+  // The consents of the first page came back too.
+  await second.getByRole('button', { name: 'Zurück' }).click();
+  await expect(shownPage(page).getByRole('switch', { name: /Ich willige/ })).toBeChecked();
+});
+
+test("the questionnaire's address leads home, without an error, when none is under way", async ({
+  page,
+}) => {
+  await acceptOffer(page);
+  // Leaving from the first page abandons the questionnaire, and its draft with it.
+  await shownPage(page).getByRole('button', { name: 'Zurück' }).click();
+  await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+
+  await page.goto('/menu/questionnaire/1');
+  await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+  await expect(shownScreen(page).bar).toBeVisible();
+  // Home asks its own question again, and no error stands before it.
+  await expect(page.getByRole('alertdialog')).toContainText('Ihre Meinung zählt');
+  await expect(page.getByText('nicht gefunden')).toHaveCount(0);
+});
+
+test('a failed check of the personal data names each empty field, says why under it, and focuses the first', async ({
+  page,
+}) => {
+  await acceptOffer(page);
+  await answerFirstPage(page);
+  const second = shownPage(page);
+  await expect(page).toHaveURL(/\/menu\/questionnaire\/1$/);
+  await second.getByRole('button', { name: 'Weiter' }).click();
+  await closeAlert(
+    page,
+    'Bitte prüfen Sie diese Angaben: Vollständiger Name, E-Mail-Adresse, Telefonnummer, Geburtsjahr, Land, Wie oft möchten Sie künftig spenden?',
+  );
+  await expect(second.getByRole('textbox', { name: /^Vollständiger Name/ })).toBeFocused();
+  const faults: [Locator, string][] = [
+    [second.getByRole('textbox', { name: /^Vollständiger Name/ }), 'Bitte gib deinen Namen ein.'],
+    [
+      second.getByRole('textbox', { name: /^E-Mail-Adresse/ }),
+      'Bitte gib eine gültige E-Mail-Adresse ein.',
+    ],
+    [second.getByRole('textbox', { name: /^Telefonnummer/ }), 'Bitte gib deine Telefonnummer ein.'],
+    [second.getByRole('textbox', { name: /^Geburtsjahr/ }), 'Bitte gib dein Geburtsjahr ein!'],
+    [second.getByRole('button', { name: /^Land/ }), 'Bitte wähle dein Land.'],
+    [
+      second.getByRole('radiogroup', { name: 'Wie oft möchten Sie künftig spenden?' }),
+      'Bitte beantworten Sie diese Frage.',
+    ],
+  ];
+  for (const [control, words] of faults) {
+    await expect(control).toHaveAttribute('aria-invalid', 'true');
+    await expect(control).toHaveAccessibleDescription(words);
+  }
+  await screenshot(page, 'questionnaire-personal-data-faults');
+
+  const phone = second.getByRole('textbox', { name: /^Telefonnummer/ });
+  await phone.fill('0301');
+  await phone.blur();
+  await expect(phone).toHaveAccessibleDescription(
+    'Bitte gib eine gültige Telefonnummer ein, mit Vorwahl oder international mit +.',
+  );
+  await phone.fill('+44 20 7946 0958');
+  await expect(phone).not.toHaveAttribute('aria-invalid', 'true');
 });

@@ -1,4 +1,5 @@
 // Reads the APP_* variables of a build and checks them; the one place that knows their rules.
+import { isSupportedCountry } from 'libphonenumber-js/min';
 import { buildNumber, packageVersion } from './app-version.mjs';
 
 const PLATFORMS = ['android', 'ios', 'pc'];
@@ -8,6 +9,12 @@ const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 const ABSOLUTE_BASE = /^https?:\/\/.+\/api\/$/;
 /** The API of whichever server serves the app itself, as the browser tests' builds use it. */
 const SAME_ORIGIN_BASE = '/api/';
+/**
+ * The country whose national phone numbers the personal-data page takes without a "+": the
+ * locale's own; English speakers are most likely in Great Britain. Hungarian builds keep their
+ * mask of eleven digits and read no region.
+ */
+const PHONE_REGIONS = { de: 'DE', en: 'GB', hu: 'HU' };
 /** The longest donation a calendar event may stand for: a day. */
 const MAX_DONATION_MINUTES = 1440;
 
@@ -52,6 +59,16 @@ function minutes(env, name, fallback, errors) {
   return number;
 }
 
+function phoneRegion(env, locale, errors) {
+  const value = env.APP_PHONE_REGION ?? PHONE_REGIONS[locale] ?? '';
+  if (!isSupportedCountry(value)) {
+    errors.push(
+      `APP_PHONE_REGION must be a country's two capital letters, such as DE or GB (got "${value}")`,
+    );
+  }
+  return value;
+}
+
 /** The version travels as `app_version` with every request; `npm version` moves it. */
 function versionSettings(errors) {
   const version = packageVersion();
@@ -86,6 +103,7 @@ export function readBuildSettings(env = process.env) {
     URL_PROD: baseAddress(env, 'APP_URL_PROD', '', production && !testServer, errors),
     PUSH_APP_ID: pushAppId,
     DONATION_MINUTES: minutes(env, 'APP_DONATION_MINUTES', '60', errors),
+    PHONE_REGION: phoneRegion(env, locale, errors),
     ...versionSettings(errors),
   };
   return { settings, errors };

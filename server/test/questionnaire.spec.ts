@@ -247,6 +247,17 @@ describe('submission', () => {
       'questions.10.value',
     ],
     [
+      'an international number of sixteen digits',
+      replace(q('personal_data][phone'), '+4930123456799999'),
+      'personal_data.phone',
+    ],
+    [
+      'an international number as typed',
+      replace(q('personal_data][phone'), '+49 30 1234567'),
+      'personal_data.phone',
+    ],
+    ['a national number', replace(q('personal_data][phone'), '0301234567'), 'personal_data.phone'],
+    [
       'a donor under 18',
       replace(q('personal_data][year_of_birth'), String(year - 17)),
       'personal_data.year_of_birth',
@@ -276,6 +287,15 @@ describe('submission', () => {
     const reply = await send(replace(q('personal_data][year_of_birth'), String(born)));
     expect(reply.json().success).toBe(true);
   });
+
+  it.each(['+49301234567', '+442079460958', '+36301234567'])(
+    'stores the phone number %s in E.164, as the builds outside Hungary send it',
+    async (phone) => {
+      const reply = await send(replace(q('personal_data][phone'), phone));
+      expect(reply.json().success).toBe(true);
+      expect(await submissions()).toEqual([expect.objectContaining({ phone })]);
+    },
+  );
 
   it('refuses a body with more pairs than allowed as a whole, instead of cutting it short', async () => {
     const padding = Array.from({ length: 1000 }, (_, index): Pair => [`extra${index}`, 'x']);

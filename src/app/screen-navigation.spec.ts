@@ -67,7 +67,10 @@ async function setUp(signedIn: boolean) {
       { provide: BACK_BUTTON_ADAPTER, useValue: backButton },
       // The pre-entry loads run, but against services that reach no server.
       { provide: ReservationsStore, useValue: { loadForEntry: async () => undefined } },
-      { provide: QuestionnaireStore, useValue: { loadForEntry: async () => definitionLoads } },
+      {
+        provide: QuestionnaireStore,
+        useValue: { resume: () => true, loadForEntry: async () => definitionLoads },
+      },
     ],
   });
   const session = TestBed.inject(SessionStore);

@@ -69,7 +69,8 @@ const Consent = Type.Union([Type.Literal('true'), Type.Literal('false')]);
 const PersonalData = Type.Object({
   full_name: Type.Optional(RequiredLine(200)),
   email: Type.Optional(Email),
-  phone: Type.Optional(Type.String({ pattern: '^\\d{11}$' })),
+  // The Hungarian form's eleven masked digits, or elsewhere a number in E.164.
+  phone: Type.Optional(Type.String({ pattern: '^(\\d{11}|\\+[1-9]\\d{1,14})$' })),
   year_of_birth: Type.Optional(Type.String({ pattern: '^\\d{4}$' })),
   country_id: Type.Optional(Id),
   zip_code: Type.Optional(Type.String({ pattern: '^\\d{4}$' })),

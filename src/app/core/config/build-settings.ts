@@ -19,6 +19,11 @@ export interface BuildSettings {
   PUSH_APP_ID: string;
   /** How long a donation takes: the length of an appointment's calendar event. */
   DONATION_MINUTES: number;
+  /**
+   * The country (ISO 3166 two letters) of phone numbers typed without a "+" on the personal-data
+   * page; Hungarian builds keep their eleven-digit mask instead.
+   */
+  PHONE_REGION: string;
   /** package.json's version, which `npm version` moves. */
   VERSION: string;
   /** The stores' build number of the version, as `scripts/app-version.mjs` derives it. */
@@ -41,6 +46,7 @@ const UNBUILT: BuildSettings = {
   URL_PROD: '',
   PUSH_APP_ID: '',
   DONATION_MINUTES: 60,
+  PHONE_REGION: 'DE',
   VERSION: version,
   BUILD_NUMBER: 0,
 };

@@ -24,6 +24,11 @@ export interface SessionValues {
   last_reservation: ReservationRecord;
   onesignal_player_id: string;
   calendar_exports: CalendarExports;
+  /**
+   * The answers of the questionnaire under way, until they are sent or left. Its store reads it
+   * back through a decoder of its own, since an older build may have written it in another shape.
+   */
+  questionnaire_draft: unknown;
 }
 
 export type SessionKey = keyof SessionValues;
@@ -36,4 +41,5 @@ export const SESSION_KEYS: readonly SessionKey[] = [
   'last_reservation',
   'onesignal_player_id',
   'calendar_exports',
+  'questionnaire_draft',
 ];

@@ -27,6 +27,7 @@ export class SessionStore {
   readonly lastReservation = this.entry('last_reservation');
   readonly pushPlayerId = this.entry('onesignal_player_id');
   readonly calendarExports = this.entry('calendar_exports');
+  readonly questionnaireDraft = this.entry('questionnaire_draft');
 
   /** Reads every key from storage; a value that is not valid JSON is dropped. */
   async load(): Promise<void> {

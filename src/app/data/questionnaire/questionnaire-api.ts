@@ -16,9 +16,9 @@ import {
 export class QuestionnaireApi {
   private readonly ajax = inject(AjaxService);
 
-  definition(questionnaireId: number): Promise<ApiResult<DefinitionReply>> {
+  definition(questionnaireId: number, quiet: boolean): Promise<ApiResult<DefinitionReply>> {
     return this.ajax.request(
-      { url: `questionnaire/questions?questionnaire_id=${questionnaireId}` },
+      { url: `questionnaire/questions?questionnaire_id=${questionnaireId}`, quiet },
       definitionReplyDecoder,
     );
   }
@@ -34,7 +34,8 @@ export class QuestionnaireApi {
   /** The address travels as one path segment, so a / ? or # in it cannot change the path. */
   checkEmail(email: string): Promise<ApiResult<SuccessReply>> {
     return this.ajax.request(
-      { url: `questionnaire/validateEmail/${encodeURIComponent(email)}` },
+      // In the background: an overlay would take the focus from the field the donor types in now.
+      { url: `questionnaire/validateEmail/${encodeURIComponent(email)}`, loader: 0 },
       successReplyDecoder,
     );
   }

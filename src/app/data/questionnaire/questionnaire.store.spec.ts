@@ -1,4 +1,7 @@
+import { TestBed } from '@angular/core/testing';
 import { RequestOptions } from '../../core/http/request-options';
+import { SessionStore } from '../../core/session/session.store';
+import { AnswersModel } from './questionnaire-records';
 import { FAILED } from '../../core/testing/scripted-ajax';
 import {
   at,
@@ -246,6 +249,20 @@ describe('QuestionnaireStore requests', () => {
     ]);
     expect(questionnaireStore.models().personal_data.country_id).toBe(7);
     expect(questionnaireStore.answersRun()).toBe(0);
+  });
+
+  it.each([
+    ['taken', { success: true }, undefined],
+    ['refused', { success: false, msg: 'Schon ausgefüllt' }, 'Erika'],
+    ['not sent', FAILED, 'Erika'],
+  ])('keeps the draft of every change until the send is taken: %s', async (_case, reply, kept) => {
+    const { questionnaireStore, ajax } = setUpQuestionnaire();
+    const draft = () => TestBed.inject(SessionStore).questionnaireDraft.value();
+    ajax.respond = () => reply;
+    questionnaireStore.setPersonalData('full_name', 'Erika');
+    expect(draft()).toMatchObject({ personal_data: { full_name: 'Erika' } });
+    await questionnaireStore.submitAnswers();
+    expect((draft() as AnswersModel | undefined)?.personal_data.full_name).toBe(kept);
   });
 
   it.each([

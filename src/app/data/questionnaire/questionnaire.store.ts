@@ -1,5 +1,7 @@
-import { Injectable, signal } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { ApiResult, mapResult } from '../../core/http/api-result';
+import { SessionStore } from '../../core/session/session.store';
+import { fromDraft, toDraft } from './answers-draft';
 import { QuestionnaireApi } from './questionnaire-api';
 import { applySliderDefaults, setRangeQuestionValue } from './range-answers';
 import { answerOf, removeHiddenAnswers } from './show-conditions';
@@ -38,8 +40,13 @@ function freshModel(questionnaireId: number): AnswersModel {
 @Injectable({ providedIn: 'root' })
 export class QuestionnaireStore {
   private readonly api = new QuestionnaireApi();
+  private readonly session = inject(SessionStore);
 
   private readonly id = signal(1);
+  /** An offer set the id in this run of the app, or a draft of an earlier run was restored. */
+  private known = false;
+  /** The entry under way restores a draft: it keeps its answers and asks without popups. */
+  private resuming = false;
   /** The questionnaire to load and answer; the home dashboard's offer sets it. */
   readonly questionnaireId = this.id.asReadonly();
   private readonly definitionForm = signal<QuestionnaireFormData>(NO_FORM_DATA);
@@ -59,13 +66,38 @@ export class QuestionnaireStore {
   readonly answersRun = this.run.asReadonly();
 
   setQuestionnaireId(id: number): void {
+    this.known = true;
     this.id.set(id);
     this.model.update((model) => ({ ...model, questionnaire_id: id }));
   }
 
   startAfresh(): void {
-    this.model.set(freshModel(this.id()));
+    this.setModel(freshModel(this.id()));
     this.run.update((run) => run + 1);
+  }
+
+  /**
+   * Whether there is a questionnaire to enter: one offered in this run of the app, or the draft
+   * that a reload or an opened address left, whose questionnaire and answers this takes up.
+   */
+  resume(): boolean {
+    if (this.known) {
+      return true;
+    }
+    const draft = fromDraft(this.session.questionnaireDraft.value());
+    if (!draft) {
+      return false;
+    }
+    this.known = true;
+    this.resuming = true;
+    this.id.set(draft.questionnaire_id);
+    this.model.set(draft);
+    return true;
+  }
+
+  /** The donor left the questionnaire from its first page: nothing of it is kept. */
+  abandon(): void {
+    this.session.questionnaireDraft.clear();
   }
 
   /**
@@ -74,18 +106,20 @@ export class QuestionnaireStore {
    * answers, unless it is a step back (from the content viewer, say) to a page opened that way.
    */
   async loadForEntry(pageIndex: string, returning: boolean): Promise<boolean> {
-    if (pageIndex === '' && !returning) {
+    const resuming = this.resuming;
+    this.resuming = false;
+    if (pageIndex === '' && !returning && !resuming) {
       this.startAfresh();
     }
     if (pageIndex === '1') {
       const [definition] = await Promise.all([
-        this.loadDefinition(),
+        this.loadDefinition(resuming),
         this.loadZipCodes(),
         this.loadCountries(),
       ]);
       return definition.status === 'ok';
     }
-    const definition = await this.loadDefinition();
+    const definition = await this.loadDefinition(resuming);
     if (definition.status !== 'ok') {
       return false;
     }
@@ -96,9 +130,12 @@ export class QuestionnaireStore {
     return true;
   }
 
-  /** The definition, loaded at every entry; one that did not load leaves the stored one. */
-  async loadDefinition(): Promise<ApiResult<readonly QuestionnairePage[]>> {
-    const result = await this.api.definition(this.id());
+  /**
+   * The definition, loaded at every entry; one that did not load leaves the stored one. A quiet
+   * load shows no popup: a draft's questionnaire that is gone leads home without a word.
+   */
+  async loadDefinition(quiet = false): Promise<ApiResult<readonly QuestionnairePage[]>> {
+    const result = await this.api.definition(this.id(), quiet);
     if (result.status === 'ok') {
       this.definitionForm.set(result.value.form_data);
       this.pageList.set(result.value.pages);
@@ -134,7 +171,7 @@ export class QuestionnaireStore {
    * page; once the server has taken them, the answers start afresh.
    */
   async submitAnswers(): Promise<ApiResult<SuccessReply>> {
-    this.model.update((model) => ({
+    this.updateModel((model) => ({
       ...model,
       personal_data: {
         ...model.personal_data,
@@ -145,13 +182,14 @@ export class QuestionnaireStore {
     const result = await this.api.submit([this.model()]);
     if (result.status === 'ok' && result.value.success) {
       this.startAfresh();
+      this.session.questionnaireDraft.clear();
     }
     return result;
   }
 
   /** Applies an answer change; the answers of questions it hides go with it. */
   changeAnswers(change: (model: AnswersModel) => AnswersModel): void {
-    this.model.update((model) => {
+    this.updateModel((model) => {
       const changed = change(model);
       return { ...changed, questions: removeHiddenAnswers(this.pageList(), changed.questions) };
     });
@@ -166,14 +204,14 @@ export class QuestionnaireStore {
   }
 
   setPersonalData<K extends keyof PersonalData>(member: K, value: PersonalData[K]): void {
-    this.model.update((model) => ({
+    this.updateModel((model) => ({
       ...model,
       personal_data: { ...model.personal_data, [member]: value },
     }));
   }
 
   setConsent(consent: ConsentName, given: boolean): void {
-    this.model.update((model) => ({ ...model, [consent]: given }));
+    this.updateModel((model) => ({ ...model, [consent]: given }));
   }
 
   /** A slider moved: its position, and the option there as the question's answer. */
@@ -204,5 +242,15 @@ export class QuestionnaireStore {
       }
       return { ...model, questions };
     });
+  }
+
+  /** Every change of the answers is kept as the draft too, so that a reload finds them. */
+  private setModel(model: AnswersModel): void {
+    this.model.set(model);
+    this.session.questionnaireDraft.set(toDraft(model));
+  }
+
+  private updateModel(change: (model: AnswersModel) => AnswersModel): void {
+    this.setModel(change(this.model()));
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, computed, inject, input } from '@angular/core';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { fieldNames } from '../questionnaire/question-rules';
 import { QuestionnaireFormService } from '../questionnaire/questionnaire-form.service';
 import { Question } from '../../../data/questionnaire/questionnaire-records';
 import { FromToQuestionComponent } from './from-to-question.component';
@@ -63,7 +64,7 @@ const LEVEL_INDENT_PX = 16;
           }
         }
         @if (invalid()) {
-          <p class="field-error" [id]="errorId()">{{ 'QUESTION_NEEDS_ANSWER' | translate }}</p>
+          <p class="field-error" [id]="errorId()">{{ errorText() | translate }}</p>
         }
       </div>
     }
@@ -80,6 +81,12 @@ export class QuestionViewComponent {
   protected readonly indent = computed(() => (this.question().level ?? 0) * LEVEL_INDENT_PX);
   /** A marked question says so in words too. */
   protected readonly invalid = computed(() => this.form.isInvalid(this.question()));
+  /** Only a from–to answer's upper bound can be out of order; every other fault is a lack. */
+  protected readonly errorText = computed(() =>
+    this.form.fields.error(fieldNames.to(this.question())) === 'order'
+      ? 'FROM_TO_ORDER'
+      : 'QUESTION_NEEDS_ANSWER',
+  );
   protected readonly wrapperId = computed(() => questionWrapperId(this.question()));
   protected readonly errorId = computed(() => questionErrorId(this.question()));
   protected readonly name = computed(

@@ -15,6 +15,7 @@ import { Question } from '../../../data/questionnaire/questionnaire-records';
 import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { ImageInputLabelComponent } from './image-input-label.component';
 import { QuestionHeadComponent } from './question-head.component';
+import { shownQuestionErrorId } from './question-error-id';
 
 /** A list of options to choose one of (radio) or several (checkbox), plain or as pictures. */
 @Component({
@@ -44,6 +45,7 @@ export class RadioCheckboxQuestionComponent {
     () => answerOf(this.questionnaireStore.models().questions, this.question().id)?.value,
   );
   protected readonly invalid = computed(() => this.form.isInvalid(this.question()));
+  protected readonly errorLine = computed(() => shownQuestionErrorId(this.form, this.question()));
 
   protected isChosen(id: number): boolean {
     const value = this.value();

@@ -8,6 +8,7 @@ import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.st
 import { Question } from '../../../data/questionnaire/questionnaire-records';
 import { answerOf } from '../../../data/questionnaire/show-conditions';
 import { QuestionHeadComponent } from './question-head.component';
+import { shownQuestionErrorId } from './question-error-id';
 
 /** One choice of two radios: yes records "1", no "2". */
 @Component({
@@ -19,6 +20,8 @@ import { QuestionHeadComponent } from './question-head.component';
       class="choice-list"
       role="radiogroup"
       [attr.aria-label]="question().question || ('NO_QUESTION' | translate)"
+      [attr.aria-describedby]="errorLine()"
+      [attr.aria-invalid]="errorLine() ? 'true' : null"
       [value]="value()"
       (ionChange)="choose($event.detail.value)"
     >
@@ -49,6 +52,9 @@ export class YesNoQuestionComponent {
     { value: '1', label: 'YES', field: fieldNames.yes },
     { value: '2', label: 'NO', field: fieldNames.no },
   ] as const;
+
+  /** The line under the marked question, which describes the choice too. */
+  protected readonly errorLine = computed(() => shownQuestionErrorId(this.form, this.question()));
 
   protected readonly value = computed(
     () => answerOf(this.questionnaireStore.models().questions, this.question().id)?.value,

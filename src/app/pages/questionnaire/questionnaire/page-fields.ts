@@ -16,11 +16,14 @@ export type PageField = ConsentName | PersonalField | QuestionField;
 
 export type FieldOwner = ConsentName | Question;
 
-/** One input of a consent or of a server question, with what it lacks and whose it is. */
+/** `required`: the consent is not given, or the required question is not answered. */
+export type LaidOutFault = 'required' | 'order' | null;
+
+/** One input of a consent or of a server question, with its fault and whose it is. */
 export interface LaidOutField {
   name: ConsentName | QuestionField;
-  /** The consent is not given, or the required question is not answered. */
-  missing: boolean;
+  /** `order`: the upper bound of a from–to answer is below its lower bound. */
+  fault: LaidOutFault;
   /** What a failed check's alert names for it: the consent, or the question itself. */
   owner: FieldOwner;
 }
@@ -44,9 +47,9 @@ export function pageFields(context: PageFieldContext): {
 } {
   const { page, model } = context;
   const consents = context.firstPage
-    ? CONSENTS.filter((consent) => context.formData[consent]).map((consent) => ({
+    ? CONSENTS.filter((consent) => context.formData[consent]).map<LaidOutField>((consent) => ({
         name: consent,
-        missing: model[consent] !== true,
+        fault: model[consent] === true ? null : 'required',
         owner: consent,
       }))
     : [];
@@ -58,8 +61,8 @@ export function pageFields(context: PageFieldContext): {
       }
       const required = isRequired(question, page, model.questions);
       const answer = answerOf(model.questions, question.id);
-      for (const [name, missing] of missingAnswers(question, required, answer)) {
-        questions.push({ name, missing, owner: question });
+      for (const [name, fault] of answerFaults(question, required, answer)) {
+        questions.push({ name, fault, owner: question });
       }
       visit(question.questions);
     }
@@ -68,24 +71,33 @@ export function pageFields(context: PageFieldContext): {
   return { consents, questions };
 }
 
-/** The rules of laid-out fields: each shows its lack once it is left or a failed check marks it. */
-export function missingRules(fields: readonly LaidOutField[]): FieldRules<PageField> {
-  return Object.fromEntries(
-    fields.map((field) => [field.name, { check: () => (field.missing ? 'required' : null) }]),
-  );
+/** The rules of laid-out fields: each shows its fault once it is left or a failed check marks it. */
+export function laidOutRules(fields: readonly LaidOutField[]): FieldRules<PageField> {
+  return Object.fromEntries(fields.map((field) => [field.name, { check: () => field.fault }]));
 }
 
-function missingAnswers(
+/** A number as a donor may type it, with a decimal comma; NaN for any other text. */
+function typedNumber(text: string | undefined): number {
+  return text === undefined || text.trim() === '' ? Number.NaN : Number(text.replace(',', '.'));
+}
+
+/** Both bounds are numbers and the upper one is the smaller: "from 9 to 8". */
+function isReversed(answer: AnswerRecord | undefined): boolean {
+  return typedNumber(answer?.to) < typedNumber(answer?.from);
+}
+
+function answerFaults(
   question: Question,
   required: boolean,
   answer: AnswerRecord | undefined,
-): [QuestionField, boolean][] {
-  const missing = (value: unknown) => required && isEmpty(value);
+): [QuestionField, LaidOutFault][] {
+  const missing = (value: unknown): LaidOutFault =>
+    required && isEmpty(value) ? 'required' : null;
   switch (question.template) {
     case 'from_to':
       return [
         [fieldNames.from(question), missing(answer?.from)],
-        [fieldNames.to(question), missing(answer?.to)],
+        [fieldNames.to(question), missing(answer?.to) ?? (isReversed(answer) ? 'order' : null)],
       ];
     case 'yes_no': {
       // The two switches form one choice: either answers it.

@@ -1,5 +1,6 @@
 import { FieldRules, FieldValue } from '../../../core/forms/field-form';
 import { PersonalData } from '../../../data/questionnaire/questionnaire-records';
+import { internationalPhone } from './phone-number';
 
 export interface YearBounds {
   min: number;
@@ -26,8 +27,13 @@ export type PersonalField = Exclude<keyof PersonalData, 'language'>;
 
 export interface PersonalDataContext {
   years: YearBounds;
-  /** The zip/city row stands in place of the country row. */
+  /**
+   * The Hungarian form: the zip/city row stands in place of the country row, and the phone number
+   * fills the eleven digits of its mask.
+   */
   zipRow: boolean;
+  /** Elsewhere, the country of phone numbers typed without a "+". */
+  phoneRegion: string;
   /** The server refused the address at the last check of this screen. */
   emailRefused: boolean;
 }
@@ -61,11 +67,17 @@ export function personalDataRules(context: PersonalDataContext): FieldRules<Pers
       check: () => (context.emailRefused ? 'email_error' : null),
       eager: true,
     },
-    phone: {
-      required: true,
-      keep: (text) => digitsOnly(text, PHONE_DIGITS),
-      check: shortOf(PHONE_DIGITS, 'mask'),
-    },
+    phone: context.zipRow
+      ? {
+          required: true,
+          keep: (text) => digitsOnly(text, PHONE_DIGITS),
+          check: shortOf(PHONE_DIGITS, 'mask'),
+        }
+      : {
+          required: true,
+          check: (value) =>
+            value && !internationalPhone(String(value), context.phoneRegion) ? 'phone' : null,
+        },
     year_of_birth: {
       required: true,
       keep: (text) => digitsOnly(text, YEAR_LENGTH),

@@ -14,7 +14,7 @@ const PERSONAL_FIELDS: ReadonlySet<PageField> = new Set<PersonalField>([
   'city',
 ]);
 
-function isPersonalField(field: PageField): field is PersonalField {
+export function isPersonalField(field: PageField): field is PersonalField {
   return PERSONAL_FIELDS.has(field);
 }
 

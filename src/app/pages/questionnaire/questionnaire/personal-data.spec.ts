@@ -15,7 +15,12 @@ const FILLED = {
   year_of_birth: '1985',
   country_id: 94,
 };
-const CONTEXT = { years: { min: 1876, max: 2008 }, zipRow: false, emailRefused: false };
+const CONTEXT = {
+  years: { min: 1876, max: 2008 },
+  zipRow: false,
+  phoneRegion: 'DE',
+  emailRefused: false,
+};
 
 /** The fault that a field of the block shows once a failed check has marked every field. */
 function faultOf(data: object, field: PersonalField, context = CONTEXT): string | null {
@@ -44,8 +49,8 @@ describe('personal data checks', () => {
     ['3630123456', 'mask'],
     ['36301234567', null],
     ['', 'required'],
-  ])('checks the phone digits %j: %j', (phone, fault) => {
-    expect(faultOf({ phone }, 'phone')).toBe(fault);
+  ])('checks the phone digits %j of the Hungarian mask: %j', (phone, fault) => {
+    expect(faultOf({ phone }, 'phone', { ...CONTEXT, zipRow: true })).toBe(fault);
   });
 
   it.each([
@@ -130,12 +135,13 @@ describe('QuestionnaireFormService e-mail check and zip code', () => {
     }
   });
 
-  it('shows the refusal with its alert and line until a malformed address is left, which sends nothing', async () => {
+  it('shows the refusal in its line, checked in the background, until a malformed address is left, which sends nothing', async () => {
     const { form, ajax, popup } = await onPersonalDataPage();
     const message = 'Diese E-Mail-Adresse wurde bereits verwendet.';
     ajax.respond = () => ({ success: false, msg: message });
     await form.checkEmail('vergeben@example.org');
-    expect(popup.of('showAlert')).toEqual([{ kind: 'showAlert', title: null, message }]);
+    // Neither an alert nor the overlay may take the focus from the field the donor types in next.
+    expect([popup.of('showAlert'), ajax.sent.at(-1)?.loader]).toEqual([[], 0]);
     expect(refused(form)).toBe(true);
     expect(form.emailRefusal()).toBe(message);
     await form.checkEmail('');

@@ -2,18 +2,36 @@ import { Injectable, computed, inject, signal } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { AppConfigService } from '../../../core/config/app-config.service';
+import { BUILD_SETTINGS } from '../../../core/config/build-settings';
 import { FieldForm } from '../../../core/forms/field-form';
 import { NavigationService } from '../../../core/navigation/navigation.service';
 import { STATES } from '../../../core/navigation/state-names';
 import { PopupService } from '../../../core/popup/popup.service';
-import { FieldOwner, PageField, missingRules, pageFields } from './page-fields';
-import { personalDataRules, yearBounds } from './personal-data-rules';
-import { personalDataValues } from './personal-data-values';
+import { CONSENTS, FieldOwner, PageField, laidOutRules, pageFields } from './page-fields';
+import { ConsentName } from '../../../data/questionnaire/questionnaire-records';
+import { PersonalField, personalDataRules, yearBounds } from './personal-data-rules';
+import { isPersonalField, personalDataValues } from './personal-data-values';
+import { internationalPhone } from './phone-number';
 import { plainText } from './plain-text';
 import { isInvalid, isRequired } from './question-rules';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
 import { PERSONAL_DATA_PAGE, Question } from '../../../data/questionnaire/questionnaire-records';
 import { showIf } from '../../../data/questionnaire/show-conditions';
+
+/** What a failed check's alert calls each personal-data field: its label, without an example. */
+const PERSONAL_LABELS: Record<PersonalField, string> = {
+  full_name: 'FULL_NAME',
+  email: 'EMAIL',
+  phone: 'PHONE_NUMBER_ANY',
+  year_of_birth: 'YEAR_OF_BIRTH',
+  country_id: 'COUNTRY',
+  zip_code: 'ZIP_CODE',
+  city: 'CITY',
+};
+
+function isConsent(field: string): field is ConsentName {
+  return (CONSENTS as readonly string[]).includes(field);
+}
 
 /** The page index of a state parameter; an empty or unreadable one is the first page. */
 export function readPageIndex(text: string | null): number {
@@ -21,10 +39,18 @@ export function readPageIndex(text: string | null): number {
   return Number.isNaN(index) || index < 0 ? 0 : index;
 }
 
+/** The field of a failed check's first fault, and the question it belongs to, if any. */
+export interface FaultPlace {
+  field: PageField;
+  question?: Question;
+}
+
 /** What the page screen does around a step forward. */
 export interface StepView {
-  /** After a failed check, once its marks are drawn: the question to bring into view, if any. */
-  showFault(question: Question | undefined): Promise<void>;
+  /** After a failed check, once its marks are drawn: the first fault, into view with the focus. */
+  showFault(place: FaultPlace): Promise<void>;
+  /** The alert that named the faults has closed: the focus goes back to the first. */
+  focusFault(place: FaultPlace): void;
   /** Just before the next page opens. */
   scrollToTop(): void;
 }
@@ -46,6 +72,8 @@ export class QuestionnaireFormService {
   readonly birthYears = yearBounds(new Date());
   /** Hungarian builds ask for zip code and city instead of the country. */
   readonly zipRow = inject(AppConfigService).locale === 'hu';
+  /** Outside Hungary, a national number of this country or an international one. */
+  private readonly phoneRegion = inject(BUILD_SETTINGS).PHONE_REGION;
 
   readonly currentPage = computed(() => this.questionnaireStore.pages()[this.pageIndex]);
   readonly isFirstPage = this.pageIndex === 0;
@@ -79,10 +107,11 @@ export class QuestionnaireFormService {
         ? personalDataRules({
             years: this.birthYears,
             zipRow: this.zipRow,
+            phoneRegion: this.phoneRegion,
             emailRefused: this.emailRefused(),
           })
         : {};
-    return { ...missingRules(consents), ...personal, ...missingRules(questions) };
+    return { ...laidOutRules(consents), ...personal, ...laidOutRules(questions) };
   }, personalDataValues(this.questionnaireStore));
 
   /**
@@ -112,16 +141,20 @@ export class QuestionnaireFormService {
 
   /**
    * Checks the page, then opens the next one or, from the last, sends every answer. A failed check
-   * marks every fault, lets the view show the first, then names them in an alert.
+   * marks every fault, lets the view show the first, names them all in an alert, and once that is
+   * closed hands the focus to the first again.
    */
   forward(view: StepView): Promise<void> {
     return this.oneStep(async () => {
       if (!this.check()) {
-        const faults = this.faults();
-        // A consent's fault stands above every question, so the view stays where it is.
-        const [first] = faults;
-        await view.showFault(typeof first === 'object' ? first : undefined);
-        void this.popup.showAlert(null, this.faultsText(faults));
+        const place = this.firstFault();
+        if (place) {
+          await view.showFault(place);
+        }
+        await this.popup.showAlert(null, this.faultsText(this.faults()));
+        if (place) {
+          view.focusFault(place);
+        }
       } else if (this.isLastPage()) {
         await this.send();
       } else {
@@ -131,19 +164,25 @@ export class QuestionnaireFormService {
     });
   }
 
-  /** A step back opens the page before without a check; the first page goes back home. */
+  /**
+   * A step back opens the page before without a check; the first page goes back home and leaves
+   * the questionnaire, whose draft goes with it.
+   */
   back(): Promise<void> {
     return this.oneStep(async () => {
-      await (this.pageIndex > 0
-        ? this.navigation.openPage(STATES.questionnaire, { page_index: this.pageIndex - 1 })
-        : this.navigation.openPage(STATES.home));
+      if (this.pageIndex > 0) {
+        await this.navigation.openPage(STATES.questionnaire, { page_index: this.pageIndex - 1 });
+      } else if (await this.navigation.openPage(STATES.home)) {
+        this.questionnaireStore.abandon();
+      }
     });
   }
 
   /**
    * Puts the address to the server when the donor leaves the field; empty when the field holds no
    * well-formed address, which lifts a refusal unsent. Only the latest check's reply counts, so an
-   * older reply arriving last cannot decide for a newer address.
+   * older reply arriving last cannot decide for a newer address. A refusal shows under the field,
+   * not in an alert, which would take the focus from the field the donor has gone on to.
    */
   async checkEmail(email: string): Promise<void> {
     const check = ++this.emailChecks;
@@ -157,9 +196,7 @@ export class QuestionnaireFormService {
     }
     this.emailRefused.set(false);
     if (result.status === 'ok' && !result.value.success) {
-      const message = result.value.msg ?? '';
-      void this.popup.showAlert(null, message);
-      this.refusalText.set(message);
+      this.refusalText.set(result.value.msg ?? '');
       this.emailRefused.set(true);
     }
   }
@@ -182,29 +219,49 @@ export class QuestionnaireFormService {
     return this.fields.check();
   }
 
-  /** Whose fields have a fault, each once, in layout order; the personal data names no one. */
-  private faults(): FieldOwner[] {
+  /** The owner of each laid-out field; a personal-data field is its own. */
+  private owners(): Map<PageField, FieldOwner> {
     const { consents, questions } = this.laidOut();
-    const owners = new Map<PageField, FieldOwner>(
-      [...consents, ...questions].map((field) => [field.name, field.owner]),
-    );
-    const faults = this.fields.invalidFields().map((field) => owners.get(field));
-    return [...new Set(faults)].filter((owner) => owner !== undefined);
+    return new Map([...consents, ...questions].map((field) => [field.name, field.owner]));
   }
 
-  private faultsText(faults: readonly FieldOwner[]): string {
+  private firstFault(): FaultPlace | undefined {
+    const [field] = this.fields.invalidFields();
+    if (field === undefined) {
+      return undefined;
+    }
+    const owner = this.owners().get(field);
+    return typeof owner === 'object' ? { field, question: owner } : { field };
+  }
+
+  /** Whose fields have a fault, each once, in layout order. */
+  private faults(): (FieldOwner | PersonalField)[] {
+    const owners = this.owners();
+    const faults = this.fields.invalidFields().flatMap<FieldOwner | PersonalField>((field) => {
+      const owner = owners.get(field);
+      return owner ? [owner] : isPersonalField(field) ? [field] : [];
+    });
+    return [...new Set(faults)];
+  }
+
+  private faultsText(faults: readonly (FieldOwner | PersonalField)[]): string {
     const formData = this.questionnaireStore.formData();
-    const names = faults.map((owner) =>
-      typeof owner === 'string'
+    const name = (owner: FieldOwner | PersonalField): string => {
+      if (typeof owner === 'object') {
+        return owner.question || (this.translate.instant('NO_QUESTION') as string);
+      }
+      return isConsent(owner)
         ? plainText(formData[owner])
-        : owner.question || (this.translate.instant('NO_QUESTION') as string),
-    );
+        : (this.translate.instant(PERSONAL_LABELS[owner]) as string);
+    };
+    const names = faults.map(name);
     return names.length === 0
       ? 'FORM_VALIDATION_INFO'
       : (this.translate.instant('FORM_VALIDATION_FIELDS', { fields: names.join(', ') }) as string);
   }
 
   private async send(): Promise<void> {
+    this.sendPhoneInternational();
     const result = await this.questionnaireStore.submitAnswers();
     if (result.status !== 'ok') {
       return;
@@ -213,6 +270,18 @@ export class QuestionnaireFormService {
       await this.navigation.openPage(STATES.questionnaireGratitude);
     } else {
       void this.popup.showAlert(result.value.msg ?? '', '');
+    }
+  }
+
+  /**
+   * Outside Hungary the number goes out in E.164, whatever way the donor typed it; it passed its
+   * check on the personal-data page, so it reads as a number.
+   */
+  private sendPhoneInternational(): void {
+    const phone = this.questionnaireStore.models().personal_data.phone;
+    const international = phone && !this.zipRow && internationalPhone(phone, this.phoneRegion);
+    if (international) {
+      this.questionnaireStore.setPersonalData('phone', international);
     }
   }
 

@@ -26,6 +26,15 @@ const DEFINITION = definition(
   { datastore: '<p>Einwilligung</p>', datastore_details: '<p>Alles</p>' },
 );
 
+/** A question's wrapper by its id, a field's element by the name of its input. */
+function targetName(element: Element): string {
+  if (element.matches('.question-wrapper')) {
+    return element.id;
+  }
+  const named = element.hasAttribute('name') ? element : element.querySelector('[name]');
+  return named?.getAttribute('name') ?? element.id;
+}
+
 async function openPage(pageIndex: string, reply: DefinitionReply = DEFINITION) {
   const navigation = { openPage: vi.fn(async () => true) };
   const screen = setUpScreen({
@@ -46,7 +55,7 @@ async function openPage(pageIndex: string, reply: DefinitionReply = DEFINITION) 
   vi.spyOn(
     ctrl as unknown as { scrollTo(element: Element): Promise<void> },
     'scrollTo',
-  ).mockImplementation(async (element) => void scrolled.push(element.id));
+  ).mockImplementation(async (element) => void scrolled.push(targetName(element)));
   const element = fixture.nativeElement as HTMLElement;
   return { ...screen, questionnaireStore, ctrl, fixture, navigation, scrolled, element };
 }
@@ -67,7 +76,7 @@ describe('QuestionnairePage page check', () => {
     expect(element.querySelector('#question_11 .q-invalid')).not.toBeNull();
   });
 
-  it('marks a consent that is off and finds no question to scroll to', async () => {
+  it('marks a consent that is off and brings its switch into view', async () => {
     const { ctrl, questionnaireStore, popup, scrolled, fixture, element } = await openPage('0');
     questionnaireStore.setAnswer(9, () => ({ value: 'Zeitung' }));
     questionnaireStore.markFilled(questionnaireStore.pages()[0]);
@@ -75,7 +84,7 @@ describe('QuestionnairePage page check', () => {
     await ctrl.forward();
     await fixture.whenStable();
     expect(element.querySelector('.consent-row.q-invalid')).not.toBeNull();
-    expect(scrolled).toEqual([]);
+    expect(scrolled).toEqual(['datastore']);
     expect(popup.of('showAlert')).toHaveLength(1);
   });
 
@@ -182,14 +191,27 @@ describe('QuestionnairePage page check', () => {
     },
   );
 
-  it('asks in general words when only the personal data has faults, and scrolls nowhere', async () => {
-    const personal = definition([page(1, []), page(2, [], 'get_personal_data_form')]);
-    const { ctrl, popup, scrolled, navigation } = await openPage('1', personal);
+  it('names the personal-data fields with faults by their labels, and brings the first into view', async () => {
+    const personal = definition([
+      page(1, []),
+      page(2, [question(4, { page_id: 2, required: true })], 'get_personal_data_form'),
+    ]);
+    const { ctrl, popup, scrolled, navigation, questionnaireStore } = await openPage('1', personal);
+    const translate = TestBed.inject(TranslateService);
+    translate.setTranslation('de', {
+      FORM_VALIDATION_FIELDS: 'Bitte prüfen: {{fields}}',
+      FULL_NAME: 'Name',
+      PHONE_NUMBER_ANY: 'Telefon',
+      YEAR_OF_BIRTH: 'Jahr',
+      COUNTRY: 'Land',
+    });
+    translate.use('de');
+    questionnaireStore.setPersonalData('email', 'erika@example.org');
     await ctrl.forward();
     expect(popup.of('showAlert')).toEqual([
-      { kind: 'showAlert', title: null, message: 'FORM_VALIDATION_INFO' },
+      { kind: 'showAlert', title: null, message: 'Bitte prüfen: Name, Telefon, Jahr, Land, Q4' },
     ]);
-    expect([scrolled, navigation.openPage.mock.calls]).toEqual([[], []]);
+    expect([scrolled, navigation.openPage.mock.calls]).toEqual([['full_name'], []]);
   });
 
   it('lays out the pictures of a question on the page, never those of a nested one', async () => {

@@ -23,13 +23,9 @@ import { PersonalDataFormComponent } from '../question-types/custom/personal-dat
 import { questionWrapperId } from '../question-types/question-error-id';
 import { QuestionViewComponent } from '../question-types/question-view.component';
 import { CONSENTS } from './page-fields';
-import { QuestionnaireFormService, StepView } from './questionnaire-form.service';
+import { FaultPlace, QuestionnaireFormService, StepView } from './questionnaire-form.service';
 import { QuestionnaireStore } from '../../../data/questionnaire/questionnaire.store';
-import {
-  ConsentName,
-  PERSONAL_DATA_PAGE,
-  Question,
-} from '../../../data/questionnaire/questionnaire-records';
+import { ConsentName, PERSONAL_DATA_PAGE } from '../../../data/questionnaire/questionnaire-records';
 import { plainText } from './plain-text';
 
 /** Room above a question scrolled to, so that its head is not under the header bar's edge. */
@@ -112,19 +108,32 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave, StepView {
   }
 
   /**
-   * Once the marks are drawn: to the question of the first fault, with the focus in it. The alert
-   * that follows hands the focus back to what held it when it opened, so the question keeps it
-   * and the view stays, instead of jumping back to the button that was tapped.
+   * Once the marks are drawn: to the first fault, with the focus in it: a question's wrapper, which
+   * its error line describes, or the field itself. The alert that follows hands the focus back to
+   * what held it, so the view stays instead of jumping back to the button that was tapped.
    */
-  async showFault(question: Question | undefined): Promise<void> {
+  async showFault(place: FaultPlace): Promise<void> {
     await zeroDelay();
-    const wrapper = question
-      ? this.host.querySelector<HTMLElement>(`#${questionWrapperId(question)}`)
-      : null;
-    if (wrapper) {
-      await this.scrollTo(wrapper);
-      wrapper.focus({ preventScroll: true });
+    const target = this.faultTarget(place);
+    if (target) {
+      await this.scrollTo(target);
+      this.focusFault(place);
     }
+  }
+
+  /**
+   * A question's wrapper, or the field's control itself: a switch is its own host, a select's
+   * button is in its shadow root, and a text field's input inside its element.
+   */
+  focusFault(place: FaultPlace): void {
+    const target = this.faultTarget(place);
+    const control =
+      place.question || target?.getAttribute('tabindex') === '0'
+        ? target
+        : (target?.shadowRoot?.querySelector<HTMLElement>('button') ??
+          target?.querySelector<HTMLElement>('input, textarea') ??
+          target);
+    control?.focus({ preventScroll: true });
   }
 
   scrollToTop(): void {
@@ -148,6 +157,15 @@ export class QuestionnairePage implements ScreenEnter, ScreenLeave, StepView {
     const details = consent === 'datastore' ? 'datastore_details' : 'game_rules_details';
     this.contentStore.setContent(this.formData()[details]);
     return this.navigation.openPage(STATES.content);
+  }
+
+  /** A field is found by its name, which Ionic gives the input it keeps for forms. */
+  private faultTarget({ field, question }: FaultPlace): HTMLElement | null {
+    if (question) {
+      return this.host.querySelector<HTMLElement>(`#${questionWrapperId(question)}`);
+    }
+    const named = this.host.querySelector(`[name="${field}"]`);
+    return named?.closest<HTMLElement>('ion-input, ion-textarea, ion-select, ion-toggle') ?? null;
   }
 
   private async scrollTo(element: Element): Promise<void> {

@@ -130,8 +130,8 @@ describe('PersonalDataFormComponent', () => {
     expect(block.marked()).toBe(5);
   });
 
-  it('marks an incomplete phone number invalid, described by its error line, until it is whole', async () => {
-    const block = await render();
+  it('marks an incomplete phone number of the Hungarian mask invalid, described by its error line, until it is whole', async () => {
+    const block = await render('hu');
     const phone = () => block.input('PHONE_NUMBER').getInputElement();
     const state = async () => {
       const native = await phone();
@@ -148,12 +148,54 @@ describe('PersonalDataFormComponent', () => {
     await vi.waitFor(async () => expect(await state()).toEqual([null, null]));
   });
 
-  it("shows the server's refusal under the address once the field is left", async () => {
+  it("shows the server's refusal under the address once the field is left, in no alert", async () => {
     const block = await render();
     block.ajax.respond = () => ({ success: false, msg: 'Bereits verwendet.' });
     await block.type('EMAIL', 'vergeben@example.org');
     await block.leave('EMAIL');
     await vi.waitFor(() => expect(block.errors()).toEqual(['Bereits verwendet.']));
-    expect(block.popup.of('showAlert')).toHaveLength(1);
+    expect(block.popup.of('showAlert')).toHaveLength(0);
+  });
+
+  it.each<[string, string, string | undefined]>([
+    ['030 1234567', '', undefined],
+    ['+44 20 7946 0958', '', undefined],
+    [
+      '0301',
+      'Bitte gib eine gültige Telefonnummer ein, mit Vorwahl oder international mit +.',
+      'true',
+    ],
+  ])(
+    'takes the German phone number %j as typed, or says in words why not',
+    async (typed, line, invalid) => {
+      const block = await render('de', { texts: true });
+      await block.type('Telefonnummer', typed);
+      await block.leave('Telefonnummer');
+      const native = await block.input('Telefonnummer').getInputElement();
+      await vi.waitFor(() =>
+        expect([
+          block.data().phone,
+          block.errors().join(),
+          native.getAttribute('aria-invalid') ?? undefined,
+        ]).toEqual([typed, line, invalid]),
+      );
+    },
+  );
+
+  it('says in words what each empty field lacks after a failed check', async () => {
+    const block = await render('de', { texts: true });
+    block.form.fields.check();
+    await block.settle();
+    expect(block.errors()).toEqual([
+      'Bitte gib deinen Namen ein.',
+      'Bitte gib eine gültige E-Mail-Adresse ein.',
+      'Bitte gib deine Telefonnummer ein.',
+      'Bitte gib dein Geburtsjahr ein!',
+    ]);
+    const country = block.element.querySelector<HTMLIonSelectElement>('ion-select')!;
+    expect([country.errorText, [...country.classList]]).toEqual([
+      'Bitte wähle dein Land.',
+      expect.arrayContaining(['ion-invalid', 'ion-touched']),
+    ]);
   });
 });
