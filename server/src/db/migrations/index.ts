@@ -7,6 +7,7 @@ import * as emailConfirmation from './005_email_confirmation';
 import * as outboxDelivery from './006_outbox_delivery';
 import * as throttlesAndIndexes from './007_throttles_and_indexes';
 import * as sessionIdle from './008_session_idle';
+import * as bannerAlt from './009_banner_alt';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
 export const migrations: Record<string, Migration> = {
@@ -18,4 +19,5 @@ export const migrations: Record<string, Migration> = {
   '006_outbox_delivery': outboxDelivery,
   '007_throttles_and_indexes': throttlesAndIndexes,
   '008_session_idle': sessionIdle,
+  '009_banner_alt': bannerAlt,
 };

@@ -12,7 +12,12 @@ const reservation = (provisory: boolean): ReservationRecord => ({
 describe('bookingStatusLines', () => {
   it.each([
     ['no open days, no reservations', 0, [], ['NOT_FOUND_OPENDAYS']],
-    ['no open days, a confirmed reservation', 0, [reservation(false)], ['CANT_RESERVE_MORE']],
+    [
+      'no open days, a confirmed reservation',
+      0,
+      [reservation(false)],
+      ['RESERVATION_LIMIT_REACHED'],
+    ],
     [
       'no open days, a provisional reservation',
       0,

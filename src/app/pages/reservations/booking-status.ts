@@ -2,7 +2,7 @@ import { hasProvisoryReservation } from './day-predicates';
 import { ReservationRecord } from '../../data/reservations/reservation-records';
 
 export type BookingStatusKey =
-  'BOOKED_WITH_RESERVATION' | 'NOT_FOUND_OPENDAYS' | 'CANT_RESERVE_MORE';
+  'BOOKED_WITH_RESERVATION' | 'NOT_FOUND_OPENDAYS' | 'RESERVATION_LIMIT_REACHED';
 
 /**
  * The status lines above the calendar, in order. With open days only the provisional-booking
@@ -21,7 +21,7 @@ export function bookingStatusLines(
     lines.push('NOT_FOUND_OPENDAYS');
   }
   if (openDayCount === 0 && reservations.length > 0 && !provisory) {
-    lines.push('CANT_RESERVE_MORE');
+    lines.push('RESERVATION_LIMIT_REACHED');
   }
   return lines;
 }

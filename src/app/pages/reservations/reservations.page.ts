@@ -8,9 +8,11 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToast } from '@ionic/angular/ion-toast';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { DATEFORMAT } from '../../core/i18n/date-format';
+import { dayjs } from '../../core/i18n/dates';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
 import { ScreenEnter, ScreenLeave, ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { PopupService } from '../../core/popup/popup.service';
@@ -62,8 +64,11 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
   private readonly session = inject(SessionStore);
   private readonly links = inject(LinkOpenerService);
   private readonly calendarExport = inject(CalendarExportService);
+  private readonly translate = inject(TranslateService);
   private readonly scrollArea = viewChild(IonContent);
   private readonly sheet = viewChild.required(TimeSlotSheetComponent);
+  private readonly list = viewChild.required(ReservationListComponent);
+  private readonly calendar = viewChild.required(MonthCalendarComponent);
 
   /**
    * While the visit's open days and reservations are on the way, placeholders stand for the
@@ -111,7 +116,9 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
 
   /** Books the slot, or moves the reservation being moved to it; the toast says which, once listed. */
   async reserve(slot: TimeSlot): Promise<void> {
-    if (!(await this.popup.confirmYesNo('RESERVE_CONFIRMATION'))) {
+    const when = dayjs(slot).format(`${DATEFORMAT.dayText}, HH:mm`);
+    const question = this.translate.instant('RESERVE_CONFIRMATION_AT', { date: when }) as string;
+    if (!(await this.popup.confirmYesNo(question))) {
       return;
     }
     const moved = this.reservationsStore.selectedReservation();
@@ -133,6 +140,7 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
     if (await this.popup.confirmYesNo('ADD_TO_CALENDAR_QUESTION')) {
       await this.calendarExport.add(outcome.reservation);
     }
+    this.focusAfterChange();
   }
 
   async cancelReservation(reservation: ReservationRecord): Promise<void> {
@@ -142,7 +150,15 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
     const outcome = await this.reservationsStore.cancel(reservation);
     if (outcome.status === 'cancelled') {
       this.toast.set({ key: 'RESERVATION_CANCELLED', date: dashedMinute(reservation.start) });
-      void this.calendarExport.offerRemoval(reservation);
+      await this.calendarExport.offerRemoval(reservation);
+      this.focusAfterChange();
+    }
+  }
+
+  /** The list shows what the change did; without a reservation left, the calendar is what follows. */
+  private focusAfterChange(): void {
+    if (!this.list().focusList()) {
+      this.calendar().focusCalendar();
     }
   }
 
@@ -163,6 +179,11 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
     if (await this.account.changeCentrum(code)) {
       await this.reservationsStore.loadOpenDays();
     }
+  }
+
+  /** The picture's own name where the server sends one, else its place among the banners. */
+  protected bannerName(banner: BannerRecord, position: number, count: number): string {
+    return banner.alt ?? (this.translate.instant('BANNER_PICTURE', { position, count }) as string);
   }
 
   protected openBanner(event: Event, banner: BannerRecord): void {
