@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
   await declineHomeQuestions(page);
 });
 
-test('a reservation downloads as a calendar file, and its route opens the map search', async ({
+test('a reservation downloads as a calendar file, and its route opens the directions to the centre', async ({
   page,
   server,
 }) => {
@@ -24,7 +24,7 @@ test('a reservation downloads as a calendar file, and its route opens the map se
   await expect(row).toHaveCount(1);
   await expect(row.getByRole('link', { name: 'Route' })).toHaveAttribute(
     'href',
-    'https://www.openstreetmap.org/search?query=' +
+    'https://www.openstreetmap.org/directions?to=' +
       encodeURIComponent('Plasmazentrum Musterstadt, Hauptstraße 12, 12345 Musterstadt'),
   );
   await screenshot(page, 'booking-calendar-route');

@@ -6,7 +6,8 @@ export type BookingStatusKey =
 
 /**
  * The status lines above the calendar, in order. With open days only the provisional-booking
- * line can show; without them exactly one line shows.
+ * line can show. Without them, a donor with reservations is at the limit, which says why the
+ * calendar is gone also beside the provisional-booking line.
  */
 export function bookingStatusLines(
   openDayCount: number,
@@ -20,7 +21,7 @@ export function bookingStatusLines(
   if (openDayCount === 0 && reservations.length === 0) {
     lines.push('NOT_FOUND_OPENDAYS');
   }
-  if (openDayCount === 0 && reservations.length > 0 && !provisory) {
+  if (openDayCount === 0 && reservations.length > 0) {
     lines.push('RESERVATION_LIMIT_REACHED');
   }
   return lines;

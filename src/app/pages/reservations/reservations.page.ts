@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -65,6 +67,7 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
   private readonly links = inject(LinkOpenerService);
   private readonly calendarExport = inject(CalendarExportService);
   private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
   private readonly scrollArea = viewChild(IonContent);
   private readonly sheet = viewChild.required(TimeSlotSheetComponent);
   private readonly list = viewChild.required(ReservationListComponent);
@@ -155,11 +158,19 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
     }
   }
 
-  /** The list shows what the change did; without a reservation left, the calendar is what follows. */
+  /**
+   * The list shows what the change did; without a reservation left, the calendar is what follows.
+   * Both are taken as the change has been drawn, so the focus never lands on a row that goes.
+   */
   private focusAfterChange(): void {
-    if (!this.list().focusList()) {
-      this.calendar().focusCalendar();
-    }
+    afterNextRender(
+      () => {
+        if (!this.list().focusList()) {
+          this.calendar().focusCalendar();
+        }
+      },
+      { injector: this.injector },
+    );
   }
 
   async startMove(reservation: ReservationRecord): Promise<void> {
