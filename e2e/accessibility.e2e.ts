@@ -102,7 +102,7 @@ const STATES: Record<string, (page: Page) => Promise<void>> = {
       .first()
       .click();
     const dialog = page.getByRole('dialog', { name: 'Termin wählen' });
-    await dialog.getByRole('button', { name: 'Größe des Fensters ändern' }).click();
+    await page.getByRole('button', { name: 'Größe des Fensters ändern' }).click();
     await expect.poll(async () => (await dialog.boundingBox())?.y).toBeLessThan(60);
   },
   'the time sheet of a provisional day': async (page) => {
