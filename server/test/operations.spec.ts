@@ -16,7 +16,7 @@ it('reports a live database with its engine and schema version', async () => {
   expect(reply.json()).toEqual({
     status: 'ok',
     engine: testEngine,
-    schema_version: '008_session_idle',
+    schema_version: '009_banner_alt',
   });
 });
 
