@@ -180,6 +180,32 @@ test('a booking shows progress until the list holds it, however slow the connect
   await declineCalendar(page);
 });
 
+test('while the server takes a booking, the open sheet says so below its day, with no overlay over it', async ({
+  page,
+}) => {
+  const days = await openBooking(page);
+  const { sheet, rows } = bookingScreen(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/reservation', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tapDay(page, days[1]);
+  const slot = sheet.getByRole('button', { name: /^08:00/ });
+  await slot.click();
+  await confirm(page, 'Termin buchen?');
+  await expect(sheet.getByRole('status')).toHaveText('Lädt...');
+  await expect(sheet.getByText(dayLabel(days[1]))).toBeVisible();
+  await expect(slot).toBeDisabled();
+  await expect(page.locator('.loading-overlay.shown')).toHaveCount(0);
+  await shoot(page, 'booking-sheet-busy');
+  release();
+  await expect(sheet).toBeHidden();
+  await expect(rows).toHaveCount(1);
+  await declineCalendar(page);
+});
+
 test('a failed load of the day’s times opens no sheet that reads as a full day', async ({
   page,
 }) => {

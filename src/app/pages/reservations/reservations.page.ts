@@ -81,6 +81,8 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
   protected readonly user = this.session.user.value;
   /** The confirmation of the last change, while it shows. */
   protected readonly toast = signal<{ key: string; date: string } | null>(null);
+  /** While the server takes a booking or move, which the open sheet shows. */
+  protected readonly booking = signal(false);
   /** Set by a booking: the sheet, once gone, hands the focus back to the tapped day, which scrolls to it. */
   private scrollUpWhenClosed = false;
 
@@ -125,14 +127,18 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
       return;
     }
     const moved = this.reservationsStore.selectedReservation();
+    this.booking.set(true);
     const taken = () => {
+      this.booking.set(false);
       void this.scrollArea()?.scrollToTop(0);
       this.scrollUpWhenClosed = true;
       this.sheet().hide();
     };
-    const outcome = moved
-      ? await this.reservationsStore.move(moved, slot, taken)
-      : await this.reservationsStore.book(slot, taken);
+    const outcome = await (
+      moved
+        ? this.reservationsStore.move(moved, slot, taken)
+        : this.reservationsStore.book(slot, taken)
+    ).finally(() => this.booking.set(false));
     if (outcome.status !== 'booked') {
       return;
     }

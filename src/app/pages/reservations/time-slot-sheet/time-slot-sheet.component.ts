@@ -35,6 +35,8 @@ export class TimeSlotSheetComponent {
   private readonly translate = inject(TranslateService);
 
   readonly user = input<UserRecord>();
+  /** While the chosen time is being booked: the sheet says so and takes no second tap. */
+  readonly busy = input(false);
   readonly slotChosen = output<TimeSlot>();
   /** The sheet has gone, however it was hidden. */
   readonly closed = output<void>();
