@@ -253,6 +253,18 @@ test('the calendar names each day for what it is, and a lab day says why without
   });
   await expect(labDay).toBeVisible();
   await expect(calendar.getByRole('listitem')).toContainText(['noch nicht buchbar: Laborwerte']);
+  // The legend's sample of today looks as today's cell does.
+  const looks = (element: Element) => {
+    const style = getComputedStyle(element);
+    return [style.borderStyle, style.borderColor, style.color, style.backgroundColor];
+  };
+  const todayCell = await calendar.locator('[aria-current="date"]').evaluate(looks);
+  const todaySample = await calendar
+    .getByRole('listitem')
+    .filter({ hasText: /^\s*1?\s*heute\s*$/ })
+    .locator('[aria-hidden="true"]')
+    .evaluate(looks);
+  expect(todaySample).toEqual(todayCell);
 
   const requests: string[] = [];
   page.on('request', (request) => requests.push(request.url()));
