@@ -111,6 +111,30 @@ const STATES: Record<string, (page: Page) => Promise<void>> = {
     await page.locator('.day.bookable').first().click();
     await expect(page.locator('ion-modal.time-sheet').getByText('Termin wählen')).toBeVisible();
   },
+  'the time sheet at full height': async (page) => {
+    await open(page, '/menu/idopontfoglalas');
+    await page
+      .getByRole('button', { name: /^\w+, \d\d \w+ \d{4}/ })
+      .first()
+      .click();
+    const dialog = page.getByRole('dialog', { name: 'Termin wählen' });
+    await page.getByRole('button', { name: 'Größe des Fensters ändern' }).click();
+    await expect.poll(async () => (await dialog.boundingBox())?.y).toBeLessThan(60);
+  },
+  'the time sheet of a provisional day': async (page) => {
+    await open(page, '/menu/idopontfoglalas');
+    await page
+      .getByRole('button', { name: /, vorläufig/ })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog', { name: 'Termin wählen' })).toBeVisible();
+  },
+  'booking with its banners in view': async (page) => {
+    await open(page, '/menu/idopontfoglalas');
+    const banner = page.getByRole('img', { name: 'Danke für deine Spende!' });
+    await banner.scrollIntoViewIfNeeded();
+    await expect(banner).toBeVisible();
+  },
   'the centre popup': async (page) => {
     await open(page, '/menu/idopontfoglalas');
     await page.getByRole('button', { name: /^Zentrum wählen:/ }).click();

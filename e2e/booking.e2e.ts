@@ -62,13 +62,13 @@ async function tapDay(page: Page, day: string): Promise<void> {
   await button.click();
 }
 
-/** Books the time on the day through the sheet, answering its question. */
+/** Books the time on the day through the sheet, answering its question, which names both. */
 async function pickTime(page: Page, day: string, time: string): Promise<void> {
   const { sheet } = bookingScreen(page);
   await tapDay(page, day);
   await expect(sheet.getByText('Termin wählen')).toBeVisible();
   await sheet.getByRole('button', { name: new RegExp(`^${time}`) }).click();
-  await confirm(page, 'Termin buchen?');
+  await confirm(page, `Termin buchen? ${dayLabel(day)}, ${time}`);
   await expect(sheet).toBeHidden();
 }
 
@@ -124,7 +124,12 @@ test('the demo donor books, moves and cancels an appointment', async ({ page }) 
   await expect(sheet).toBeHidden();
 
   await book(page, days[1], '08:00', `Termin gebucht: ${dotted(days[1], '08:00')}`);
+  const list = screen.getByRole('list', { name: 'Meine Termine' });
+  await expect(list).toBeFocused();
   await expect(rows).toHaveCount(1);
+  await expect(
+    screen.getByRole('button', { name: new RegExp(`^${dayLabel(days[1])}, .*dein Termin`) }),
+  ).toBeVisible();
   await expect(rows).toContainText(`${dotted(days[1], '08:00')} | Plasmazentrum Musterstadt`);
   await expect(footer).toContainText('Nächste Spende am:');
   await expect(footer).toContainText(dotted(days[1], '08:00'));
@@ -137,6 +142,7 @@ test('the demo donor books, moves and cancels an appointment', async ({ page }) 
     (r) => r.url().includes('/api/reservation') && r.method() === 'POST',
   );
   await book(page, days[2], '09:30', `Termin verschoben auf ${dotted(days[2], '09:30')}`);
+  await expect(list).toBeFocused();
   expect((await opendaysOfMove).postData()).toContain('reservation_id=');
   await expect(notice).toHaveCount(0);
   await expect(rows).toHaveCount(1);
@@ -147,6 +153,8 @@ test('the demo donor books, moves and cancels an appointment', async ({ page }) 
   await confirm(page, 'Termin löschen?');
   await expect(page.getByText(`Termin storniert: ${dotted(days[2], '09:30')}`)).toBeVisible();
   await expect(rows).toHaveCount(0);
+  // With no reservation left, the calendar follows the cancellation.
+  await expect(screen.getByRole('region', { name: /\d{4}$/ })).toBeFocused();
   await expect(footer).toContainText('Nächste Spende ab:');
 });
 
@@ -166,6 +174,32 @@ test('a booking shows progress until the list holds it, however slow the connect
   await expect(page.locator('.loading-overlay.shown')).toHaveCount(1);
   await expect(rows).toHaveCount(0);
   release();
+  await expect(rows).toHaveCount(1);
+  await declineCalendar(page);
+});
+
+test('while the server takes a booking, the open sheet says so below its day, with no overlay over it', async ({
+  page,
+}) => {
+  const days = await openBooking(page);
+  const { sheet, rows } = bookingScreen(page);
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/reservation', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await tapDay(page, days[1]);
+  const slot = sheet.getByRole('button', { name: /^08:00/ });
+  await slot.click();
+  await confirm(page, 'Termin buchen?');
+  await expect(sheet.getByRole('status')).toHaveText('Lädt...');
+  await expect(sheet.getByText(dayLabel(days[1]))).toBeVisible();
+  await expect(slot).toBeDisabled();
+  await expect(page.locator('.loading-overlay.shown')).toHaveCount(0);
+  await shoot(page, 'booking-sheet-busy');
+  release();
+  await expect(sheet).toBeHidden();
   await expect(rows).toHaveCount(1);
   await declineCalendar(page);
 });
@@ -199,6 +233,164 @@ test('a proxy’s error page gives the general failure text, not an empty popup'
   );
   await popup.getByRole('button', { name: 'OK' }).click();
   await expect(popup).toHaveCount(0);
+});
+
+/** "2030-05-16" as the lab limit of a user record writes it: "16.05.2030". */
+const dottedDay = (day: string) => day.split('-').reverse().join('.');
+
+/** The server's day "YYYY-MM-DD" of a date in the browser's zone. */
+const serverDay = (date: Date) =>
+  `${date.getFullYear()}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+/** The donor's account replies carry a lab date up to which no donation is possible. */
+async function forbidByLabTill(page: Page, till: string): Promise<void> {
+  await page.route(/\/api\/(dashboard|refresh)/, async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { user: { labTill: Record<string, unknown> } };
+    body.user.labTill['labForbiddenTill'] = { date: dottedDay(till) };
+    await route.fulfill({ response, json: body });
+  });
+}
+
+test('the calendar names each day for what it is, and a lab day says why without a request', async ({
+  page,
+}) => {
+  const till = serverDay(new Date(Date.now() + 7 * 24 * 60 * 60 * 1000));
+  await forbidByLabTill(page, till);
+  await page.reload();
+  await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+  const days = await openBooking(page);
+  const { screen } = bookingScreen(page);
+  const calendar = screen.getByRole('region', { name: /\d{4}$/ });
+  const labDay = calendar.getByRole('button', {
+    name: new RegExp(`^${dayLabel(days[0])}, noch nicht buchbar: Laborwerte`),
+  });
+  await expect(labDay).toBeVisible();
+  await expect(calendar.getByRole('listitem')).toContainText(['noch nicht buchbar: Laborwerte']);
+  // The legend's sample of today looks as today's cell does.
+  const looks = (element: Element) => {
+    const style = getComputedStyle(element);
+    return [style.borderStyle, style.borderColor, style.color, style.backgroundColor];
+  };
+  const todayCell = await calendar.locator('[aria-current="date"]').evaluate(looks);
+  const todaySample = await calendar
+    .getByRole('listitem')
+    .filter({ hasText: /^\s*1?\s*heute\s*$/ })
+    .locator('[aria-hidden="true"]')
+    .evaluate(looks);
+  expect(todaySample).toEqual(todayCell);
+
+  const requests: string[] = [];
+  page.on('request', (request) => requests.push(request.url()));
+  await labDay.click();
+  await expect(calendar.getByRole('status')).toHaveText(
+    `Nach deinen Laborwerten ist bis zum ${dottedDay(till)} noch keine Spende möglich. Danach kannst du buchen.`,
+  );
+  expect(requests).toEqual([]);
+  await expect(bookingScreen(page).sheet).toBeHidden();
+  await shoot(page, 'booking-lab-days');
+
+  // The first Saturday after the first open day, in its month or the next.
+  const saturday = new Date(`${days[0]}T12:00:00`);
+  saturday.setDate(saturday.getDate() + ((6 - saturday.getDay() + 7) % 7 || 7));
+  const weekend = screen.getByText(`${dayLabel(serverDay(saturday))}, Wochenende`, {
+    exact: true,
+  });
+  if ((await weekend.count()) === 0) {
+    await screen.getByRole('button', { name: 'Nächste', exact: true }).click();
+  }
+  await expect(weekend).toHaveCount(1);
+});
+
+test('at the limit of reservations the calendar says why it is gone', async ({ page }) => {
+  const days = await openBooking(page);
+  const { screen } = bookingScreen(page);
+  await book(page, days[1], '08:00', `Termin gebucht: ${dotted(days[1], '08:00')}`);
+  await book(page, days[2], '09:30', `Termin gebucht: ${dotted(days[2], '09:30')}`);
+  await expect(
+    screen.getByRole('status').filter({ hasText: 'so viele Termine gebucht, wie möglich sind' }),
+  ).toHaveText(
+    'Du hast so viele Termine gebucht, wie möglich sind. Verschiebe oder lösche einen, um eine andere Zeit zu wählen.',
+  );
+  await expect(screen.getByRole('region', { name: /\d{4}$/ })).toHaveCount(0);
+});
+
+test('the time sheet is a named dialog with a heading and a handle a finger can hit', async ({
+  page,
+}) => {
+  const days = await openBooking(page);
+  const { sheet } = bookingScreen(page);
+  await tapDay(page, days[1]);
+  // The dialog is Ionic's element in the sheet's shadow; what it shows is slotted beside it.
+  const dialog = page.getByRole('dialog', { name: 'Termin wählen' });
+  await expect(dialog).toBeVisible();
+  await expect(sheet.getByRole('heading', { name: 'Termin wählen', level: 2 })).toBeVisible();
+  await expect(sheet.getByRole('banner')).toHaveCount(0);
+  const handle = sheet.getByRole('button', { name: 'Größe des Fensters ändern' });
+  const box = (await handle.boundingBox())!;
+  expect([box.width >= 24, box.height >= 24]).toEqual([true, true]);
+
+  const before = (await dialog.boundingBox())!.y;
+  await handle.click();
+  await expect.poll(async () => (await dialog.boundingBox())!.y).toBeLessThan(before);
+});
+
+test('at 200 % text the sheet’s heading wraps instead of being cut', async ({ page }) => {
+  const days = await openBooking(page);
+  await page.addStyleTag({ content: 'html { font-size: 200% !important; }' });
+  await tapDay(page, days[1]);
+  const heading = bookingScreen(page).sheet.getByRole('heading', { name: 'Termin wählen' });
+  await expect(heading).toBeVisible();
+  const cut = await heading.evaluate((element) => element.scrollWidth > element.clientWidth);
+  expect(cut).toBe(false);
+  await shoot(page, 'booking-sheet-large-text');
+});
+
+test('at 320 px a provisional day’s hourglass leaves its two digits clear', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 640 });
+  await openBooking(page);
+  const provisional = bookingScreen(page).screen.getByRole('button', {
+    name: /^\p{L}+, [1-3]\d\. \p{L}+ \d{4}, vorläufig/u,
+  });
+  await expect(provisional.first()).toBeVisible();
+  const overlaps = await provisional.evaluateAll((buttons) =>
+    buttons.map((button) => {
+      const [number, mark] = [...button.children].map((child) => child.getBoundingClientRect());
+      return (
+        number.right > mark.left &&
+        mark.right > number.left &&
+        number.bottom > mark.top &&
+        mark.bottom > number.top
+      );
+    }),
+  );
+  expect(overlaps).not.toContain(true);
+  await shoot(page, 'booking-320');
+});
+
+test('the banners carry their pictures’ names, or their places when the server sends none', async ({
+  page,
+}) => {
+  await openBooking(page);
+  const { screen } = bookingScreen(page);
+  await expect(
+    screen.getByRole('link', {
+      name: 'Sommeraktion: Spenden und gewinnen, öffnet außerhalb der App',
+    }),
+  ).toBeVisible();
+  await expect(screen.getByRole('img', { name: 'Danke für deine Spende!' })).toBeVisible();
+
+  await page.route('**/api/opendays*', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { banner: { alt?: string }[] };
+    body.banner.forEach((banner) => delete banner.alt);
+    await route.fulfill({ response, json: body });
+  });
+  await page.reload();
+  await expect(
+    screen.getByRole('link', { name: 'Banner 1 von 2, öffnet außerhalb der App' }),
+  ).toBeVisible();
+  await expect(screen.getByRole('img', { name: 'Banner 2 von 2' })).toBeVisible();
 });
 
 test('a change of centre takes the calendar along', async ({ page }) => {

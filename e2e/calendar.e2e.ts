@@ -33,7 +33,7 @@ test.describe('on the booking screen', () => {
     await declineHomeQuestions(page);
   });
 
-  test('a reservation downloads as a calendar file, and its route opens the map search', async ({
+  test('a reservation downloads as a calendar file, and its route opens the directions to the centre', async ({
     page,
     server,
   }) => {
@@ -47,7 +47,7 @@ test.describe('on the booking screen', () => {
     await expect(row).toHaveCount(1);
     await expect(row.getByRole('link', { name: 'Route' })).toHaveAttribute(
       'href',
-      'https://www.openstreetmap.org/search?query=' +
+      'https://www.openstreetmap.org/directions?to=' +
         encodeURIComponent('Plasmazentrum Musterstadt, Hauptstraße 12, 12345 Musterstadt'),
     );
     await screenshot(page, 'booking-calendar-route');

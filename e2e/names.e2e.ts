@@ -54,24 +54,24 @@ test('the calendar names each day by its date in words and says what holds for i
   const free = await calendar.locator('.day.bookable').first().getAttribute('aria-label');
   expect(free).toMatch(/^\p{L}+, \d\d \p{L}+ \d{4}(, (vorläufig|heute))*$/u);
   const bookedOut = await calendar.locator('.day.dimmed .visually-hidden').first().textContent();
-  expect(bookedOut).toMatch(/^\p{L}+, \d\d \p{L}+ \d{4}, (ausgebucht|nicht buchbar)/u);
+  expect(bookedOut).toMatch(
+    /^\p{L}+, \d\d \p{L}+ \d{4}, (ausgebucht|Wochenende|vorbei|noch nicht buchbar: Laborwerte)/u,
+  );
   await expect(calendar.locator('[aria-current="date"]')).toHaveCount(1);
   // The legend's samples are pictures of a day, hidden from screen readers.
   await expect(calendar.getByRole('listitem')).toHaveText([
     /vorläufig\s*$/,
-    /ausgebucht\s*$/,
+    /ausgebucht, Wochenende oder vorbei\s*$/,
     /heute\s*$/,
   ]);
 });
 
-test('a banner link, a picture without words, says which banner it is and that it leaves the app', async ({
-  page,
-}) => {
+test('a banner link says what its picture shows and that it leaves the app', async ({ page }) => {
   await page.goto('/menu/idopontfoglalas');
   const banners = page.locator('.banners');
   await expect(banners.getByRole('link')).toHaveCount(1);
   await expect(banners.getByRole('link')).toHaveAccessibleName(
-    'Banner 1 von 2, öffnet außerhalb der App',
+    'Sommeraktion: Spenden und gewinnen, öffnet außerhalb der App',
   );
   await expect(banners.locator('img')).toHaveCount(2);
 });

@@ -23,7 +23,7 @@ const openDays = async (params: Record<string, unknown> = {}, as = token) =>
     restricted: boolean;
     opendays: { day: string }[];
     info: string;
-    banner: { url: string; image: string }[];
+    banner: { url: string; image: string; alt?: string }[];
   }>();
 const timeSlots = async (day: string, params: Record<string, unknown> = {}, as = token) =>
   (await get(server.app, `timeslots/${day}`, params, as)).json<string[]>();
@@ -54,8 +54,13 @@ describe('open days', () => {
       {
         url: 'https://www.example.org/musterstadt/aktionen',
         image: `${server.config.publicUrl}/demo-pictures/banner-sommeraktion.svg`,
+        alt: 'Sommeraktion: Spenden und gewinnen',
       },
-      { url: '', image: `${server.config.publicUrl}/demo-pictures/banner-danke.svg` },
+      {
+        url: '',
+        image: `${server.config.publicUrl}/demo-pictures/banner-danke.svg`,
+        alt: 'Danke für deine Spende!',
+      },
     ]);
   });
 

@@ -31,6 +31,7 @@ export interface Database extends ContentTables {
     position: number;
     image: string;
     url: string | null;
+    alt: string | null;
   };
   open_day: { id: Generated<number>; centre_code: number; day: string };
   slot: { id: Generated<number>; open_day_id: number; start: string; capacity: number };

@@ -71,6 +71,13 @@ export const demoBanners = (picture: PictureAddress) => [
     position: 1,
     image: picture('banner-sommeraktion'),
     url: 'https://www.example.org/musterstadt/aktionen',
+    alt: 'Sommeraktion: Spenden und gewinnen',
   },
-  { centre_code: 1, position: 2, image: picture('banner-danke'), url: null },
+  {
+    centre_code: 1,
+    position: 2,
+    image: picture('banner-danke'),
+    url: null,
+    alt: 'Danke für deine Spende!',
+  },
 ];

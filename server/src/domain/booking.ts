@@ -93,7 +93,11 @@ export async function openDaysFor(
     restricted: donor.restricted !== 0,
     opendays: filter ? (await listOpenDays(db, filter)).map((day) => ({ day })) : [],
     info: centrum?.booking_info ?? '',
-    banner: banners.map((banner) => ({ url: banner.url ?? '', image: banner.image })),
+    banner: banners.map((banner) => ({
+      url: banner.url ?? '',
+      image: banner.image,
+      ...(banner.alt !== null && { alt: banner.alt }),
+    })),
   };
 }
 

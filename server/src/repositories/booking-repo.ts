@@ -233,7 +233,7 @@ export async function deleteReservation(db: Db, id: number): Promise<void> {
 export const listBanners = compiledQuery((db, centrum: number) =>
   db
     .selectFrom('centre_banner')
-    .select(['url', 'image'])
+    .select(['url', 'image', 'alt'])
     .where('centre_code', '=', centrum)
     .orderBy('position'),
 );

@@ -9,7 +9,12 @@ export const MoveQuery = Type.Object({ reservation_id: Type.Optional(Id) });
 
 export const OpenDayRecord = Type.Object({ day: DayText });
 
-export const BannerRecord = Type.Object({ url: Type.String(), image: Type.String() });
+/** `alt` is the picture's own name, where the centre has given one. */
+export const BannerRecord = Type.Object({
+  url: Type.String(),
+  image: Type.String(),
+  alt: Type.Optional(Type.String()),
+});
 
 export const OpenDaysReply = Type.Object({
   restricted: Type.Boolean(),

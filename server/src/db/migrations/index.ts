@@ -8,6 +8,7 @@ import * as outboxDelivery from './006_outbox_delivery';
 import * as throttlesAndIndexes from './007_throttles_and_indexes';
 import * as sessionIdle from './008_session_idle';
 import * as deviceCredentials from './009_device_credentials';
+import * as bannerAlt from './010_banner_alt';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
 export const migrations: Record<string, Migration> = {
@@ -20,4 +21,5 @@ export const migrations: Record<string, Migration> = {
   '007_throttles_and_indexes': throttlesAndIndexes,
   '008_session_idle': sessionIdle,
   '009_device_credentials': deviceCredentials,
+  '010_banner_alt': bannerAlt,
 };

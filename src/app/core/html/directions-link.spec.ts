@@ -8,9 +8,9 @@ const QUERY =
 describe('directionsLink', () => {
   it.each([
     ['android', `geo:0,0?q=${QUERY}`],
-    ['ios', `https://maps.apple.com/?q=${QUERY}`],
-    ['pc', `https://www.openstreetmap.org/search?query=${QUERY}`],
-  ] as const)('searches the address with the maps of %s', (platform, link) => {
+    ['ios', `https://maps.apple.com/?daddr=${QUERY}`],
+    ['pc', `https://www.openstreetmap.org/directions?to=${QUERY}`],
+  ] as const)('leads to the address with the maps of %s', (platform, link) => {
     expect(directionsLink(addressText(ADDRESS), platform)).toBe(link);
   });
 
@@ -24,7 +24,7 @@ describe('directionsLink', () => {
 
   it('decodes to the address as one line of text', () => {
     const link = directionsLink(addressText(ADDRESS), 'ios')!;
-    expect(new URL(link).searchParams.get('q')).toBe(
+    expect(new URL(link).searchParams.get('daddr')).toBe(
       'Plasmazentrum Süd, Königstraße 5, Hinterhaus, 12345 Würzburg',
     );
   });

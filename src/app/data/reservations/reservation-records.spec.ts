@@ -1,5 +1,6 @@
 import { Decoder, MalformedReply, list } from '../../core/http/decoder';
 import {
+  bannerRecordDecoder,
   bookedReplyDecoder,
   reservationRecordDecoder,
   timeSlotDecoder,
@@ -21,5 +22,20 @@ describe('booking records', () => {
     ['a booking without success', bookedReplyDecoder, { success: false, reservation: RESERVATION }, 'success'],
   ])('refuses %s', (_case, decoder, value, path) => {
     expect(() => decoder(value, '')).toThrow(expect.objectContaining({ path }) as MalformedReply);
+  });
+});
+
+describe('banner records', () => {
+  it.each([
+    ['with its picture’s name', { url: '', image: 'a.svg', alt: 'Sommeraktion' }],
+    ['without one', { url: '', image: 'a.svg' }],
+  ])('reads a banner %s as it came', (_case, banner) => {
+    expect(bannerRecordDecoder(banner, '')).toEqual(banner);
+  });
+
+  it('refuses a name that is no text', () => {
+    expect(() => bannerRecordDecoder({ url: '', image: 'a.svg', alt: 3 }, '')).toThrow(
+      expect.objectContaining({ path: 'alt' }) as MalformedReply,
+    );
   });
 });

@@ -7,7 +7,16 @@ import type {
   ReservationRecord,
   TimeSlot,
 } from '@wire';
-import { Decoder, flag, integer, list, literal, object, text } from '../../core/http/decoder';
+import {
+  Decoder,
+  flag,
+  integer,
+  list,
+  literal,
+  object,
+  optional,
+  text,
+} from '../../core/http/decoder';
 
 export type {
   BannerRecord,
@@ -23,7 +32,11 @@ export type {
 
 export const openDayRecordDecoder: Decoder<OpenDayRecord> = object({ day: text });
 
-export const bannerRecordDecoder: Decoder<BannerRecord> = object({ url: text, image: text });
+export const bannerRecordDecoder: Decoder<BannerRecord> = object<BannerRecord>({
+  url: text,
+  image: text,
+  alt: optional(text),
+});
 
 export const openDaysReplyDecoder: Decoder<OpenDaysReply> = object({
   restricted: flag,

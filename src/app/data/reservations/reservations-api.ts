@@ -36,10 +36,13 @@ export class ReservationsApi {
     );
   }
 
-  /** Books the slot, or moves the reservation that `reservation_id` names to it. */
+  /**
+   * Books the slot, or moves the reservation that `reservation_id` names to it. The time sheet,
+   * still open, shows the wait itself, so the overlay stays down.
+   */
   reserve(body: ReserveBody): Promise<ApiResult<BookedReply>> {
     return this.ajax.request(
-      { url: 'reservation', method: 'post', params: body },
+      { url: 'reservation', method: 'post', params: body, loader: 0 },
       bookedReplyDecoder,
     );
   }

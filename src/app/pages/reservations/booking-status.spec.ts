@@ -12,18 +12,23 @@ const reservation = (provisory: boolean): ReservationRecord => ({
 describe('bookingStatusLines', () => {
   it.each([
     ['no open days, no reservations', 0, [], ['NOT_FOUND_OPENDAYS']],
-    ['no open days, a confirmed reservation', 0, [reservation(false)], ['CANT_RESERVE_MORE']],
+    [
+      'no open days, a confirmed reservation',
+      0,
+      [reservation(false)],
+      ['RESERVATION_LIMIT_REACHED'],
+    ],
     [
       'no open days, a provisional reservation',
       0,
       [reservation(true)],
-      ['BOOKED_WITH_RESERVATION'],
+      ['BOOKED_WITH_RESERVATION', 'RESERVATION_LIMIT_REACHED'],
     ],
     [
       'no open days, a confirmed and a provisional reservation',
       0,
       [reservation(false), reservation(true)],
-      ['BOOKED_WITH_RESERVATION'],
+      ['BOOKED_WITH_RESERVATION', 'RESERVATION_LIMIT_REACHED'],
     ],
     ['open days, a provisional reservation', 4, [reservation(true)], ['BOOKED_WITH_RESERVATION']],
     ['open days, a confirmed reservation', 4, [reservation(false)], []],

@@ -2,11 +2,12 @@ import { hasProvisoryReservation } from './day-predicates';
 import { ReservationRecord } from '../../data/reservations/reservation-records';
 
 export type BookingStatusKey =
-  'BOOKED_WITH_RESERVATION' | 'NOT_FOUND_OPENDAYS' | 'CANT_RESERVE_MORE';
+  'BOOKED_WITH_RESERVATION' | 'NOT_FOUND_OPENDAYS' | 'RESERVATION_LIMIT_REACHED';
 
 /**
  * The status lines above the calendar, in order. With open days only the provisional-booking
- * line can show; without them exactly one line shows.
+ * line can show. Without them, a donor with reservations is at the limit, which says why the
+ * calendar is gone also beside the provisional-booking line.
  */
 export function bookingStatusLines(
   openDayCount: number,
@@ -20,8 +21,8 @@ export function bookingStatusLines(
   if (openDayCount === 0 && reservations.length === 0) {
     lines.push('NOT_FOUND_OPENDAYS');
   }
-  if (openDayCount === 0 && reservations.length > 0 && !provisory) {
-    lines.push('CANT_RESERVE_MORE');
+  if (openDayCount === 0 && reservations.length > 0) {
+    lines.push('RESERVATION_LIMIT_REACHED');
   }
   return lines;
 }

@@ -27,17 +27,19 @@ export function isProvisory(date: string, user: UserRecord | undefined): boolean
   return till !== undefined && date <= till;
 }
 
+/** The donor's lab values allow no donation on a day up to their forbidden-lab date. */
+export function isLabForbidden(date: string, user: UserRecord | undefined): boolean {
+  const till = limitDay(user?.labTill?.labForbiddenTill);
+  return till !== undefined && date <= till;
+}
+
 /** An open day, strictly after the donor's forbidden-lab date when there is one. */
 export function isBookable(
   cell: DayCell | undefined,
   date: string,
   user: UserRecord | undefined,
 ): boolean {
-  if (!isOpenDay(cell)) {
-    return false;
-  }
-  const till = limitDay(user?.labTill?.labForbiddenTill);
-  return till === undefined || date > till;
+  return isOpenDay(cell) && !isLabForbidden(date, user);
 }
 
 export function hasProvisoryReservation(reservations: readonly ReservationRecord[]): boolean {

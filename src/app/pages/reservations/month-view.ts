@@ -7,21 +7,31 @@ import {
   getEmptyCellsForDateSheet,
   isOpenDay,
   parseMonthKey,
+  weekdayNumber,
 } from './date-sheet';
-import { isBookable, isProvisory, isToday } from './day-predicates';
+import { isBookable, isLabForbidden, isProvisory, isToday } from './day-predicates';
+
+/**
+ * What a day is for the donor: open to book; not yet bookable by the lab values; without free
+ * times; a weekend, when the centres are closed; or gone.
+ */
+export type DayState = 'open' | 'lab' | 'full' | 'weekend' | 'past';
 
 export interface DayView {
   /** "YYYY-MM-DD". */
   date: string;
   number: number;
   cell: DayCell;
+  state: DayState;
   bookable: boolean;
   today: boolean;
-  /** Provisional and bookable; a provisional day that cannot be booked is only dimmed. */
+  /** Provisional and bookable; a provisional day that cannot be booked shows its own state. */
   provisional: boolean;
+  /** The donor holds a reservation on this day. */
+  reserved: boolean;
   /** The whole date in words, for screen readers. */
   label: string;
-  /** Text keys of what else the day's name says: booked out or not bookable, provisional, today. */
+  /** Text keys of what else the day's name says: its state, provisional, the donor's own, today. */
   stateKeys: string[];
 }
 
@@ -37,26 +47,35 @@ export interface MonthView {
   days: DayView[];
 }
 
-/** A day without free times is booked out; an open day that the lab date forbids is not bookable. */
-function dayStateKeys(
-  open: boolean,
-  bookable: boolean,
-  provisional: boolean,
-  today: boolean,
-): string[] {
-  const keys: string[] = [];
-  if (!open) {
-    keys.push('DAY_BOOKED_OUT');
-  } else if (!bookable) {
-    keys.push('DAY_NOT_BOOKABLE');
+const STATE_KEYS: Record<DayState, string | null> = {
+  open: null,
+  lab: 'DAY_LAB_FORBIDDEN',
+  full: 'DAY_BOOKED_OUT',
+  weekend: 'DAY_WEEKEND',
+  past: 'DAY_PAST',
+};
+
+/**
+ * A past day stays past, and an open day the lab values allow is open. The server leaves out the
+ * days that the lab values forbid, so a weekday up to the lab date is the lab's, not booked out.
+ */
+export function dayState(
+  cell: DayCell | undefined,
+  date: string,
+  user: UserRecord | undefined,
+  today: string,
+): DayState {
+  if (date < today) {
+    return 'past';
   }
-  if (provisional) {
-    keys.push('DAY_PROVISIONAL');
+  if (isBookable(cell, date, user)) {
+    return 'open';
   }
-  if (today) {
-    keys.push('TODAY');
+  const [year, month, day] = date.split('-').map(Number);
+  if (!isOpenDay(cell) && weekdayNumber(year, month, day) > 5) {
+    return 'weekend';
   }
-  return keys;
+  return isLabForbidden(date, user) ? 'lab' : 'full';
 }
 
 function places(count: number): number[] {
@@ -68,6 +87,7 @@ export function monthView(
   sheet: DateSheet,
   user: UserRecord | undefined,
   today: string,
+  reservedDays: ReadonlySet<string> = new Set(),
 ): MonthView | null {
   const { calendar, calendarDates, activeDate } = sheet;
   const position = calendarDates.indexOf(activeDate);
@@ -86,18 +106,28 @@ export function monthView(
     trailing: places(empty.trailing),
     days: cells.map((cell, index) => {
       const date = dayText(year, month, index + 1);
-      const bookable = isBookable(cell, date, user);
+      const state = dayState(cell, date, user, today);
+      const bookable = state === 'open';
       const provisional = bookable && isProvisory(date, user);
       const shownToday = isToday(date, today);
+      const reserved = reservedDays.has(date);
+      const stateKey = STATE_KEYS[state];
       return {
         date,
         number: index + 1,
         cell,
+        state,
         bookable,
         today: shownToday,
         provisional,
+        reserved,
         label: longDay(new Date(year, month - 1, index + 1)),
-        stateKeys: dayStateKeys(isOpenDay(cell), bookable, provisional, shownToday),
+        stateKeys: [
+          ...(stateKey ? [stateKey] : []),
+          ...(provisional ? ['DAY_PROVISIONAL'] : []),
+          ...(reserved ? ['DAY_RESERVED'] : []),
+          ...(shownToday ? ['TODAY'] : []),
+        ],
       };
     }),
   };

@@ -34,15 +34,15 @@ describe('ReservationsPage calendar', () => {
     ]);
   });
 
-  it('dims what cannot be booked and marks provisional bookable days, with a Monday-first grid', async () => {
+  it('dims what cannot be booked, frames the lab’s days and marks provisional ones, with a Monday-first grid', async () => {
     const screen = await renderBookingScreen();
     const marks = [14, 15, 16, 17, 20, 21].map((number) => {
       const cell = screen.day(number);
       return [number, cell.tagName, [...cell.classList].filter((c) => c !== 'day').join(' ')];
     });
     expect(marks).toEqual([
-      [14, 'SPAN', 'dimmed'],
-      [15, 'SPAN', 'dimmed'],
+      [14, 'BUTTON', 'lab'],
+      [15, 'BUTTON', 'lab'],
       [16, 'BUTTON', 'bookable provisional'],
       [17, 'SPAN', 'dimmed'],
       [20, 'BUTTON', 'bookable provisional'],
@@ -141,7 +141,7 @@ describe('ReservationsPage entry load', () => {
     await screen.stable();
     expect([screen.element.querySelector('.calendar'), screen.texts('.status-line')]).toEqual([
       null,
-      ['CANT_RESERVE_MORE'],
+      ['RESERVATION_LIMIT_REACHED'],
     ]);
   });
 });
@@ -178,7 +178,7 @@ describe('ReservationsPage time-slot sheet', () => {
     expect(screen.sheetDay()).toBeNull();
   });
 
-  it('does nothing for a day that cannot be booked', async () => {
+  it('says why a day of the lab values cannot be booked, without a request, and opens nothing', async () => {
     const screen = await renderBookingScreen();
     // The 15th is open but forbidden by the lab date, the 17th is no open day.
     screen.day(15).click();
@@ -186,6 +186,7 @@ describe('ReservationsPage time-slot sheet', () => {
     await screen.stable();
     expect(screen.ajax.log).toEqual([]);
     expect(screen.sheetDay()).toBeNull();
+    expect(screen.texts('.lab-reason')).toEqual(['LAB_FORBIDDEN_REASON']);
   });
 
   it.each([
@@ -222,7 +223,7 @@ describe('ReservationsPage changes', () => {
     screen.ajax.sent.length = 0;
     void screen.ctrl.reserve(SLOT);
     expect(screen.popup.of('confirm').map((call) => call.message)).toEqual([
-      'RESERVE_CONFIRMATION',
+      'RESERVE_CONFIRMATION_AT',
     ]);
     await screen.answer('yes');
     expect(screen.ajax.log).toEqual([
@@ -242,7 +243,7 @@ describe('ReservationsPage changes', () => {
     void screen.ctrl.reserve(SLOT);
     await screen.answer('yes');
     expect([screen.toastMessage(), screen.popup.of('confirm').map((call) => call.message)]).toEqual(
-      ['RESERVATION_BOOKED', ['RESERVE_CONFIRMATION', 'ADD_TO_CALENDAR_QUESTION']],
+      ['RESERVATION_BOOKED', ['RESERVE_CONFIRMATION_AT', 'ADD_TO_CALENDAR_QUESTION']],
     );
   });
 

@@ -1,6 +1,8 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  Injector,
+  afterNextRender,
   computed,
   inject,
   signal,
@@ -8,11 +10,12 @@ import {
 } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonToast } from '@ionic/angular/ion-toast';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
+import { dayjs } from '../../core/i18n/dates';
 import { LinkOpenerService } from '../../core/html/link-opener.service';
-import { shortMinute } from '../../core/i18n/date-format';
+import { longDay, shortMinute } from '../../core/i18n/date-format';
 import { ScreenEnter, ScreenLeave, ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
@@ -62,8 +65,12 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
   private readonly session = inject(SessionStore);
   private readonly links = inject(LinkOpenerService);
   private readonly calendarExport = inject(CalendarExportService);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
   private readonly scrollArea = viewChild(IonContent);
   private readonly sheet = viewChild.required(TimeSlotSheetComponent);
+  private readonly list = viewChild.required(ReservationListComponent);
+  private readonly calendar = viewChild.required(MonthCalendarComponent);
 
   /**
    * While the visit's open days and reservations are on the way, placeholders stand for the
@@ -73,6 +80,8 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
   protected readonly user = this.session.user.value;
   /** The confirmation of the last change, while it shows. */
   protected readonly toast = signal<{ key: string; date: string } | null>(null);
+  /** While the server takes a booking or move, which the open sheet shows. */
+  protected readonly booking = signal(false);
   /** Set by a booking: the sheet, once gone, hands the focus back to the tapped day, which scrolls to it. */
   private scrollUpWhenClosed = false;
 
@@ -111,18 +120,24 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
 
   /** Books the slot, or moves the reservation being moved to it; the toast says which, once listed. */
   async reserve(slot: TimeSlot): Promise<void> {
-    if (!(await this.popup.confirmYesNo('RESERVE_CONFIRMATION'))) {
+    const when = `${longDay(slot)}, ${dayjs(slot).format('HH:mm')}`;
+    const question = this.translate.instant('RESERVE_CONFIRMATION_AT', { date: when }) as string;
+    if (!(await this.popup.confirmYesNo(question))) {
       return;
     }
     const moved = this.reservationsStore.selectedReservation();
+    this.booking.set(true);
     const taken = () => {
+      this.booking.set(false);
       void this.scrollArea()?.scrollToTop(0);
       this.scrollUpWhenClosed = true;
       this.sheet().hide();
     };
-    const outcome = moved
-      ? await this.reservationsStore.move(moved, slot, taken)
-      : await this.reservationsStore.book(slot, taken);
+    const outcome = await (
+      moved
+        ? this.reservationsStore.move(moved, slot, taken)
+        : this.reservationsStore.book(slot, taken)
+    ).finally(() => this.booking.set(false));
     if (outcome.status !== 'booked') {
       return;
     }
@@ -136,6 +151,7 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
     if (await this.popup.confirmYesNo('ADD_TO_CALENDAR_QUESTION')) {
       await this.calendarExport.add(outcome.reservation);
     }
+    this.focusAfterChange();
   }
 
   async cancelReservation(reservation: ReservationRecord): Promise<void> {
@@ -145,8 +161,24 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
     const outcome = await this.reservationsStore.cancel(reservation);
     if (outcome.status === 'cancelled') {
       this.toast.set({ key: 'RESERVATION_CANCELLED', date: shortMinute(reservation.start) });
-      void this.calendarExport.offerRemoval(reservation);
+      await this.calendarExport.offerRemoval(reservation);
+      this.focusAfterChange();
     }
+  }
+
+  /**
+   * The list shows what the change did; without a reservation left, the calendar is what follows.
+   * Both are taken as the change has been drawn, so the focus never lands on a row that goes.
+   */
+  private focusAfterChange(): void {
+    afterNextRender(
+      () => {
+        if (!this.list().focusList()) {
+          this.calendar().focusCalendar();
+        }
+      },
+      { injector: this.injector },
+    );
   }
 
   async startMove(reservation: ReservationRecord): Promise<void> {
@@ -166,6 +198,11 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
     if (await this.account.changeCentrum(code)) {
       await this.reservationsStore.loadOpenDays();
     }
+  }
+
+  /** The picture's own name where the server sends one, else its place among the banners. */
+  protected bannerName(banner: BannerRecord, position: number, count: number): string {
+    return banner.alt ?? (this.translate.instant('BANNER_PICTURE', { position, count }) as string);
   }
 
   protected openBanner(event: Event, banner: BannerRecord): void {

@@ -1,10 +1,19 @@
-import { ChangeDetectionStrategy, Component, computed, inject, input, output } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  computed,
+  inject,
+  input,
+  output,
+  viewChild,
+} from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
-import { calendarOutline, closeOutline, trashOutline } from 'ionicons/icons';
+import { closeOutline, swapHorizontalOutline, trashOutline } from 'ionicons/icons';
 import { AppConfigService } from '../../../core/config/app-config.service';
 import { addressText } from '../../../core/html/address-text';
 import { directionsLink } from '../../../core/html/directions-link';
@@ -42,6 +51,8 @@ export class ReservationListComponent {
   readonly cancelAsked = output<ReservationRecord>();
   readonly moveEnded = output<void>();
 
+  private readonly list = viewChild<ElementRef<HTMLElement>>('list');
+
   /** The placeholder: one row when the donor is known to have an appointment. */
   protected readonly placeholderRows = computed(() =>
     this.session.lastReservation.value() ? [0] : [],
@@ -66,7 +77,17 @@ export class ReservationListComponent {
   );
 
   constructor() {
-    addIcons({ calendarOutline, closeOutline, trashOutline });
+    addIcons({ closeOutline, swapHorizontalOutline, trashOutline });
+  }
+
+  /**
+   * Takes the focus to the list after a change, so that it does not fall to the page; false when
+   * no reservation is left to list.
+   */
+  focusList(): boolean {
+    const list = this.list()?.nativeElement;
+    list?.focus();
+    return list !== undefined;
   }
 
   protected addToCalendar(reservation: ReservationRecord): Promise<void> {

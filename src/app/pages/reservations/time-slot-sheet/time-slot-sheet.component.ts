@@ -6,13 +6,13 @@ import {
   input,
   output,
   signal,
+  viewChild,
 } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonModal } from '@ionic/angular/ion-modal';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { longDay } from '../../../core/i18n/date-format';
@@ -25,16 +25,7 @@ import { isProvisory } from '../day-predicates';
 /** The sheet of a tapped day's free times, each a button that books it. */
 @Component({
   selector: 'app-time-slot-sheet',
-  imports: [
-    IonModal,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
-    IonButtons,
-    IonButton,
-    IonContent,
-    TranslatePipe,
-  ],
+  imports: [IonModal, IonHeader, IonToolbar, IonButtons, IonButton, IonContent, TranslatePipe],
   templateUrl: './time-slot-sheet.component.html',
   styleUrl: './time-slot-sheet.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -44,10 +35,16 @@ export class TimeSlotSheetComponent {
   private readonly translate = inject(TranslateService);
 
   readonly user = input<UserRecord>();
+  /** While the chosen time is being booked: the sheet says so and takes no second tap. */
+  readonly busy = input(false);
   readonly slotChosen = output<TimeSlot>();
   /** The sheet has gone, however it was hidden. */
   readonly closed = output<void>();
 
+  private readonly modal = viewChild.required(IonModal);
+
+  /** Closed, half open, and full height. */
+  protected readonly breakpoints = [0, 0.6, 1];
   protected readonly isOpen = signal(false);
   /** The day on show ("YYYY-MM-DD") with its times. */
   private readonly day = signal<{ day: string; times: TimeSlot[] } | null>(null);
@@ -80,10 +77,21 @@ export class TimeSlotSheetComponent {
     this.isOpen.set(false);
   }
 
-  /** Ionic names the sheet's handle in English only, with no input to change it. */
-  protected nameHandle(event: Event): void {
-    const handle = (event.target as HTMLElement).shadowRoot?.querySelector('.modal-handle');
-    handle?.setAttribute('aria-label', this.translate.instant('SHEET_HANDLE') as string);
+  /**
+   * The dialog is Ionic's own element inside the sheet, which takes no name from the page: it is
+   * named at each opening. The sheet's own handle replaces Ionic's, which is named in English only
+   * and too small a target.
+   */
+  protected nameDialog(event: Event): void {
+    const dialog = (event.target as HTMLElement).shadowRoot?.querySelector('[role="dialog"]');
+    dialog?.setAttribute('aria-label', this.translate.instant('CHOOSE_APPOINTMENT') as string);
+  }
+
+  /** The handle's tap moves between half and full height, as Ionic's handle does. */
+  protected async cycleSize(): Promise<void> {
+    const modal = this.modal();
+    const full = (await modal.getCurrentBreakpoint()) === 1;
+    await modal.setCurrentBreakpoint(full ? this.breakpoints[1] : 1);
   }
 
   protected dismissed(): void {
