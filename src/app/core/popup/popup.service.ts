@@ -35,6 +35,10 @@ function dialogName(header: string | undefined, message: string): Record<string,
   return text.trim() ? { 'aria-label': text.trim() } : {};
 }
 
+// Ionic's alert code and the markup cleaner stay out of the first download.
+const alertCode = () => import('@ionic/angular/alert-controller');
+const cleaner = () => import('dompurify');
+
 async function close(shown: ShownAlert): Promise<void> {
   shown.closed = true;
   await (await shown.popup).dismiss();
@@ -124,9 +128,16 @@ export class PopupService {
     return answer === 'yes';
   }
 
-  /** The alert code arrives with the first popup, keeping it out of the first download. */
+  /**
+   * Fetches the alert code and the cleaner before any popup needs them, so that a popup raised
+   * offline (a screen whose code cannot be fetched) still shows.
+   */
+  async preload(): Promise<void> {
+    await Promise.all([alertCode(), cleaner()]);
+  }
+
   private async alerts(): Promise<AlertController> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const { AlertController } = await alertCode();
     if (this.app.destroyed) {
       // The app ended while the code was on its way (a test's app does): no popup will ever show.
       return new Promise<never>(() => undefined);
@@ -149,10 +160,9 @@ export class PopupService {
     return title ? (this.translate.instant(title) as string) : undefined;
   }
 
-  /** The cleaner is loaded with the first popup, keeping it out of the first download. */
   private async message(text: string): Promise<string> {
     const shown = text ? (this.translate.instant(text) as string) : '';
-    const { default: DOMPurify } = await import('dompurify');
+    const { default: DOMPurify } = await cleaner();
     return DOMPurify.sanitize(shown);
   }
 }

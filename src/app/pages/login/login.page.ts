@@ -43,6 +43,11 @@ export class LoginPage {
   protected readonly infotext = signal<LoginInfotext>(NO_INFOTEXT);
   /** Set while a sign-in request runs: a second submit then sends nothing. */
   private signingIn = false;
+  /**
+   * Set from a reply's clearing of the form until the donor types or sends again: a field that
+   * loses the focus to the reply's popup then shows no fault the donor did not make.
+   */
+  private cleared = false;
   protected readonly maxLengths = MAX_LENGTHS;
   /** Typed in this order, the way a date is written here; it travels year first. */
   protected readonly dateFields: readonly {
@@ -66,12 +71,20 @@ export class LoginPage {
    * would send the donor's next Tab one field too far.
    */
   protected typed(field: LoginTextField): void {
+    this.cleared = false;
     this.updateInfotext(field);
+  }
+
+  protected left(): void {
+    if (this.cleared) {
+      this.form.clearMarks();
+    }
   }
 
   /** The form's submit, by the button or by the keyboard's Enter (Go) key in any field. */
   async login(event?: Event): Promise<void> {
     event?.preventDefault();
+    this.cleared = false;
     if (this.signingIn || !this.form.check()) {
       return;
     }
@@ -94,9 +107,11 @@ export class LoginPage {
     void this.navigation.openPage(STATES.gdpr, { page_index: 0 });
   }
 
+  /** Every reply empties the form but for the donor number, which a typo in the date keeps. */
   private clearForm(): void {
-    this.form.reset();
+    this.form.reset({ donor_number: this.form.text('donor_number') });
     this.infotext.set(NO_INFOTEXT);
+    this.cleared = true;
   }
 
   private updateInfotext(field: LoginTextField): void {
