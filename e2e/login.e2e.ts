@@ -1,5 +1,13 @@
-import { DEMO_DONOR, fillLoginForm, signInAs, splashLifted, storedToken } from './support/sign-in';
+import {
+  CONSENT_DONOR,
+  DEMO_DONOR,
+  fillLoginForm,
+  signInAs,
+  splashLifted,
+  storedToken,
+} from './support/sign-in';
 import { screenshot } from './support/screenshot';
+import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { shownScreen } from './support/screen';
 
@@ -173,4 +181,31 @@ test.describe('signing in', () => {
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
     expect(sent).toBe(false);
   });
+
+  for (const { screen, open } of [
+    {
+      screen: 'the login screen',
+      open: async (page: Page) => {
+        await page.goto('/');
+        await splashLifted(page);
+      },
+    },
+    {
+      screen: 'a privacy page to accept',
+      open: async (page: Page) => {
+        await signInAs(page, CONSENT_DONOR);
+        await expect(page).toHaveURL(/\/menu\/gdpr\/0$/);
+      },
+    },
+  ]) {
+    test(`on ${screen} the logo stands in the banner, above the main content, and leads nowhere`, async ({
+      page,
+    }) => {
+      await open(page);
+      const { bar, content } = shownScreen(page);
+      await expect(bar.getByRole('img', { name: 'Plasmaspende' })).toBeVisible();
+      await expect(content.getByRole('img', { name: 'Plasmaspende' })).toHaveCount(0);
+      await expect(page.getByRole('button', { name: 'Startseite' })).toHaveCount(0);
+    });
+  }
 });

@@ -54,23 +54,44 @@ export class PopupService {
   private readonly app = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
   private alertPopup: ShownAlert | null = null;
+  /** The latest `showAlert` without `multiple`, until it closes. */
+  private alertShown: Promise<unknown> = Promise.resolve();
 
   /**
    * An alert with one closing button. Without `multiple` it first closes the alert this helper
    * still has open, so at most one is up; the result becomes true when the alert closes.
    */
-  async showAlert(
+  showAlert(
     title: string | null | undefined,
     text: string,
     ...multiple: unknown[]
   ): Promise<boolean> {
     const shown: ShownAlert = { popup: this.build(title, text), closed: false };
-    if (multiple.length === 0) {
-      if (this.alertPopup) {
-        void close(this.alertPopup);
-      }
-      this.alertPopup = shown;
+    if (multiple.length > 0) {
+      return this.present(shown);
     }
+    if (this.alertPopup) {
+      void close(this.alertPopup);
+    }
+    this.alertPopup = shown;
+    const presented = this.present(shown);
+    this.alertShown = presented;
+    return presented;
+  }
+
+  /**
+   * Resolves once the alert of `showAlert` has closed (at once when none is open), so that a
+   * question asked after it does not stand in front of what the donor was told first.
+   */
+  async alertClosed(): Promise<void> {
+    let awaited: Promise<unknown>;
+    do {
+      awaited = this.alertShown;
+      await awaited.catch(() => undefined);
+    } while (awaited !== this.alertShown);
+  }
+
+  private async present(shown: ShownAlert): Promise<boolean> {
     const popup = await shown.popup;
     if (!shown.closed) {
       await popup.present();

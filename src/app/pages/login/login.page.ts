@@ -4,6 +4,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TextFieldComponent } from '../../components/text-field/text-field.component';
+import { AppConfigService } from '../../core/config/app-config.service';
 import { FieldForm } from '../../core/forms/field-form';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
@@ -38,6 +39,7 @@ export class LoginPage {
   private readonly loginService = inject(LoginService);
   private readonly injector = inject(Injector);
   private readonly navigation = inject(NavigationService);
+  protected readonly appConfig = inject(AppConfigService);
 
   protected readonly form = new FieldForm<LoginField>(() => LOGIN_RULES);
   protected readonly infotext = signal<LoginInfotext>(NO_INFOTEXT);
