@@ -34,7 +34,7 @@ export class SessionEndService {
     this.close();
     this.forgetPushDonor();
     if (signedIn) {
-      // Taken when first needed: sign-out alone, the service's usual work, shows nothing.
+      // Looked up on this road only: a sign-out, which ends here too, never shows a popup.
       void this.injector.get(PopupService).showAlert(null, 'SESSION_EXPIRED');
     }
   }
