@@ -119,6 +119,62 @@ test('Escape leaves the centre popup with nothing sent, and the focus back on th
   expect(changes).toEqual([]);
 });
 
+test('Escape closes the side menu and hands the focus back to the menu button', async ({
+  page,
+}) => {
+  await signInByKeys(page);
+  await declineOffer(page);
+  const { bar } = shownScreen(page);
+  await tabTo(page, bar.getByRole('button', { name: 'Menü' }));
+  await page.keyboard.press('Enter');
+  const menu = page.locator('ion-menu');
+  await expect(menu.getByRole('button', { name: 'Kontakt' })).toBeVisible();
+  await tabTo(page, menu.getByRole('button', { name: 'Kontakt' }));
+  await page.keyboard.press('Escape');
+  await expect(menu.getByRole('button', { name: 'Kontakt' })).toBeHidden();
+  await expect(bar.getByRole('button', { name: 'Menü' })).toBeFocused();
+});
+
+test('home opened by its address gives its title the focus once its questions are answered', async ({
+  page,
+}) => {
+  await signInByKeys(page);
+  await declineOffer(page);
+  await page.goto('/menu/kezdolap');
+  await splashLifted(page);
+  await declineOffer(page);
+  await expectTitleFocused(page, 'Plasmazentrum Musterstadt');
+});
+
+test('the thanks for a sent question are read before home asks its question', async ({ page }) => {
+  await signInByKeys(page);
+  await declineOffer(page);
+  await press(page, homeTiles(page).getByRole('button', { name: 'Kontakt' }), 'Enter');
+  await expect(page).toHaveURL(/kapcsolat/);
+  const screen = shownScreen(page).content;
+  await typeInto(page, screen.getByRole('textbox', { name: 'Betreff...' }), 'Termin');
+  await typeInto(page, screen.getByRole('textbox', { name: 'Deine E-Mail-Adresse...' }), 'a@b.de');
+  await typeInto(page, screen.getByRole('textbox', { name: 'Deine Frage...' }), 'Wann?');
+  const dashboard = page.waitForResponse((r) => r.url().includes('/api/dashboard'));
+  await press(page, screen.getByRole('button', { name: 'Senden' }), 'Enter');
+
+  const thanks = page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Wir haben deine Frage erhalten' });
+  await expect(thanks).toBeVisible();
+  await dashboard;
+  // Time for a question that would not wait to come up over the thanks.
+  await page.waitForTimeout(500);
+  await expect(page.getByRole('alertdialog')).toHaveCount(1);
+  await expect(thanks.getByRole('button', { name: 'OK' })).toBeFocused();
+  await page.keyboard.press('Enter');
+  const offer = page.getByRole('alertdialog').filter({ hasText: 'Mitmachen' });
+  await expect(offer).toBeVisible();
+  await tabTo(page, offer.getByRole('button', { name: 'Nein' }));
+  await page.keyboard.press('Enter');
+  await expectTitleFocused(page, 'Plasmazentrum Musterstadt');
+});
+
 /** Tabs to the control and presses the key on it. */
 async function press(page: Page, target: Locator, key = 'Space'): Promise<void> {
   await tabTo(page, target, 80);

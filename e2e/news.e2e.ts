@@ -141,3 +141,39 @@ test('the news form: error lines when empty; sent, the server thanks and the for
     }),
   ]);
 });
+
+const RELOADED = [
+  {
+    what: 'an item',
+    open: (page: Page) =>
+      newsScreen(page)
+        .card('Rundgang')
+        .getByRole('button', { name: /^Weiterlesen:/ })
+        .click(),
+    address: /\/menu\/hirek\/\d+$/,
+    title: 'Rundgang durch unser Zentrum',
+    inView: (page: Page) => newsScreen(page).titles,
+  },
+  {
+    what: 'an item’s form',
+    open: (page: Page) =>
+      newsScreen(page).card('Sommeraktion').getByRole('button', { name: 'Jetzt anmelden' }).click(),
+    address: /\/menu\/hirek\/\d+\/1$/,
+    title: 'Sommeraktion: Bonus für Mehrfachspender',
+    inView: (page: Page) =>
+      newsScreen(page).form.getByRole('textbox', { name: 'Ihre Spendernummer *' }),
+  },
+];
+
+for (const { what, open, address, title, inView } of RELOADED) {
+  test(`a reload of ${what} shows it again, not the empty list’s text`, async ({ page }) => {
+    await open(page);
+    await expect(page).toHaveURL(address);
+    await page.reload();
+    await expect(page).toHaveURL(address);
+    const news = newsScreen(page);
+    await expect(news.titles).toHaveText([title]);
+    await expect(news.screen.getByText('Keine neuen Mitteilungen')).toHaveCount(0);
+    await expect(inView(page)).toBeInViewport();
+  });
+}

@@ -24,6 +24,28 @@ function countInboxLoads(page: Page): () => number {
   return () => count;
 }
 
+/**
+ * Follows the scripts the page fetches from now on; the function resolves once the browser has
+ * been idle and every script it started fetching has come.
+ */
+function trackScripts(page: Page): () => Promise<void> {
+  const pending = new Set<string>();
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') {
+      pending.add(request.url());
+    }
+  });
+  const done = (request: { url(): string }) => pending.delete(request.url());
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return async () => {
+    await page.evaluate(
+      () => new Promise<void>((resolve) => requestIdleCallback(() => resolve(), { timeout: 3000 })),
+    );
+    await expect.poll(() => pending.size).toBe(0);
+  };
+}
+
 test.beforeEach(async ({ page }) => {
   await declineHomeQuestions(page);
 });
@@ -139,4 +161,34 @@ test('a question sent offline keeps its text, and goes out once the connection i
     page.getByRole('alertdialog').filter({ hasText: 'Wir haben deine Frage erhalten' }),
   ).toBeVisible();
   expect(outbox(server.databaseFile)).toHaveLength(1);
+});
+
+test('offline, a screen never visited says that the connection is missing, and stays unopened once it returns', async ({
+  page,
+  context,
+}) => {
+  const scriptsSettled = trackScripts(page);
+  await signInAs(page, DEMO_DONOR);
+  // What the popup needs comes once the first screen is shown, while the connection still holds.
+  await scriptsSettled();
+  await context.setOffline(true);
+  await expect(banner(page)).toBeVisible();
+
+  await page.getByRole('button', { name: /^Nachrichten/ }).click();
+  const failure = page
+    .getByRole('alertdialog')
+    .filter({ hasText: 'Bitte verbinde dich mit dem Internet!' });
+  await expect(failure).toBeVisible();
+  await screenshot(page, 'offline-unvisited-screen');
+  await failure.getByRole('button', { name: 'OK' }).click();
+  await expect(failure).toBeHidden();
+  await expect(page).toHaveURL(/\/menu\/kezdolap$/);
+
+  // Home reloads once the connection returns; a kept navigation would leave with it.
+  const reload = page.waitForResponse((r) => r.url().includes('/api/dashboard'));
+  await context.setOffline(false);
+  await expect(banner(page)).toHaveCount(0);
+  await reload;
+  await scriptsSettled();
+  expect(new URL(page.url()).pathname).toBe('/menu/kezdolap');
 });

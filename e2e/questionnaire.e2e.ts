@@ -218,8 +218,10 @@ test('the demo donor answers the offered questionnaire page by page and is thank
 
   await expect(page).toHaveURL(/questionnaire_gratitude/);
   await expect(page.getByText('Vielen Dank für deine Antworten!')).toBeVisible();
-  await expect(page.locator('.counter')).toHaveText('4');
-  await expect(page.locator('.counter')).toHaveText('2', { timeout: 3000 });
+  await expect(page.getByText('Gleich geht es zur Startseite (noch 4 s).')).toBeVisible();
+  await expect(page.getByText('Gleich geht es zur Startseite (noch 2 s).')).toBeVisible({
+    timeout: 3000,
+  });
   await screenshot(page, 'questionnaire-thanks');
   await expect(page).toHaveURL(/\/menu\/kezdolap$/, { timeout: 6000 });
 
@@ -364,4 +366,25 @@ test('a failed check of the personal data names each empty field, says why under
   );
   await phone.fill('+44 20 7946 0958');
   await expect(phone).not.toHaveAttribute('aria-invalid', 'true');
+});
+
+test('the thanks wait for the donor who asks to stay, and lead home by their button', async ({
+  page,
+}) => {
+  await page.addLocatorHandler(
+    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Nein' }) }),
+    (question) => question.getByRole('button', { name: 'Nein' }).click(),
+  );
+  await signInAs(page);
+  await page.goto('/menu/questionnaire_gratitude');
+  const screen = shownScreen(page).content;
+  await expect(screen.getByText('Gleich geht es zur Startseite (noch 4 s).')).toBeVisible();
+  await screen.getByRole('button', { name: 'Hier bleiben' }).click();
+  await expect(screen.getByText(/Gleich geht es zur Startseite/)).toHaveCount(0);
+  await screenshot(page, 'questionnaire-thanks-stayed');
+  // Longer than the count would have lasted.
+  await page.waitForTimeout(5000);
+  await expect(page).toHaveURL(/questionnaire_gratitude$/);
+  await screen.getByRole('button', { name: 'Zur Startseite' }).click();
+  await expect(page).toHaveURL(/\/menu\/kezdolap$/);
 });

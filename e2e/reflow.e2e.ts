@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
 import { homeTiles } from './support/screen';
-import { DEMO_DONOR, signInAs, splashLifted } from './support/sign-in';
+import { DEMO_DONOR, declineHomeQuestions, signInAs, splashLifted } from './support/sign-in';
 
 // The narrowest phone width the app is read at, with text at twice its size.
 test.use({ viewport: { width: 320, height: 640 }, permissions: ['notifications'] });
@@ -31,10 +31,9 @@ async function overflowing(page: Page): Promise<string[]> {
 }
 
 async function signedIn(page: Page): Promise<void> {
-  await page.addLocatorHandler(
-    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Nein' }) }),
-    (question) => question.getByRole('button', { name: 'Nein' }).click(),
-  );
+  // The sign-in's own handler declines the new-message question; one handler per question keeps
+  // the second from coming up while the first handler still waits for its question to go.
+  await declineHomeQuestions(page);
   await signInAs(page, DEMO_DONOR);
 }
 

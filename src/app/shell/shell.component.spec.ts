@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { PopupService } from '../core/popup/popup.service';
 import { SessionStore } from '../core/session/session.store';
 import { ShellMenuService } from './shell-menu.service';
 import { ShellComponent } from './shell.component';
@@ -61,5 +63,15 @@ describe('ShellComponent', () => {
     void shellMenu.showMenu();
     await shellMenu.attached;
     expect(menu()).not.toBeNull();
+  });
+
+  it('fetches the popups’ code once the first screen is shown and the browser is idle', async () => {
+    const { idle } = await renderShell(false);
+    const preload = vi.spyOn(TestBed.inject(PopupService), 'preload').mockResolvedValue();
+    await idle();
+    expect(preload).not.toHaveBeenCalled();
+    await TestBed.inject(Router).navigateByUrl('/');
+    await idle();
+    expect(preload).toHaveBeenCalledTimes(1);
   });
 });

@@ -7,10 +7,12 @@ import {
   untracked,
   viewChild,
 } from '@angular/core';
-import { RouterOutlet } from '@angular/router';
+import { NavigationEnd, Router, RouterOutlet } from '@angular/router';
+import { filter, take } from 'rxjs';
 import { nextTask } from '../core/config/next-task';
 import { RootStateService } from '../core/config/root-state.service';
 import { ScreenEventsDirective } from '../core/navigation/screen-events.directive';
+import { PopupService } from '../core/popup/popup.service';
 import { ShellMenuService } from './shell-menu.service';
 import { WHEN_IDLE } from './when-idle';
 import { ScreenFocusService } from './screen-focus/screen-focus.service';
@@ -18,7 +20,8 @@ import { ScreenFocusService } from './screen-focus/screen-focus.service';
 /**
  * The shell: the side menu and the content area that shows the current screen. The menu is a
  * chunk of its own, fetched when it is first opened or once the signed-in app is idle, so the
- * login screen, where it stays closed, never downloads or renders it.
+ * login screen, where it stays closed, never downloads or renders it. The popups' code is fetched
+ * once the first screen is shown and the browser is idle, so that a popup can show offline too.
  */
 @Component({
   selector: 'app-shell',
@@ -35,6 +38,13 @@ export class ShellComponent {
 
   constructor() {
     inject(ScreenFocusService).start();
+    const popup = inject(PopupService);
+    inject(Router)
+      .events.pipe(
+        filter((event) => event instanceof NavigationEnd),
+        take(1),
+      )
+      .subscribe(() => this.whenIdle(() => void popup.preload()));
     effect((onCleanup) => {
       if (this.root.loggedIn() && !this.shellMenu.wanted()) {
         onCleanup(this.whenIdle(() => this.shellMenu.want()));

@@ -73,7 +73,7 @@ describe('AjaxService', () => {
         },
         {
           provide: SessionEndService,
-          useValue: { close: () => ended.push('close'), forgetPushDonor: () => ended.push('push') },
+          useValue: { expired: () => ended.push('expired') },
         },
       ],
     });
@@ -231,7 +231,7 @@ describe('AjaxService', () => {
     expect(ajax.pending()).toBe(0);
   });
 
-  it('ends the session without a popup on a 401 of a background request', async () => {
+  it('ends the session, with no failure popup, on a 401 of a background request', async () => {
     const result = ajax.request({ url: 'messages', loader: 0 }, anything);
     await sent();
     http
@@ -239,7 +239,7 @@ describe('AjaxService', () => {
       .flush({ message: 'Unauthenticated' }, { status: 401, statusText: 'Unauthorized' });
     expect(await result).toEqual(FAILED);
     expect(alerts).toEqual([]);
-    expect(ended).toEqual(['close', 'push']);
+    expect(ended).toEqual(['expired']);
   });
 
   it('keeps the overlay up until the last request, shown or not, has completed', async () => {

@@ -151,8 +151,7 @@ export class AjaxService {
   private fail(failure: unknown, quiet: boolean): void {
     const status = failure instanceof HttpErrorResponse ? failure.status : undefined;
     if (status === 401) {
-      this.sessionEnd.close();
-      this.sessionEnd.forgetPushDonor();
+      this.sessionEnd.expired();
       return;
     }
     const body =

@@ -51,7 +51,7 @@ describe('withScreenLoadFailures', () => {
     expect(isScreenLoadFailure(error)).toBe(failed);
   });
 
-  it('says that the connection is missing, and opens the screen once it returns', async () => {
+  it('says that the connection is missing, and drops the navigation for good', async () => {
     const { popup, loads, router, root } = setUp(1);
     root.isOnline.set(false);
     await router.navigateByUrl('/screen').catch(() => undefined);
@@ -62,12 +62,8 @@ describe('withScreenLoadFailures', () => {
 
     root.isOnline.set(true);
     await settle();
-    await vi.waitFor(() => expect(router.url).toBe('/screen'));
-    expect(loads()).toBe(2);
-    root.isOnline.set(false);
-    root.isOnline.set(true);
-    await settle();
-    expect(loads()).toBe(2);
+    expect(router.url).toBe('/');
+    expect(loads()).toBe(1);
   });
 
   it('shows the failure text online, and tries no more by itself', async () => {

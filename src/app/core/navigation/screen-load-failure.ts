@@ -1,5 +1,5 @@
-import { Injector, effect, inject } from '@angular/core';
-import { Router, RouterFeatures, withNavigationErrorHandler } from '@angular/router';
+import { inject } from '@angular/core';
+import { RouterFeatures, withNavigationErrorHandler } from '@angular/router';
 import { RootStateService } from '../config/root-state.service';
 import { PopupService } from '../popup/popup.service';
 
@@ -13,31 +13,19 @@ export function isScreenLoadFailure(error: unknown): boolean {
 
 /**
  * A screen whose code cannot be loaded (offline, before the screen was first visited) says so with
- * the failure text instead of leaving the donor where they were without a word; offline, the
- * navigation is tried once more when the connection returns.
+ * the failure text instead of leaving the donor where they were without a word. The navigation is
+ * dropped: tried again once the connection returns, it would take the donor away from wherever
+ * they have gone since.
  */
 export function withScreenLoadFailures(): RouterFeatures {
-  return withNavigationErrorHandler(({ error, url }) => {
+  return withNavigationErrorHandler(({ error }) => {
     if (!isScreenLoadFailure(error)) {
       return;
     }
-    const root = inject(RootStateService);
-    const router = inject(Router);
-    const offline = !root.isOnline();
+    const offline = !inject(RootStateService).isOnline();
     void inject(PopupService).alert(
       'ERROR',
       offline ? 'CONNECT_TO_THE_INTERNET' : 'AJAX_REQUEST_ERROR',
     );
-    if (offline) {
-      const retry = effect(
-        () => {
-          if (root.isOnline()) {
-            retry.destroy();
-            void router.navigateByUrl(url);
-          }
-        },
-        { injector: inject(Injector) },
-      );
-    }
   });
 }

@@ -86,6 +86,20 @@ describe('PopupService.showAlert', () => {
     expect(alerts.created.map((a) => a.closed)).toEqual([false, false]);
   });
 
+  it('tells when the alert, and one that replaced it, has closed; at once when none is open', async () => {
+    const { popups, alerts } = setUp();
+    await popups.alertClosed();
+    void popups.showAlert(null, 'one');
+    let closed = false;
+    void popups.alertClosed().then(() => (closed = true));
+    void popups.showAlert(null, 'two');
+    await settle();
+    expect(closed).toBe(false);
+    await alerts.created[1].dismiss();
+    await settle();
+    expect(closed).toBe(true);
+  });
+
   it('removes script from a message before it is shown', async () => {
     const { popups, alerts } = setUp();
     void popups.alert(null, '<b>Hi</b><img src=x onerror="alert(1)">');

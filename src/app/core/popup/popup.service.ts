@@ -35,6 +35,10 @@ function dialogName(header: string | undefined, message: string): Record<string,
   return text.trim() ? { 'aria-label': text.trim() } : {};
 }
 
+// Ionic's alert code and the markup cleaner stay out of the first download.
+const alertCode = () => import('@ionic/angular/alert-controller');
+const cleaner = () => import('dompurify');
+
 async function close(shown: ShownAlert): Promise<void> {
   shown.closed = true;
   await (await shown.popup).dismiss();
@@ -50,23 +54,44 @@ export class PopupService {
   private readonly app = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
   private alertPopup: ShownAlert | null = null;
+  /** The latest `showAlert` without `multiple`, until it closes. */
+  private alertShown: Promise<unknown> = Promise.resolve();
 
   /**
    * An alert with one closing button. Without `multiple` it first closes the alert this helper
    * still has open, so at most one is up; the result becomes true when the alert closes.
    */
-  async showAlert(
+  showAlert(
     title: string | null | undefined,
     text: string,
     ...multiple: unknown[]
   ): Promise<boolean> {
     const shown: ShownAlert = { popup: this.build(title, text), closed: false };
-    if (multiple.length === 0) {
-      if (this.alertPopup) {
-        void close(this.alertPopup);
-      }
-      this.alertPopup = shown;
+    if (multiple.length > 0) {
+      return this.present(shown);
     }
+    if (this.alertPopup) {
+      void close(this.alertPopup);
+    }
+    this.alertPopup = shown;
+    const presented = this.present(shown);
+    this.alertShown = presented;
+    return presented;
+  }
+
+  /**
+   * Resolves once the alert of `showAlert` has closed (at once when none is open), so that a
+   * question asked after it does not stand in front of what the donor was told first.
+   */
+  async alertClosed(): Promise<void> {
+    let awaited: Promise<unknown>;
+    do {
+      awaited = this.alertShown;
+      await awaited.catch(() => undefined);
+    } while (awaited !== this.alertShown);
+  }
+
+  private async present(shown: ShownAlert): Promise<boolean> {
     const popup = await shown.popup;
     if (!shown.closed) {
       await popup.present();
@@ -124,9 +149,16 @@ export class PopupService {
     return answer === 'yes';
   }
 
-  /** The alert code arrives with the first popup, keeping it out of the first download. */
+  /**
+   * Fetches the alert code and the cleaner before any popup needs them, so that a popup raised
+   * offline (a screen whose code cannot be fetched) still shows.
+   */
+  async preload(): Promise<void> {
+    await Promise.all([alertCode(), cleaner()]);
+  }
+
   private async alerts(): Promise<AlertController> {
-    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const { AlertController } = await alertCode();
     if (this.app.destroyed) {
       // The app ended while the code was on its way (a test's app does): no popup will ever show.
       return new Promise<never>(() => undefined);
@@ -149,10 +181,9 @@ export class PopupService {
     return title ? (this.translate.instant(title) as string) : undefined;
   }
 
-  /** The cleaner is loaded with the first popup, keeping it out of the first download. */
   private async message(text: string): Promise<string> {
     const shown = text ? (this.translate.instant(text) as string) : '';
-    const { default: DOMPurify } = await import('dompurify');
+    const { default: DOMPurify } = await cleaner();
     return DOMPurify.sanitize(shown);
   }
 }

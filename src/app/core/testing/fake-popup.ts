@@ -21,6 +21,11 @@ export class FakePopup {
     return true;
   }
 
+  /** No alert stays open here. */
+  alertClosed(): Promise<void> {
+    return Promise.resolve();
+  }
+
   confirm<T extends string>(options: ConfirmOptions<T>): Promise<T | undefined> {
     this.calls.push({
       kind: 'confirm',

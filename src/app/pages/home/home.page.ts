@@ -13,6 +13,7 @@ import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh
 import { ScreenEnter, ScreenReload, ScreenVisit } from '../../core/navigation/screen-lifecycle';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
+import { ScreenFocusService } from '../../shell/screen-focus/screen-focus.service';
 import { MessagesStore } from '../../data/messages/messages.store';
 import { HOME_ICONS, HOME_TILES, HomeTile } from './home-tiles';
 import { HomeService } from './home.service';
@@ -40,6 +41,7 @@ export class HomePage implements ScreenEnter, ScreenReload {
   private readonly navigation = inject(NavigationService);
   private readonly session = inject(SessionStore);
   private readonly root = inject(RootStateService);
+  private readonly screenFocus = inject(ScreenFocusService);
   protected readonly messages = inject(MessagesStore);
 
   protected readonly tiles = HOME_TILES;
@@ -61,7 +63,11 @@ export class HomePage implements ScreenEnter, ScreenReload {
   screenEnter(visit: ScreenVisit): void {
     const aboutMessages = this.visit === undefined;
     this.visit = visit;
-    void this.home.update(visit, { aboutMessages });
+    void this.home.update(visit, { aboutMessages }).then(() => {
+      if (visit.current()) {
+        this.screenFocus.popupsClosed();
+      }
+    });
   }
 
   /** The pull's reload, bound for the template. */

@@ -70,6 +70,20 @@ describe('HomeService.update', () => {
     expect(ajax.log).toEqual(['get dashboard']);
   });
 
+  it('offers the questionnaire only once the alert that came before it has closed', async () => {
+    const { home, popup } = setUp({ ...DASHBOARD, questionnaire: OFFER });
+    let closeAlert: () => void = () => undefined;
+    vi.spyOn(popup, 'alertClosed').mockReturnValue(
+      new Promise<void>((resolve) => (closeAlert = resolve)),
+    );
+    void home.update(visit(), { aboutMessages: false });
+    await settle();
+    expect(popup.of('confirm')).toEqual([]);
+    closeAlert();
+    await settle();
+    expect(popup.of('confirm')).toHaveLength(1);
+  });
+
   it('sets the offered questionnaire before the donor answers, and opens it on the accepting button', async () => {
     const { home, popup, questionnaire, opened } = setUp({ ...DASHBOARD, questionnaire: OFFER });
     const done = home.update(visit(), { aboutMessages: false });

@@ -56,6 +56,8 @@ export class HomeService {
     visit: ScreenVisit,
     { aboutMessages }: HomeQuestions,
   ): Promise<void> {
+    // What the donor was told on the way here (a sent mail's thanks) is read before any question.
+    await this.popup.alertClosed();
     if (reply.questionnaire && visit.current()) {
       if (await this.offerQuestionnaire(reply.questionnaire)) {
         return;

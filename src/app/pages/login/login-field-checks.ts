@@ -44,42 +44,35 @@ export function checkYear(year: string, today: Date): string {
   return value < current - OLDEST_AGE || value > current ? 'INVALID_YEAR' : '';
 }
 
-export function checkMonth(month: string, year: string): string {
+/** A month of one digit is taken as it is typed, as the server takes it. */
+export function checkMonth(month: string): string {
   if (month === '') {
     return '';
-  }
-  if (year === '') {
-    return 'PLEASE_TYPE_YEAR_OF_BIRTH_FIRST';
-  }
-  if (month.length === 1) {
-    return 'PLEASE_TYPE_MONTH_IN_TWO_DIGITS';
   }
   const value = Number(month);
   return value <= 0 || value > 12 ? 'INVALID_MONTH' : '';
 }
 
+/**
+ * A day of one digit is taken as it is typed. The fields are typed day first, so a day says
+ * nothing about a month or year not typed yet.
+ */
 export function checkDay(day: string, month: string, year: string): string {
   if (day === '') {
     return '';
-  }
-  if (month === '') {
-    return 'PLEASE_TYPE_MONTH_OF_BIRTH_FIRST';
-  }
-  if (day.length === 1) {
-    return 'PLEASE_TYPE_DAY_IN_TWO_DIGITS';
   }
   const value = Number(day);
   if (value <= 0 || value > 31) {
     return 'INVALID_DAY';
   }
   const monthValue = Number(month);
-  if (monthValue < 1 || monthValue > 12) {
+  if (month === '' || monthValue < 1 || monthValue > 12) {
     // The month has its own hint; its length is unknown.
     return '';
   }
   // A year still being typed says nothing about leap years yet.
   const yearValue = year.length === 4 ? Number(year) : undefined;
-  return value > daysInMonth(monthValue, yearValue) ? 'INVALID_DAY_OF_MONTH' : '';
+  return value > daysInMonth(monthValue, yearValue) ? 'DAY_NOT_IN_MONTH' : '';
 }
 
 /** A complete donor number clears its line; anything else leaves the line as it is. */
@@ -92,13 +85,13 @@ const DATE_FIELDS: readonly DateField[] = ['year', 'month', 'day'];
 /**
  * The birthday line after the donor typed in one date field. That field's check speaks first;
  * when it has nothing to say, the other fields' checks are asked again, because their verdict can
- * change with this field (a day 31 turns wrong once the month reads 04, a month hint goes once
- * the year is typed).
+ * change with this field (a day 31 turns wrong once the month reads 04, and right again once it
+ * reads 05).
  */
 export function birthdayHint(date: TypedDate, typedIn: DateField, today: Date): string {
   const checks: Record<DateField, () => string> = {
     year: () => checkYear(date.year, today),
-    month: () => checkMonth(date.month, date.year),
+    month: () => checkMonth(date.month),
     day: () => checkDay(date.day, date.month, date.year),
   };
   const order = [typedIn, ...DATE_FIELDS.filter((field) => field !== typedIn)];

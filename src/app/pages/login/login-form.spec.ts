@@ -47,34 +47,45 @@ describe('date of birth hints', () => {
   });
 
   it.each([
-    ['', '1985', ''],
-    ['05', '', 'PLEASE_TYPE_YEAR_OF_BIRTH_FIRST'],
-    ['5', '1985', 'PLEASE_TYPE_MONTH_IN_TWO_DIGITS'],
-    ['00', '1985', 'INVALID_MONTH'],
-    ['13', '1985', 'INVALID_MONTH'],
-    ['12', '1985', ''],
-  ])('month %j with year %j gives %j', (month, year, key) => {
-    expect(checkMonth(month, year)).toBe(key);
+    ['', ''],
+    ['5', ''],
+    ['05', ''],
+    ['00', 'INVALID_MONTH'],
+    ['13', 'INVALID_MONTH'],
+    ['12', ''],
+  ])('month %j gives %j', (month, key) => {
+    expect(checkMonth(month)).toBe(key);
   });
 
   it.each([
-    ['07', '', '1985', 'PLEASE_TYPE_MONTH_OF_BIRTH_FIRST'],
-    ['7', '05', '1985', 'PLEASE_TYPE_DAY_IN_TWO_DIGITS'],
+    ['7', '', '', ''],
+    ['07', '', '', ''],
+    ['7', '5', '1985', ''],
     ['00', '05', '1985', 'INVALID_DAY'],
-    ['32', '05', '1985', 'INVALID_DAY'],
-    ['31', '04', '1985', 'INVALID_DAY_OF_MONTH'],
-    ['29', '02', '2023', 'INVALID_DAY_OF_MONTH'],
+    ['32', '', '', 'INVALID_DAY'],
+    ['31', '04', '1985', 'DAY_NOT_IN_MONTH'],
+    ['31', '4', '', 'DAY_NOT_IN_MONTH'],
+    ['29', '02', '2023', 'DAY_NOT_IN_MONTH'],
     ['29', '02', '2024', ''],
-    ['29', '02', '1900', 'INVALID_DAY_OF_MONTH'],
+    ['29', '2', '19', ''],
+    ['29', '02', '1900', 'DAY_NOT_IN_MONTH'],
     ['29', '02', '2000', ''],
     ['31', '12', '1985', ''],
   ])('day %j of month %j in %j gives %j', (day, month, year, key) => {
     expect(checkDay(day, month, year)).toBe(key);
   });
 
+  it.each([
+    ['the day, before the month', { day: '7', month: '', year: '' }, 'day'],
+    ['the month, before the year', { day: '7', month: '5', year: '' }, 'month'],
+    ['a one-digit date', { day: '7', month: '5', year: '1985' }, 'year'],
+  ] as const)('says nothing while the donor types %s', (_case, date, field) => {
+    expect(birthdayHint(date, field, TODAY)).toBe('');
+  });
+
   it('asks the other fields again once the typed one is fine', () => {
     const date = { day: '31', month: '04', year: '1985' };
-    expect(birthdayHint(date, 'year', TODAY)).toBe('INVALID_DAY_OF_MONTH');
+    expect(birthdayHint(date, 'year', TODAY)).toBe('DAY_NOT_IN_MONTH');
     expect(birthdayHint({ ...date, day: '30' }, 'day', TODAY)).toBe('');
   });
 });

@@ -4,6 +4,7 @@ import { IonCheckbox } from '@ionic/angular/ion-checkbox';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TextFieldComponent } from '../../components/text-field/text-field.component';
+import { AppConfigService } from '../../core/config/app-config.service';
 import { FieldForm } from '../../core/forms/field-form';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
@@ -38,11 +39,17 @@ export class LoginPage {
   private readonly loginService = inject(LoginService);
   private readonly injector = inject(Injector);
   private readonly navigation = inject(NavigationService);
+  protected readonly appConfig = inject(AppConfigService);
 
   protected readonly form = new FieldForm<LoginField>(() => LOGIN_RULES);
   protected readonly infotext = signal<LoginInfotext>(NO_INFOTEXT);
   /** Set while a sign-in request runs: a second submit then sends nothing. */
   private signingIn = false;
+  /**
+   * Set from a reply's clearing of the form until the donor types or sends again: a field that
+   * loses the focus to the reply's popup then shows no fault the donor did not make.
+   */
+  private cleared = false;
   protected readonly maxLengths = MAX_LENGTHS;
   /** Typed in this order, the way a date is written here; it travels year first. */
   protected readonly dateFields: readonly {
@@ -66,12 +73,20 @@ export class LoginPage {
    * would send the donor's next Tab one field too far.
    */
   protected typed(field: LoginTextField): void {
+    this.cleared = false;
     this.updateInfotext(field);
+  }
+
+  protected left(): void {
+    if (this.cleared) {
+      this.form.clearMarks();
+    }
   }
 
   /** The form's submit, by the button or by the keyboard's Enter (Go) key in any field. */
   async login(event?: Event): Promise<void> {
     event?.preventDefault();
+    this.cleared = false;
     if (this.signingIn || !this.form.check()) {
       return;
     }
@@ -94,9 +109,11 @@ export class LoginPage {
     void this.navigation.openPage(STATES.gdpr, { page_index: 0 });
   }
 
+  /** Every reply empties the form but for the donor number, which a typo in the date keeps. */
   private clearForm(): void {
-    this.form.reset();
+    this.form.reset({ donor_number: this.form.text('donor_number') });
     this.infotext.set(NO_INFOTEXT);
+    this.cleared = true;
   }
 
   private updateInfotext(field: LoginTextField): void {

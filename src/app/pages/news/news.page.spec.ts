@@ -91,7 +91,7 @@ describe('NewsPage cards', () => {
 describe('NewsPage entries', () => {
   it.each<[string, Record<string, string>, string[]]>([
     ['the list loads its items', {}, ['get news']],
-    ['a detail loads nothing', { id: '4' }, []],
+    ['a detail, its item held, loads nothing', { id: '4' }, []],
   ])('at every entry %s', async (_case, params, requests) => {
     const screen = await render(params);
     screen.ajax.sent.length = 0;
@@ -108,12 +108,27 @@ describe('NewsPage first load', () => {
     expect(screen.text()).toBe('LOADING');
   });
 
-  it('shows a detail without placeholders, since it loads nothing', async () => {
-    const screen = await render({ id: '4' }, null);
-    expect([screen.element.querySelector('ion-skeleton-text'), screen.text()]).toEqual([
-      null,
-      'NOT_FOUND_NEWS',
-    ]);
+  it.each<Record<string, string>>([{}, { id: '4' }])(
+    'shows the placeholder, not NOT_FOUND_NEWS, on %j',
+    async (params) => {
+      const screen = await render(params, null);
+      expect(screen.element.querySelector('[aria-busy="true"] ion-skeleton-text')).not.toBeNull();
+      expect(screen.text()).toBe('LOADING');
+    },
+  );
+
+  it('loads the list for a detail opened by its address, and then shows its item', async () => {
+    const screen = setUpScreen({ params: { id: '4' }, screens: [NewsPage] });
+    screen.ajax.respond = () => structuredClone(ITEMS);
+    const fixture = TestBed.createComponent(NewsPage);
+    await fixture.whenStable();
+    fixture.componentInstance.screenEnter();
+    await vi.waitFor(() => expect(TestBed.inject(NewsStore).listLoaded()).toBe(true));
+    await fixture.whenStable();
+    const element = fixture.nativeElement as HTMLElement;
+    expect(screen.ajax.log).toEqual(['get news']);
+    expect(element.querySelector('.title')?.textContent?.trim()).toBe('Vier');
+    expect(element.textContent).not.toContain('NOT_FOUND_NEWS');
   });
 });
 

@@ -83,8 +83,11 @@ export class NewsPage implements ScreenEnter, ScreenReload {
   /** The detail was opened to fill in its form. */
   private readonly toForm = Boolean(this.params.get('form'));
 
-  /** Until the session's first items are in, the list shows placeholder cards; a detail never waits. */
-  protected readonly loading = computed(() => !this.detail && !this.newsStore.listLoaded());
+  /**
+   * Until the session's first items are in, the screen shows placeholder cards: a detail opened
+   * from the list has its item at once, one opened by its address (a reload) waits for the list.
+   */
+  protected readonly loading = computed(() => !this.newsStore.listLoaded());
   protected readonly placeholders = PLACEHOLDER_CARDS;
   /** Only while no item is held at all; a detail whose item is missing shows nothing. */
   protected readonly empty = computed(() => this.newsStore.news().length === 0);
@@ -102,20 +105,22 @@ export class NewsPage implements ScreenEnter, ScreenReload {
     addIcons({ arrowBack, arrowForward });
   }
 
-  /** The list loads its items again; a detail shows its item from the list held. */
+  /**
+   * The list loads its items again; a detail shows its item from the list held, and loads the
+   * list only when this session holds none yet.
+   */
   async reloadData(): Promise<void> {
-    if (!this.detail) {
+    if (!this.detail || !this.newsStore.listLoaded()) {
       await this.newsStore.loadNews();
     }
   }
 
   /**
-   * Every entry of the list loads its items; every entry with the form asked for scrolls to it,
-   * also when a kept screen is shown again.
+   * Every entry of the list loads its items; every entry with the form asked for scrolls to it
+   * once its item is there, also when a kept screen is shown again.
    */
   screenEnter(): void {
-    void this.reloadData();
-    void this.scrollToForm();
+    void this.reloadData().then(() => this.scrollToForm());
   }
 
   /**

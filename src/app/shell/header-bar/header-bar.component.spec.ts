@@ -15,6 +15,8 @@ const TEXTS = {
   BOOK_AN_APPOINTMENT: 'Book an appointment',
   GDPR: 'Privacy',
   ALL_OF_MY_DONATIONS: 'Plasma donations: {{pphtotal}}',
+  HOMEPAGE: 'Homepage',
+  APP_TITLE: 'App',
 };
 
 interface Situation {
@@ -124,6 +126,21 @@ describe('HeaderBarComponent controls', () => {
     element.querySelector<HTMLElement>('.logo')!.click();
     expect(refreshData).toHaveBeenCalledTimes(1);
   });
+
+  it.each([
+    [true, ['Homepage'], ''],
+    [false, [], 'App'],
+  ])(
+    'signed in %s, offers the logo as a way home %j, else shows it as %j',
+    async (signedIn, buttons, alt) => {
+      const { element } = await renderBar({ signedIn, pageName: STATES.gdpr, pageTitle: '' });
+      const logos = [...element.querySelectorAll('button.logo')].map((b) =>
+        b.getAttribute('aria-label'),
+      );
+      expect(logos).toEqual(buttons);
+      expect(element.querySelector('span.logo img')?.getAttribute('alt') ?? '').toBe(alt);
+    },
+  );
 
   it('hands the delete-all tap to the inbox that carries it', async () => {
     const { element, fixture } = await renderBar({

@@ -82,4 +82,33 @@ describe('ScreenFocusService', () => {
     TestBed.inject(ScreenFocusService).menuClosed();
     expect(document.activeElement?.textContent).toBe('Menü');
   });
+
+  it('hands it to the native button of a menu button that keeps it in its shadow, as Ionic’s does', async () => {
+    const { main, show } = await setUp();
+    await show('/a');
+    const host = document.createElement('span');
+    host.className = 'menu-button';
+    const native = document.createElement('button');
+    host.attachShadow({ mode: 'open' }).append(native);
+    main.querySelector('.menu-button')!.replaceWith(host);
+    TestBed.inject(ScreenFocusService).menuClosed();
+    expect(host.shadowRoot!.activeElement).toBe(native);
+  });
+
+  it.each([
+    ['that nothing holds', null, '/a'],
+    ['that a control holds', 'Menü', 'Menü'],
+  ])(
+    'after popups gives the title a focus %s, and leaves it elsewhere',
+    async (_case, held, focused) => {
+      const { main, show } = await setUp();
+      await show('/a');
+      (document.activeElement as HTMLElement | null)?.blur();
+      if (held) {
+        main.querySelector<HTMLElement>('.menu-button')!.focus();
+      }
+      TestBed.inject(ScreenFocusService).popupsClosed();
+      expect(document.activeElement?.textContent).toBe(focused);
+    },
+  );
 });

@@ -58,8 +58,21 @@ export class ScreenFocusService {
     }
   }
 
+  /**
+   * Popups that opened while nothing had the focus (a screen opened by its address asks its
+   * questions before anything took it) return it to nothing when they close: the title takes it.
+   */
+  popupsClosed(): void {
+    const active = this.document.activeElement;
+    if (active === null || active === this.document.body) {
+      this.focus(SCREEN_TITLE_SELECTOR);
+    }
+  }
+
   private focus(selector: string): void {
     const target = [...this.document.querySelectorAll<HTMLElement>(selector)].at(-1);
-    target?.focus({ preventScroll: true });
+    // Ionic's button takes no focus on its element, only on the native button in its shadow.
+    const native = target?.shadowRoot?.querySelector<HTMLElement>('button');
+    (native ?? target)?.focus({ preventScroll: true });
   }
 }

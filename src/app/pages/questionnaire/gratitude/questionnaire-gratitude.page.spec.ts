@@ -42,6 +42,34 @@ describe('QuestionnaireGratitudePage', () => {
     expect(navigation.openPage).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, (host: HTMLElement) => void]>([
+    ['its button', (host) => host.querySelector<HTMLElement>('ion-button.stay')!.click()],
+    ['a key', (host) => host.dispatchEvent(new KeyboardEvent('keydown', { key: 'Tab' }))],
+    [
+      'a tap',
+      (host) => host.querySelector('p')!.dispatchEvent(new Event('pointerdown', { bubbles: true })),
+    ],
+  ])(
+    'stays for good once the donor stops the count by %s, and goes home by the other button',
+    (_case, stop) => {
+      const { fixture, ctrl, navigation } = enter();
+      fixture.detectChanges();
+      const host = fixture.nativeElement as HTMLElement;
+      vi.advanceTimersByTime(1000);
+      stop(host);
+      vi.advanceTimersByTime(10_000);
+      fixture.detectChanges();
+      expect(navigation.openPage).not.toHaveBeenCalled();
+      expect([
+        ctrl.counting(),
+        host.querySelector('.stay'),
+        host.querySelector('.redirect'),
+      ]).toEqual([false, null, null]);
+      host.querySelector<HTMLElement>('ion-button.home')!.click();
+      expect(navigation.openPage).toHaveBeenCalledWith(STATES.home, {}, { freshHistory: true });
+    },
+  );
+
   it('draws the check mark half a second after the entry', () => {
     const { fixture } = enter();
     const mark = () => (fixture.nativeElement as HTMLElement).querySelector('svg.check');
