@@ -114,7 +114,7 @@ const STATES: Record<string, (page: Page) => Promise<void>> = {
   'the time sheet at full height': async (page) => {
     await open(page, '/menu/idopontfoglalas');
     await page
-      .getByRole('button', { name: /^\w+, \d\d \w+ \d{4}/ })
+      .getByRole('button', { name: /^\p{L}+, \d{1,2}\. \p{L}+ \d{4}/u })
       .first()
       .click();
     const dialog = page.getByRole('dialog', { name: 'Termin wählen' });

@@ -52,10 +52,10 @@ test('the calendar names each day by its date in words and says what holds for i
   const calendar = page.locator('.calendar');
   await expect(calendar).toBeVisible();
   const free = await calendar.locator('.day.bookable').first().getAttribute('aria-label');
-  expect(free).toMatch(/^\p{L}+, \d\d \p{L}+ \d{4}(, (vorläufig|heute))*$/u);
+  expect(free).toMatch(/^\p{L}+, \d{1,2}\. \p{L}+ \d{4}(, (vorläufig|heute))*$/u);
   const bookedOut = await calendar.locator('.day.dimmed .visually-hidden').first().textContent();
   expect(bookedOut).toMatch(
-    /^\p{L}+, \d\d \p{L}+ \d{4}, (ausgebucht|Wochenende|vorbei|noch nicht buchbar: Laborwerte)/u,
+    /^\p{L}+, \d{1,2}\. \p{L}+ \d{4}, (ausgebucht|Wochenende|vorbei|noch nicht buchbar: Laborwerte)/u,
   );
   await expect(calendar.locator('[aria-current="date"]')).toHaveCount(1);
   // The legend's samples are pictures of a day, hidden from screen readers.

@@ -13,8 +13,10 @@ import { STATES } from './core/navigation/state-names';
 import { SessionStore } from './core/session/session.store';
 import { MemorySessionStorage } from './core/testing/memory-session-storage';
 import { withScreens } from './core/testing/stub-screens';
+import { FAILED } from './core/http/api-result';
+import { GdprStore } from './data/gdpr/gdpr.store';
 import { QuestionnaireStore } from './data/questionnaire/questionnaire.store';
-import { ReservationsStore } from './data/reservations/reservations.store';
+import { SettingsService } from './pages/settings/settings.service';
 import { SCREENS } from './screens';
 import { facilityInfo, serverSettings, userRecord } from './core/session/testing/session-fixtures';
 
@@ -66,7 +68,8 @@ async function setUp(signedIn: boolean) {
       { provide: SESSION_STORAGE, useValue: new MemorySessionStorage() },
       { provide: BACK_BUTTON_ADAPTER, useValue: backButton },
       // The pre-entry loads run, but against services that reach no server.
-      { provide: ReservationsStore, useValue: { loadForEntry: async () => undefined } },
+      { provide: GdprStore, useValue: { loadPages: async () => FAILED } },
+      { provide: SettingsService, useValue: { loadChoices: async () => FAILED } },
       {
         provide: QuestionnaireStore,
         useValue: { resume: () => true, loadForEntry: async () => definitionLoads },

@@ -1,5 +1,5 @@
 import { Locale } from '../config/build-settings';
-import { longDay, monthTitle, shortDay, shortMinute } from './date-format';
+import { longDay, longMinute, monthTitle, shortDay, shortMinute } from './date-format';
 
 describe('the date forms of each language', () => {
   it.each<[Locale, string, string, string, string]>([
@@ -24,10 +24,14 @@ describe('the date forms of each language', () => {
     expect(longDay('2027-01-18', locale)).toBe(text);
   });
 
+  it('names a slot by its long day and its time', () => {
+    expect(longMinute('2027-01-18T08:30:00', 'de')).toBe('Montag, 18. Januar 2027, 08:30');
+  });
+
   it.each([
     ['a text that is no date', 'bald', 'bald'],
     ['no text', '', ''],
   ])('shows %s as it came', (_case, text, shown) => {
-    expect([shortDay(text), shortMinute(text)]).toEqual([shown, shown]);
+    expect([shortDay(text), shortMinute(text), longMinute(text)]).toEqual([shown, shown, shown]);
   });
 });

@@ -67,6 +67,14 @@ export function longDay(value: DateInput, locale: Locale = BUILT_SETTINGS.LOCALE
   return shown('longDay', value, locale);
 }
 
+/** "Dienstag, 5. Januar 2027, 08:30": the long day with its time, as a question names a slot. */
+export function longMinute(value: DateInput, locale: Locale = BUILT_SETTINGS.LOCALE): string {
+  const date = dayjs(value);
+  return date.isValid()
+    ? `${longDay(date.toDate(), locale)}, ${date.format('HH:mm')}`
+    : longDay(value, locale);
+}
+
 /** "Januar 2027", "January 2027", "2027. január" */
 export function monthTitle(value: DateInput, locale: Locale = BUILT_SETTINGS.LOCALE): string {
   return shown('month', value, locale);

@@ -13,21 +13,16 @@ import { IonToast } from '@ionic/angular/ion-toast';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.component';
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
-import { dayjs } from '../../core/i18n/dates';
-import { LinkOpenerService } from '../../core/html/link-opener.service';
-import { longDay, shortMinute } from '../../core/i18n/date-format';
+import { longMinute, shortMinute } from '../../core/i18n/date-format';
 import { ScreenEnter, ScreenLeave, ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
 import { AccountStore } from '../../data/account/account.store';
-import {
-  BannerRecord,
-  ReservationRecord,
-  TimeSlot,
-} from '../../data/reservations/reservation-records';
+import { ReservationRecord, TimeSlot } from '../../data/reservations/reservation-records';
 import { ReservationsStore } from '../../data/reservations/reservations.store';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
+import { BookingBannersComponent } from './booking-banners/booking-banners.component';
 import { bookingStatusLines } from './booking-status';
 import { CalendarExportService } from './calendar/calendar-export.service';
 import { MonthCalendarComponent } from './month-calendar/month-calendar.component';
@@ -45,6 +40,7 @@ import { TimeSlotSheetComponent } from './time-slot-sheet/time-slot-sheet.compon
     HeaderBarComponent,
     FooterComponent,
     CentrumBarComponent,
+    BookingBannersComponent,
     MonthCalendarComponent,
     ReservationListComponent,
     TimeSlotSheetComponent,
@@ -63,7 +59,6 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
   private readonly account = inject(AccountStore);
   private readonly popup = inject(PopupService);
   private readonly session = inject(SessionStore);
-  private readonly links = inject(LinkOpenerService);
   private readonly calendarExport = inject(CalendarExportService);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
@@ -120,8 +115,9 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
 
   /** Books the slot, or moves the reservation being moved to it; the toast says which, once listed. */
   async reserve(slot: TimeSlot): Promise<void> {
-    const when = `${longDay(slot)}, ${dayjs(slot).format('HH:mm')}`;
-    const question = this.translate.instant('RESERVE_CONFIRMATION_AT', { date: when }) as string;
+    const question = this.translate.instant('RESERVE_CONFIRMATION_AT', {
+      date: longMinute(slot),
+    }) as string;
     if (!(await this.popup.confirmYesNo(question))) {
       return;
     }
@@ -198,15 +194,5 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
     if (await this.account.changeCentrum(code)) {
       await this.reservationsStore.loadOpenDays();
     }
-  }
-
-  /** The picture's own name where the server sends one, else its place among the banners. */
-  protected bannerName(banner: BannerRecord, position: number, count: number): string {
-    return banner.alt ?? (this.translate.instant('BANNER_PICTURE', { position, count }) as string);
-  }
-
-  protected openBanner(event: Event, banner: BannerRecord): void {
-    event.preventDefault();
-    void this.links.open(banner.url);
   }
 }
