@@ -124,10 +124,7 @@ async function answerThirdPage(page: Page): Promise<void> {
   await third.getByRole('textbox', { name: /Uhrzeit.* Von$/ }).fill('9');
   await third.getByRole('textbox', { name: /Uhrzeit.* Bis$/ }).fill('8');
   await third.getByRole('button', { name: 'Weiter' }).click();
-  await closeAlert(
-    page,
-    'Bitte prüfen Sie diese Angaben: Zu welcher Uhrzeit spenden Sie am liebsten?',
-  );
+  await closeAlert(page, 'Bitte prüfe diese Angaben: Zu welcher Uhrzeit spenden Sie am liebsten?');
   await expect(third.getByRole('textbox', { name: /Uhrzeit.* Bis$/ })).toHaveAccessibleDescription(
     '„Bis“ darf nicht kleiner sein als „Von“.',
   );
@@ -335,7 +332,7 @@ test('a failed check of the personal data names each empty field, says why under
   await second.getByRole('button', { name: 'Weiter' }).click();
   await closeAlert(
     page,
-    'Bitte prüfen Sie diese Angaben: Vollständiger Name, E-Mail-Adresse, Telefonnummer, Geburtsjahr, Land, Wie oft möchten Sie künftig spenden?',
+    'Bitte prüfe diese Angaben: Vollständiger Name, E-Mail-Adresse, Telefonnummer, Geburtsjahr, Land, Wie oft möchten Sie künftig spenden?',
   );
   await expect(second.getByRole('textbox', { name: /^Vollständiger Name/ })).toBeFocused();
   const faults: [Locator, string][] = [
@@ -349,7 +346,7 @@ test('a failed check of the personal data names each empty field, says why under
     [second.getByRole('button', { name: /^Land/ }), 'Bitte wähle dein Land.'],
     [
       second.getByRole('radiogroup', { name: 'Wie oft möchten Sie künftig spenden?' }),
-      'Bitte beantworten Sie diese Frage.',
+      'Bitte beantworte diese Frage.',
     ],
   ];
   for (const [control, words] of faults) {
