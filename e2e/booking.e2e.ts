@@ -2,7 +2,7 @@ import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
 import { homeTiles, shownScreen } from './support/screen';
-import { DEMO_DONOR, signInAs } from './support/sign-in';
+import { DEMO_DONOR, declineQuestionnaireOffer, signInAs } from './support/sign-in';
 
 const MONTHS = new Intl.DateTimeFormat('de-DE', { month: 'long' });
 const WEEKDAYS = new Intl.DateTimeFormat('de-DE', { weekday: 'long' });
@@ -97,10 +97,7 @@ async function openBooking(page: Page): Promise<string[]> {
 
 test.beforeEach(async ({ page }) => {
   // The demo donor is offered a questionnaire at every home visit; these tests decline it.
-  await page.addLocatorHandler(
-    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Mitmachen' }) }),
-    (offer) => offer.getByRole('button', { name: 'Nein' }).click(),
-  );
+  await declineQuestionnaireOffer(page);
   await signInAs(page, DEMO_DONOR);
 });
 

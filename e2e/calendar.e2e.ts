@@ -5,7 +5,12 @@ import { bookThroughApi } from './support/booking-api';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
 import { shownScreen } from './support/screen';
-import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
+import {
+  declineHomeQuestions,
+  declineQuestionnaireOffer,
+  DEMO_DONOR,
+  signInAs,
+} from './support/sign-in';
 
 /** A downloaded calendar file as a calendar app reads it. */
 async function calendarFile(download: Promise<Download>) {
@@ -74,12 +79,7 @@ test.describe('on the booking screen', () => {
 test.describe('through a move and a cancellation', () => {
   // Only the questionnaire offer is declined here: the booking's own questions are answered.
   test.beforeEach(async ({ page }) => {
-    await page.addLocatorHandler(
-      page
-        .getByRole('alertdialog')
-        .filter({ has: page.getByRole('button', { name: 'Mitmachen' }) }),
-      (offer) => offer.getByRole('button', { name: 'Nein' }).click(),
-    );
+    await declineQuestionnaireOffer(page);
   });
 
   test('a moved appointment’s file replaces the event, and a cancelled one’s file removes it', async ({

@@ -3,7 +3,7 @@ import { bookThroughApi } from './support/booking-api';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
 import { homeTiles, shownScreen } from './support/screen';
-import { DEMO_DONOR, signInAs } from './support/sign-in';
+import { DEMO_DONOR, declineQuestionnaireOffer, signInAs } from './support/sign-in';
 
 /** "2030-05-06T10:00:00" as the footer shows it. */
 function shownStart(start: string): string {
@@ -82,12 +82,7 @@ function pendingReminders(page: Page): Promise<Pending[]> {
 test.describe('the home screen', () => {
   test.beforeEach(async ({ page }) => {
     // The demo donor is offered a questionnaire at every home visit; these tests decline it.
-    await page.addLocatorHandler(
-      page
-        .getByRole('alertdialog')
-        .filter({ has: page.getByRole('button', { name: 'Mitmachen' }) }),
-      (offer) => offer.getByRole('button', { name: 'Nein' }).click(),
-    );
+    await declineQuestionnaireOffer(page);
   });
 
   test('shows six tiles, the unread badge, the donation count and the next possible donation', async ({
@@ -165,12 +160,7 @@ test.describe('reminders on an android build', () => {
     context,
   }) => {
     await context.grantPermissions(['notifications']);
-    await page.addLocatorHandler(
-      page
-        .getByRole('alertdialog')
-        .filter({ has: page.getByRole('button', { name: 'Mitmachen' }) }),
-      (offer) => offer.getByRole('button', { name: 'Nein' }).click(),
-    );
+    await declineQuestionnaireOffer(page);
     await watchNotificationCalls(page);
     const booked = await bookThroughApi(server.api);
     await signInAs(page, DEMO_DONOR);

@@ -56,6 +56,14 @@ export async function signInAs(
   await expect(page).not.toHaveURL(/bejelentkezes/);
 }
 
+/** Declines the questionnaire that home offers the demo donor at every visit, whenever it is up. */
+export async function declineQuestionnaireOffer(page: Page): Promise<void> {
+  await page.addLocatorHandler(
+    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Mitmachen' }) }),
+    (offer) => offer.getByRole('button', { name: 'Nein' }).click(),
+  );
+}
+
 /**
  * Declines every other question the home screen may ask (the questionnaire offer among them)
  * whenever it stands in a test's way; the sign-in's own handler declines the new-message question.
