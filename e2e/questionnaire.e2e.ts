@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
 import { shownScreen } from './support/screen';
-import { signInAs } from './support/sign-in';
+import { declineHomeQuestions, signInAs } from './support/sign-in';
 
 // The demo donor's reminders would otherwise ask for the permission in an alert of their own.
 test.use({ permissions: ['notifications'] });
@@ -368,10 +368,7 @@ test('a failed check of the personal data names each empty field, says why under
 test('the thanks wait for the donor who asks to stay, and lead home by their button', async ({
   page,
 }) => {
-  await page.addLocatorHandler(
-    page.getByRole('alertdialog').filter({ has: page.getByRole('button', { name: 'Nein' }) }),
-    (question) => question.getByRole('button', { name: 'Nein' }).click(),
-  );
+  await declineHomeQuestions(page);
   await signInAs(page);
   await page.goto('/menu/questionnaire_gratitude');
   const screen = shownScreen(page).content;
