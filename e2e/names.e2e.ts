@@ -7,13 +7,13 @@ import { DEMO_DONOR, signInAs } from './support/sign-in';
 // The demo donor's reminders would otherwise ask for the permission in an alert of their own.
 test.use({ permissions: ['notifications'] });
 
-// The questionnaire's offer stays up for the tests that take it.
+// The questionnaire's offer and the inbox's own question stay up for the tests that read them.
 test.beforeEach(async ({ page }) => {
   await page.addLocatorHandler(
     page
       .getByRole('alertdialog')
       .filter({ has: page.getByRole('button', { name: 'Nein' }) })
-      .filter({ hasNotText: 'Mitmachen' }),
+      .filter({ hasNotText: /Mitmachen|löschen/ }),
     (question) => question.getByRole('button', { name: 'Nein' }).click(),
   );
   await signInAs(page, DEMO_DONOR);
@@ -106,6 +106,20 @@ test('an inbox row has one button that opens and closes it, and one that deletes
 
   await opener.click();
   await expect(opener).toHaveAttribute('aria-expanded', 'true');
+});
+
+test('the question before the inbox is cleared says that every message goes', async ({ page }) => {
+  await page.goto('/menu/uzeneteim');
+  const messages = shownScreen(page).content.locator('.message');
+  await expect(messages).toHaveCount(5);
+  await shownScreen(page)
+    .bar.getByRole('button', { name: /Nachrichten löschen/ })
+    .click();
+  const question = page.getByRole('alertdialog');
+  await expect(question).toContainText('Alle Nachrichten löschen?');
+  await question.getByRole('button', { name: 'Nein' }).click();
+  await expect(question).toBeHidden();
+  await expect(messages).toHaveCount(5);
 });
 
 test('a consent’s switch and the button that opens its whole text read apart', async ({ page }) => {
