@@ -212,6 +212,12 @@ const STATES: Record<string, (page: Page) => Promise<void>> = {
         .fill(String(new Date().getFullYear()));
       await expect(page.getByText('Die Teilnahme ist erst ab 18 Jahren möglich!')).toBeVisible();
     },
+  'questionnaire, the pictures and the nested questions': async (page) => {
+    await openQuestionnaire(page);
+    // The questionnaire under way comes back on its page, as after a reload.
+    await page.goto('/menu/questionnaire/3');
+    await expect(page.getByRole('group', { name: 'Ihre Benachrichtigungen' })).toBeVisible();
+  },
   contact: async (page) => {
     await open(page, '/menu/kapcsolat');
     await expect(page.getByRole('button', { name: 'Senden' })).toBeVisible();
@@ -228,6 +234,36 @@ const STATES: Record<string, (page: Page) => Promise<void>> = {
     await open(page, '/menu/bemutatkozas');
   },
 };
+
+/** The levels of the headings shown, in the order a reader meets them. */
+function headingLevels(page: Page): Promise<number[]> {
+  return page
+    .getByRole('heading')
+    .evaluateAll((headings) =>
+      headings.map((heading) =>
+        Number(heading.getAttribute('aria-level') ?? heading.localName.slice(1)),
+      ),
+    );
+}
+
+for (const name of [
+  'privacy pages',
+  'questionnaire, first page with an error',
+  'questionnaire, the pictures and the nested questions',
+]) {
+  test(`the headings begin at the screen's title and leave no level out: ${name}`, async ({
+    page,
+  }) => {
+    await STATES[name](page);
+    await settled(page);
+    const levels = await headingLevels(page);
+    expect(levels.length).toBeGreaterThan(1);
+    const stepped = levels.map((level, index) =>
+      index === 0 ? 1 : Math.min(level, levels[index - 1] + 1),
+    );
+    expect(levels).toEqual(stepped);
+  });
+}
 
 /** The background of the screen's content: Ionic's palette for the scheme, not the page's default. */
 const CONTENT_BACKGROUND = { light: 'rgb(255, 255, 255)', dark: 'rgb(18, 18, 18)' };

@@ -246,7 +246,26 @@ test('a donor answers the questionnaire to the thank-you screen by keys alone', 
   await expect(page).toHaveURL(/\/menu\/questionnaire\/2$/);
 
   await press(page, shown().getByRole('checkbox', { name: 'Freundliches Personal' }));
-  await press(page, shown().getByRole('radio', { name: 'Apfelsaft' }));
+  // The picture radios are one Tab stop, on the first until one is chosen; the arrows choose,
+  // round the group, and the chosen one is the stop after that.
+  const drinks = shown().getByRole('radiogroup', {
+    name: 'Welches Getränk möchten Sie nach der Spende?',
+  });
+  const drink = (name: string) => drinks.getByRole('radio', { name });
+  await tabTo(page, drinks, 80);
+  await expect(drink('Wasser')).toBeFocused();
+  await page.keyboard.press('ArrowLeft');
+  await expect(drink('Tee')).toBeFocused();
+  await expect(drink('Tee')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('ArrowDown');
+  await page.keyboard.press('ArrowRight');
+  await expect(drink('Apfelsaft')).toBeFocused();
+  await expect(drink('Apfelsaft')).toHaveAttribute('aria-checked', 'true');
+  await expect(drinks.locator('[aria-checked="true"]')).toHaveCount(1);
+  await page.keyboard.press('Tab');
+  await expect(drinks.locator(':focus')).toHaveCount(0);
+  await page.keyboard.press('Shift+Tab');
+  await expect(drink('Apfelsaft')).toBeFocused();
   await typeInto(page, shown().getByRole('textbox', { name: /Uhrzeit.* Von$/ }), '8');
   await typeInto(page, shown().getByRole('textbox', { name: /Uhrzeit.* Bis$/ }), '10');
   await press(page, shown().getByRole('button', { name: 'Weiter' }), 'Enter');

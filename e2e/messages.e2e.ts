@@ -122,8 +122,9 @@ test.describe('the inbox', () => {
     await expectMenuBadge(page, '2');
 
     const addresses = inbox.row('Nützliche Adressen');
-    await addresses.getByRole('button', { name: /^Weiterlesen:/ }).click();
-    await expect(addresses.getByRole('button', { name: /^Schließen:/ })).toBeVisible();
+    const opener = addresses.getByRole('button', { name: /^(Neu - )?Nützliche Adressen/ });
+    await opener.click();
+    await expect(opener).toHaveAttribute('aria-expanded', 'true');
     await settled(page);
     await screenshot(page, 'inbox-open');
 

@@ -188,7 +188,7 @@ const pages: DemoPage[] = [
           option(131, 'WLAN', 'wlan'),
           option(132, 'Zeitschriften', 'zeitschriften'),
           option(133, 'Snacks', 'snacks'),
-          option(134, '', 'musik'),
+          option(134, 'Musik', 'musik'),
         ],
       },
       {

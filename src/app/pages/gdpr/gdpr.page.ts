@@ -7,6 +7,7 @@ import { RootStateService } from '../../core/config/root-state.service';
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
 import { GdprAction, GdprStore } from '../../data/gdpr/gdpr.store';
+import { headingsFrom } from './heading-levels';
 
 /** The page index as a whole number; 0 for anything that is not a number of 0 or more. */
 function readPageIndex(text: string | null): number {
@@ -39,8 +40,8 @@ export class GdprPage {
   /** Without pages the screen stands on the first one. */
   readonly pageIndex = computed(() => (this.gdprStore.data().length ? this.requestedIndex : 0));
   private readonly page = computed(() => this.gdprStore.data()[this.pageIndex()]);
-  /** The body of the current page, as the server sent it. */
-  protected readonly content = computed(() => this.page()?.content ?? '');
+  /** The body of the current page, its headings placed under the screen's title. */
+  protected readonly content = computed(() => headingsFrom(2, this.page()?.content ?? ''));
   protected readonly buttons = computed(() =>
     this.gdprStore.buttons({
       reading: this.reading,

@@ -12,7 +12,7 @@ import { QuestionOption } from '../../../data/questionnaire/questionnaire-record
   template: `
     <div
       class="picture-cell"
-      tabindex="0"
+      [tabindex]="tabStop() ? 0 : -1"
       [attr.role]="kind()"
       [attr.aria-checked]="checked()"
       [attr.aria-label]="label()"
@@ -27,12 +27,11 @@ import { QuestionOption } from '../../../data/questionnaire/questionnaire-record
       @if (option().image_url) {
         <img [src]="option().image_url" alt="" />
       }
-      @if (option().value) {
-        <span class="caption">
-          <ion-icon [name]="icon()" aria-hidden="true" />
-          {{ option().value }}
-        </span>
-      }
+      <!-- The mark says in shape, not in colour alone, whether the option is chosen. -->
+      <span class="caption">
+        <ion-icon [name]="icon()" aria-hidden="true" />
+        {{ option().value }}
+      </span>
     </div>
   `,
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -42,9 +41,11 @@ export class ImageInputLabelComponent {
   readonly kind = input.required<'radio' | 'checkbox'>();
   readonly checked = input(false);
   readonly marked = input(false);
+  /** Whether Tab stops here: every checkbox, but only one radio of its group. */
+  readonly tabStop = input(true);
   /** The field name of the cell's input. */
   readonly name = input.required<string>();
-  /** A picture-only option is named as the picture at its place in the list. */
+  /** An option without a word is named as the picture at its place in the list. */
   readonly position = input.required<number>();
   readonly choose = output();
   readonly leave = output();

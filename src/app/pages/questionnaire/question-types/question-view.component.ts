@@ -10,9 +10,17 @@ import { RangeQuestionComponent } from './range-question.component';
 import { TypedAnswerComponent } from './typed-answer.component';
 import { YesNoQuestionComponent } from './yes-no-question.component';
 import { questionErrorId, questionWrapperId } from './question-error-id';
+import { provideQuestionDepth } from './question-depth';
 
 /** Indentation per level of a dependent question. */
 const LEVEL_INDENT_PX = 16;
+
+/**
+ * The layouts of several controls, which the question names as a group. Every other layout names
+ * its one control, or its own group of options, by the question, and a group around it would read
+ * the question twice.
+ */
+const GROUPED_TEMPLATES: ReadonlySet<Question['template']> = new Set(['multiple', 'from_to']);
 
 /**
  * One question in its wrapper (the scroll target of a failed check), laid out by its template,
@@ -34,9 +42,9 @@ const LEVEL_INDENT_PX = 16;
       <div
         class="question-wrapper"
         tabindex="-1"
-        role="group"
         [id]="wrapperId()"
-        [attr.aria-label]="name()"
+        [attr.role]="grouped() ? 'group' : null"
+        [attr.aria-label]="grouped() ? name() : null"
         [attr.aria-describedby]="invalid() ? errorId() : null"
         [style.margin-left.px]="indent()"
       >
@@ -69,6 +77,7 @@ const LEVEL_INDENT_PX = 16;
       </div>
     }
   `,
+  providers: [provideQuestionDepth()],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class QuestionViewComponent {
@@ -87,6 +96,7 @@ export class QuestionViewComponent {
       ? 'FROM_TO_ORDER'
       : 'QUESTION_NEEDS_ANSWER',
   );
+  protected readonly grouped = computed(() => GROUPED_TEMPLATES.has(this.question().template));
   protected readonly wrapperId = computed(() => questionWrapperId(this.question()));
   protected readonly errorId = computed(() => questionErrorId(this.question()));
   protected readonly name = computed(
