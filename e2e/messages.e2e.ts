@@ -13,7 +13,7 @@ function inboxScreen(page: Page) {
     rows: screen.getByRole('listitem'),
     row: (title: string) => screen.getByRole('listitem').filter({ hasText: title }),
     unreadMarks: screen.getByText('Neu -'),
-    clearAll: bar.getByRole('button', { name: 'Nachrichten löschen?' }),
+    clearAll: bar.getByRole('button', { name: 'Alle Nachrichten löschen', exact: true }),
     menuButton: bar.locator('ion-buttons[slot="start"] ion-button'),
     menuEntry: page.locator('ion-menu ion-item').filter({ hasText: 'Nachrichten' }),
   };
