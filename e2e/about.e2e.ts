@@ -59,6 +59,22 @@ test.describe('the About screen', () => {
     );
   });
 
+  test('the opening hours stay a table: each day beside its hours', async ({ page }) => {
+    const about = page.getByTestId('about-text');
+    const hours = about.getByRole('table');
+    await hours.scrollIntoViewIfNeeded();
+    await screenshot(page, 'about-opening-hours');
+    for (const [day, time] of [
+      ['Montag bis Freitag', '08:00 – 18:00 Uhr'],
+      ['Samstag und Sonntag', 'geschlossen'],
+    ]) {
+      const dayBox = (await hours.getByRole('cell', { name: day }).boundingBox())!;
+      const timeBox = (await hours.getByRole('cell', { name: time }).boundingBox())!;
+      expect(timeBox.y).toBe(dayBox.y);
+      expect(timeBox.x).toBeGreaterThanOrEqual(dayBox.x + dayBox.width);
+    }
+  });
+
   test('GDPR opens the privacy pages to read, and their first back button returns to About', async ({
     page,
   }) => {

@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { addMessage } from './support/inbox';
+import { screenshot } from './support/screenshot';
 import { shownScreen } from './support/screen';
 import { declineHomeQuestions, DEMO_DONOR, signInAs } from './support/sign-in';
 
@@ -48,4 +49,22 @@ test('a failed reload closes the refresher too, after its popup', async ({ page 
   await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
   await failure.getByRole('button', { name: 'OK' }).click();
   await expect(shownScreen(page).content.getByRole('listitem')).toHaveCount(5);
+});
+
+test('the spinner of a pull stands in the middle of the content', async ({ page }) => {
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/api/messages?**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await pullDown(page);
+  const spinner = refresher(page).locator('ion-spinner:visible');
+  await expect(spinner).toHaveCount(1);
+  await screenshot(page, 'pull-refresh-spinner');
+  const content = (await shownScreen(page).content.boundingBox())!;
+  const box = (await spinner.boundingBox())!;
+  expect(Math.abs(box.x + box.width / 2 - (content.x + content.width / 2))).toBeLessThan(2);
+  release();
+  await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
 });

@@ -1,7 +1,7 @@
-import { Page } from '@playwright/test';
+import { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { screenshot } from './support/screenshot';
-import { homeTiles } from './support/screen';
+import { homeTiles, shownScreen } from './support/screen';
 import { DEMO_DONOR, declineHomeQuestions, signInAs, splashLifted } from './support/sign-in';
 
 // The narrowest phone width the app is read at, with text at twice its size.
@@ -66,3 +66,43 @@ for (const [name, reach] of Object.entries(SCREENS)) {
     expect(wide).toEqual([]);
   });
 }
+
+/** The lines that `word` takes within `element`: 1 while it stays whole. */
+function linesOf(element: Locator, word: string): Promise<number> {
+  return element.evaluate((root, text) => {
+    const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const start = node.textContent?.indexOf(text) ?? -1;
+      if (start >= 0) {
+        const range = document.createRange();
+        range.setStart(node, start);
+        range.setEnd(node, start + text.length);
+        return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size;
+      }
+    }
+    return 0;
+  }, word);
+}
+
+test('at 200 % text and 320 px a long word of the bar’s title and of the menu stays whole', async ({
+  page,
+}) => {
+  await signedIn(page);
+  await page.goto('/menu/donorkartya');
+  await splashLifted(page);
+  await page.evaluate(() => {
+    document.documentElement.style.fontSize = '200%';
+  });
+  const title = shownScreen(page).bar.getByRole('heading', { name: 'Spenderausweis' });
+  await expect(title).toBeVisible();
+  expect(await linesOf(title, 'Spenderausweis')).toBe(1);
+  await screenshot(page, 'reflow-long-title');
+
+  await shownScreen(page).bar.getByRole('button', { name: 'Menü' }).click();
+  const entry = page
+    .getByRole('navigation', { name: 'Menü' })
+    .getByText('Spenderausweis', { exact: true });
+  await expect(entry).toBeVisible();
+  expect(await linesOf(entry, 'Spenderausweis')).toBe(1);
+  await screenshot(page, 'reflow-long-menu-entry');
+});

@@ -41,6 +41,11 @@ async function violations(page: Page): Promise<string[]> {
   return found.map((violation) => violation.id);
 }
 
+/** The dimming loading overlay, which would cover the placeholders: the donor sees one or the other. */
+function overlay(page: Page): Locator {
+  return page.locator('.loading-overlay');
+}
+
 async function height(locator: Locator): Promise<number> {
   return (await locator.boundingBox())!.height;
 }
@@ -55,7 +60,7 @@ async function homeSettled(page: Page): Promise<void> {
     .filter({ has: page.getByRole('button', { name: 'Mitmachen' }) });
   await offer.getByRole('button', { name: 'Nein' }).click();
   await expect(offer).toHaveCount(0);
-  await expect(page.locator('.loading-overlay')).not.toHaveClass(/shown/);
+  await expect(overlay(page)).not.toHaveClass(/shown/);
 }
 
 test.beforeEach(async ({ page }) => {
@@ -63,7 +68,7 @@ test.beforeEach(async ({ page }) => {
   await homeSettled(page);
 });
 
-test('the inbox opens at once with placeholder rows, which the messages replace in place', async ({
+test('the inbox opens at once with placeholder rows, undimmed, which the messages replace in place', async ({
   page,
 }) => {
   const release = await holdList(page, '/api/messages');
@@ -73,6 +78,7 @@ test('the inbox opens at once with placeholder rows, which the messages replace 
   await expect(list).toHaveAttribute('aria-busy', 'true');
   await expect(inbox.locator('li[aria-hidden="true"]')).toHaveCount(4);
   await expect(list.getByRole('listitem')).toHaveCount(0);
+  await expect(overlay(page)).not.toHaveClass(/shown/);
   await screenshot(page, 'inbox-placeholders');
   expect(await violations(page)).toEqual([]);
   const placeholderRow = await height(inbox.locator('li[aria-hidden="true"]').first());
@@ -99,7 +105,7 @@ test('the inbox whose first load fails shows its popup, then the empty row', asy
   await expect(inbox.locator('ion-skeleton-text')).toHaveCount(0);
 });
 
-test('the news list opens at once with a placeholder card, which the items replace', async ({
+test('the news list opens at once with a placeholder card, undimmed, which the items replace', async ({
   page,
 }) => {
   const release = await holdList(page, '/api/news');
@@ -110,6 +116,7 @@ test('the news list opens at once with a placeholder card, which the items repla
   await expect(busy).toHaveText('Lädt...');
   await expect(busy.locator('ion-card')).toHaveCount(1);
   await expect(news.getByRole('heading', { level: 2 })).toHaveCount(0);
+  await expect(overlay(page)).not.toHaveClass(/shown/);
   await screenshot(page, 'news-placeholders');
   expect(await violations(page)).toEqual([]);
 
@@ -119,7 +126,7 @@ test('the news list opens at once with a placeholder card, which the items repla
   await expect(news.locator('ion-skeleton-text')).toHaveCount(0);
 });
 
-test('each visit of the booking screen opens at once with a placeholder month in the calendar’s place', async ({
+test('each visit of the booking screen opens at once with an undimmed placeholder month in the calendar’s place', async ({
   page,
 }) => {
   const booking = shownScreen(page).content;
@@ -139,6 +146,7 @@ test('each visit of the booking screen opens at once with a placeholder month in
   await expect(placeholder.locator('ion-skeleton-text.day')).toHaveCount(35);
   await expect(booking.locator('.calendar')).toHaveCount(0);
   await expect(booking.locator('.status-line')).toHaveCount(0);
+  await expect(overlay(page)).not.toHaveClass(/shown/);
   await screenshot(page, 'booking-placeholders');
   expect(await violations(page)).toEqual([]);
   // The placeholder's grid starts where the month's will, its cells of a day's size.

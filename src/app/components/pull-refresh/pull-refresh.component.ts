@@ -16,6 +16,9 @@ interface Refresher {
       <ion-refresher-content />
     </ion-refresher>
   `,
+  // Ionic places the fixed slot's content absolutely and the refresher fills its parent's width:
+  // the host spans the content, so that the spinner stands in the middle and not at the left edge.
+  styles: ':host { inset-inline: 0; }',
   host: { slot: 'fixed' },
   changeDetection: ChangeDetectionStrategy.OnPush,
 })

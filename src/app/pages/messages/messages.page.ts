@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   computed,
+  DestroyRef,
   inject,
   viewChild,
 } from '@angular/core';
@@ -23,6 +24,7 @@ import { ScreenEnter, ScreenReload } from '../../core/navigation/screen-lifecycl
 import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { successText } from '../../core/http/success-records';
 import { shortMinute } from '../../core/i18n/date-format';
+import { LoadingOverlayService } from '../../core/popup/loading-overlay.service';
 import { PopupService } from '../../core/popup/popup.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
@@ -72,6 +74,7 @@ export class MessagesPage implements ScreenEnter, ScreenReload {
 
   constructor() {
     addIcons({ calendarOutline, chevronDownOutline, chevronForwardOutline, trashOutline });
+    inject(LoadingOverlayService).giveWayTo(this.loading, inject(DestroyRef));
   }
 
   /** Every entry loads the list again; until the session's first list is in, placeholders stand. */

@@ -5,6 +5,7 @@ import {
   Injector,
   afterNextRender,
   computed,
+  DestroyRef,
   inject,
   viewChild,
 } from '@angular/core';
@@ -24,6 +25,7 @@ import { ServerHtmlDirective } from '../../core/html/server-html.directive';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { ScreenEnter, ScreenReload } from '../../core/navigation/screen-lifecycle';
 import { STATES } from '../../core/navigation/state-names';
+import { LoadingOverlayService } from '../../core/popup/loading-overlay.service';
 import { PopupService } from '../../core/popup/popup.service';
 import { FooterComponent } from '../../shell/footer/footer.component';
 import { HeaderBarComponent } from '../../shell/header-bar/header-bar.component';
@@ -103,6 +105,7 @@ export class NewsPage implements ScreenEnter, ScreenReload {
 
   constructor() {
     addIcons({ arrowBack, arrowForward });
+    inject(LoadingOverlayService).giveWayTo(this.loading, inject(DestroyRef));
   }
 
   /**

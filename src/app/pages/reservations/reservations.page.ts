@@ -4,6 +4,7 @@ import {
   Injector,
   afterNextRender,
   computed,
+  DestroyRef,
   inject,
   signal,
   viewChild,
@@ -15,6 +16,7 @@ import { CentrumBarComponent } from '../../components/centrum-bar/centrum-bar.co
 import { PullRefreshComponent } from '../../components/pull-refresh/pull-refresh.component';
 import { longMinute, shortMinute } from '../../core/i18n/date-format';
 import { ScreenEnter, ScreenLeave, ScreenReload } from '../../core/navigation/screen-lifecycle';
+import { LoadingOverlayService } from '../../core/popup/loading-overlay.service';
 import { PopupService } from '../../core/popup/popup.service';
 import { SessionStore } from '../../core/session/session.store';
 import { AccountStore } from '../../data/account/account.store';
@@ -88,6 +90,10 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
           this.reservationsStore.reservations(),
         ),
   );
+
+  constructor() {
+    inject(LoadingOverlayService).giveWayTo(this.entering, inject(DestroyRef));
+  }
 
   screenEnter(): void {
     void this.reservationsStore.loadForEntry();
