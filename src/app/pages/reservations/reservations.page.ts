@@ -60,7 +60,6 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
   protected readonly reservationsStore = inject(ReservationsStore);
   private readonly account = inject(AccountStore);
   private readonly popup = inject(PopupService);
-  private readonly session = inject(SessionStore);
   private readonly calendarExport = inject(CalendarExportService);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
@@ -74,7 +73,7 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
    * calendar and the list, and no status line shows; the centre's info and banners stay.
    */
   protected readonly entering = this.reservationsStore.entryLoading;
-  protected readonly user = this.session.user.value;
+  protected readonly user = inject(SessionStore).user.value;
   /** The confirmation of the last change, while it shows. */
   protected readonly toast = signal<{ key: string; date: string } | null>(null);
   /** While the server takes a booking or move, which the open sheet shows. */
@@ -103,14 +102,11 @@ export class ReservationsPage implements ScreenEnter, ScreenLeave, ScreenReload 
     this.sheet().hide();
   }
 
-  /** The pull's reload, bound for the template. */
-  protected readonly reload = () => this.reloadData();
-
-  /** What the screen loads on entry: the open days, then the reservations. */
-  async reloadData(): Promise<void> {
+  /** A pull's or the returning connection's reload: the open days, then the reservations. */
+  readonly reloadData = async (): Promise<void> => {
     await this.reservationsStore.loadOpenDays();
     await this.reservationsStore.loadReservations();
-  }
+  };
 
   protected sheetClosed(): void {
     if (this.scrollUpWhenClosed) {
