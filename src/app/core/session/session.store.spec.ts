@@ -51,4 +51,22 @@ describe('SessionStore', () => {
     expect(store.lastReservation.value()).toBeUndefined();
     expect(storage.texts.has('last_reservation')).toBe(false);
   });
+
+  it('stores a burst of changes of one key once, with its last value', async () => {
+    const { store, storage } = storeOver({});
+    const writes = vi.spyOn(storage, 'write');
+    for (const id of ['p-1', 'p-2', 'p-3']) {
+      store.pushPlayerId.set(id);
+    }
+    store.accessToken.set('t');
+    await store.flushed();
+    expect(writes.mock.calls).toEqual([
+      ['onesignal_player_id', '"p-3"'],
+      ['access_token', '"t"'],
+    ]);
+    store.pushPlayerId.clear();
+    store.pushPlayerId.set('p-4');
+    await store.flushed();
+    expect(storage.texts.get('onesignal_player_id')).toBe('"p-4"');
+  });
 });

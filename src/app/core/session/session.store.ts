@@ -19,6 +19,8 @@ export class SessionStore {
   private readonly storage = inject(SESSION_STORAGE);
   private readonly slots = new Map<SessionKey, WritableSignal<unknown>>();
   private pending: Promise<unknown> = Promise.resolve();
+  /** Keys whose write is queued and has not started yet. */
+  private readonly waiting = new Set<SessionKey>();
 
   readonly user = this.entry('user');
   readonly settings = this.entry('settings');
@@ -56,7 +58,7 @@ export class SessionStore {
           return;
         }
         slot.set(value);
-        this.persist(() => this.storage.write(key, JSON.stringify(value)));
+        this.writeThrough(key);
       },
       clear: () => this.remove(key),
     };
@@ -64,7 +66,26 @@ export class SessionStore {
 
   private remove(key: SessionKey): void {
     this.slots.get(key)?.set(undefined);
-    this.persist(() => this.storage.remove(key));
+    this.writeThrough(key);
+  }
+
+  /**
+   * Stores the key's value as it is when its turn comes. A key already waiting for its turn is not
+   * queued again, so a burst of changes (the answers as the donor types) is written once, latest
+   * value first to last.
+   */
+  private writeThrough(key: SessionKey): void {
+    if (this.waiting.has(key)) {
+      return;
+    }
+    this.waiting.add(key);
+    this.persist(() => {
+      this.waiting.delete(key);
+      const value = this.slots.get(key)?.();
+      return value === undefined
+        ? this.storage.remove(key)
+        : this.storage.write(key, JSON.stringify(value));
+    });
   }
 
   private async loadKey(key: SessionKey): Promise<void> {
