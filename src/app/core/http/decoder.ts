@@ -15,6 +15,18 @@ export class MalformedReply extends Error {
   }
 }
 
+/** The value decoded, or the fault that kept it from decoding. */
+export function tryDecode<T>(decoder: Decoder<T>, value: unknown): T | MalformedReply {
+  try {
+    return decoder(value, '');
+  } catch (error) {
+    if (error instanceof MalformedReply) {
+      return error;
+    }
+    throw error;
+  }
+}
+
 const OPTIONAL = Symbol('optional');
 
 /** A member that may be absent; it is left out of the record when it is. */

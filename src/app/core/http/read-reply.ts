@@ -1,5 +1,5 @@
 import { ApiResult, succeeded } from './api-result';
-import { Decoder, MalformedReply } from './decoder';
+import { Decoder, MalformedReply, tryDecode } from './decoder';
 import { replyText } from './failure-text';
 import { ServerReply } from './server-reply';
 
@@ -11,14 +11,8 @@ export function readReply<T>(body: unknown, decoder: Decoder<T>): ApiResult<T> |
   if (reportsError(body)) {
     return { status: 'refused', code: Number(body.error_code) || 0, text: replyText(body.error) };
   }
-  try {
-    return succeeded(decoder(body, ''));
-  } catch (error) {
-    if (error instanceof MalformedReply) {
-      return error;
-    }
-    throw error;
-  }
+  const decoded = tryDecode(decoder, body);
+  return decoded instanceof MalformedReply ? decoded : succeeded(decoded);
 }
 
 export function reportsError(body: unknown): body is ServerReply {

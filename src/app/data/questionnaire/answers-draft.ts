@@ -9,6 +9,7 @@ import {
   oneOf,
   optional,
   text,
+  tryDecode,
 } from '../../core/http/decoder';
 import {
   AnswerRecord,
@@ -86,13 +87,9 @@ export function fromDraft(stored: unknown): AnswersModel | null {
   if (stored === undefined) {
     return null;
   }
-  try {
-    const draft = answersDraftDecoder(stored, '');
-    return { ...draft, questions: sparse(draft.questions), ranges: sparse(draft.ranges) };
-  } catch (error) {
-    if (error instanceof MalformedReply) {
-      return null;
-    }
-    throw error;
+  const draft = tryDecode(answersDraftDecoder, stored);
+  if (draft instanceof MalformedReply) {
+    return null;
   }
+  return { ...draft, questions: sparse(draft.questions), ranges: sparse(draft.ranges) };
 }
