@@ -46,6 +46,8 @@ async function signInByKeys(page: Page): Promise<void> {
 async function declineOffer(page: Page): Promise<void> {
   for (const text of ['Mitmachen', 'Neue Nachricht']) {
     const question = page.getByRole('alertdialog').filter({ hasText: text });
+    // A key pressed while the alert still fades in is lost.
+    await expect(question).toHaveCSS('opacity', '1');
     await tabTo(page, question.getByRole('button', { name: 'Nein' }));
     await page.keyboard.press('Enter');
     await expect(question).toBeHidden();
