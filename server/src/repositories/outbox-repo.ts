@@ -39,17 +39,12 @@ export async function addMail(
     .execute();
 }
 
-export interface MailToDeliver {
-  id: number;
+export interface MailToDeliver extends DeliveryClaim {
   recipient: string;
   reply_to: string | null;
   subject: string;
   body: string;
-  attempts: number;
 }
-
-/** One server's hold on a mail (see `DeliveryClaim`). */
-export type MailClaim = DeliveryClaim;
 
 /** Claims the oldest due mail (see `claimNext`) and reads it. */
 export async function claimNextMail(
@@ -70,6 +65,6 @@ export async function claimNextMail(
 }
 
 /** Ends the claim on a mail (see `endClaim`). */
-export function endMailClaim(db: Db, claim: MailClaim, end: ClaimEnd): Promise<boolean> {
+export function endMailClaim(db: Db, claim: DeliveryClaim, end: ClaimEnd): Promise<boolean> {
   return endClaim(db, 'outbox', claim, end);
 }
