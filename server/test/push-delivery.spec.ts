@@ -218,7 +218,14 @@ it('lists mails and pushes newest first, page by page, with their states', async
     ['push', '12345678', 'Neue Nachricht', 'failed'],
   ]);
   expect(await page(2)).toEqual([['mail', 'centre@example.org', 'Frage', 'pending']]);
+  expect(await page(0, [1])).toEqual(await page(0));
   expect(await page(0, [2])).toEqual([]);
+
+  const [failed] = (await pushes()).filter((row) => row.status === 'failed');
+  const retry = (centres: number[]) =>
+    retryDelivery(server.app.db, { channel: 'push', id: failed?.id ?? 0 }, centres);
+  expect(await retry([2])).toBe(false);
+  expect(await retry([1])).toBe(true);
 });
 
 it('starts the worker beside the mail worker only with both settings, and sends what waited', async () => {
