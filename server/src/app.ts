@@ -11,6 +11,7 @@ import { openDatabase } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import { withMigrationLock } from './db/migration-lock';
 import { startMailWorker } from './delivery/mail-worker';
+import { startPushWorker } from './delivery/push-worker';
 import { prepareDemoData } from './demo/demo-seed';
 import { startHousekeeping } from './domain/housekeeping';
 import { systemClock, type Clock } from './domain/clock';
@@ -100,10 +101,11 @@ export async function buildApp(
   app.decorateRequest('meantMethod', '');
   app.decorateRequest('inputErrors', null);
   const mailWorker = config.smtp && startMailWorker(db, config.smtp, clock, app.log);
+  const pushWorker = config.push && startPushWorker(db, config.push, clock, app.log);
   const stopHousekeeping = startHousekeeping(db, clock, config);
   app.addHook('onClose', async () => {
     await stopHousekeeping();
-    await mailWorker?.stop();
+    await Promise.all([mailWorker?.stop(), pushWorker?.stop()]);
     await db.destroy();
   });
   // First among the hooks, so that refusals (401, 422, 429) reach the page readable too.

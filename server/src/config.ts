@@ -42,6 +42,9 @@ const Environment = Type.Object({
   MAIL_FROM: Type.String({ minLength: 3, default: 'Spender-App <noreply@localhost>' }),
   // With the retry schedule of mail-delivery.ts, the 54th attempt comes two days after the first.
   MAIL_MAX_ATTEMPTS: Count(54, 100),
+  PUSH_APP_ID: Type.Optional(Type.String()),
+  PUSH_API_KEY: Type.Optional(Type.String()),
+  PUSH_API_URL: Type.String({ default: 'https://api.onesignal.com' }),
   SHUTDOWN_TIMEOUT_SECONDS: Count(10, 3600),
   API_DOCS: Type.Boolean({ default: false }),
   LOG_LEVEL: Type.Enum(['fatal', 'error', 'warn', 'info', 'debug', 'trace', 'silent'], {
@@ -89,6 +92,11 @@ export interface Config {
   publicUrl: string;
   /** Delivery of the outbox; without it mail waits in the table for the operator's mailer. */
   smtp?: { url: string; from: string; maxAttempts: number };
+  /**
+   * Delivery of the push outbox, set exactly when pushes are configured; without it pushes
+   * stay queued. The key is a secret: never logged, sent only in the service's header.
+   */
+  push?: PushSettings;
   /** How long a shutdown waits for running requests before it gives up on them. */
   shutdownTimeoutMs: number;
   /**
@@ -97,6 +105,13 @@ export interface Config {
    */
   apiDocs: boolean;
   logLevel: string;
+}
+
+export interface PushSettings {
+  appId: string;
+  apiKey: string;
+  /** The service's API base, without a trailing slash. */
+  apiUrl: string;
 }
 
 /** PostgreSQL when `DATABASE_URL` is set, else the SQLite file (absolute, its folder exists). */
@@ -238,6 +253,33 @@ function smtp(env: Environment): Config['smtp'] {
   return { url: env.SMTP_URL, from: env.MAIL_FROM, maxAttempts: env.MAIL_MAX_ATTEMPTS };
 }
 
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Both the application id and the key, or neither: one alone is a mistake worth naming. */
+function push(env: Environment): Config['push'] {
+  const { PUSH_APP_ID: appId, PUSH_API_KEY: apiKey } = env;
+  if (appId === undefined && apiKey === undefined) return undefined;
+  if (appId === undefined || !UUID.test(appId)) {
+    throw invalidSetting('PUSH_APP_ID', "the push service's application id (a UUID) is needed");
+  }
+  if (apiKey === undefined) {
+    throw invalidSetting('PUSH_API_KEY', "the push service's API key is needed with PUSH_APP_ID");
+  }
+  let url: URL | undefined;
+  try {
+    url = new URL(env.PUSH_API_URL);
+  } catch {
+    url = undefined;
+  }
+  if (!url || !['http:', 'https:'].includes(url.protocol) || url.search || url.hash) {
+    throw invalidSetting(
+      'PUSH_API_URL',
+      `not an http(s) address without query: ${env.PUSH_API_URL}`,
+    );
+  }
+  return { appId, apiKey, apiUrl: url.href.replace(/\/+$/, '') };
+}
+
 /**
  * Reads the settings from the environment once. Relative paths are taken from the
  * repository root, so the server finds its data wherever it is started from.
@@ -287,6 +329,7 @@ function toConfig(env: Environment): Config {
     corsOrigins: corsOrigins(env.CORS_ORIGINS, env.PORT),
     publicUrl: publicUrl(env.PUBLIC_URL, env.PORT),
     smtp: smtp(env),
+    push: push(env),
     shutdownTimeoutMs: env.SHUTDOWN_TIMEOUT_SECONDS * 1000,
     apiDocs: env.API_DOCS,
     logLevel: env.LOG_LEVEL,

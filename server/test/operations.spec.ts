@@ -1,6 +1,7 @@
 import { Validator } from '@seriousme/openapi-schema-validator';
 import pg from 'pg';
 import { afterEach, expect, it, vi } from 'vitest';
+import { migrations } from '../src/db/migrations';
 import { startTestApp, stopTestDatabase, TestClock, type TestApp } from './helpers/test-app';
 import { testEngine } from './helpers/test-database';
 
@@ -16,7 +17,7 @@ it('reports a live database with its engine and schema version', async () => {
   expect(reply.json()).toEqual({
     status: 'ok',
     engine: testEngine,
-    schema_version: '010_banner_alt',
+    schema_version: Object.keys(migrations).at(-1),
   });
 });
 

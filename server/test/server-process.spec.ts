@@ -4,6 +4,7 @@ import { sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { openDatabase } from '../src/db/connection';
 import { loadConfig } from '../src/config';
+import { migrations as allMigrations } from '../src/db/migrations';
 import { buildServer, startServerProcess, type ServerProcess } from './helpers/built-server';
 import { createTestDatabase, type TestDatabase } from './helpers/test-database';
 
@@ -55,7 +56,11 @@ it('comes up twice at once on an empty database, which is set up once', async ()
       .selectFrom('centre')
       .select((eb) => eb.fn.countAll<number>().as('count'))
       .executeTakeFirstOrThrow();
-    expect([migrations.rows[0]?.count, donors.count, centrums.count]).toEqual([10, 2, 2]);
+    expect([migrations.rows[0]?.count, donors.count, centrums.count]).toEqual([
+      Object.keys(allMigrations).length,
+      2,
+      2,
+    ]);
   } finally {
     await db.destroy();
   }

@@ -1,8 +1,9 @@
 import type { Generated } from 'kysely';
 import type { ContentTables } from './schema-content';
+import type { PushTables } from './schema-push';
 
 /** Calendar days are "YYYY-MM-DD", slot starts local "YYYY-MM-DDTHH:mm:ss", instants ISO in UTC. */
-export interface Database extends ContentTables {
+export interface Database extends ContentTables, PushTables {
   meta: { key: string; value: string };
   centre: CentrumTable;
   donor: DonorTable;

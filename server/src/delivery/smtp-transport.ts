@@ -1,5 +1,6 @@
 import nodemailer from 'nodemailer';
-import { CLAIM_LEASE_MS, type MailTransport } from '../domain/mail-delivery';
+import { CLAIM_LEASE_MS } from '../domain/delivery-attempt';
+import type { MailTransport } from '../domain/mail-delivery';
 
 export interface SmtpLimits {
   connectionMs: number;

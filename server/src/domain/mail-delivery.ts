@@ -1,11 +1,7 @@
 import type { Db } from '../db/connection';
+import { claimNextMail, endMailClaim } from '../repositories/outbox-repo';
 import type { Clock } from './clock';
-import {
-  claimNextMail,
-  markMailFailed,
-  markMailSent,
-  releaseMail,
-} from '../repositories/outbox-repo';
+import { attemptDelivery, CLAIM_LEASE_MS, retryDelayMs, type Delivery } from './delivery-attempt';
 
 /** One message as the mail server receives it. */
 export interface OutgoingMail {
@@ -27,24 +23,6 @@ export interface DeliverySettings {
   maxAttempts: number;
 }
 
-/** What became of the mail one call took; `lost` when its claim had run out meanwhile. */
-export type Delivery =
-  | { id: number; outcome: 'sent' | 'released' | 'lost' }
-  | { id: number; outcome: 'retry' | 'failed'; reason: string };
-
-const MINUTE = 60_000;
-/** A claim this old belongs to a server that died while sending; the mail is due again. */
-export const CLAIM_LEASE_MS = 10 * MINUTE;
-
-/**
- * A minute after the first failure, then twice as long after each further one, at most an
- * hour: the default attempts span two days, and a mail whose server is back goes out
- * within the hour.
- */
-export function retryDelayMs(attempts: number): number {
-  return Math.min(MINUTE * 2 ** (attempts - 1), 60 * MINUTE);
-}
-
 /**
  * Sends the oldest due mail of the outbox. A failure is kept with its reason and tried
  * again later, until `maxAttempts` have failed; a send cut by `stop` is due again at once.
@@ -60,29 +38,25 @@ export async function deliverNextMail(
   const claimedAt = clock();
   const claim = await claimNextMail(db, claimedAt, new Date(claimedAt.getTime() - CLAIM_LEASE_MS));
   if (!claim) return undefined;
-  const { id } = claim;
-  try {
-    await transport(
-      {
-        from: settings.from,
-        to: claim.recipient,
-        ...(claim.reply_to !== null && { replyTo: claim.reply_to }),
-        subject: claim.subject,
-        text: claim.body,
-      },
-      stop,
-    );
-  } catch (error) {
-    if (stop.aborted) {
-      return { id, outcome: (await releaseMail(db, claim)) ? 'released' : 'lost' };
-    }
-    const reason = error instanceof Error ? error.message : String(error);
-    const retryAt =
+  return attemptDelivery({
+    claim,
+    send: () =>
+      transport(
+        {
+          from: settings.from,
+          to: claim.recipient,
+          ...(claim.reply_to !== null && { replyTo: claim.reply_to }),
+          subject: claim.subject,
+          text: claim.body,
+        },
+        stop,
+      ),
+    end: (end) => endMailClaim(db, claim, end),
+    retryAt: (now) =>
       claim.attempts < settings.maxAttempts
-        ? new Date(clock().getTime() + retryDelayMs(claim.attempts))
-        : undefined;
-    if (!(await markMailFailed(db, claim, reason, retryAt))) return { id, outcome: 'lost' };
-    return { id, outcome: retryAt ? 'retry' : 'failed', reason };
-  }
-  return { id, outcome: (await markMailSent(db, claim, clock())) ? 'sent' : 'lost' };
+        ? new Date(now.getTime() + retryDelayMs(claim.attempts))
+        : undefined,
+    clock,
+    stop,
+  });
 }

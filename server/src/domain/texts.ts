@@ -71,5 +71,7 @@ export const confirmationPageTexts = part('confirmationPage');
 export const weekdayNames = part('weekdays');
 /** The mail labels of a news form's inputs. */
 export const newsFormLabels = part('newsFormLabels');
+/** Titles and texts of the pushes. */
+export const pushTexts = part('pushes');
 /** Subjects and bodies of the mails in the outbox; a subject may still hold line breaks. */
 export const mailTexts = part('mails');

@@ -1,3 +1,7 @@
+/** "2027-01-11T10:30:00" as "11.01.2027, 10:30". */
+const germanDateTime = (start: string) =>
+  `${start.slice(8, 10)}.${start.slice(5, 7)}.${start.slice(0, 4)}, ${start.slice(11, 16)}`;
+
 /**
  * The server's German texts: every text it puts into a reply, a plain-text page or a mail. The
  * other languages' tables have the same keys; German is the default.
@@ -101,6 +105,19 @@ export const de = {
     phone: 'Telefon',
     email: 'E-Mail',
     message: 'Nachricht',
+  },
+
+  /** Titles and texts of the pushes; a slot start is the centre's local "YYYY-MM-DDTHH:mm:ss". */
+  pushes: {
+    newMessageTitle: 'Neue Nachricht',
+    reminderTitle: 'Terminerinnerung',
+    reminderBody: (start: string, centrumName: string) =>
+      `Ihr Spendetermin am ${germanDateTime(start)} Uhr im ${centrumName}.`,
+    cancelledTitle: 'Termin abgesagt',
+    cancelledBody: (starts: string[]) =>
+      starts.length === 1
+        ? `Ihr Spendetermin am ${germanDateTime(starts[0] ?? '')} Uhr wurde abgesagt. Bitte buchen Sie in der App einen neuen Termin.`
+        : `Ihre Spendetermine am ${starts.map(germanDateTime).join('; ')} wurden abgesagt. Bitte buchen Sie in der App neue Termine.`,
   },
 
   /** Subjects and bodies of the mails in the outbox; a subject may still hold line breaks. */

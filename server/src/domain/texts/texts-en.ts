@@ -1,5 +1,8 @@
 import type { Texts } from './texts-de';
 
+/** "2027-01-11T10:30:00" as "2027-01-11, 10:30", which reads alike everywhere. */
+const isoDateTime = (start: string) => `${start.slice(0, 10)}, ${start.slice(11, 16)}`;
+
 /** The server's English texts, with the keys of the German table. */
 export const en: Texts = {
   refusals: {
@@ -85,6 +88,17 @@ export const en: Texts = {
     phone: 'Phone',
     email: 'E-mail',
     message: 'Message',
+  },
+  pushes: {
+    newMessageTitle: 'New message',
+    reminderTitle: 'Appointment reminder',
+    reminderBody: (start: string, centrumName: string) =>
+      `Your donation appointment on ${isoDateTime(start)} at ${centrumName}.`,
+    cancelledTitle: 'Appointment cancelled',
+    cancelledBody: (starts: string[]) =>
+      starts.length === 1
+        ? `Your donation appointment on ${isoDateTime(starts[0] ?? '')} has been cancelled. Please book a new one in the app.`
+        : `Your donation appointments on ${starts.map(isoDateTime).join('; ')} have been cancelled. Please book new ones in the app.`,
   },
   mails: {
     contactSubject: (subject: string) => `Contact request: ${subject}`,

@@ -1,5 +1,9 @@
 import type { Texts } from './texts-de';
 
+/** "2027-01-11T10:30:00" as "2027. 01. 11. 10:30". */
+const hungarianDateTime = (start: string) =>
+  `${start.slice(0, 4)}. ${start.slice(5, 7)}. ${start.slice(8, 10)}. ${start.slice(11, 16)}`;
+
 /** The server's Hungarian texts, with the keys of the German table. */
 export const hu: Texts = {
   refusals: {
@@ -84,6 +88,15 @@ export const hu: Texts = {
     phone: 'Telefon',
     email: 'E-mail',
     message: 'Üzenet',
+  },
+  pushes: {
+    newMessageTitle: 'Új üzenet',
+    reminderTitle: 'Időpont-emlékeztető',
+    reminderBody: (start: string, centrumName: string) =>
+      `Véradási időpontja: ${hungarianDateTime(start)}, ${centrumName}.`,
+    cancelledTitle: 'Időpont törölve',
+    cancelledBody: (starts: string[]) =>
+      `Törölték véradási ${starts.length === 1 ? 'időpontját' : 'időpontjait'}: ${starts.map(hungarianDateTime).join('; ')}. Kérjük, foglaljon újat az alkalmazásban.`,
   },
   mails: {
     contactSubject: (subject: string) => `Kapcsolatfelvétel: ${subject}`,
