@@ -55,7 +55,7 @@ it('comes up twice at once on an empty database, which is set up once', async ()
       .selectFrom('centre')
       .select((eb) => eb.fn.countAll<number>().as('count'))
       .executeTakeFirstOrThrow();
-    expect([migrations.rows[0]?.count, donors.count, centrums.count]).toEqual([10, 2, 2]);
+    expect([migrations.rows[0]?.count, donors.count, centrums.count]).toEqual([11, 2, 2]);
   } finally {
     await db.destroy();
   }

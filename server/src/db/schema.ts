@@ -1,8 +1,9 @@
 import type { Generated } from 'kysely';
 import type { ContentTables } from './schema-content';
+import type { StaffTables } from './schema-staff';
 
 /** Calendar days are "YYYY-MM-DD", slot starts local "YYYY-MM-DDTHH:mm:ss", instants ISO in UTC. */
-export interface Database extends ContentTables {
+export interface Database extends ContentTables, StaffTables {
   meta: { key: string; value: string };
   centre: CentrumTable;
   donor: DonorTable;
