@@ -110,6 +110,20 @@ describe('signing in', () => {
     expect((await signInReply(MUSTERSTADT_STAFF)).statusCode).toBe(200);
   });
 
+  it('names every missing field in the console shape', async () => {
+    await start();
+    const reply = await consoleClient(server.app).post('session', {});
+    expect(reply.statusCode).toBe(422);
+    expect(reply.json()).toEqual({
+      code: 'invalid',
+      message: expect.any(String),
+      errors: [
+        { field: 'email', message: expect.any(String) },
+        { field: 'password', message: expect.any(String) },
+      ],
+    });
+  });
+
   it('does not count a success against the limit', async () => {
     await start({ CONSOLE_LOGIN_MAX_PER_ACCOUNT: '1' });
     for (let attempt = 0; attempt < 3; attempt++) {

@@ -158,6 +158,14 @@ export async function deleteExpiredStaffSessions(db: Db, now: Date): Promise<voi
     .execute();
 }
 
+/** Links that ended before `before`; until then an old link is told apart from a wrong one. */
+export async function deletePasswordLinksBefore(db: Db, before: Date): Promise<void> {
+  await db
+    .deleteFrom('staff_password_link')
+    .where('expires_at', '<=', before.toISOString())
+    .execute();
+}
+
 export async function storePasswordLink(
   db: Db,
   link: { tokenHash: string; staffId: number; expires: Date },
