@@ -46,7 +46,7 @@ export const normaliseEmail = (email: string) => email.trim().toLowerCase();
  * that parallel guesses cannot slip past either limit; a success takes its hits back. The
  * password is hashed outside the transaction, which on SQLite holds the one write lock.
  */
-export async function signInStaff(
+export async function startStaffSession(
   db: Db,
   attempt: { email: string; password: string; clientAddress: string },
   now: Date,

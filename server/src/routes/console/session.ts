@@ -1,5 +1,5 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { signInStaff, signOutStaff, staffRecord } from '../../domain/console/staff-session';
+import { startStaffSession, signOutStaff, staffRecord } from '../../domain/console/staff-session';
 import { CONSOLE_COOKIE, setSessionCookie, staffAuth } from '../../http/console-auth';
 import { consoleReplies } from '../../schemas/console/common';
 import { SessionReply, SignInBody } from '../../schemas/console/session';
@@ -23,7 +23,7 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
     '/session',
     { schema: { body: SignInBody, response: consoleReplies({ 200: SessionReply }) } },
     async (request, reply) => {
-      const { token, staff } = await signInStaff(
+      const { token, staff } = await startStaffSession(
         app.db,
         { ...request.body, clientAddress: request.ip },
         clock(),
