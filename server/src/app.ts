@@ -24,9 +24,11 @@ import { parseForm } from './http/form-parser';
 import { inputCheck } from './http/input-errors';
 import { OneLineRequestLog, requestLogSerializers } from './http/request-log';
 import { registerSecurityHeaders } from './http/security-headers';
+import { consoleScope } from './http/console-scope';
 import { registerStaticApp } from './http/static-app';
 import { wholeNumbers } from './http/whole-numbers';
 import { apiRoutes } from './routes';
+import { consoleRoutes } from './routes/console';
 import { openApiOptions } from './routes/openapi';
 
 export interface AppOptions {
@@ -133,8 +135,14 @@ export async function buildApp(
   await app.register(swagger, openApiOptions);
   if (config.apiDocs) await app.register(swaggerUi, { routePrefix: '/api/docs' });
   await app.register(apiRoutes, { prefix: '/api', config, clock });
+  await app.register(consoleScope, {
+    prefix: '/console/api',
+    config,
+    clock,
+    routes: consoleRoutes,
+  });
   await registerDemoPictures(app);
-  await registerStaticApp(app, config.staticDir);
+  await registerStaticApp(app, config.staticDir, config.consoleDir);
   return app;
 }
 

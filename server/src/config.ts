@@ -18,6 +18,7 @@ const Environment = Type.Object({
   // One connection holds the migration lock while another migrates.
   DATABASE_POOL_SIZE: Type.Integer({ minimum: 2, maximum: 1000, default: 10 }),
   STATIC_DIR: Type.String({ minLength: 1, default: 'www' }),
+  CONSOLE_DIR: Type.String({ minLength: 1, default: 'dist/console/browser' }),
   TOKEN_TTL_DAYS: Count(30, 3650),
   LOGIN_LOCKOUT_STEPS: Type.String({ default: '5:15,10:60,20:1440,30:10080' }),
   LOGIN_FAILURE_MEMORY_DAYS: Count(365, 3650),
@@ -25,6 +26,9 @@ const Environment = Type.Object({
   SESSION_IDLE_MINUTES: Count(30, 24 * 60 * 366),
   LOGIN_WINDOW_MINUTES: Count(15),
   LOGIN_MAX_PER_ADDRESS: Count(60),
+  CONSOLE_SESSION_IDLE_MINUTES: Count(30, 24 * 60),
+  CONSOLE_SESSION_MAX_HOURS: Count(12, 24 * 31),
+  CONSOLE_LOGIN_MAX_PER_ACCOUNT: Count(10),
   EMAIL_CHECKS_PER_DONOR: Count(20),
   EMAIL_CHECKS_PER_ADDRESS: Count(60),
   MAX_TOKENS_PER_DONOR: Count(10, 1000),
@@ -60,6 +64,17 @@ export interface Config {
   database: DatabaseTarget;
   /** Absolute path of the built app that is served at `/`. */
   staticDir: string;
+  /** Absolute path of the built staff console that is served at `/console/`. */
+  consoleDir: string;
+  /** The staff console's sessions and sign-in limit. */
+  console: {
+    /** A session ends once this long has passed without a request … */
+    sessionIdleMinutes: number;
+    /** … and in any case this long after the sign-in. */
+    sessionMaxHours: number;
+    /** Failed sign-ins per staff account within `login.windowMinutes`. */
+    maxFailuresPerAccount: number;
+  };
   /** Lifetime of a token given with `remember`. */
   tokenTtlDays: number;
   /** A token without `remember` lives this long at most … */
@@ -306,6 +321,12 @@ function toConfig(env: Environment): Config {
     host: env.HOST,
     database: databaseTarget(env),
     staticDir: resolve(repositoryRoot, env.STATIC_DIR),
+    consoleDir: resolve(repositoryRoot, env.CONSOLE_DIR),
+    console: {
+      sessionIdleMinutes: env.CONSOLE_SESSION_IDLE_MINUTES,
+      sessionMaxHours: env.CONSOLE_SESSION_MAX_HOURS,
+      maxFailuresPerAccount: env.CONSOLE_LOGIN_MAX_PER_ACCOUNT,
+    },
     tokenTtlDays: env.TOKEN_TTL_DAYS,
     maxTokensPerDonor: env.MAX_TOKENS_PER_DONOR,
     sessionMaxHours: env.SESSION_MAX_HOURS,

@@ -5,13 +5,15 @@ import { seedDemoContent } from './demo-content';
 import { demoBanners, demoCentrums } from './demo-facility';
 import { pictureAddresses } from './demo-pictures';
 import { demoPrivacyPages } from './demo-privacy';
+import { seedDemoStaff } from './demo-staff';
 
 export const DEMO_DONOR = '12345678';
 export const CONSENT_DONOR = '87654321';
 
 /**
  * Fills an empty database with the demo: two centres, two donors, the privacy
- * pages, three unread messages and six weeks of open days. Dates are relative to
+ * pages, the console's demo staff, three unread messages and six weeks of open
+ * days. Dates are relative to
  * `now`, the moment the database is created. A demo database gets its calendar
  * extended at every start; any other database is left alone. Pictures are addressed
  * under `publicUrl`, where this server draws them.
@@ -22,7 +24,11 @@ export async function prepareDemoData(db: Db, now: Date, publicUrl: string): Pro
     .select((eb) => eb.fn.countAll<number>().as('count'))
     .executeTakeFirstOrThrow();
   if (donors.count > 0) {
-    if (await isDemoDatabase(db)) await extendDemoCalendar(db, now);
+    if (await isDemoDatabase(db)) {
+      await extendDemoCalendar(db, now);
+      // A demo database from before the console gets its staff too.
+      await seedDemoStaff(db, now);
+    }
     return;
   }
   const created = now.toISOString();
@@ -85,6 +91,7 @@ export async function prepareDemoData(db: Db, now: Date, publicUrl: string): Pro
       .execute();
     await seedMessages(trx, now);
     await seedDemoContent(trx, now, picture, DEMO_DONOR, CONSENT_DONOR);
+    await seedDemoStaff(trx, now);
     await trx.insertInto('meta').values({ key: DEMO_CALENDAR_KEY, value: '1' }).execute();
   });
   await extendDemoCalendar(db, now);

@@ -69,6 +69,8 @@ export const messageTexts = part('messages');
 export const confirmationPageTexts = part('confirmationPage');
 /** Sunday first, as `Date.getDay()` counts. */
 export const weekdayNames = part('weekdays');
+/** The staff console's refusals and field texts. */
+export const consoleTexts = part('console');
 /** The mail labels of a news form's inputs. */
 export const newsFormLabels = part('newsFormLabels');
 /** Titles and texts of the pushes. */

@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import type { SignedInStaff } from '../domain/console/staff-session';
 import type { FieldErrors } from '../domain/domain-error';
 
 declare module 'fastify' {
@@ -13,5 +14,10 @@ declare module 'fastify' {
     meantMethod: string;
     /** Input errors found before validation; see `noteInputError`. */
     inputErrors: FieldErrors | null;
+    /**
+     * The signed-in staff member of a console request; set by the staff hook of the console's
+     * signed-in routes, which are the only ones that read it.
+     */
+    staff: SignedInStaff;
   }
 }

@@ -16,11 +16,23 @@ export async function countHitsSince(
   return Number(row.count);
 }
 
-export async function recordHit(db: Db, bucket: string, subject: string, at: Date): Promise<void> {
-  await db
+/** Records one hit and gives its id, by which `forgetHit` may take it back. */
+export async function recordHit(
+  db: Db,
+  bucket: string,
+  subject: string,
+  at: Date,
+): Promise<number> {
+  const row = await db
     .insertInto('throttle_hit')
     .values({ bucket, subject, hit_at: at.toISOString() })
-    .execute();
+    .returning('id')
+    .executeTakeFirstOrThrow();
+  return row.id;
+}
+
+export async function forgetHits(db: Db, ids: readonly number[]): Promise<void> {
+  if (ids.length > 0) await db.deleteFrom('throttle_hit').where('id', 'in', ids).execute();
 }
 
 /** Drops the hits that no window reaches any more. */

@@ -32,6 +32,7 @@ export async function startTestApp(
   const config = loadConfig({
     ...database.env,
     STATIC_DIR: join(dir, 'www'),
+    CONSOLE_DIR: join(dir, 'console'),
     LOG_LEVEL: 'silent',
     ...env,
   });

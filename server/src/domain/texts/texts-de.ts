@@ -140,6 +140,23 @@ export const de = {
       `Der Link gilt ${validDays} Tage. Haben Sie die Änderung nicht veranlasst, ` +
       `können Sie diese Nachricht einfach ignorieren.\n`,
   },
+
+  /** The staff console's refusals and field texts. */
+  console: {
+    wrongCredentials: 'Die E-Mail-Adresse oder das Passwort ist falsch.',
+    signedOut: 'Bitte melden Sie sich an.',
+    forbidden: 'Dafür fehlt Ihnen die Berechtigung.',
+    csrf: 'Die Anfrage kam nicht von der Konsole selbst und wurde abgelehnt.',
+    notFound: 'Der Eintrag wurde nicht gefunden.',
+    invalid: 'Die Angaben sind ungültig.',
+    throttled: 'Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es später erneut.',
+    passwordTooShort: (minimum: number) =>
+      `Das Passwort muss mindestens ${minimum} Zeichen lang sein.`,
+    passwordCommon: 'Dieses Passwort ist zu verbreitet. Bitte wählen Sie ein anderes.',
+    linkUnknown: 'Dieser Link ist ungültig.',
+    linkUsed: 'Dieser Link wurde bereits verwendet.',
+    linkExpired: 'Dieser Link ist abgelaufen. Bitte fordern Sie einen neuen an.',
+  },
 };
 
 export type Texts = typeof de;

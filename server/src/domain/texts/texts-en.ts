@@ -119,4 +119,20 @@ export const en: Texts = {
       `The link is valid for ${validDays} days. If you did not ask for the change, ` +
       `you can simply ignore this message.\n`,
   },
+
+  console: {
+    wrongCredentials: 'The e-mail address or the password is wrong.',
+    signedOut: 'Please sign in.',
+    forbidden: 'You are not allowed to do this.',
+    csrf: 'The request did not come from the console itself and was refused.',
+    notFound: 'The entry was not found.',
+    invalid: 'The input is invalid.',
+    throttled: 'Too many failed sign-ins. Please try again later.',
+    passwordTooShort: (minimum: number) =>
+      `The password must be at least ${minimum} characters long.`,
+    passwordCommon: 'This password is too common. Please choose another one.',
+    linkUnknown: 'This link is not valid.',
+    linkUsed: 'This link has already been used.',
+    linkExpired: 'This link has expired. Please ask for a new one.',
+  },
 };

@@ -117,4 +117,20 @@ export const hu: Texts = {
       `A link ${validDays} napig érvényes. Ha nem te kérted a módosítást, ` +
       `nyugodtan hagyd figyelmen kívül ezt az üzenetet.\n`,
   },
+
+  console: {
+    wrongCredentials: 'Az e-mail-cím vagy a jelszó hibás.',
+    signedOut: 'Kérjük, jelentkezzen be.',
+    forbidden: 'Ehhez nincs jogosultsága.',
+    csrf: 'A kérés nem magából a konzolból érkezett, ezért elutasítottuk.',
+    notFound: 'A bejegyzés nem található.',
+    invalid: 'A megadott adatok érvénytelenek.',
+    throttled: 'Túl sok sikertelen bejelentkezés. Kérjük, próbálja újra később.',
+    passwordTooShort: (minimum: number) =>
+      `A jelszónak legalább ${minimum} karakter hosszúnak kell lennie.`,
+    passwordCommon: 'Ez a jelszó túl gyakori. Kérjük, válasszon másikat.',
+    linkUnknown: 'Ez a link érvénytelen.',
+    linkUsed: 'Ezt a linket már felhasználták.',
+    linkExpired: 'Ez a link lejárt. Kérjen újat.',
+  },
 };

@@ -1,0 +1,21 @@
+/**
+ * The console's records on the wire, as types only: the console imports this module with
+ * `import type` as `@console-wire`, so the schemas stay the one source of both sides.
+ */
+import type { Static } from 'typebox';
+import type * as audit from './console/audit';
+import type * as common from './console/common';
+import type * as password from './console/password';
+import type * as session from './console/session';
+
+export type ConsoleRefusalRecord = Static<typeof common.ConsoleRefusal>;
+
+export type SignInBody = Static<typeof session.SignInBody>;
+export type StaffRecord = Static<typeof session.StaffRecord>;
+export type SessionReply = Static<typeof session.SessionReply>;
+
+export type SetPasswordBody = Static<typeof password.SetPasswordBody>;
+
+export type AuditQuery = Static<typeof audit.AuditQuery>;
+export type AuditRecord = Static<typeof audit.AuditRecord>;
+export type AuditReply = Static<typeof audit.AuditReply>;
