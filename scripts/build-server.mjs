@@ -11,7 +11,11 @@ const OUT = values.out;
 
 rmSync(OUT, { recursive: true, force: true });
 await build({
-  entryPoints: { main: 'server/src/main.ts', migrate: 'server/src/migrate-main.ts' },
+  entryPoints: {
+    main: 'server/src/main.ts',
+    migrate: 'server/src/migrate-main.ts',
+    staff: 'server/src/staff-main.ts',
+  },
   outdir: OUT,
   outExtension: { '.js': '.mjs' },
   bundle: true,
@@ -23,4 +27,6 @@ await build({
   sourcemap: true,
   logLevel: 'warning',
 });
-console.log(`Server built into ${OUT}/ (node ${OUT}/main.mjs, node ${OUT}/migrate.mjs)`);
+console.log(
+  `Server built into ${OUT}/ (node ${OUT}/main.mjs, node ${OUT}/migrate.mjs, node ${OUT}/staff.mjs)`,
+);
