@@ -7,6 +7,7 @@ const PROJECTS = [
   'tsconfig.app.json',
   'tsconfig.spec.json',
   'tsconfig.console.json',
+  'tsconfig.console.spec.json',
   'server/tsconfig.json',
   'scripts/native/tsconfig.json',
   'e2e/tsconfig.json',
