@@ -24,6 +24,12 @@ const FILE_NAME_RULE = [
     errorMessage: `The file name "{{ target }}" is not kebab-case with at most one role suffix (.${Object.keys(ROLES).join(', .')})`,
   },
 ];
+/** The console's files likewise, and its screens' text tables (`sign-in.texts.ts`). */
+const CONSOLE_FILE_NAME_RULE = [
+  'error',
+  { 'console/src/app/**/*.{ts,html,scss}': `@(${KEBAB}.texts|${APP_FILE_NAME.slice(2, -1)})` },
+  { errorMessage: FILE_NAME_RULE[2].errorMessage },
+];
 /** Classes PascalCase, members camelCase; a readonly field may hand a constant to the template. */
 const CLASS_NAMES = [
   { selector: 'class', format: ['PascalCase'] },
@@ -260,7 +266,112 @@ module.exports = tseslint.config(
     },
   })),
   {
-    files: ['src/**/*.html'],
+    // The staff console: the app's naming, its own screens folder, and a core that never reaches
+    // into a screen.
+    files: ['console/src/**/*.ts'],
+    extends: [...angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      '@angular-eslint/directive-selector': [
+        'error',
+        { type: 'attribute', prefix: 'app', style: 'camelCase' },
+      ],
+      '@angular-eslint/component-selector': [
+        'error',
+        { type: 'element', prefix: 'app', style: 'kebab-case' },
+      ],
+      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@console-wire',
+              allowTypeImports: true,
+              message:
+                "The console's wire records are types: import them with 'import type', so that no server code reaches the console.",
+            },
+          ],
+        },
+      ],
+      '@typescript-eslint/naming-convention': ['error', ...CLASS_NAMES],
+    },
+  },
+  {
+    files: ['console/src/app/**/*.{ts,html}'],
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/folder-naming-convention': ['error', { 'console/src/app/**/': 'KEBAB_CASE' }],
+      'check-file/filename-naming-convention': CONSOLE_FILE_NAME_RULE,
+      'check-file/folder-match-with-fex': [
+        'error',
+        { '*.page.{ts,html,scss}': 'console/src/app/screens/**' },
+      ],
+    },
+  },
+  {
+    files: ['console/src/app/**/*.scss'],
+    processor: 'check-file/eslint-processor-check-file',
+    plugins: { 'check-file': checkFile },
+    rules: {
+      'check-file/filename-naming-convention': CONSOLE_FILE_NAME_RULE,
+    },
+  },
+  ...Object.entries(ROLES).map(([role, ending]) => ({
+    files: [`console/src/app/**/*.${role}.ts`],
+    rules: {
+      '@typescript-eslint/naming-convention': [
+        'error',
+        {
+          selector: 'class',
+          modifiers: ['exported'],
+          format: ['PascalCase'],
+          // The one edge to the server is named for what it is: ConsoleApi.
+          suffix: role === 'service' ? [ending, 'Api'] : [ending],
+        },
+        ...CLASS_NAMES,
+      ],
+    },
+  })),
+  {
+    files: ['console/src/app/screens/**/*.page.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector:
+            "Decorator[expression.callee.name='Component'] Property[key.name='selector'] > Literal[value!=/-page$/]",
+          message: "A screen's selector ends in -page: app-<name>-page.",
+        },
+      ],
+    },
+  },
+  {
+    files: ['console/src/app/core/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '(^|/)(screens/|screens$)',
+              message:
+                'core/ does not import the screens or their table: the screens use core, not the other way.',
+            },
+          ],
+        },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'ImportExpression[source.value=/(^|\\/)screens(\\/|$)/]',
+          message: 'core/ does not import the screens or their table.',
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/**/*.html', 'console/src/**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
     rules: {},
   },

@@ -35,4 +35,20 @@ export default defineConfig({
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
   },
+  projects: [
+    { name: 'app', testIgnore: 'console/**' },
+    // The staff console is a desktop application, used on a tablet too.
+    {
+      name: 'console',
+      testMatch: 'console/**/*.e2e.ts',
+      grepInvert: /@tablet/,
+      use: { ...devices['Desktop Chrome'], viewport: { width: 1280, height: 800 } },
+    },
+    {
+      name: 'console-tablet',
+      testMatch: 'console/shell.e2e.ts',
+      grep: /@tablet/,
+      use: { ...devices['Desktop Chrome'], viewport: { width: 800, height: 1100 } },
+    },
+  ],
 });

@@ -1,6 +1,7 @@
-// Builds the static app from the APP_* variables:
-// `npm run build [-- --out DIR] [-- --dev] [-- --stats]`; `--stats` keeps the builder's
-// `stats.json` (its chunk graph) beside the app.
+// Builds the static app from the APP_* variables, and the staff console beside it:
+// `npm run build [-- --out DIR] [-- --console-out DIR] [-- --only app|console] [-- --dev]
+// [-- --stats]`; `--stats` keeps the builder's `stats.json` (its chunk graph) beside the app.
+// The console's browser files land in `<console-out>/browser`, where the server looks for them.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -13,8 +14,37 @@ const { values } = parseArgs({
     out: { type: 'string', default: 'www' },
     dev: { type: 'boolean', default: false },
     stats: { type: 'boolean', default: false },
+    'console-out': { type: 'string', default: 'dist/console' },
+    only: { type: 'string' },
   },
 });
+if (values.only !== undefined && values.only !== 'app' && values.only !== 'console') {
+  console.error(`Build stopped: --only takes app or console, not ${values.only}`);
+  process.exit(1);
+}
+const configuration = values.dev ? 'development' : 'production';
+
+// The console has no build settings: it is served by the server, on the server's own origin.
+function buildConsole() {
+  const out = values['console-out'];
+  console.log(`Building the staff console into ${out}/browser/`);
+  rmSync(out, { recursive: true, force: true });
+  const result = spawnSync(
+    'npx',
+    ['ng', 'build', 'console', `--configuration=${configuration}`, `--output-path=${out}`],
+    { stdio: 'inherit', env: { ...process.env, CI: '1' } },
+  );
+  if (result.status !== 0) {
+    process.exit(result.status ?? 1);
+  }
+  rmSync(join(out, 'prerendered-routes.json'), { force: true });
+  precompress(join(out, 'browser'));
+}
+
+if (values.only === 'console') {
+  buildConsole();
+  process.exit(0);
+}
 
 const { settings, errors } = readBuildSettings();
 if (errors.length) {
@@ -25,7 +55,8 @@ if (errors.length) {
 const args = [
   'ng',
   'build',
-  `--configuration=${values.dev ? 'development' : 'production'}`,
+  'donor-app',
+  `--configuration=${configuration}`,
   `--output-path=${values.out}`,
   `--define=APP_BUILD_SETTINGS=${JSON.stringify(settings)}`,
   ...(values.stats ? ['--stats-json'] : []),
@@ -76,4 +107,8 @@ if (settings.PLATFORM === 'pc') {
   if (meta.status !== 0) {
     process.exit(meta.status ?? 1);
   }
+}
+
+if (values.only !== 'app') {
+  buildConsole();
 }

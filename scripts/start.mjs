@@ -1,13 +1,19 @@
-// `npm start`: builds the desktop app against this machine's reference server and starts it.
+// `npm start`: builds the desktop app against this machine's reference server, and the staff
+// console, and starts the server, which serves the console at /console/.
 import { spawn, spawnSync } from 'node:child_process';
 
 const port = process.env.PORT ?? '8100';
 const api = process.env.APP_URL_DEV ?? `http://localhost:${port}/api/`;
 
-const build = spawnSync('node', ['scripts/build.mjs', '--out', 'www'], {
-  stdio: 'inherit',
-  env: { ...process.env, APP_PLATFORM: 'pc', APP_PRODUCTION: 'false', APP_URL_DEV: api },
-});
+const consoleOut = 'dist/console';
+const build = spawnSync(
+  'node',
+  ['scripts/build.mjs', '--out', 'www', '--console-out', consoleOut],
+  {
+    stdio: 'inherit',
+    env: { ...process.env, APP_PLATFORM: 'pc', APP_PRODUCTION: 'false', APP_URL_DEV: api },
+  },
+);
 if (build.status !== 0) {
   process.exit(build.status ?? 1);
 }
@@ -19,6 +25,7 @@ const server = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
     ...process.env,
     PORT: port,
     STATIC_DIR: process.env.STATIC_DIR ?? 'www',
+    CONSOLE_DIR: process.env.CONSOLE_DIR ?? `${consoleOut}/browser`,
     API_DOCS: process.env.API_DOCS || 'true',
   },
 });

@@ -1,11 +1,13 @@
 // Type-checks every TypeScript project of the repository at once: the app, its unit tests, the
-// server, the native-project checks and the browser tests. The app build checks the templates;
+// staff console, the server, the native-project checks and the browser tests. The app build checks the templates;
 // this catches the rest.
 import { spawn } from 'node:child_process';
 
 const PROJECTS = [
   'tsconfig.app.json',
   'tsconfig.spec.json',
+  'tsconfig.console.json',
+  'tsconfig.console.spec.json',
   'server/tsconfig.json',
   'scripts/native/tsconfig.json',
   'e2e/tsconfig.json',

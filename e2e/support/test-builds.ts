@@ -14,3 +14,7 @@ export const BUILD_ROOT = process.env['E2E_BUILD_ROOT'] ?? 'e2e/.build';
 export function buildFolder(platform: AppPlatform): string {
   return `${BUILD_ROOT}/${platform}`;
 }
+
+/** The staff console's build, one for all platforms; its browser files are in `browser/`. */
+export const CONSOLE_BUILD = `${BUILD_ROOT}/console`;
+export const CONSOLE_DIR = `${CONSOLE_BUILD}/browser`;

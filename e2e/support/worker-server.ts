@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { require as tsxRequire } from 'tsx/cjs/api';
 import { App, buildApp } from '../../server/src/app';
 import { e2eOrigin } from './ports';
-import { AppPlatform, buildFolder } from './test-builds';
+import { AppPlatform, CONSOLE_DIR, buildFolder } from './test-builds';
 
 /*
  * Playwright compiles TypeScript to CommonJS, where the `import.meta` by which the config reader
@@ -63,6 +63,7 @@ export async function startWorkerServer(requestedPort: number): Promise<WorkerSe
       // The builds call the API at this origin, and their policy allows its pictures.
       PUBLIC_URL: origin,
       STATIC_DIR: buildFolder(platform),
+      CONSOLE_DIR,
       // The policy's test opens the description's page.
       API_DOCS: 'true',
       LOG_LEVEL: 'warn',

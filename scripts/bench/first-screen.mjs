@@ -25,7 +25,7 @@ function run(command, args, options) {
 
 /** The desktop build, talking to the API of whichever server serves it. */
 function buildApp(out) {
-  run('node', ['scripts/build.mjs', '--out', out, '--stats'], {
+  run('node', ['scripts/build.mjs', '--only', 'app', '--out', out, '--stats'], {
     env: { ...process.env, APP_PLATFORM: 'pc', APP_PRODUCTION: 'false', APP_URL_DEV: '/api/' },
   });
 }

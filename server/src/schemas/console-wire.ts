@@ -12,6 +12,7 @@ export type ConsoleRefusalRecord = Static<typeof common.ConsoleRefusal>;
 
 export type SignInBody = Static<typeof session.SignInBody>;
 export type StaffRecord = Static<typeof session.StaffRecord>;
+export type CentreRecord = StaffRecord['centres'][number];
 export type SessionReply = Static<typeof session.SessionReply>;
 
 export type SetPasswordBody = Static<typeof password.SetPasswordBody>;

@@ -1,0 +1,96 @@
+import { Texts } from '../core/languages';
+
+const de = {
+  shell: {
+    consoleName: 'Zentrumskonsole',
+    skipToContent: 'Zum Inhalt springen',
+    openNavigation: 'Navigation öffnen',
+    navigation: 'Bereiche',
+    centre: 'Zentrum',
+    language: 'Sprache',
+    signOut: 'Abmelden',
+    failed: 'Der Server ist gerade nicht erreichbar. Versuch es gleich noch einmal.',
+    close: 'Schließen',
+    nav: {
+      openDays: 'Spendetage',
+      appointments: 'Termine',
+      messages: 'Nachrichten',
+      news: 'Neuigkeiten',
+      questionnaires: 'Fragebögen',
+      privacy: 'Datenschutz',
+      donors: 'Spender',
+      outbox: 'Postausgang',
+      audit: 'Protokoll',
+    },
+  },
+  languages: { de: 'Deutsch', en: 'English', hu: 'Magyar' },
+  form: {
+    required: 'Bitte fülle dieses Feld aus.',
+    email: 'Das ist keine gültige E-Mail-Adresse.',
+    mismatch: 'Die beiden Passwörter stimmen nicht überein.',
+  },
+};
+
+export const texts: Texts<typeof de> = {
+  de,
+  en: {
+    shell: {
+      consoleName: 'Centre console',
+      skipToContent: 'Skip to content',
+      openNavigation: 'Open navigation',
+      navigation: 'Sections',
+      centre: 'Centre',
+      language: 'Language',
+      signOut: 'Sign out',
+      failed: 'The server cannot be reached right now. Please try again in a moment.',
+      close: 'Close',
+      nav: {
+        openDays: 'Open days',
+        appointments: 'Appointments',
+        messages: 'Messages',
+        news: 'News',
+        questionnaires: 'Questionnaires',
+        privacy: 'Privacy',
+        donors: 'Donors',
+        outbox: 'Outbox',
+        audit: 'Audit log',
+      },
+    },
+    languages: { de: 'Deutsch', en: 'English', hu: 'Magyar' },
+    form: {
+      required: 'Please fill in this field.',
+      email: 'This is not a valid e-mail address.',
+      mismatch: 'The two passwords do not match.',
+    },
+  },
+  hu: {
+    shell: {
+      consoleName: 'Központi konzol',
+      skipToContent: 'Ugrás a tartalomra',
+      openNavigation: 'Navigáció megnyitása',
+      navigation: 'Területek',
+      centre: 'Központ',
+      language: 'Nyelv',
+      signOut: 'Kijelentkezés',
+      failed: 'A szerver most nem érhető el. Próbáld újra egy kicsit később.',
+      close: 'Bezárás',
+      nav: {
+        openDays: 'Nyitvatartási napok',
+        appointments: 'Időpontok',
+        messages: 'Üzenetek',
+        news: 'Hírek',
+        questionnaires: 'Kérdőívek',
+        privacy: 'Adatvédelem',
+        donors: 'Donorok',
+        outbox: 'Kimenő üzenetek',
+        audit: 'Napló',
+      },
+    },
+    languages: { de: 'Deutsch', en: 'English', hu: 'Magyar' },
+    form: {
+      required: 'Kérjük, töltsd ki ezt a mezőt.',
+      email: 'Ez nem érvényes e-mail-cím.',
+      mismatch: 'A két jelszó nem egyezik.',
+    },
+  },
+};
