@@ -1,4 +1,4 @@
-# The reference server with the desktop build of the app. Without DATABASE_URL it keeps
+# The reference server with the desktop build of the app and the staff console. Without DATABASE_URL it keeps
 # a SQLite file in /app/data (mount a volume there); compose.yaml runs it on PostgreSQL.
 
 FROM node:22-bookworm-slim AS build
@@ -25,6 +25,7 @@ WORKDIR /app
 COPY --from=dependencies /app/node_modules ./node_modules
 COPY --from=build /app/dist/server ./dist/server
 COPY --from=build /app/www ./www
+COPY --from=build /app/dist/console/browser ./dist/console/browser
 RUN mkdir data && chown node:node data
 USER node
 EXPOSE 8100
