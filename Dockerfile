@@ -1,5 +1,6 @@
-# The reference server with the desktop build of the app and the staff console. Without DATABASE_URL it keeps
-# a SQLite file in /app/data (mount a volume there); compose.yaml runs it on PostgreSQL.
+# The reference server with the desktop build of the app and the staff console. Without
+# DATABASE_URL it keeps a SQLite file in /app/data (mount a volume there); compose.yaml runs it
+# on PostgreSQL.
 
 FROM node:22-bookworm-slim AS build
 WORKDIR /app
