@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { DeliveryChannel } from '../../src/domain/deliveries';
-import type { PushStatus } from '../../src/db/schema-push';
+import type { OutboxStatus } from '../../src/db/schema';
 import {
   BEISPIELHAUSEN_STAFF,
   DEMO_ADMIN,
@@ -21,7 +21,7 @@ interface Delivery {
   channel: DeliveryChannel;
   donor: string | null;
   subject: string;
-  status: PushStatus;
+  status: OutboxStatus;
   /** Minutes after the test's morning it was queued. */
   minute: number;
 }
