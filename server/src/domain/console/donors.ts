@@ -65,7 +65,8 @@ export async function donorDetails(
     name: donor.name,
     centre: { code: donor.centre_code, name: centre?.name ?? '' },
     reminders: choices.reminders,
-    notification_interval: donor.notification_interval,
+    general_notifications: donor.notification_interval === 1,
+    birthday_greeting: donor.birthday_greeting === 1,
     email: donor.email,
     email_pending: donor.email_pending,
     reservations: reservations.map((reservation) => ({

@@ -20,9 +20,11 @@ export const DonorRecord = Type.Object({
   donor_number: Type.String(),
   name: Type.String(),
   centre: Type.Object({ code: Type.Integer(), name: Type.String() }),
-  /** The reminder codes switched on (1, 2, 4). */
+  /** The reminders switched on: 1 half an hour, 2 an hour, 4 a day before a reservation. */
   reminders: Type.Array(Type.Integer()),
-  notification_interval: Type.Integer(),
+  /** The centre's general pushes (the app's notification interval 1, not 4). */
+  general_notifications: Type.Boolean(),
+  birthday_greeting: Type.Boolean(),
   /** The confirmed address, and one that waits for its confirmation. */
   email: Type.Union([Type.String(), Type.Null()]),
   email_pending: Type.Union([Type.String(), Type.Null()]),
