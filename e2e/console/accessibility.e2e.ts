@@ -1,21 +1,6 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { expectAxeClean } from './support/axe';
 import { DEMO_ADMIN, fillSignIn, signInStaff } from './support/staff';
-
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-/** What axe reads is what the staff member sees: no field error or menu still fading in. */
-async function expectAxeClean(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target) }))).toEqual(
-    [],
-  );
-}
 
 test('the sign-in screen, also with its refusal and its field errors, is axe-clean', async ({
   page,

@@ -1,22 +1,22 @@
 import type { Db } from '../db/connection';
 import {
+  findDelivery,
   listDeliveries as listRows,
   retryFailed,
   type DeliveryChannel,
+  type DeliveryPage,
   type DeliveryRow,
 } from '../repositories/deliveries-repo';
 
-export type { DeliveryChannel, DeliveryRow };
+export type { DeliveryChannel, DeliveryPage, DeliveryRow };
+export { findDelivery };
 
 /**
  * The outbox screen's list: mails and pushes together, newest first, `limit` rows from
- * `offset` on. With `centres`, only the rows of those centres' donors (staff of a centre);
- * without, every row (an admin).
+ * `offset` on, of one `status` if given. With `centres`, only the rows of those centres'
+ * donors (staff of a centre); without, every row (an admin).
  */
-export function listDeliveries(
-  db: Db,
-  page: { offset: number; limit: number; centres?: number[] },
-): Promise<DeliveryRow[]> {
+export function listDeliveries(db: Db, page: DeliveryPage): Promise<DeliveryRow[]> {
   return listRows(db, page);
 }
 

@@ -37,10 +37,19 @@ function ofCentres(db: Db, centres: number[] | undefined) {
   };
 }
 
-export async function listDeliveries(
-  db: Db,
-  page: { offset: number; limit: number; centres?: number[] },
-): Promise<DeliveryRow[]> {
+/** Rows in this state, or in any without one. */
+function statusIs(status: PushStatus | undefined) {
+  return status === undefined ? sql<boolean>`1 = 1` : sql<boolean>`status = ${status}`;
+}
+
+export interface DeliveryPage {
+  offset: number;
+  limit: number;
+  centres?: number[];
+  status?: PushStatus;
+}
+
+export async function listDeliveries(db: Db, page: DeliveryPage): Promise<DeliveryRow[]> {
   const centreFilter = ofCentres(db, page.centres);
   const mails = db
     .selectFrom('outbox')
@@ -58,6 +67,7 @@ export async function listDeliveries(
       'sent_at',
     ])
     .where(centreFilter('outbox.donor_number'))
+    .where(statusIs(page.status))
     .$castTo<DeliveryRow>();
   const pushes = db
     .selectFrom('push_outbox')
@@ -75,6 +85,7 @@ export async function listDeliveries(
       'sent_at',
     ])
     .where(centreFilter('push_outbox.donor_number'))
+    .where(statusIs(page.status))
     .$castTo<DeliveryRow>();
   return mails
     .unionAll(pushes)
@@ -84,6 +95,42 @@ export async function listDeliveries(
     .offset(page.offset)
     .limit(page.limit)
     .execute();
+}
+
+/** One mail or push, with the centre of its donor (null without a donor), within `centres`. */
+export async function findDelivery(
+  db: Db,
+  channel: DeliveryChannel,
+  id: number,
+  centres?: number[],
+): Promise<(DeliveryRow & { centre_code: number | null }) | undefined> {
+  const table = TABLES[channel];
+  const row = await db
+    .selectFrom(table)
+    .leftJoin('donor', 'donor.donor_number', `${table}.donor_number`)
+    .select([
+      `${table}.id`,
+      `${table}.donor_number`,
+      `${table}.status`,
+      `${table}.attempts`,
+      `${table}.next_attempt_at`,
+      `${table}.last_error`,
+      `${table}.created_at`,
+      `${table}.sent_at`,
+      'donor.centre_code',
+    ])
+    .select(
+      channel === 'mail'
+        ? [sql<string>`outbox.recipient`.as('recipient'), sql<string>`outbox.subject`.as('subject')]
+        : [
+            sql<string>`push_outbox.donor_number`.as('recipient'),
+            sql<string>`push_outbox.title`.as('subject'),
+          ],
+    )
+    .where(`${table}.id`, '=', id)
+    .where(ofCentres(db, centres)(`${table}.donor_number`))
+    .executeTakeFirst();
+  return row && { ...row, channel, status: row.status as PushStatus };
 }
 
 /** A failed row due again at once; false when there is no such failed row. */

@@ -5,6 +5,8 @@
 import type { Static } from 'typebox';
 import type * as audit from './console/audit';
 import type * as common from './console/common';
+import type * as donors from './console/donors';
+import type * as outbox from './console/outbox';
 import type * as password from './console/password';
 import type * as session from './console/session';
 
@@ -20,3 +22,13 @@ export type SetPasswordBody = Static<typeof password.SetPasswordBody>;
 export type AuditQuery = Static<typeof audit.AuditQuery>;
 export type AuditRecord = Static<typeof audit.AuditRecord>;
 export type AuditReply = Static<typeof audit.AuditReply>;
+
+export type DonorRecord = Static<typeof donors.DonorRecord>;
+export type SignInFailuresRecord = Static<typeof donors.SignInFailures>;
+export type DonorReply = Static<typeof donors.DonorReply>;
+
+export type OutboxQuery = Static<typeof outbox.OutboxQuery>;
+export type DeliveryRecord = Static<typeof outbox.DeliveryRecord>;
+export type DeliveryStatus = DeliveryRecord['status'];
+export type OutboxReply = Static<typeof outbox.OutboxReply>;
+export type DeliveryReply = Static<typeof outbox.DeliveryReply>;

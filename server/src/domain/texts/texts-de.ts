@@ -156,6 +156,7 @@ export const de = {
     linkUnknown: 'Dieser Link ist ungültig.',
     linkUsed: 'Dieser Link wurde bereits verwendet.',
     linkExpired: 'Dieser Link ist abgelaufen. Bitte fordern Sie einen neuen an.',
+    deliveryNotFailed: 'Nur eine fehlgeschlagene Zustellung kann erneut gesendet werden.',
   },
 };
 

@@ -134,5 +134,6 @@ export const en: Texts = {
     linkUnknown: 'This link is not valid.',
     linkUsed: 'This link has already been used.',
     linkExpired: 'This link has expired. Please ask for a new one.',
+    deliveryNotFailed: 'Only a failed delivery can be sent again.',
   },
 };

@@ -132,5 +132,6 @@ export const hu: Texts = {
     linkUnknown: 'Ez a link érvénytelen.',
     linkUsed: 'Ezt a linket már felhasználták.',
     linkExpired: 'Ez a link lejárt. Kérjen újat.',
+    deliveryNotFailed: 'Csak sikertelen kézbesítés küldhető újra.',
   },
 };
