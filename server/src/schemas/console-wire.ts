@@ -6,6 +6,8 @@ import type { Static } from 'typebox';
 import type * as audit from './console/audit';
 import type * as common from './console/common';
 import type * as password from './console/password';
+import type * as privacy from './console/privacy';
+import type * as questionnaires from './console/questionnaires';
 import type * as session from './console/session';
 
 export type ConsoleRefusalRecord = Static<typeof common.ConsoleRefusal>;
@@ -20,3 +22,17 @@ export type SetPasswordBody = Static<typeof password.SetPasswordBody>;
 export type AuditQuery = Static<typeof audit.AuditQuery>;
 export type AuditRecord = Static<typeof audit.AuditRecord>;
 export type AuditReply = Static<typeof audit.AuditReply>;
+
+export type QuestionnaireDefinitionRecord = Static<typeof questionnaires.Definition>;
+export type QuestionnaireSummary = Static<typeof questionnaires.QuestionnaireSummary>;
+export type QuestionnaireList = Static<typeof questionnaires.QuestionnaireList>;
+export type QuestionnaireReply = Static<typeof questionnaires.QuestionnaireReply>;
+export type CreateQuestionnaireBody = Static<typeof questionnaires.CreateQuestionnaireBody>;
+export type ReplaceQuestionnaireBody = Static<typeof questionnaires.ReplaceQuestionnaireBody>;
+export type OfferBody = Static<typeof questionnaires.OfferBody>;
+export type OfferReply = Static<typeof questionnaires.OfferReply>;
+export type AnswersReply = Static<typeof questionnaires.AnswersReply>;
+
+export type PrivacyPageRecord = Static<typeof privacy.PrivacyPage>;
+export type PrivacyReply = Static<typeof privacy.PrivacyReply>;
+export type PrivacyPagesBody = Static<typeof privacy.PrivacyPagesBody>;
