@@ -137,6 +137,20 @@ describe('a centre questionnaire', () => {
         'definition.pages.0.questions.2.id',
       ],
     ],
+    [
+      'a group without questions, questions in a plain question, a group inside a group',
+      (d: ReturnType<typeof smallDefinition>) => {
+        const q = d.pages[0]!.questions;
+        q[0]!.template = 'multiple';
+        const group = { id: 9030, template: 'multiple', type: 'multiple', question: 'Gruppe' };
+        Object.assign(q[2]!, { questions: [group] });
+      },
+      [
+        'definition.pages.0.questions.0.questions',
+        'definition.pages.0.questions.2.questions',
+        'definition.pages.0.questions.2.questions.0.template',
+      ],
+    ],
   ])('names each rule broken: %s', async (_case, breakIt, fields) => {
     const definition = smallDefinition();
     breakIt(definition);

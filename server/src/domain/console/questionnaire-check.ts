@@ -12,6 +12,7 @@ import type { FieldError } from './refusal';
 
 type Input = Static<typeof DefinitionInput>;
 type QuestionInput = Input['pages'][number]['questions'][number];
+type NestedInput = NonNullable<QuestionInput['questions']>[number];
 
 const TEMPLATES: readonly Template[] = [
   'text',
@@ -22,6 +23,7 @@ const TEMPLATES: readonly Template[] = [
   'range',
   'multiple',
 ];
+const KNOWN_TEMPLATES = new Set<string>(TEMPLATES);
 const WITH_OPTIONS = new Set<string>(['radio_checkbox', 'range']);
 
 /** The field of a fault: `definition` and the member's path, dot-separated. */
@@ -95,17 +97,18 @@ function ruleFaults(input: Input): FieldError[] {
   const optionIds = new Set<number>();
   const conditions: { path: (string | number)[]; questionId: number; ownId: number }[] = [];
 
+  /** `children` is undefined for a nested question, which holds none. */
   const checkQuestion = (
-    question: QuestionInput,
+    question: QuestionInput | NestedInput,
     pageId: number,
     path: (string | number)[],
-    nested: boolean,
+    children: NestedInput[] | undefined,
   ) => {
     once(questionIds, question.id, consoleTexts.duplicateId(question.id), ...path, 'id');
     if (question.page_id !== undefined && question.page_id !== pageId) {
       fail(consoleTexts.wrongPage, ...path, 'page_id');
     }
-    if (!TEMPLATES.includes(question.template as Template)) {
+    if (!KNOWN_TEMPLATES.has(question.template)) {
       fail(consoleTexts.unknownTemplate(TEMPLATES.join(', ')), ...path, 'template');
     }
     if (question.template === 'radio_checkbox' && !['radio', 'checkbox'].includes(question.type)) {
@@ -122,21 +125,20 @@ function ruleFaults(input: Input): FieldError[] {
       const message = consoleTexts.duplicateOrdering(option.ordering);
       once(orderings, option.ordering, message, ...optionPath, 'ordering');
     });
-    const children = question.questions ?? [];
-    if (question.template === 'multiple' && !nested && children.length === 0) {
+    if (question.template === 'multiple' && children?.length === 0) {
       fail(consoleTexts.needsQuestions, ...path, 'questions');
     }
-    if (question.template !== 'multiple' && children.length > 0) {
+    if (question.template !== 'multiple' && children?.length) {
       fail(consoleTexts.onlyMultipleNests, ...path, 'questions');
     }
-    if (question.template === 'multiple' && nested) {
+    if (question.template === 'multiple' && children === undefined) {
       fail(consoleTexts.onlyMultipleNests, ...path, 'template');
     }
     if (question.show) {
       conditions.push({ path, questionId: question.show.if_question_id, ownId: question.id });
     }
-    children.forEach((child, index) =>
-      checkQuestion(child as QuestionInput, pageId, [...path, 'questions', index], true),
+    children?.forEach((child, index) =>
+      checkQuestion(child, pageId, [...path, 'questions', index], undefined),
     );
   };
 
@@ -146,7 +148,7 @@ function ruleFaults(input: Input): FieldError[] {
     const message = consoleTexts.duplicateOrdering(page.ordering);
     once(pageOrderings, page.ordering, message, ...path, 'ordering');
     page.questions.forEach((question, index) =>
-      checkQuestion(question, page.id, [...path, 'questions', index], false),
+      checkQuestion(question, page.id, [...path, 'questions', index], question.questions ?? []),
     );
   });
   for (const { path, questionId, ownId } of conditions) {
@@ -160,9 +162,14 @@ function ruleFaults(input: Input): FieldError[] {
 /** The definition with every member the upload left out at its empty value. */
 function completed(input: Input): QuestionnaireDefinition {
   const { form_data: form } = input;
-  const question = (item: QuestionInput, pageId: number): QuestionDefinition => ({
+  const question = (
+    item: QuestionInput | NestedInput,
+    pageId: number,
+    children: NestedInput[],
+  ): QuestionDefinition => ({
     id: item.id,
     page_id: pageId,
+    // Checked against the known templates before.
     template: item.template as Template,
     type: item.type,
     question: item.question,
@@ -176,7 +183,7 @@ function completed(input: Input): QuestionnaireDefinition {
     show: item.show ?? null,
     level: item.level ?? 0,
     interval: item.interval ?? null,
-    questions: (item.questions ?? []).map((child) => question(child as QuestionInput, pageId)),
+    questions: children.map((child) => question(child, pageId, [])),
   });
   return {
     form_data: {
@@ -193,7 +200,7 @@ function completed(input: Input): QuestionnaireDefinition {
       id: page.id,
       ordering: page.ordering,
       type: page.type ?? '',
-      questions: page.questions.map((item) => question(item, page.id)),
+      questions: page.questions.map((item) => question(item, page.id, item.questions ?? [])),
     })),
   };
 }
