@@ -168,7 +168,7 @@ export const de = {
     wrongPage: 'Die page_id muss die ID der Seite sein, auf der die Frage steht.',
     unknownQuestion: (id: number) => `Es gibt keine andere Frage mit der ID ${id}.`,
     answeredStructure:
-      'Spender haben diesen Fragebogen schon beantwortet: Nur seine Texte dürfen sich ändern. Laden Sie einen neuen Aufbau als neuen Fragebogen hoch.',
+      'Spender haben diesen Fragebogen schon beantwortet: Nur seine Texte dürfen sich ändern. Ein neuer Aufbau kommt als neuer Fragebogen hinzu.',
     yes: 'ja',
     no: 'nein',
     donorNumber: 'Spendernummer',

@@ -144,7 +144,7 @@ export const hu: Texts = {
     wrongPage: 'A page_id a kérdést tartalmazó oldal azonosítója kell legyen.',
     unknownQuestion: (id: number) => `Nincs másik kérdés a(z) ${id} azonosítóval.`,
     answeredStructure:
-      'Erre a kérdőívre már válaszoltak a donorok: csak a szövegei változhatnak. Az új felépítést új kérdőívként töltse fel.',
+      'Erre a kérdőívre már válaszoltak a donorok: csak a szövegei változhatnak. Az új felépítés új kérdőívként tölthető fel.',
     yes: 'igen',
     no: 'nem',
     donorNumber: 'Donorszám',
