@@ -57,6 +57,8 @@ export interface ContentTables {
 
 export interface QuestionnaireTable {
   id: number;
+  /** The centre whose staff keep it; null for one of the whole network. */
+  centre_code: number | null;
   name: Generated<string>;
   description: Generated<string>;
   datastore: Generated<string>;

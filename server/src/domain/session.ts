@@ -1,6 +1,7 @@
 import type { Db } from '../db/connection';
 import { lockDonor } from '../db/row-locks';
 import { writeTransaction } from '../db/write-transaction';
+import { latestPrivacyVersion } from '../repositories/console/privacy-repo';
 import { acceptPrivacy } from '../repositories/donor-repo';
 import {
   extendIdle,
@@ -73,6 +74,7 @@ function idleEnd(now: Date, idleMinutes: number): Date {
 /**
  * Signs a donor in: the account with a new token and the device credential, or first the
  * privacy pages, which the donor accepts by sending the credentials again with `gdpr` 1.
+ * A donor who accepted before the newest published version accepts again.
  */
 export async function signIn(
   db: Db,
@@ -90,7 +92,7 @@ export async function signIn(
   );
   if (!checked) throw refused('signInFailed');
   const { donor, deviceToken } = checked;
-  if (!donor.gdpr_accepted_at) {
+  if (!(await acceptedCurrentPrivacy(db, donor.gdpr_accepted_at))) {
     if (credentials.gdpr !== 1) {
       return {
         gdpr: 1,
@@ -112,6 +114,13 @@ export async function signIn(
     access_token: accessToken,
     device_token: deviceToken,
   };
+}
+
+async function acceptedCurrentPrivacy(db: Db, acceptedAt: string | null): Promise<boolean> {
+  if (acceptedAt === null) return false;
+  const version = await latestPrivacyVersion(db);
+  // Both are ISO instants in UTC, which compare as texts.
+  return version === undefined || acceptedAt >= version.published_at;
 }
 
 /**

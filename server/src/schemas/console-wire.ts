@@ -8,6 +8,8 @@ import type * as common from './console/common';
 import type * as donors from './console/donors';
 import type * as outbox from './console/outbox';
 import type * as password from './console/password';
+import type * as privacy from './console/privacy';
+import type * as questionnaires from './console/questionnaires';
 import type * as session from './console/session';
 
 export type ConsoleRefusalRecord = Static<typeof common.ConsoleRefusal>;
@@ -32,3 +34,17 @@ export type DeliveryRecord = Static<typeof outbox.DeliveryRecord>;
 export type DeliveryStatus = DeliveryRecord['status'];
 export type OutboxReply = Static<typeof outbox.OutboxReply>;
 export type DeliveryReply = Static<typeof outbox.DeliveryReply>;
+
+export type QuestionnaireDefinitionRecord = Static<typeof questionnaires.Definition>;
+export type QuestionnaireSummary = Static<typeof questionnaires.QuestionnaireSummary>;
+export type QuestionnaireList = Static<typeof questionnaires.QuestionnaireList>;
+export type QuestionnaireReply = Static<typeof questionnaires.QuestionnaireReply>;
+export type CreateQuestionnaireBody = Static<typeof questionnaires.CreateQuestionnaireBody>;
+export type ReplaceQuestionnaireBody = Static<typeof questionnaires.ReplaceQuestionnaireBody>;
+export type OfferBody = Static<typeof questionnaires.OfferBody>;
+export type OfferReply = Static<typeof questionnaires.OfferReply>;
+export type AnswersReply = Static<typeof questionnaires.AnswersReply>;
+
+export type PrivacyPageRecord = Static<typeof privacy.PrivacyPage>;
+export type PrivacyReply = Static<typeof privacy.PrivacyReply>;
+export type PrivacyPagesBody = Static<typeof privacy.PrivacyPagesBody>;

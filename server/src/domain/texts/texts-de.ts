@@ -157,6 +157,23 @@ export const de = {
     linkUsed: 'Dieser Link wurde bereits verwendet.',
     linkExpired: 'Dieser Link ist abgelaufen. Bitte fordern Sie einen neuen an.',
     deliveryNotFailed: 'Nur eine fehlgeschlagene Zustellung kann erneut gesendet werden.',
+    unknownMember: 'Dieses Feld gehört nicht zu einem Fragebogen.',
+    unknownTemplate: (templates: string) => `Die Vorlage muss eine von diesen sein: ${templates}.`,
+    choiceType: 'Eine Auswahlfrage hat den Typ „radio“ oder „checkbox“.',
+    needsOptions: 'Diese Frage braucht mindestens eine Auswahl.',
+    needsQuestions: 'Eine „multiple“-Frage braucht eigene Fragen.',
+    onlyMultipleNests: 'Nur eine „multiple“-Frage enthält Fragen.',
+    duplicateId: (id: number) => `Die ID ${id} kommt zweimal vor.`,
+    duplicateOrdering: (ordering: number) => `Die Reihenfolge ${ordering} kommt zweimal vor.`,
+    idTaken: (id: number) => `Die ID ${id} gehört zu einem anderen Fragebogen.`,
+    wrongPage: 'Die page_id muss die ID der Seite sein, auf der die Frage steht.',
+    unknownQuestion: (id: number) => `Es gibt keine andere Frage mit der ID ${id}.`,
+    answeredStructure:
+      'Spender haben diesen Fragebogen schon beantwortet: Nur seine Texte dürfen sich ändern. Ein neuer Aufbau kommt als neuer Fragebogen hinzu.',
+    yes: 'ja',
+    no: 'nein',
+    donorNumber: 'Spendernummer',
+    submittedAt: 'Gesendet am',
   },
 };
 
