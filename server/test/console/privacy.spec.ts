@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DEMO_DONOR } from '../../src/demo/demo-seed';
-import {
-  BEISPIELHAUSEN_STAFF,
-  DEMO_ADMIN,
-  signInStaff,
-  type ConsoleClient,
-} from '../helpers/console';
+import { DEMO_ADMIN, signInStaff, type ConsoleClient } from '../helpers/console';
 import { updateDonor } from '../helpers/donors';
 import { DEMO, post, startTestApp, TestClock, type TestApp } from '../helpers/test-app';
-import { rows } from './access/privacy';
 
 const NOON = new Date('2026-03-02T12:00:00.000Z');
 
@@ -87,20 +81,4 @@ describe('publishing a version', () => {
     expect(await donorSignIn(1)).toHaveProperty('access_token');
     expect(await donorSignIn()).toHaveProperty('access_token');
   });
-});
-
-describe('centre staff', () => {
-  it.each(rows.map((row) => [`${row.method} ${row.route}`, row] as const))(
-    'are refused %s, and nothing changes',
-    async (_name, row) => {
-      const { path, body } = await row.request(server.app);
-      const other = await signInStaff(server.app, BEISPIELHAUSEN_STAFF);
-      const send = { GET: other.get, POST: other.post, PUT: other.put, DELETE: other.delete }[
-        row.method
-      ];
-      expect((await send(path, body)).statusCode).toBe(row.refused);
-      expect(await auditActions()).toEqual([]);
-      expect(await server.app.db.selectFrom('privacy_version').selectAll().execute()).toEqual([]);
-    },
-  );
 });

@@ -10,7 +10,6 @@ import {
 } from '../helpers/console';
 import { updateDonor } from '../helpers/donors';
 import { get, signIn, startTestApp, type TestApp } from '../helpers/test-app';
-import { rows } from './access/questionnaires';
 import { answerSmall, smallDefinition } from './questionnaires-fixture';
 
 let server: TestApp;
@@ -308,23 +307,6 @@ describe('the answers', () => {
       await answerSmall(server.app, id, DEMO_DONOR, name);
       const csv = (await staff.get(`questionnaires/${id}/answers.csv?centre=1`)).body;
       expect(csv).toContain(`"'${name}"`);
-    },
-  );
-});
-
-describe('staff of another centre', () => {
-  it.each(rows.map((row) => [`${row.method} ${row.route}`, row] as const))(
-    'are refused %s, and nothing changes',
-    async (_name, row) => {
-      const { path, body } = await row.request(server.app);
-      const before = await auditActions();
-      const other = await signInStaff(server.app, BEISPIELHAUSEN_STAFF);
-      const send = { GET: other.get, POST: other.post, PUT: other.put, DELETE: other.delete }[
-        row.method
-      ];
-      const reply = await send(path, body);
-      expect(reply.statusCode).toBe(row.refused);
-      expect(await auditActions()).toEqual(before);
     },
   );
 });

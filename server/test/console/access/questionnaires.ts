@@ -4,12 +4,16 @@ import { MUSTERSTADT_STAFF, signInStaff } from '../../helpers/console';
 import { smallDefinition } from '../questionnaires-fixture';
 import type { AccessRow } from './access-row';
 
+/** Ids of their own for each definition, since the rows run in one database beside each other. */
+let idBase = 20_000;
+const freshDefinition = () => smallDefinition((idBase += 100));
+
 /** Centre 1's own questionnaire, created by its staff. */
 async function centreQuestionnaire(app: App): Promise<number> {
   const staff = await signInStaff(app, MUSTERSTADT_STAFF);
   const reply = await staff.post('questionnaires', {
     centre_code: 1,
-    definition: smallDefinition(),
+    definition: freshDefinition(),
   });
   return reply.json<{ id: number }>().id;
 }
@@ -26,7 +30,7 @@ export const rows: AccessRow[] = [
     route: '/console/api/questionnaires',
     request: async () => ({
       path: 'questionnaires',
-      body: { centre_code: 1, definition: smallDefinition() },
+      body: { centre_code: 1, definition: freshDefinition() },
     }),
     refused: 404,
   },
@@ -41,7 +45,7 @@ export const rows: AccessRow[] = [
     route: '/console/api/questionnaires/:id',
     request: async (app) => ({
       path: `questionnaires/${await centreQuestionnaire(app)}`,
-      body: { definition: smallDefinition() },
+      body: { definition: freshDefinition() },
     }),
     refused: 404,
   },
