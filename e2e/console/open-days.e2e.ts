@@ -1,22 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
 import { bookThroughApi } from '../support/booking-api';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshot';
+import { expectAxeClean } from './support/axe';
 import { MUSTERSTADT_STAFF, signInStaff } from './support/staff';
-
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-async function expectAxeClean(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target) }))).toEqual(
-    [],
-  );
-}
 
 const pad = (value: number) => String(value).padStart(2, '0');
 /** The local day `days` from today, as a date field takes it. */

@@ -161,6 +161,8 @@ describe('the export', () => {
       `"${TODAY} 09:30";"61000012";"Lőrinc ""Lóri"" Kis";"";"";""`,
       '',
     ]);
+    const english = await staff.get(`appointments.csv?centre=1&day=${TODAY}&lang=en`);
+    expect(english.body).toMatch(/^\uFEFF"Start";"Donor number";"Name";"Provisional"/);
   });
 });
 

@@ -1,12 +1,13 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { appointmentsCsv, appointmentsOf, markAttendance } from '../../domain/console/appointments';
-import { consoleTexts } from '../../domain/texts';
+import { consoleTexts, inLanguage } from '../../domain/texts';
 import { requireCentre } from '../../http/console-auth';
 import {
   AppointmentRecord,
   AppointmentsQuery,
   AppointmentsReply,
   AttendanceBody,
+  CsvQuery,
 } from '../../schemas/console/appointments';
 import { consoleReplies } from '../../schemas/console/common';
 import { IdParams } from '../../schemas/console/open-days';
@@ -33,19 +34,17 @@ export const appointmentsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async
     },
   );
 
-  app.get(
-    '/appointments.csv',
-    { schema: { querystring: AppointmentsQuery } },
-    async (request, reply) => {
-      const { centre, day } = request.query;
-      requireCentre(request, centre);
-      const csv = appointmentsCsv(await appointmentsOf(app.db, centre, day), consoleTexts.csv);
-      return reply
-        .type('text/csv; charset=utf-8')
-        .header('content-disposition', `attachment; filename="appointments-${day}.csv"`)
-        .send(csv);
-    },
-  );
+  app.get('/appointments.csv', { schema: { querystring: CsvQuery } }, async (request, reply) => {
+    const { centre, day, lang } = request.query;
+    requireCentre(request, centre);
+    const slots = await appointmentsOf(app.db, centre, day);
+    const write = () => appointmentsCsv(slots, consoleTexts.csv);
+    const csv = lang ? inLanguage(lang, write) : write();
+    return reply
+      .type('text/csv; charset=utf-8')
+      .header('content-disposition', `attachment; filename="appointments-${day}.csv"`)
+      .send(csv);
+  });
 
   app.put(
     '/appointments/:id/attendance',

@@ -6,6 +6,13 @@ export const AppointmentsQuery = Type.Object({
   day: DayText,
 });
 
+/** A link's request carries the browser's languages, not the console's: the file names its own. */
+export const CsvQuery = Type.Object({
+  centre: WholeNumber(1, Number.MAX_SAFE_INTEGER),
+  day: DayText,
+  lang: Type.Optional(Type.Union([Type.Literal('de'), Type.Literal('en'), Type.Literal('hu')])),
+});
+
 export const Attendance = Type.Union([
   Type.Literal('attended'),
   Type.Literal('no_show'),
