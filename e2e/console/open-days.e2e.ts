@@ -51,6 +51,10 @@ test('staff add a day with slots, change a slot’s places and close a slot and 
 
   const shown = page.getByRole('region', { name: shownDay(day) });
   await expect(shown.getByRole('row')).toHaveText([/Uhrzeit/, /^09:00/, /^09:30/, /^10:00/]);
+  await page.getByRole('button', { name: 'Vorherige Woche' }).click();
+  await expect(shown).toHaveCount(0);
+  await page.getByRole('button', { name: 'Nächste Woche' }).click();
+  await expect(shown.getByRole('row')).toHaveCount(4);
   const places = shown.getByLabel('Plätze um 09:00');
   await expect(places).toHaveValue('2');
   await places.fill('5');
@@ -66,7 +70,7 @@ test('staff add a day with slots, change a slot’s places and close a slot and 
   await dialog.getByRole('button', { name: 'Schließen' }).click();
   await expect(shown.getByRole('row')).toHaveText([/Uhrzeit/, /^09:00/, /^10:00/]);
 
-  await page.reload();
+  await page.goto(`/console/open-days?week=${day}`);
   await expect(shown.getByLabel('Plätze um 09:00')).toHaveValue('5');
   await shown.getByRole('button', { name: 'Tag schließen' }).click();
   await page.getByRole('dialog').getByRole('button', { name: 'Schließen' }).click();
@@ -78,12 +82,8 @@ test('closing a slot with a booking says how many it cancels', async ({ page, se
   const booked = await bookThroughApi(server.api);
   await signInStaff(page, MUSTERSTADT_STAFF);
   const day = booked.start.slice(0, 10);
-  await page.getByRole('button', { name: 'Nächste Woche' }).click();
-  let shown = page.getByRole('region', { name: shownDay(day) });
-  if ((await shown.count()) === 0) {
-    await page.getByRole('button', { name: 'Vorherige Woche' }).click();
-    shown = page.getByRole('region', { name: shownDay(day) });
-  }
+  await page.goto(`/console/open-days?week=${day}`);
+  const shown = page.getByRole('region', { name: shownDay(day) });
   const time = booked.start.slice(11, 16);
   const row = shown.getByRole('row', { name: new RegExp(`^${time}`) });
   await expect(row.getByRole('cell').nth(1)).toHaveText('1');

@@ -23,7 +23,6 @@ import {
 import { MatDialog } from '@angular/material/dialog';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatInputModule } from '@angular/material/input';
-import { Router } from '@angular/router';
 import type { AddDaysBody, CloseReply, DayRecord, OpenDaysReply, SlotRecord } from '@console-wire';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
@@ -61,12 +60,11 @@ export class OpenDaysPage {
   private readonly language = inject(LanguageService);
   private readonly host: HTMLElement = inject(ElementRef).nativeElement;
   private readonly injector = inject(Injector);
-  private readonly router = inject(Router);
   protected readonly translate = inject(TranslateService);
   protected readonly fieldError = fieldError;
   protected readonly slotTime = slotTime;
 
-  /** A day of the week to show, from the address, so that a reload stays on it. */
+  /** A day of the week to show first, from the address (`?week=2027-03-15`). */
   readonly week = input<string>();
   /** The Monday of the week shown; the month around it shows beside it. */
   private readonly calendar = viewChild(MatCalendar<Date>);
@@ -107,10 +105,6 @@ export class OpenDaysPage {
           this.month.set(monday);
         }
       }
-    });
-    effect(() => {
-      const week = dayText(this.monday());
-      void this.router.navigate([], { queryParams: { week }, replaceUrl: true });
     });
     effect(() => {
       const centre = this.centres.code();
