@@ -127,6 +127,7 @@ describe('adding days', () => {
     ['a day named twice', { days: ['2026-03-07', '2026-03-07'] }, 'days', /given twice/],
     ['a day that does not exist', { days: ['2026-02-30'] }, 'days', 'The input is invalid.'],
     ['a time that does not exist', { from: '24:00' }, 'from', 'This time does not exist.'],
+    ['a slot today that has begun', { days: ['2026-03-02'], from: '09:00' }, 'from', /begun/],
     ['an end before the first slot ends', { to: '09:20' }, 'to', /No slot fits/],
     [
       'a slot within another one',

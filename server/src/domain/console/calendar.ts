@@ -1,4 +1,5 @@
 import type { Db } from '../../db/connection';
+import { lockName } from '../../db/row-locks';
 import { writeTransaction } from '../../db/write-transaction';
 import {
   addDayWithSlots,
@@ -31,16 +32,6 @@ export interface StaffAct {
   now: Date;
 }
 
-function slotRecords(slots: SlotRow[], reservations: { id: number; slot_id: number }[]) {
-  return slots.map((slot): SlotRecord => ({
-    id: slot.id,
-    start: slot.start,
-    places: slot.capacity,
-    booked: slot.booked,
-    reservation_ids: reservations.filter((r) => r.slot_id === slot.id).map((r) => r.id),
-  }));
-}
-
 /** The centre's days from `from` to `to` with their slots. */
 export async function calendarOf(
   db: Db,
@@ -57,11 +48,20 @@ export async function calendarOf(
     db,
     slots.map((slot) => slot.id),
   );
-  const records = slotRecords(slots, reservations);
+  const bySlot = new Map<number, number[]>();
+  for (const { id, slot_id } of reservations)
+    bySlot.set(slot_id, [...(bySlot.get(slot_id) ?? []), id]);
+  const record = (slot: SlotRow): SlotRecord => ({
+    id: slot.id,
+    start: slot.start,
+    places: slot.capacity,
+    booked: slot.booked,
+    reservation_ids: bySlot.get(slot.id) ?? [],
+  });
   return days.map((day) => ({
     id: day.id,
     day: day.day,
-    slots: records.filter((_, index) => slots[index]?.open_day_id === day.id),
+    slots: slots.filter((slot) => slot.open_day_id === day.id).map(record),
   }));
 }
 
@@ -109,14 +109,25 @@ export async function addDays(db: Db, body: AddDaysBody, act: StaffAct): Promise
   }
   if (errors.length > 0) throw invalidInput(errors);
 
+  const nowMinutes = minutesOfStart(localDateTimeText(act.now));
+  if (body.days.includes(today) && wanted.some((minutes) => minutes < nowMinutes)) {
+    throw invalidInput([{ field: 'from', message: consoleTexts.startInPast }]);
+  }
+
   await writeTransaction(db, async (trx) => {
+    // Two additions to one centre's calendar check their overlaps one after the other.
+    await lockName(trx, `open_days:${body.centre}`);
     const existing = await existingStarts(trx, body.centre, body.days);
-    const overlaps = existing.filter(({ start }) =>
-      wanted.some((minutes) => Math.abs(minutes - minutesOfStart(start)) < body.every),
-    );
-    if (overlaps.length > 0) {
+    const overlaps = new Map<string, string>();
+    for (const { day, start } of existing) {
+      const overlapping = wanted.some(
+        (minutes) => Math.abs(minutes - minutesOfStart(start)) < body.every,
+      );
+      if (overlapping && !overlaps.has(day)) overlaps.set(day, start);
+    }
+    if (overlaps.size > 0) {
       throw invalidInput(
-        overlaps.map(({ day, start }) => ({
+        [...overlaps].map(([day, start]) => ({
           field: 'from',
           message: consoleTexts.slotOverlaps(day, start.slice(11, 16)),
         })),

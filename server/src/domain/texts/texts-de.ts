@@ -168,6 +168,7 @@ export const de = {
         : `Es sind schon ${booked} Plätze gebucht; weniger Plätze gehen nicht.`,
     cancellationsChanged: (count: number) =>
       `Inzwischen hat sich die Buchungslage geändert: ${count} Buchungen würden storniert. Bitte erneut bestätigen.`,
+    startInPast: 'Heute hätte ein Teil dieser Zeitfenster schon begonnen.',
     alreadyBegun: 'Was schon begonnen hat, kann nicht mehr geschlossen werden.',
     notYetDue: 'Ein Termin kann erst an seinem Tag markiert werden.',
     csv: {

@@ -145,6 +145,7 @@ export const en: Texts = {
         : `${booked} places are booked already; there cannot be fewer places.`,
     cancellationsChanged: (count: number) =>
       `The bookings have changed meanwhile: ${count} bookings would be cancelled. Please confirm again.`,
+    startInPast: 'Today some of these slots would have begun already.',
     alreadyBegun: 'What has already begun cannot be closed any more.',
     notYetDue: 'An appointment can be marked only on its day.',
     csv: {

@@ -141,6 +141,7 @@ export const hu: Texts = {
       `Már ${booked} hely foglalt; ennél kevesebb hely nem lehet.`,
     cancellationsChanged: (count: number) =>
       `Időközben változtak a foglalások: ${count} foglalás törlődne. Kérjük, erősítse meg újra.`,
+    startInPast: 'Ma ezen idősávok egy része már elkezdődött volna.',
     alreadyBegun: 'Ami már elkezdődött, azt nem lehet lezárni.',
     notYetDue: 'Egy időpontot csak a napján lehet megjelölni.',
     csv: {

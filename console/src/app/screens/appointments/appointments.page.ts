@@ -20,7 +20,7 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CentreStore } from '../../core/centre.store';
 import { CONSOLE_API, ConsoleApi } from '../../core/console-api.service';
 import { LanguageService } from '../../core/language.service';
-import { dayText, parseDay, slotTime } from '../open-days/calendar-days';
+import { dayText, parseDay, slotTime } from '../../core/calendar-days';
 
 @Component({
   selector: 'app-appointments-page',

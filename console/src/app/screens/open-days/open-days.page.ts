@@ -30,7 +30,7 @@ import { CentreStore } from '../../core/centre.store';
 import { ConsoleApi } from '../../core/console-api.service';
 import { fieldError, focusFirstError, showRefusal } from '../../core/form-errors';
 import { LanguageService } from '../../core/language.service';
-import { addDays, dayText, parseDay, slotTime, weekStart } from './calendar-days';
+import { addDays, dayText, parseDay, slotTime, weekStart } from '../../core/calendar-days';
 import { CloseDialogComponent, type CloseQuestion } from './close-dialog.component';
 
 @Component({
