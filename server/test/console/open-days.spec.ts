@@ -127,6 +127,7 @@ describe('adding days', () => {
     ['a day named twice', { days: ['2026-03-07', '2026-03-07'] }, 'days', /given twice/],
     ['a day that does not exist', { days: ['2026-02-30'] }, 'days', 'The input is invalid.'],
     ['a time that does not exist', { from: '24:00' }, 'from', 'This time does not exist.'],
+    ['no places', { places: 0 }, 'places', /./],
     ['a slot today that has begun', { days: ['2026-03-02'], from: '09:00' }, 'from', /begun/],
     ['an end before the first slot ends', { to: '09:20' }, 'to', /No slot fits/],
     [
@@ -244,6 +245,40 @@ describe('closing', () => {
     expect(await openDays(token)).not.toContain(TUESDAY);
     expect(await pushes()).toHaveLength(2);
     expect(await auditActions()).toEqual(['open_day_closed']);
+  });
+
+  it('never cancels a booking that races the closing unannounced', async () => {
+    const start = `${TUESDAY}T12:00:00`;
+    await donorBooks(start);
+    const slot = await slotAt(start);
+    const racers = await Promise.all(
+      ['60900001', '60900002'].map((number) => addDonor(server.app, number, server.clock.now)),
+    );
+    const [closing, ...bookings] = await Promise.all([
+      staff.post(`slots/${slot.id}/close`, { cancel_reservations: slot.reservation_ids }),
+      ...racers.map((token) => post(server.app, 'reservation', { datetime: start }, token)),
+    ]);
+    const booked = bookings.filter((reply) => reply.json().success === true).length;
+    const left = await server.app.db
+      .selectFrom('reservation')
+      .innerJoin('slot', 'slot.id', 'reservation.slot_id')
+      .select('reservation.id')
+      .where('slot.start', '=', start)
+      .execute();
+    if (closing.statusCode === 200) {
+      expect(closing.json()).toEqual({ cancelled: 1 });
+      expect({ booked, left: left.length, pushes: (await pushes()).length }).toEqual({
+        booked: 0,
+        left: 0,
+        pushes: 1,
+      });
+    } else {
+      expect(closing.json()).toMatchObject({ code: 'cancellations_changed' });
+      expect({ left: left.length, pushes: (await pushes()).length }).toEqual({
+        left: 1 + booked,
+        pushes: 0,
+      });
+    }
   });
 
   it('refuses to close what has already begun', async () => {
