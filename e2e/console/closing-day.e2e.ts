@@ -51,7 +51,8 @@ test('a day the centre closes leaves the donor a message, no appointment and no 
     const dialog = consolePage.getByRole('dialog');
     await expect(dialog).toContainText('1 Buchung(en) werden storniert.');
     await dialog.getByRole('button', { name: 'Schließen' }).click();
-    await expect(consolePage.getByText(/ist geschlossen; 1 Buchung\(en\) storniert/)).toBeVisible();
+    const done = consolePage.getByText(/ist geschlossen; 1 Buchung\(en\) storniert/);
+    await expect(done).toBeFocused();
     await screenshot(consolePage, 'console-day-closed');
 
     // The next home visit: the reminders go, and the inbox holds the centre's message.

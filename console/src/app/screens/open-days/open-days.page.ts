@@ -3,6 +3,7 @@ import {
   Component,
   ElementRef,
   Injector,
+  afterNextRender,
   computed,
   effect,
   input,
@@ -248,6 +249,10 @@ export class OpenDaysPage {
       this.notice.set({ text: result.refusal.message, success: false });
     }
     await this.reload();
+    // The button that asked may be gone with its slot or day: the focus goes to what was done.
+    afterNextRender(() => this.host.querySelector<HTMLElement>('.week .form-message')?.focus(), {
+      injector: this.injector,
+    });
   }
 
   private replaceSlot(slot: SlotRecord): void {
