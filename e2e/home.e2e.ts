@@ -1,6 +1,7 @@
 import { Page } from '@playwright/test';
 import { bookThroughApi } from './support/booking-api';
 import { expect, test } from './support/fixtures';
+import { pendingReminders } from './support/reminders';
 import { screenshot } from './support/screenshot';
 import { homeTiles, shownScreen } from './support/screen';
 import { DEMO_DONOR, declineQuestionnaireOffer, signInAs } from './support/sign-in';
@@ -58,25 +59,6 @@ function notificationCalls(page: Page): Promise<string[]> {
   return page.evaluate(
     () => (window as unknown as { notificationCalls: string[] }).notificationCalls,
   );
-}
-
-interface Pending {
-  id: number;
-  body: string;
-  extra?: unknown;
-}
-
-/** The reminders the facility's browser form holds. */
-function pendingReminders(page: Page): Promise<Pending[]> {
-  return page.evaluate(async () => {
-    const plugins = (window as unknown as { Capacitor: { Plugins: Record<string, unknown> } })
-      .Capacitor.Plugins;
-    const facility = plugins['LocalNotifications'] as {
-      getPending(): Promise<{ notifications: Pending[] }>;
-    };
-    const { notifications } = await facility.getPending();
-    return notifications.map(({ id, body, extra }) => ({ id, body, extra }));
-  });
 }
 
 test.describe('the home screen', () => {

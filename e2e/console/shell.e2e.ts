@@ -41,6 +41,9 @@ test('the first Tab reaches the skip link, which hands the focus to the screen',
   page,
 }) => {
   await signInStaff(page, DEMO_ADMIN);
+  // A fresh load, as the sign-in's navigation hands the focus to the screen's title.
+  await page.reload();
+  await expect(page.getByRole('heading', { level: 1 })).toBeVisible();
   await page.keyboard.press('Tab');
   const skip = page.getByRole('button', { name: 'Zum Inhalt springen' });
   await expect(skip).toBeFocused();

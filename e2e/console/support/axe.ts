@@ -4,7 +4,7 @@ import { expect } from '../../support/fixtures';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
-/** What axe reads is what the staff member sees: no field error or menu still fading in. */
+/** What axe reads is what the staff member sees: no dialog, field error or menu still fading in. */
 export async function expectAxeClean(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
   await page.waitForFunction(() =>

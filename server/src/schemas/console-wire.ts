@@ -3,10 +3,13 @@
  * `import type` as `@console-wire`, so the schemas stay the one source of both sides.
  */
 import type { Static } from 'typebox';
+import type * as appointments from './console/appointments';
 import type * as audit from './console/audit';
 import type * as common from './console/common';
 import type * as donors from './console/donors';
 import type * as outbox from './console/outbox';
+
+import type * as openDays from './console/open-days';
 import type * as password from './console/password';
 import type * as privacy from './console/privacy';
 import type * as questionnaires from './console/questionnaires';
@@ -48,3 +51,18 @@ export type AnswersReply = Static<typeof questionnaires.AnswersReply>;
 export type PrivacyPageRecord = Static<typeof privacy.PrivacyPage>;
 export type PrivacyReply = Static<typeof privacy.PrivacyReply>;
 export type PrivacyPagesBody = Static<typeof privacy.PrivacyPagesBody>;
+
+export type OpenDaysQuery = Static<typeof openDays.OpenDaysQuery>;
+export type SlotRecord = Static<typeof openDays.SlotRecord>;
+export type DayRecord = Static<typeof openDays.DayRecord>;
+export type OpenDaysReply = Static<typeof openDays.OpenDaysReply>;
+export type AddDaysBody = Static<typeof openDays.AddDaysBody>;
+export type SlotPlacesBody = Static<typeof openDays.SlotPlacesBody>;
+export type CloseBody = Static<typeof openDays.CloseBody>;
+export type CloseReply = Static<typeof openDays.CloseReply>;
+
+export type AppointmentRecord = Static<typeof appointments.AppointmentRecord>;
+export type AppointmentSlot = Static<typeof appointments.AppointmentSlot>;
+export type AppointmentsReply = Static<typeof appointments.AppointmentsReply>;
+export type AttendanceBody = Static<typeof appointments.AttendanceBody>;
+export type Attendance = AttendanceBody['attendance'];

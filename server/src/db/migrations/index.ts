@@ -11,6 +11,7 @@ import * as deviceCredentials from './009_device_credentials';
 import * as bannerAlt from './010_banner_alt';
 import * as staff from './011_staff';
 import * as push from './012_push';
+import * as consoleCalendar from './013_console_calendar';
 import * as consoleForms from './015_console_forms';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
@@ -27,5 +28,6 @@ export const migrations: Record<string, Migration> = {
   '010_banner_alt': bannerAlt,
   '011_staff': staff,
   '012_push': push,
+  '013_console_calendar': consoleCalendar,
   '015_console_forms': consoleForms,
 };

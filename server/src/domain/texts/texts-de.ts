@@ -174,6 +174,32 @@ export const de = {
     no: 'nein',
     donorNumber: 'Spendernummer',
     submittedAt: 'Gesendet am',
+    dayInPast: (day: string) => `Der ${day} liegt in der Vergangenheit.`,
+    dayTwice: (day: string) => `Der ${day} ist doppelt angegeben.`,
+    noSuchTime: 'Diese Uhrzeit gibt es nicht.',
+    noSlotFits: 'Bis zu diesem Ende passt kein Zeitfenster.',
+    slotOverlaps: (day: string, time: string) =>
+      `Am ${day} überschneidet sich das mit dem Zeitfenster um ${time}.`,
+    placesBelowBookings: (booked: number) =>
+      booked === 1
+        ? 'Es ist schon 1 Platz gebucht; weniger Plätze gehen nicht.'
+        : `Es sind schon ${booked} Plätze gebucht; weniger Plätze gehen nicht.`,
+    cancellationsChanged: (count: number) =>
+      `Inzwischen hat sich die Buchungslage geändert: ${count} Buchungen würden storniert. Bitte erneut bestätigen.`,
+    startInPast: 'Heute hätte ein Teil dieser Zeitfenster schon begonnen.',
+    alreadyBegun: 'Was schon begonnen hat, kann nicht mehr geschlossen werden.',
+    notYetDue: 'Ein Termin kann erst an seinem Tag markiert werden.',
+    csv: {
+      start: 'Beginn',
+      donorNumber: 'Spendernummer',
+      name: 'Name',
+      provisory: 'Vorläufig',
+      exam: 'Untersuchung',
+      attendance: 'Erschienen',
+      yes: 'ja',
+      attended: 'erschienen',
+      noShow: 'nicht erschienen',
+    },
   },
 };
 

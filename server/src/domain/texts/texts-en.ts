@@ -152,5 +152,30 @@ export const en: Texts = {
     no: 'no',
     donorNumber: 'Donor number',
     submittedAt: 'Submitted at',
+    dayInPast: (day: string) => `${day} is in the past.`,
+    dayTwice: (day: string) => `${day} is given twice.`,
+    noSuchTime: 'This time does not exist.',
+    noSlotFits: 'No slot fits before this end.',
+    slotOverlaps: (day: string, time: string) => `On ${day} this overlaps the slot at ${time}.`,
+    placesBelowBookings: (booked: number) =>
+      booked === 1
+        ? '1 place is booked already; there cannot be fewer places.'
+        : `${booked} places are booked already; there cannot be fewer places.`,
+    cancellationsChanged: (count: number) =>
+      `The bookings have changed meanwhile: ${count} bookings would be cancelled. Please confirm again.`,
+    startInPast: 'Today some of these slots would have begun already.',
+    alreadyBegun: 'What has already begun cannot be closed any more.',
+    notYetDue: 'An appointment can be marked only on its day.',
+    csv: {
+      start: 'Start',
+      donorNumber: 'Donor number',
+      name: 'Name',
+      provisory: 'Provisional',
+      exam: 'Examination',
+      attendance: 'Attendance',
+      yes: 'yes',
+      attended: 'attended',
+      noShow: 'no-show',
+    },
   },
 };

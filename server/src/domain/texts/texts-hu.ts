@@ -150,5 +150,28 @@ export const hu: Texts = {
     no: 'nem',
     donorNumber: 'Donorszám',
     submittedAt: 'Beküldve',
+    dayInPast: (day: string) => `${day} a múltban van.`,
+    dayTwice: (day: string) => `${day} kétszer szerepel.`,
+    noSuchTime: 'Ilyen időpont nem létezik.',
+    noSlotFits: 'Eddig a végéig egy idősáv sem fér el.',
+    slotOverlaps: (day: string, time: string) => `${day} napon ez átfedi a(z) ${time} idősávot.`,
+    placesBelowBookings: (booked: number) =>
+      `Már ${booked} hely foglalt; ennél kevesebb hely nem lehet.`,
+    cancellationsChanged: (count: number) =>
+      `Időközben változtak a foglalások: ${count} foglalás törlődne. Kérjük, erősítse meg újra.`,
+    startInPast: 'Ma ezen idősávok egy része már elkezdődött volna.',
+    alreadyBegun: 'Ami már elkezdődött, azt nem lehet lezárni.',
+    notYetDue: 'Egy időpontot csak a napján lehet megjelölni.',
+    csv: {
+      start: 'Kezdés',
+      donorNumber: 'Donorszám',
+      name: 'Név',
+      provisory: 'Ideiglenes',
+      exam: 'Vizsgálat',
+      attendance: 'Megjelenés',
+      yes: 'igen',
+      attended: 'megjelent',
+      noShow: 'nem jelent meg',
+    },
   },
 };
