@@ -468,7 +468,7 @@ test.describe('the settings screen', () => {
     );
     const alert = page
       .getByRole('alertdialog')
-      .filter({ hasText: 'Ihre Einstellungen wurden gespeichert.' });
+      .filter({ hasText: 'Deine Einstellungen wurden gespeichert.' });
     await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
 

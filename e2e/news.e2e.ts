@@ -126,7 +126,7 @@ test('the news form: error lines when empty; sent, the server thanks and the for
   await form.getByRole('button', { name: 'Senden' }).click();
 
   const thanks = page.getByRole('alertdialog');
-  await expect(thanks).toContainText('Vielen Dank! Ihre Angaben wurden übermittelt.');
+  await expect(thanks).toContainText('Vielen Dank! Deine Angaben wurden übermittelt.');
   await thanks.getByRole('button', { name: 'OK' }).click();
   await expect(form.getByRole('textbox', { name: 'Ihr Nachname *' })).toHaveValue('');
   await expect(form.getByRole('textbox', { name: 'Ihre Spendernummer *' })).toHaveValue('');

@@ -28,9 +28,9 @@ describe('the server’s languages', () => {
     {
       language: 'de',
       signInFailed: 'Die Spendernummer oder das Geburtsdatum ist falsch.',
-      signedOut: 'Bitte melden Sie sich erneut an.',
+      signedOut: 'Bitte melde dich erneut an.',
       missing: 'Diese Angabe fehlt.',
-      saved: 'Ihre Einstellungen wurden gespeichert.',
+      saved: 'Deine Einstellungen wurden gespeichert.',
     },
     {
       language: 'en',

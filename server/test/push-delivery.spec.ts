@@ -77,8 +77,8 @@ it.each<[string, PushDraft, { title: string; body: string; data: unknown }]>([
     {
       title: 'Termin abgesagt',
       body:
-        'Ihre Spendetermine am 03.03.2026, 10:30; 05.03.2026, 08:00 wurden abgesagt. ' +
-        'Bitte buchen Sie in der App neue Termine.',
+        'Deine Spendetermine am 03.03.2026, 10:30; 05.03.2026, 08:00 wurden abgesagt. ' +
+        'Bitte buche in der App neue Termine.',
       data: { type: 'reminder', reservation_cancel: [12, 15] },
     },
   ],

@@ -51,7 +51,7 @@ describe('notification settings', () => {
     ['every reminder on', [1, 2, 4], 1, [1, 2, 4]],
   ])('saves %s', async (_case, reminder, interval, stored) => {
     const reply = await save({ reminder, interval });
-    expect(reply.json()).toEqual({ success: true, msg: 'Ihre Einstellungen wurden gespeichert.' });
+    expect(reply.json()).toEqual({ success: true, msg: 'Deine Einstellungen wurden gespeichert.' });
     expect(await notification()).toEqual({ birthday: 1, interval, reminder: stored });
     expect((await account()).settings.notification.reminder).toEqual(stored);
   });
@@ -101,7 +101,7 @@ describe('a new e-mail address', () => {
 
   it('waits for its link, then replaces the address on file', async () => {
     const reply = await save({ email: NEW, email_confirmation: NEW });
-    expect(reply.json()).toEqual({ success: true, msg: expect.stringMatching(/bestätigen/) });
+    expect(reply.json()).toEqual({ success: true, msg: expect.stringMatching(/bestätige deine/) });
     expect((await account()).user.emailstat).toBe(2);
     expect(await emailOnFile()).toEqual({
       email: 'max.mustermann@example.org',
@@ -171,7 +171,7 @@ describe('a new e-mail address', () => {
   ])('is not asked for by %s', async (_case, params) => {
     expect((await save(params)).json()).toEqual({
       success: true,
-      msg: 'Ihre Einstellungen wurden gespeichert.',
+      msg: 'Deine Einstellungen wurden gespeichert.',
     });
     expect(await outbox()).toEqual([]);
     expect((await account()).user.emailstat).toBe(1);

@@ -10,44 +10,42 @@ export const de = {
   /** The `error` of a business refusal, by refusal (codes in `domain-error.ts`). */
   refusals: {
     signInFailed: 'Die Spendernummer oder das Geburtsdatum ist falsch.',
-    slotUnavailable: 'Dieser Termin ist leider nicht mehr frei. Bitte wählen Sie einen anderen.',
+    slotUnavailable: 'Dieser Termin ist leider nicht mehr frei. Bitte wähle einen anderen.',
     slotPast: 'Dieser Termin liegt in der Vergangenheit.',
-    labForbidden: 'An diesem Tag ist nach Ihren Laborwerten noch keine Spende möglich.',
-    reservationLimit: 'Sie haben bereits die größtmögliche Zahl an Terminen gebucht.',
-    alreadyBooked: 'Diesen Termin haben Sie bereits gebucht.',
+    labForbidden: 'An diesem Tag ist nach deinen Laborwerten noch keine Spende möglich.',
+    reservationLimit: 'Du hast bereits die größtmögliche Zahl an Terminen gebucht.',
+    alreadyBooked: 'Diesen Termin hast du bereits gebucht.',
     restricted:
-      'Für Ihr Spenderkonto sind zurzeit keine Buchungen möglich. Bitte wenden Sie sich an Ihr Spendezentrum.',
+      'Für dein Spenderkonto sind zurzeit keine Buchungen möglich. Bitte wende dich an dein Spendezentrum.',
     reservationPast: 'Ein vergangener Termin kann nicht mehr geändert werden.',
   },
 
   /** The `message` of the failure replies. */
   failures: {
-    signedOut: 'Bitte melden Sie sich erneut an.',
+    signedOut: 'Bitte melde dich erneut an.',
     notFound: 'Der Eintrag wurde nicht gefunden.',
     noSuchAddress: 'Diese Adresse gibt es nicht.',
     invalid: 'Die Angaben sind ungültig.',
     tooLarge: 'Die Anfrage ist zu umfangreich.',
     unprocessable: 'Die Anfrage kann nicht bearbeitet werden.',
     serverFault: 'Es ist ein Fehler auf dem Server aufgetreten.',
-    signInAttempts: 'Zu viele Anmeldeversuche. Bitte versuchen Sie es später erneut.',
+    signInAttempts: 'Zu viele Anmeldeversuche. Bitte versuche es später erneut.',
     signInFailures: (minutes: number) =>
-      `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${minutes} Minuten erneut.`,
+      `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuche es in ${minutes} Minuten erneut.`,
     signInFailuresHours: (hours: number) =>
-      `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${hours} Stunden erneut.`,
+      `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuche es in ${hours} Stunden erneut.`,
     signInFailuresDays: (days: number) =>
-      `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es in ${days} Tagen erneut.`,
-    emailChecks:
-      'Sie haben zu viele E-Mail-Adressen geprüft. Bitte versuchen Sie es später erneut.',
+      `Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuche es in ${days} Tagen erneut.`,
+    emailChecks: 'Du hast zu viele E-Mail-Adressen geprüft. Bitte versuche es später erneut.',
     malformed: 'Die Anfrage ist fehlerhaft.',
     addressTooLong: 'Die Adresse ist zu lang.',
     unsupportedType: 'Dieses Format der Anfrage wird nicht angenommen.',
     timedOut: 'Die Anfrage hat zu lange gedauert.',
-    unavailable:
-      'Der Dienst ist vorübergehend nicht verfügbar. Bitte versuchen Sie es später erneut.',
+    unavailable: 'Der Dienst ist vorübergehend nicht verfügbar. Bitte versuche es später erneut.',
     mailsPerHour:
-      'Sie haben in der letzten Stunde schon mehrere Nachrichten gesendet. Bitte versuchen Sie es später erneut.',
+      'Du hast in der letzten Stunde schon mehrere Nachrichten gesendet. Bitte versuche es später erneut.',
     emailChangesPerHour:
-      'Sie haben Ihre E-Mail-Adresse in der letzten Stunde schon mehrmals geändert. Bitte versuchen Sie es später erneut.',
+      'Du hast deine E-Mail-Adresse in der letzten Stunde schon mehrmals geändert. Bitte versuche es später erneut.',
   },
 
   /** The texts of `errors` by field. */
@@ -66,31 +64,31 @@ export const de = {
     doubleChoice: 'Eine Auswahl ist doppelt.',
     position: (count: number) => `Die Position muss zwischen 1 und ${count} liegen.`,
     unknownCountry: 'Dieses Land gibt es nicht.',
-    birthYear: 'Bitte geben Sie ein gültiges Geburtsjahr an.',
+    birthYear: 'Bitte gib ein gültiges Geburtsjahr an.',
     underAge: 'Die Teilnahme ist ab 18 Jahren möglich.',
-    emailInvalid: 'Bitte geben Sie eine gültige E-Mail-Adresse ein.',
+    emailInvalid: 'Bitte gib eine gültige E-Mail-Adresse ein.',
     emailsDiffer: 'Die beiden E-Mail-Adressen stimmen nicht überein.',
-    centrumNotOffered: 'Dieses Zentrum steht Ihnen nicht zur Auswahl.',
+    centrumNotOffered: 'Dieses Zentrum steht dir nicht zur Auswahl.',
   },
 
   /** The `msg` of successful actions and of the questionnaire's verdicts. */
   messages: {
-    settingsSaved: 'Ihre Einstellungen wurden gespeichert.',
+    settingsSaved: 'Deine Einstellungen wurden gespeichert.',
     confirmByMail:
-      'Bitte bestätigen Sie Ihre neue E-Mail-Adresse mit dem Link, den wir Ihnen gerade gesendet haben.',
+      'Bitte bestätige deine neue E-Mail-Adresse mit dem Link, den wir dir gerade gesendet haben.',
     inboxCleared: 'Alle Nachrichten wurden gelöscht.',
-    newsFormSent: 'Vielen Dank! Ihre Angaben wurden übermittelt.',
-    contactSent: 'Ihre Nachricht wurde gesendet.',
-    invitationSent: 'Ihre Einladung wurde gesendet.',
-    questionnaireEmailInvalid: 'Bitte geben Sie eine gültige E-Mail-Adresse an.',
+    newsFormSent: 'Vielen Dank! Deine Angaben wurden übermittelt.',
+    contactSent: 'Deine Nachricht wurde gesendet.',
+    invitationSent: 'Deine Einladung wurde gesendet.',
+    questionnaireEmailInvalid: 'Bitte gib eine gültige E-Mail-Adresse an.',
     questionnaireEmailTaken: 'Diese E-Mail-Adresse wurde bereits verwendet.',
-    questionnaireAnswered: 'Sie haben diesen Fragebogen bereits ausgefüllt.',
-    questionnaireThanks: 'Vielen Dank für Ihre Antworten!',
+    questionnaireAnswered: 'Du hast diesen Fragebogen bereits ausgefüllt.',
+    questionnaireThanks: 'Vielen Dank für deine Antworten!',
   },
 
   /** The plain-text page that the confirmation link opens. */
   confirmationPage: {
-    confirmed: 'Vielen Dank! Ihre neue E-Mail-Adresse ist bestätigt.',
+    confirmed: 'Vielen Dank! Deine neue E-Mail-Adresse ist bestätigt.',
     unknownLink: 'Dieser Link ist ungültig oder abgelaufen.',
   },
 
@@ -112,12 +110,12 @@ export const de = {
     newMessageTitle: 'Neue Nachricht',
     reminderTitle: 'Terminerinnerung',
     reminderBody: (start: string, centrumName: string) =>
-      `Ihr Spendetermin am ${germanDateTime(start)} Uhr im ${centrumName}.`,
+      `Dein Spendetermin am ${germanDateTime(start)} Uhr im ${centrumName}.`,
     cancelledTitle: 'Termin abgesagt',
     cancelledBody: (starts: string[]) =>
       starts.length === 1
-        ? `Ihr Spendetermin am ${germanDateTime(starts[0] ?? '')} Uhr wurde abgesagt. Bitte buchen Sie in der App einen neuen Termin.`
-        : `Ihre Spendetermine am ${starts.map(germanDateTime).join('; ')} wurden abgesagt. Bitte buchen Sie in der App neue Termine.`,
+        ? `Dein Spendetermin am ${germanDateTime(starts[0] ?? '')} Uhr wurde abgesagt. Bitte buche in der App einen neuen Termin.`
+        : `Deine Spendetermine am ${starts.map(germanDateTime).join('; ')} wurden abgesagt. Bitte buche in der App neue Termine.`,
   },
 
   /** Subjects and bodies of the mails in the outbox; a subject may still hold line breaks. */
@@ -125,37 +123,37 @@ export const de = {
     contactSubject: (subject: string) => `Kontaktanfrage: ${subject}`,
     contactBody: (message: string, donorNumber: string, email: string) =>
       `${message}\n\n--\nSpendernummer: ${donorNumber}\nAntwort an: ${email}\n`,
-    invitationSubject: (name: string) => `${name} lädt Sie zur Plasmaspende ein`,
+    invitationSubject: (name: string) => `${name} lädt dich zur Plasmaspende ein`,
     invitationBody: (friendName: string, message: string, name: string, centrumName: string) =>
       `Hallo ${friendName},\n\n${message}\n\nViele Grüße\n${name}\n\n` +
       `--\nDiese Einladung wurde über die App des ${centrumName} gesendet.\n`,
     newsFormSubject: (newsTitle: string) => `Formular zur Neuigkeit „${newsTitle}“`,
     newsFormBody: (filled: string, donorNumber: string) =>
       `${filled}\n\n--\nGesendet von Spendernummer ${donorNumber}\n`,
-    confirmationSubject: 'Bitte bestätigen Sie Ihre neue E-Mail-Adresse',
+    confirmationSubject: 'Bitte bestätige deine neue E-Mail-Adresse',
     confirmationBody: (name: string, centrumName: string, link: string, validDays: number) =>
       `Guten Tag ${name},\n\n` +
-      `bitte bestätigen Sie Ihre neue E-Mail-Adresse für die Spender-App des ${centrumName} ` +
+      `bitte bestätige deine neue E-Mail-Adresse für die Spender-App des ${centrumName} ` +
       `mit diesem Link:\n${link}\n\n` +
-      `Der Link gilt ${validDays} Tage. Haben Sie die Änderung nicht veranlasst, ` +
-      `können Sie diese Nachricht einfach ignorieren.\n`,
+      `Der Link gilt ${validDays} Tage. Hast du die Änderung nicht veranlasst, ` +
+      `kannst du diese Nachricht einfach ignorieren.\n`,
   },
 
   /** The staff console's refusals and field texts. */
   console: {
     wrongCredentials: 'Die E-Mail-Adresse oder das Passwort ist falsch.',
-    signedOut: 'Bitte melden Sie sich an.',
-    forbidden: 'Dafür fehlt Ihnen die Berechtigung.',
+    signedOut: 'Bitte melde dich an.',
+    forbidden: 'Dafür fehlt dir die Berechtigung.',
     csrf: 'Die Anfrage kam nicht von der Konsole selbst und wurde abgelehnt.',
     notFound: 'Der Eintrag wurde nicht gefunden.',
     invalid: 'Die Angaben sind ungültig.',
-    throttled: 'Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuchen Sie es später erneut.',
+    throttled: 'Zu viele fehlgeschlagene Anmeldeversuche. Bitte versuche es später erneut.',
     passwordTooShort: (minimum: number) =>
       `Das Passwort muss mindestens ${minimum} Zeichen lang sein.`,
-    passwordCommon: 'Dieses Passwort ist zu verbreitet. Bitte wählen Sie ein anderes.',
+    passwordCommon: 'Dieses Passwort ist zu verbreitet. Bitte wähle ein anderes.',
     linkUnknown: 'Dieser Link ist ungültig.',
     linkUsed: 'Dieser Link wurde bereits verwendet.',
-    linkExpired: 'Dieser Link ist abgelaufen. Bitte fordern Sie einen neuen an.',
+    linkExpired: 'Dieser Link ist abgelaufen. Bitte fordere einen neuen an.',
     deliveryNotFailed: 'Nur eine fehlgeschlagene Zustellung kann erneut gesendet werden.',
     unknownMember: 'Dieses Feld gehört nicht zu einem Fragebogen.',
     unknownTemplate: (templates: string) => `Die Vorlage muss eine von diesen sein: ${templates}.`,

@@ -93,10 +93,10 @@ export const hu: Texts = {
     newMessageTitle: 'Új üzenet',
     reminderTitle: 'Időpont-emlékeztető',
     reminderBody: (start: string, centrumName: string) =>
-      `Véradási időpontja: ${hungarianDateTime(start)}, ${centrumName}.`,
+      `Véradási időpontod: ${hungarianDateTime(start)}, ${centrumName}.`,
     cancelledTitle: 'Időpont törölve',
     cancelledBody: (starts: string[]) =>
-      `Törölték véradási ${starts.length === 1 ? 'időpontját' : 'időpontjait'}: ${starts.map(hungarianDateTime).join('; ')}. Kérjük, foglaljon újat az alkalmazásban.`,
+      `Törölték véradási ${starts.length === 1 ? 'időpontodat' : 'időpontjaidat'}: ${starts.map(hungarianDateTime).join('; ')}. Kérjük, foglalj újat az alkalmazásban.`,
   },
   mails: {
     contactSubject: (subject: string) => `Kapcsolatfelvétel: ${subject}`,
@@ -120,18 +120,18 @@ export const hu: Texts = {
 
   console: {
     wrongCredentials: 'Az e-mail-cím vagy a jelszó hibás.',
-    signedOut: 'Kérjük, jelentkezzen be.',
-    forbidden: 'Ehhez nincs jogosultsága.',
+    signedOut: 'Kérjük, jelentkezz be.',
+    forbidden: 'Ehhez nincs jogosultságod.',
     csrf: 'A kérés nem magából a konzolból érkezett, ezért elutasítottuk.',
     notFound: 'A bejegyzés nem található.',
     invalid: 'A megadott adatok érvénytelenek.',
-    throttled: 'Túl sok sikertelen bejelentkezés. Kérjük, próbálja újra később.',
+    throttled: 'Túl sok sikertelen bejelentkezés. Kérjük, próbáld újra később.',
     passwordTooShort: (minimum: number) =>
       `A jelszónak legalább ${minimum} karakter hosszúnak kell lennie.`,
-    passwordCommon: 'Ez a jelszó túl gyakori. Kérjük, válasszon másikat.',
+    passwordCommon: 'Ez a jelszó túl gyakori. Kérjük, válassz másikat.',
     linkUnknown: 'Ez a link érvénytelen.',
     linkUsed: 'Ezt a linket már felhasználták.',
-    linkExpired: 'Ez a link lejárt. Kérjen újat.',
+    linkExpired: 'Ez a link lejárt. Kérj újat.',
     deliveryNotFailed: 'Csak sikertelen kézbesítés küldhető újra.',
     unknownMember: 'Ez a mező nem része a kérdőívnek.',
     unknownTemplate: (templates: string) => `A sablon ezek egyike lehet: ${templates}.`,
