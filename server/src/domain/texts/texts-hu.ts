@@ -96,7 +96,7 @@ export const hu: Texts = {
       `Véradási időpontod: ${hungarianDateTime(start)}, ${centrumName}.`,
     cancelledTitle: 'Időpont törölve',
     cancelledBody: (starts: string[]) =>
-      `Törölték véradási ${starts.length === 1 ? 'időpontodat' : 'időpontjaidat'}: ${starts.map(hungarianDateTime).join('; ')}. Kérjük, foglalj újat az alkalmazásban.`,
+      `Törölték plazmaadási ${starts.length === 1 ? 'időpontodat' : 'időpontjaidat'}: ${starts.map(hungarianDateTime).join('; ')}. Kérjük, foglalj újat az alkalmazásban.`,
   },
   mails: {
     contactSubject: (subject: string) => `Kapcsolatfelvétel: ${subject}`,
