@@ -1,10 +1,11 @@
 import type { Generated } from 'kysely';
+import type { ConsoleContentTables } from './schema-console-content';
 import type { ContentTables } from './schema-content';
 import type { PushTables } from './schema-push';
 import type { StaffTables } from './schema-staff';
 
 /** Calendar days are "YYYY-MM-DD", slot starts local "YYYY-MM-DDTHH:mm:ss", instants ISO in UTC. */
-export interface Database extends ContentTables, PushTables, StaffTables {
+export interface Database extends ContentTables, ConsoleContentTables, PushTables, StaffTables {
   meta: { key: string; value: string };
   centre: CentrumTable;
   donor: DonorTable;

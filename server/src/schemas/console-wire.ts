@@ -5,6 +5,7 @@
 import type { Static } from 'typebox';
 import type * as audit from './console/audit';
 import type * as common from './console/common';
+import type * as messages from './console/messages';
 import type * as password from './console/password';
 import type * as session from './console/session';
 
@@ -20,3 +21,8 @@ export type SetPasswordBody = Static<typeof password.SetPasswordBody>;
 export type AuditQuery = Static<typeof audit.AuditQuery>;
 export type AuditRecord = Static<typeof audit.AuditRecord>;
 export type AuditReply = Static<typeof audit.AuditReply>;
+
+export type MessagesQuery = Static<typeof messages.MessagesQuery>;
+export type NewMessageBody = Static<typeof messages.NewMessageBody>;
+export type SentMessageRecord = Static<typeof messages.SentMessageRecord>;
+export type MessagesReply = Static<typeof messages.MessagesReply>;

@@ -11,6 +11,7 @@ import * as deviceCredentials from './009_device_credentials';
 import * as bannerAlt from './010_banner_alt';
 import * as staff from './011_staff';
 import * as push from './012_push';
+import * as consoleContent from './014_console_content';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
 export const migrations: Record<string, Migration> = {
@@ -26,4 +27,5 @@ export const migrations: Record<string, Migration> = {
   '010_banner_alt': bannerAlt,
   '011_staff': staff,
   '012_push': push,
+  '014_console_content': consoleContent,
 };

@@ -156,6 +156,8 @@ export const de = {
     linkUnknown: 'Dieser Link ist ungültig.',
     linkUsed: 'Dieser Link wurde bereits verwendet.',
     linkExpired: 'Dieser Link ist abgelaufen. Bitte fordern Sie einen neuen an.',
+    donorNotOfCentre: 'Dieses Zentrum hat keinen Spender mit dieser Nummer.',
+    centreWithoutDonors: 'Dieses Zentrum hat noch keine Spender.',
   },
 };
 

@@ -134,5 +134,7 @@ export const en: Texts = {
     linkUnknown: 'This link is not valid.',
     linkUsed: 'This link has already been used.',
     linkExpired: 'This link has expired. Please ask for a new one.',
+    donorNotOfCentre: 'This centre has no donor with this number.',
+    centreWithoutDonors: 'This centre has no donors yet.',
   },
 };

@@ -132,5 +132,7 @@ export const hu: Texts = {
     linkUnknown: 'Ez a link érvénytelen.',
     linkUsed: 'Ezt a linket már felhasználták.',
     linkExpired: 'Ez a link lejárt. Kérjen újat.',
+    donorNotOfCentre: 'Ennek a központnak nincs ilyen számú véradója.',
+    centreWithoutDonors: 'Ennek a központnak még nincsenek véradói.',
   },
 };
