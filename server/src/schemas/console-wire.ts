@@ -6,6 +6,7 @@ import type { Static } from 'typebox';
 import type * as audit from './console/audit';
 import type * as common from './console/common';
 import type * as messages from './console/messages';
+import type * as news from './console/news';
 import type * as password from './console/password';
 import type * as session from './console/session';
 
@@ -26,3 +27,16 @@ export type MessagesQuery = Static<typeof messages.MessagesQuery>;
 export type NewMessageBody = Static<typeof messages.NewMessageBody>;
 export type SentMessageRecord = Static<typeof messages.SentMessageRecord>;
 export type MessagesReply = Static<typeof messages.MessagesReply>;
+
+export type NewsQuery = Static<typeof news.NewsQuery>;
+export type NewsFormFieldRecord = Static<typeof news.NewsFormFieldRecord>;
+export type NewsFormRecord = Static<typeof news.NewsFormRecord>;
+export type QuestionnaireOfferRecord = Static<typeof news.QuestionnaireOfferRecord>;
+export type NewsBody = Static<typeof news.NewsBody>;
+export type NewNewsBody = Static<typeof news.NewNewsBody>;
+export type NewsState = Static<typeof news.NewsState>;
+export type ConsoleNewsRecord = Static<typeof news.ConsoleNewsRecord>;
+export type NewsListReply = Static<typeof news.NewsListReply>;
+export type PreviewBody = Static<typeof news.PreviewBody>;
+export type PreviewReply = Static<typeof news.PreviewReply>;
+export type PictureReply = Static<typeof news.PictureReply>;

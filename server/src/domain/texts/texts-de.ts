@@ -158,6 +158,10 @@ export const de = {
     linkExpired: 'Dieser Link ist abgelaufen. Bitte fordern Sie einen neuen an.',
     donorNotOfCentre: 'Dieses Zentrum hat keinen Spender mit dieser Nummer.',
     centreWithoutDonors: 'Dieses Zentrum hat noch keine Spender.',
+    expiresBeforePublished: 'Das Ende liegt vor dem Beginn der Veröffentlichung.',
+    questionnaireUnknown: 'Diesen Fragebogen gibt es nicht.',
+    pictureAddress: 'Das Bild braucht eine https-Adresse oder ein hochgeladenes Bild.',
+    pictureType: 'Nur PNG-, JPEG- und WebP-Bilder lassen sich hochladen.',
   },
 };
 

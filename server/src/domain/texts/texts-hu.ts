@@ -134,5 +134,9 @@ export const hu: Texts = {
     linkExpired: 'Ez a link lejárt. Kérjen újat.',
     donorNotOfCentre: 'Ennek a központnak nincs ilyen számú véradója.',
     centreWithoutDonors: 'Ennek a központnak még nincsenek véradói.',
+    expiresBeforePublished: 'A lejárat a megjelenés kezdete előtt van.',
+    questionnaireUnknown: 'Ez a kérdőív nem létezik.',
+    pictureAddress: 'A képhez https-cím vagy feltöltött kép kell.',
+    pictureType: 'Csak PNG-, JPEG- és WebP-képek tölthetők fel.',
   },
 };
