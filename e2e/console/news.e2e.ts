@@ -39,7 +39,8 @@ test('staff write an item with a picture, preview it cleaned, publish, change an
   await expect(page.getByText('Dein Zentrum hat noch keine eigenen Neuigkeiten.')).toBeVisible();
   await expectAxeClean(page);
 
-  await page.getByRole('button', { name: 'Neue Neuigkeit' }).click();
+  await page.getByRole('button', { name: 'Neue Neuigkeit' }).focus();
+  await page.keyboard.press('Enter');
   await expect(page.getByRole('heading', { name: 'Neue Neuigkeit' })).toBeFocused();
   await page.getByLabel('Titel', { exact: true }).fill('Sommerfest');
   await page.getByLabel('Einleitung').fill('Feier mit uns.');
@@ -93,11 +94,19 @@ test('staff write an item with a picture, preview it cleaned, publish, change an
   await page.getByRole('button', { name: 'Speichern' }).click();
   await expect(rows.nth(1)).toContainText('Sommerfest 2027');
 
-  await page.getByRole('button', { name: 'Zurückziehen: Sommerfest 2027' }).click();
+  const withdraw = page.getByRole('button', { name: 'Zurückziehen: Sommerfest 2027' });
+  await withdraw.focus();
+  await page.keyboard.press('Enter');
   const dialog = page.getByRole('dialog', { name: '„Sommerfest 2027“ zurückziehen?' });
-  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Abbrechen' })).toBeFocused();
   await expectAxeClean(page);
-  await dialog.getByRole('button', { name: 'Zurückziehen' }).click();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(withdraw).toBeFocused();
+  await expect(rows.nth(1)).toContainText('sichtbar');
+  await page.keyboard.press('Enter');
+  await dialog.getByRole('button', { name: 'Zurückziehen' }).focus();
+  await page.keyboard.press('Enter');
   await expect(rows.nth(1)).toContainText('zurückgezogen');
   await expect(page.getByRole('button', { name: 'Zurückziehen: Sommerfest 2027' })).toHaveCount(0);
   await expectAxeClean(page);
