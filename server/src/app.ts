@@ -18,6 +18,7 @@ import { systemClock, type Clock } from './domain/clock';
 import { inLanguage, pickLanguage } from './domain/texts';
 import './http/decorations';
 import { registerDemoPictures } from './http/demo-pictures';
+import { registerNewsPictures } from './http/news-pictures';
 import { handleError } from './http/error-handler';
 import { handleClientError, handleFrameworkError } from './http/framework-errors';
 import { parseForm } from './http/form-parser';
@@ -142,6 +143,7 @@ export async function buildApp(
     routes: consoleRoutes,
   });
   await registerDemoPictures(app);
+  await registerNewsPictures(app);
   await registerStaticApp(app, config.staticDir, config.consoleDir);
   return app;
 }

@@ -29,6 +29,7 @@ const Environment = Type.Object({
   CONSOLE_SESSION_IDLE_MINUTES: Count(30, 24 * 60),
   CONSOLE_SESSION_MAX_HOURS: Count(12, 24 * 31),
   CONSOLE_LOGIN_MAX_PER_ACCOUNT: Count(10),
+  NEWS_PICTURE_MAX_BYTES: Count(2 * 1024 * 1024, 20 * 1024 * 1024),
   EMAIL_CHECKS_PER_DONOR: Count(20),
   EMAIL_CHECKS_PER_ADDRESS: Count(60),
   MAX_TOKENS_PER_DONOR: Count(10, 1000),
@@ -74,6 +75,8 @@ export interface Config {
     sessionMaxHours: number;
     /** Failed sign-ins per staff account within `login.windowMinutes`. */
     maxFailuresPerAccount: number;
+    /** The largest picture staff may upload for the news. */
+    pictureMaxBytes: number;
   };
   /** Lifetime of a token given with `remember`. */
   tokenTtlDays: number;
@@ -326,6 +329,7 @@ function toConfig(env: Environment): Config {
       sessionIdleMinutes: env.CONSOLE_SESSION_IDLE_MINUTES,
       sessionMaxHours: env.CONSOLE_SESSION_MAX_HOURS,
       maxFailuresPerAccount: env.CONSOLE_LOGIN_MAX_PER_ACCOUNT,
+      pictureMaxBytes: env.NEWS_PICTURE_MAX_BYTES,
     },
     tokenTtlDays: env.TOKEN_TTL_DAYS,
     maxTokensPerDonor: env.MAX_TOKENS_PER_DONOR,

@@ -117,4 +117,6 @@ export interface NewsTable {
   offer_popup_label: string | null;
   offer_name: string | null;
   offer_button_label: string | null;
+  /** Set when staff withdrew the item: donors no longer see it. */
+  withdrawn_at: string | null;
 }

@@ -1,5 +1,6 @@
 import type { Generated } from 'kysely';
 import type { CalendarTables } from './schema-calendar';
+import type { ConsoleContentTables } from './schema-console-content';
 import type { ContentTables } from './schema-content';
 import type { FormsTables } from './schema-forms';
 import type { PushTables } from './schema-push';
@@ -7,7 +8,13 @@ import type { StaffTables } from './schema-staff';
 
 /** Calendar days are "YYYY-MM-DD", slot starts local "YYYY-MM-DDTHH:mm:ss", instants ISO in UTC. */
 export interface Database
-  extends CalendarTables, ContentTables, FormsTables, PushTables, StaffTables {
+  extends
+    CalendarTables,
+    ConsoleContentTables,
+    ContentTables,
+    FormsTables,
+    PushTables,
+    StaffTables {
   meta: { key: string; value: string };
   centre: CentrumTable;
   donor: DonorTable;

@@ -21,12 +21,13 @@ export interface NewsFormRow {
   fields: Map<string, FieldSetting>;
 }
 
-/** Items for every centre or for this one, published by `now` and not yet expired. */
+/** Items for every centre or for this one, published by `now`, not yet expired nor withdrawn. */
 function visibleNews(db: Db, centrumCode: number, now: string) {
   return db
     .selectFrom('news')
     .where((eb) => eb.or([eb('centre_code', 'is', null), eb('centre_code', '=', centrumCode)]))
     .where('publish', '<=', now)
+    .where('withdrawn_at', 'is', null)
     .where((eb) => eb.or([eb('expiration', 'is', null), eb('expiration', '>=', now)]));
 }
 

@@ -10,6 +10,9 @@ import type * as donors from './console/donors';
 import type * as outbox from './console/outbox';
 
 import type * as openDays from './console/open-days';
+
+import type * as messages from './console/messages';
+import type * as news from './console/news';
 import type * as password from './console/password';
 import type * as privacy from './console/privacy';
 import type * as questionnaires from './console/questionnaires';
@@ -66,3 +69,21 @@ export type AppointmentSlot = Static<typeof appointments.AppointmentSlot>;
 export type AppointmentsReply = Static<typeof appointments.AppointmentsReply>;
 export type AttendanceBody = Static<typeof appointments.AttendanceBody>;
 export type Attendance = AttendanceBody['attendance'];
+
+export type MessagesQuery = Static<typeof messages.MessagesQuery>;
+export type NewMessageBody = Static<typeof messages.NewMessageBody>;
+export type SentMessageRecord = Static<typeof messages.SentMessageRecord>;
+export type MessagesReply = Static<typeof messages.MessagesReply>;
+
+export type NewsQuery = Static<typeof news.NewsQuery>;
+export type NewsFormFieldRecord = Static<typeof news.NewsFormFieldRecord>;
+export type NewsFormRecord = Static<typeof news.NewsFormRecord>;
+export type QuestionnaireOfferRecord = Static<typeof news.QuestionnaireOfferRecord>;
+export type NewsBody = Static<typeof news.NewsBody>;
+export type NewNewsBody = Static<typeof news.NewNewsBody>;
+export type NewsState = Static<typeof news.NewsState>;
+export type ConsoleNewsRecord = Static<typeof news.ConsoleNewsRecord>;
+export type NewsListReply = Static<typeof news.NewsListReply>;
+export type PreviewBody = Static<typeof news.PreviewBody>;
+export type PreviewReply = Static<typeof news.PreviewReply>;
+export type PictureReply = Static<typeof news.PictureReply>;

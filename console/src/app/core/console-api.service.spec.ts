@@ -58,6 +58,15 @@ describe('ConsoleApi', () => {
     });
   });
 
+  it('sends a file as it is, under its own type', async () => {
+    fetchMock.mockResolvedValue(reply(201, { url: '/news-pictures/a.png' }));
+    const picture = new Blob([new Uint8Array([0x89, 0x50])], { type: 'image/png' });
+    await TestBed.inject(ConsoleApi).put('pictures?centre=1', picture);
+    const [, init] = fetchMock.mock.calls[0] as [string, RequestInit];
+    expect(init.headers).toMatchObject({ 'X-Console-Request': '1', 'Content-Type': 'image/png' });
+    expect(init.body).toBe(picture);
+  });
+
   it('hands over a refusal and, on a 401, goes to the sign-in with the address shown', async () => {
     const refusal = { code: 'signed_out', message: 'Abgemeldet.' };
     fetchMock.mockResolvedValue(reply(401, refusal));

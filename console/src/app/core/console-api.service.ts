@@ -64,14 +64,16 @@ export class ConsoleApi {
       'Accept-Language': this.language.current(),
     };
     if (method !== 'GET') headers['X-Console-Request'] = '1';
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
+    // A file (an uploaded picture) goes as it is, under its own type; everything else as JSON.
+    const raw = body instanceof Blob;
+    if (body !== undefined) headers['Content-Type'] = raw ? body.type : 'application/json';
     let response: Response;
     try {
       response = await fetch(`${CONSOLE_API}${path}`, {
         method,
         headers,
         credentials: 'same-origin',
-        body: body === undefined ? undefined : JSON.stringify(body),
+        body: body === undefined || raw ? body : JSON.stringify(body),
       });
     } catch {
       return this.failed();

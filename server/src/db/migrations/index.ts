@@ -12,6 +12,7 @@ import * as bannerAlt from './010_banner_alt';
 import * as staff from './011_staff';
 import * as push from './012_push';
 import * as consoleCalendar from './013_console_calendar';
+import * as consoleContent from './014_console_content';
 import * as consoleForms from './015_console_forms';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
@@ -29,5 +30,6 @@ export const migrations: Record<string, Migration> = {
   '011_staff': staff,
   '012_push': push,
   '013_console_calendar': consoleCalendar,
+  '014_console_content': consoleContent,
   '015_console_forms': consoleForms,
 };

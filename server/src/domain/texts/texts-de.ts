@@ -198,6 +198,12 @@ export const de = {
       attended: 'erschienen',
       noShow: 'nicht erschienen',
     },
+    donorNotOfCentre: 'Dieses Zentrum hat keinen Spender mit dieser Nummer.',
+    centreWithoutDonors: 'Dieses Zentrum hat noch keine Spender.',
+    expiresBeforePublished: 'Das Ende liegt vor dem Beginn der Veröffentlichung.',
+    questionnaireUnknown: 'Diesen Fragebogen gibt es nicht.',
+    pictureAddress: 'Das Bild braucht eine https-Adresse oder ein hochgeladenes Bild.',
+    pictureType: 'Nur PNG-, JPEG- und WebP-Bilder lassen sich hochladen.',
   },
 };
 

@@ -177,5 +177,11 @@ export const en: Texts = {
       attended: 'attended',
       noShow: 'no-show',
     },
+    donorNotOfCentre: 'This centre has no donor with this number.',
+    centreWithoutDonors: 'This centre has no donors yet.',
+    expiresBeforePublished: 'The end lies before the start of the publication.',
+    questionnaireUnknown: 'This questionnaire does not exist.',
+    pictureAddress: 'The picture needs an https address or an uploaded picture.',
+    pictureType: 'Only PNG, JPEG and WebP pictures can be uploaded.',
   },
 };

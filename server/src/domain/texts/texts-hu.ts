@@ -173,5 +173,11 @@ export const hu: Texts = {
       attended: 'megjelent',
       noShow: 'nem jelent meg',
     },
+    donorNotOfCentre: 'Ennek a központnak nincs ilyen donorszámú donora.',
+    centreWithoutDonors: 'Ennek a központnak még nincsenek donorai.',
+    expiresBeforePublished: 'A lejárat a megjelenés kezdete előtt van.',
+    questionnaireUnknown: 'Ez a kérdőív nem létezik.',
+    pictureAddress: 'A képhez https-cím vagy feltöltött kép kell.',
+    pictureType: 'Csak PNG-, JPEG- és WebP-képek tölthetők fel.',
   },
 };

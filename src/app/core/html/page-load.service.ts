@@ -1,7 +1,5 @@
 import { DOCUMENT, Injectable, inject } from '@angular/core';
-
-/** The attribute in which a cleaned link keeps its own address for the tap action. */
-export const REMEMBERED_ADDRESS = 'data-href';
+import { REMEMBERED_ADDRESS } from './purifier-rules';
 
 /** The address a cleaned link shows: it leads nowhere, and the tap action opens the remembered one. */
 export const INERT_ADDRESS = '#';

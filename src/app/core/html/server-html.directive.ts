@@ -9,7 +9,7 @@ import {
 } from '@angular/core';
 import { DomSanitizer } from '@angular/platform-browser';
 import { LinkOpenerService } from './link-opener.service';
-import { REMEMBERED_ADDRESS } from './page-load.service';
+import { REMEMBERED_ADDRESS } from './purifier-rules';
 import { purifyServerHtml } from './server-html-purifier';
 
 /**
