@@ -44,6 +44,14 @@ describe('the privacy pages', () => {
     expect((await donorSignIn()).data).toEqual(pages);
   });
 
+  it('are stored cleaned by the rules the app shows them with', async () => {
+    const written = '<p onclick="steal()">Frag uns.</p><script>steal()</script>';
+    const saved = await admin.put('privacy/pages', {
+      pages: [{ title: 'Deine Rechte', content: written }],
+    });
+    expect(saved.json().pages).toEqual([{ title: 'Deine Rechte', content: '<p>Frag uns.</p>' }]);
+  });
+
   it('name a page without a title', async () => {
     const reply = await admin.put('privacy/pages', { pages: [{ title: ' ', content: 'x' }] });
     expect(reply.statusCode).toBe(422);

@@ -22,7 +22,7 @@ import type {
 import { serverDateTime } from '../server-date-time';
 import { consoleTexts } from '../texts';
 import { recordAudit } from './audit';
-import { cleanNewsHtml } from './news-html';
+import { cleanStaffHtml } from './staff-html';
 import { invalidInput, notFoundHere, type FieldError } from './refusal';
 
 /** What a change needs of the staff member who makes it. */
@@ -127,7 +127,7 @@ async function checkedValues(
     centre_code: centreCode,
     title: body.title,
     introtext: body.introtext,
-    content: cleanNewsHtml(body.content),
+    content: cleanStaffHtml(body.content),
     image_url: body.image_url,
     publish: `${body.publish} 00:00:00`,
     // The last day counts in full.

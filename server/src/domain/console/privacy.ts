@@ -8,6 +8,7 @@ import {
 import { listPrivacyPages } from '../../repositories/donor-repo';
 import type { PrivacyReply } from '../../schemas/console-wire';
 import { recordAudit } from './audit';
+import { cleanStaffHtml } from './staff-html';
 
 interface Staff {
   id: number;
@@ -29,9 +30,10 @@ export async function privacy(db: Db): Promise<PrivacyReply> {
 export async function savePrivacyPages(
   db: Db,
   staff: Staff,
-  pages: Pages,
+  written: Pages,
   now: Date,
 ): Promise<PrivacyReply> {
+  const pages = written.map((page) => ({ ...page, content: cleanStaffHtml(page.content) }));
   await writeTransaction(db, async (trx) => {
     const before = await listPrivacyPages(trx);
     await replacePrivacyPages(trx, pages);

@@ -9,7 +9,7 @@ import {
   withdrawNews,
   type NewsAct,
 } from '../../domain/console/news-admin';
-import { cleanNewsHtml } from '../../domain/console/news-html';
+import { cleanStaffHtml } from '../../domain/console/staff-html';
 import { PICTURE_PATH, PICTURE_TYPES, uploadPicture } from '../../domain/console/pictures';
 import { requireCentre } from '../../http/console-auth';
 import { consoleReplies } from '../../schemas/console/common';
@@ -99,7 +99,7 @@ export const newsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
     { schema: { body: PreviewBody, response: consoleReplies({ 200: PreviewReply }) } },
     async (request) => {
       requireCentre(request, request.body.centre);
-      return { content: cleanNewsHtml(request.body.content) };
+      return { content: cleanStaffHtml(request.body.content) };
     },
   );
 

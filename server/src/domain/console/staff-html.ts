@@ -8,10 +8,10 @@ import {
 let purifier: ReturnType<typeof createDOMPurify> | undefined;
 
 /**
- * A news text as the app will show it: cleaned by the app's own rules, so that what staff save
- * and preview is what donors see.
+ * HTML that staff write (news, privacy pages) as the app will show it: cleaned by the app's own
+ * rules, so that what staff save and preview is what donors see.
  */
-export function cleanNewsHtml(html: string): string {
+export function cleanStaffHtml(html: string): string {
   if (!purifier) {
     purifier = createDOMPurify(new JSDOM('').window);
     purifier.addHook('uponSanitizeAttribute', dropUnsafeAttributes);
