@@ -6,11 +6,7 @@ import { restPushTransport } from '../src/delivery/push-transport';
 import { retryDelayMs } from '../src/domain/delivery-attempt';
 import { listDeliveries, retryDelivery } from '../src/domain/deliveries';
 import { deliverNextPush, PUSH_LIFETIME_MS } from '../src/domain/push-delivery';
-import {
-  cancelledReservationsPush,
-  newMessagePush,
-  reminderPush,
-} from '../src/domain/push-payloads';
+import { cancelledReservationsPush, newMessagePush } from '../src/domain/push-payloads';
 import { queuePush, type PushDraft } from '../src/domain/push-queue';
 import { MONDAY_MORNING } from './helpers/donors';
 import { startFakePushApi, type FakePushApi } from './helpers/fake-push-api';
@@ -55,18 +51,6 @@ it.each<[string, PushDraft, { title: string; body: string; data: unknown }]>([
     'a new message',
     newMessagePush('de', '12345678', { title: 'Neue Öffnungszeiten' }),
     { title: 'Neue Nachricht', body: 'Neue Öffnungszeiten', data: { type: 'message' } },
-  ],
-  [
-    'a reminder',
-    reminderPush('en', '12345678', {
-      start: '2026-03-03T10:30:00',
-      centrumName: 'Plasmazentrum Musterstadt',
-    }),
-    {
-      title: 'Appointment reminder',
-      body: 'Your donation appointment on 2026-03-03, 10:30 at Plasmazentrum Musterstadt.',
-      data: { type: 'reminder' },
-    },
   ],
   [
     'cancelled reservations',

@@ -20,20 +20,6 @@ export function newMessagePush(
   }));
 }
 
-/** A reminder of an appointment (`start` the centre's local time), shown as the app's alert. */
-export function reminderPush(
-  language: Language,
-  donorNumber: string,
-  appointment: { start: string; centrumName: string },
-): PushDraft {
-  return inLanguage(language, () => ({
-    donorNumber,
-    title: pushTexts.reminderTitle,
-    body: pushTexts.reminderBody(appointment.start, appointment.centrumName),
-    data: { type: 'reminder' },
-  }));
-}
-
 /**
  * Reservations that the centre cancelled: the app drops their local reminders by the ids, which
  * it matches only as numbers. It is a reminder-type push, so the app shows what was cancelled

@@ -108,9 +108,6 @@ export const de = {
   /** Titles and texts of the pushes; a slot start is the centre's local "YYYY-MM-DDTHH:mm:ss". */
   pushes: {
     newMessageTitle: 'Neue Nachricht',
-    reminderTitle: 'Terminerinnerung',
-    reminderBody: (start: string, centrumName: string) =>
-      `Dein Spendetermin am ${germanDateTime(start)} Uhr im ${centrumName}.`,
     cancelledTitle: 'Termin abgesagt',
     cancelledBody: (starts: string[]) =>
       starts.length === 1

@@ -91,9 +91,6 @@ export const en: Texts = {
   },
   pushes: {
     newMessageTitle: 'New message',
-    reminderTitle: 'Appointment reminder',
-    reminderBody: (start: string, centrumName: string) =>
-      `Your donation appointment on ${isoDateTime(start)} at ${centrumName}.`,
     cancelledTitle: 'Appointment cancelled',
     cancelledBody: (starts: string[]) =>
       starts.length === 1

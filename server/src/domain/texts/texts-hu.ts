@@ -91,9 +91,6 @@ export const hu: Texts = {
   },
   pushes: {
     newMessageTitle: 'Új üzenet',
-    reminderTitle: 'Időpont-emlékeztető',
-    reminderBody: (start: string, centrumName: string) =>
-      `Véradási időpontod: ${hungarianDateTime(start)}, ${centrumName}.`,
     cancelledTitle: 'Időpont törölve',
     cancelledBody: (starts: string[]) =>
       `Törölték plazmaadási ${starts.length === 1 ? 'időpontodat' : 'időpontjaidat'}: ${starts.map(hungarianDateTime).join('; ')}. Kérjük, foglalj újat az alkalmazásban.`,
