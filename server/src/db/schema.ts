@@ -129,4 +129,6 @@ export interface DonorTable {
   notification_interval: Generated<number>;
   birthday_greeting: Generated<number>;
   email_pending: string | null;
+  /** The language the donor's app last asked for; the generated texts use it. */
+  language: string | null;
 }

@@ -16,7 +16,9 @@ import type {
   ServerSettings,
   UserRecord,
 } from '../schemas/account';
+import { rememberLanguage } from './donor-language';
 import { dayText, dottedDay, weekdayName } from './local-time';
+import type { Language } from './texts';
 
 /** 0: no address on file; 1: an address on file; 2: a new address awaits confirmation. */
 export function emailStatus(donor: DonorRow): number {
@@ -49,6 +51,18 @@ export async function buildAccount(
     };
   }
   return account;
+}
+
+/** The account reply of a refresh, which also keeps the app's language if it changed. */
+export async function refreshAccount(
+  db: Db,
+  donorNumber: string,
+  now: Date,
+  language: Language | undefined,
+): Promise<AccountReply> {
+  const donor = await findDonor(db, donorNumber);
+  if (donor) await rememberLanguage(db, donor, language);
+  return buildAccount(db, donorNumber, now, donor);
 }
 
 /** The account reply of the home screen, with the unread count and a questionnaire offer. */

@@ -13,7 +13,9 @@ import {
 import type { LoginBody, LoginReply } from '../schemas/session';
 import { buildAccount, privacyPages } from './account';
 import { refused, signedOut } from './domain-error';
+import { rememberLanguage } from './donor-language';
 import { checkCredentials, type SignInLimits } from './sign-in';
+import type { Language } from './texts';
 import { hashToken, newToken } from './tokens';
 
 const DAY_MS = 86_400_000;
@@ -74,7 +76,8 @@ function idleEnd(now: Date, idleMinutes: number): Date {
 /**
  * Signs a donor in: the account with a new token and the device credential, or first the
  * privacy pages, which the donor accepts by sending the credentials again with `gdpr` 1.
- * A donor who accepted before the newest published version accepts again.
+ * A donor who accepted before the newest published version accepts again. The app's language,
+ * when the server has texts in it, is kept for what is later written to the donor.
  */
 export async function signIn(
   db: Db,
@@ -82,6 +85,7 @@ export async function signIn(
   clientAddress: string,
   now: Date,
   rules: SessionRules,
+  language?: Language,
 ): Promise<LoginReply> {
   const { donor_number: donorNumber, date_of_birth: dateOfBirth, remember } = credentials;
   const checked = await checkCredentials(
@@ -102,6 +106,7 @@ export async function signIn(
     }
     await acceptPrivacy(db, donorNumber, now);
   }
+  await rememberLanguage(db, donor, language);
   const accessToken = await issueToken(
     db,
     donorNumber,

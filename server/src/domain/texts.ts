@@ -25,11 +25,21 @@ function isLanguage(tag: string): tag is Language {
   return Object.hasOwn(TABLES, tag);
 }
 
+/** A stored language tag as one the server has texts in; German for none or an unknown one. */
+export function storedLanguage(tag: string | null): Language {
+  return tag && isLanguage(tag) ? tag : DEFAULT_LANGUAGE;
+}
+
 /**
  * The first language of an Accept-Language header that the server has texts in, by weight and
  * then by order ("hu-HU,hu;q=0.9,en;q=0.8"); German when none is.
  */
 export function pickLanguage(header: string | undefined): Language {
+  return supportedLanguage(header) ?? DEFAULT_LANGUAGE;
+}
+
+/** As `pickLanguage`, but nothing when the header names no language the server has texts in. */
+export function supportedLanguage(header: string | undefined): Language | undefined {
   const wanted = (header ?? '')
     .split(',')
     .map((part, index) => {
@@ -43,7 +53,7 @@ export function pickLanguage(header: string | undefined): Language {
     })
     .filter(({ weight }) => weight > 0)
     .sort((a, b) => b.weight - a.weight || a.index - b.index);
-  return wanted.map(({ tag }) => tag).find(isLanguage) ?? DEFAULT_LANGUAGE;
+  return wanted.map(({ tag }) => tag).find(isLanguage);
 }
 
 function table(): Texts {

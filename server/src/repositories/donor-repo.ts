@@ -23,6 +23,34 @@ export async function acceptPrivacy(db: Db, donorNumber: string, now: Date): Pro
     .execute();
 }
 
+export async function setDonorLanguage(
+  db: Db,
+  donorNumber: string,
+  language: string,
+): Promise<void> {
+  await db.updateTable('donor').set({ language }).where('donor_number', '=', donorNumber).execute();
+}
+
+const CHUNK = 1000;
+
+/** The stored language of each of these donors, read in parts below the engines' bound values. */
+export async function listDonorLanguages(
+  db: Db,
+  donorNumbers: readonly string[],
+): Promise<{ donor_number: string; language: string | null }[]> {
+  const rows: { donor_number: string; language: string | null }[] = [];
+  for (let start = 0; start < donorNumbers.length; start += CHUNK) {
+    rows.push(
+      ...(await db
+        .selectFrom('donor')
+        .select(['donor_number', 'language'])
+        .where('donor_number', 'in', donorNumbers.slice(start, start + CHUNK))
+        .execute()),
+    );
+  }
+  return rows;
+}
+
 export async function listPrivacyPages(db: Db) {
   return db.selectFrom('privacy_page').select(['title', 'content']).orderBy('position').execute();
 }

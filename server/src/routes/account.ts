@@ -1,12 +1,18 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
-import { buildAccount, buildDashboard, privacyPages, reportDevice } from '../domain/account';
+import { buildDashboard, privacyPages, refreshAccount, reportDevice } from '../domain/account';
+import { supportedLanguage } from '../domain/texts';
 import { AccountReply, DashboardReply, PrivacyReply, UpdateBody } from '../schemas/account';
 import { replies, Success } from '../schemas/common';
 import type { RouteOptions } from './route-options';
 
 export const accountRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (app, { clock }) => {
   app.get('/refresh', { schema: { response: replies({ 200: AccountReply }) } }, async (request) =>
-    buildAccount(app.db, request.donorNumber, clock()),
+    refreshAccount(
+      app.db,
+      request.donorNumber,
+      clock(),
+      supportedLanguage(request.headers['accept-language']),
+    ),
   );
 
   app.get(

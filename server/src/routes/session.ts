@@ -1,6 +1,7 @@
 import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { signIn, signOut } from '../domain/session';
 import { countRefusedSignIn } from '../domain/sign-in';
+import { supportedLanguage } from '../domain/texts';
 import { bearerAuth } from '../http/bearer-auth';
 import { replies, Success } from '../schemas/common';
 import { LoginBody, LoginReply } from '../schemas/session';
@@ -29,7 +30,15 @@ export const sessionRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
         },
       },
     },
-    async (request) => signIn(app.db, request.body, request.ip, clock(), rules),
+    async (request) =>
+      signIn(
+        app.db,
+        request.body,
+        request.ip,
+        clock(),
+        rules,
+        supportedLanguage(request.headers['accept-language']),
+      ),
   );
 
   app.post(

@@ -14,6 +14,7 @@ import * as push from './012_push';
 import * as consoleCalendar from './013_console_calendar';
 import * as consoleContent from './014_console_content';
 import * as consoleForms from './015_console_forms';
+import * as donorLanguage from './017_donor_language';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
 export const migrations: Record<string, Migration> = {
@@ -32,4 +33,5 @@ export const migrations: Record<string, Migration> = {
   '013_console_calendar': consoleCalendar,
   '014_console_content': consoleContent,
   '015_console_forms': consoleForms,
+  '017_donor_language': donorLanguage,
 };

@@ -18,10 +18,11 @@ import {
   type SlotRow,
 } from '../../repositories/console/calendar-repo';
 import type { AddDaysBody, DayRecord, SlotRecord } from '../../schemas/console-wire';
+import { donorLanguages } from '../donor-language';
 import { dayText, localDateTimeText, parseDay } from '../local-time';
 import { cancelledReservationsPush } from '../push-payloads';
 import { queuePush } from '../push-queue';
-import { consoleTexts, DEFAULT_LANGUAGE, inLanguage, pushTexts } from '../texts';
+import { consoleTexts, inLanguage, pushTexts } from '../texts';
 import { recordAudit } from './audit';
 import { conflict, invalidInput, notFoundHere, type FieldError } from './refusal';
 
@@ -237,10 +238,11 @@ async function closeSlots(
       reservation,
     ]);
   }
+  const languageOf = await donorLanguages(trx, [...byDonor.keys()]);
   for (const [donorNumber, cancelled] of byDonor) {
-    // The donor record keeps no language: the texts are in the app's own language.
-    const push = cancelledReservationsPush(DEFAULT_LANGUAGE, donorNumber, cancelled);
-    const message = inLanguage(DEFAULT_LANGUAGE, () => ({
+    const language = languageOf(donorNumber);
+    const push = cancelledReservationsPush(language, donorNumber, cancelled);
+    const message = inLanguage(language, () => ({
       title: pushTexts.cancelledTitle,
       body: pushTexts.cancelledBody(cancelled.map((reservation) => reservation.start)),
     }));

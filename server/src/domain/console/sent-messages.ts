@@ -6,9 +6,10 @@ import {
   readSentMessages,
 } from '../../repositories/console/sent-message-repo';
 import type { NewMessageBody, SentMessageRecord } from '../../schemas/console-wire';
+import { donorLanguages } from '../donor-language';
 import { newMessagePush } from '../push-payloads';
 import { queuePush } from '../push-queue';
-import { consoleTexts, DEFAULT_LANGUAGE } from '../texts';
+import { consoleTexts } from '../texts';
 import { recordAudit } from './audit';
 import { invalidInput } from './refusal';
 
@@ -60,9 +61,9 @@ export async function sendMessage(
       },
       recipients,
     );
-    // The donor table knows no language: the pushes speak the app's build language.
+    const languageOf = await donorLanguages(trx, recipients);
     for (const recipient of recipients) {
-      await queuePush(trx, newMessagePush(DEFAULT_LANGUAGE, recipient, { title }), now);
+      await queuePush(trx, newMessagePush(languageOf(recipient), recipient, { title }), now);
     }
     const [sent] = await readSentMessages(trx, centre, id);
     const record = toRecord(sent!);
