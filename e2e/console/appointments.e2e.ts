@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshot';
 import { expectAxeClean } from './support/axe';
-import { MUSTERSTADT_STAFF, signInStaff } from './support/staff';
+import { MUSTERSTADT_STAFF, openScreen } from './support/staff';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 const today = () => {
@@ -58,12 +58,7 @@ test('staff see the day’s appointments, mark attendance once and export the da
 }) => {
   reservationToday(server.databaseFile);
   const before = donations(server.databaseFile);
-  await signInStaff(page, MUSTERSTADT_STAFF);
-  await page
-    .getByRole('navigation', { name: 'Bereiche' })
-    .getByRole('link', { name: 'Termine' })
-    .click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Termine');
+  await openScreen(page, MUSTERSTADT_STAFF, 'Termine');
 
   const row = page.getByRole('row', { name: /12345678/ });
   await expect(row).toContainText('08:00');
