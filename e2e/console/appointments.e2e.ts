@@ -3,13 +3,8 @@ import { readFileSync } from 'node:fs';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshot';
 import { expectAxeClean } from './support/axe';
-import { MUSTERSTADT_STAFF, signInStaff } from './support/staff';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-const today = () => {
-  const date = new Date();
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-};
+import { dayFromToday } from './support/days';
+import { MUSTERSTADT_STAFF, openScreen } from './support/staff';
 
 /**
  * A provisional reservation with examination of the demo donor at 08:00 today, which has begun
@@ -18,7 +13,7 @@ const today = () => {
 function reservationToday(databaseFile: string): void {
   const db = new Database(databaseFile);
   try {
-    const day = today();
+    const day = dayFromToday(0);
     db.prepare('INSERT OR IGNORE INTO open_day (centre_code, day) VALUES (1, ?)').run(day);
     const { id: dayId } = db
       .prepare('SELECT id FROM open_day WHERE centre_code = 1 AND day = ?')
@@ -58,12 +53,7 @@ test('staff see the day’s appointments, mark attendance once and export the da
 }) => {
   reservationToday(server.databaseFile);
   const before = donations(server.databaseFile);
-  await signInStaff(page, MUSTERSTADT_STAFF);
-  await page
-    .getByRole('navigation', { name: 'Bereiche' })
-    .getByRole('link', { name: 'Termine' })
-    .click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Termine');
+  await openScreen(page, MUSTERSTADT_STAFF, 'Termine');
 
   const row = page.getByRole('row', { name: /12345678/ });
   await expect(row).toContainText('08:00');
@@ -98,6 +88,6 @@ test('staff see the day’s appointments, mark attendance once and export the da
   const file = await (await download).path();
   const text = readFileSync(file, 'utf8');
   expect(text.charCodeAt(0)).toBe(0xfeff);
-  expect(text).toContain(`"${today()} 08:00";"12345678"`);
+  expect(text).toContain(`"${dayFromToday(0)} 08:00";"12345678"`);
   expect(text).toContain('"erschienen"');
 });

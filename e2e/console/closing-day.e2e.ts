@@ -5,18 +5,10 @@ import { pendingReminders } from '../support/reminders';
 import { homeTiles, shownScreen } from '../support/screen';
 import { screenshot } from '../support/screenshot';
 import { DEMO_DONOR, declineQuestionnaireOffer, signInAs } from '../support/sign-in';
+import { shownDay } from './support/days';
 import { MUSTERSTADT_STAFF, signInStaff } from './support/staff';
 
 test.use({ appPlatform: 'android' });
-
-/** "Mo., 05.01.2027" as the console's week names a day. */
-const shownDay = (day: string) =>
-  new Date(`${day}T12:00:00`).toLocaleDateString('de', {
-    weekday: 'short',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  });
 
 /** "2030-05-06T10:00:00" as the app's rows and messages show it. */
 const dotted = (start: string) => `${start.slice(0, 10).split('-').reverse().join('.')}`;

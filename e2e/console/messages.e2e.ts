@@ -1,35 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
+import { expectAxeClean } from './support/axe';
 import { screenshot } from '../support/screenshot';
-import { MUSTERSTADT_STAFF, signInStaff } from './support/staff';
-
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-async function expectAxeClean(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target) }))).toEqual(
-    [],
-  );
-}
-
-async function openMessages(page: Page): Promise<void> {
-  await signInStaff(page, MUSTERSTADT_STAFF);
-  await page
-    .getByRole('navigation', { name: 'Bereiche' })
-    .getByRole('link', { name: 'Nachrichten' })
-    .click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Nachrichten');
-}
+import { MUSTERSTADT_STAFF, openScreen } from './support/staff';
 
 test('staff write to one donor and to all donors, and see both listed with their readers', async ({
   page,
 }) => {
-  await openMessages(page);
+  await openScreen(page, MUSTERSTADT_STAFF, 'Nachrichten');
   await expect(page.getByText('Dein Zentrum hat noch keine Nachrichten verschickt.')).toBeVisible();
   await expectAxeClean(page);
 
@@ -65,7 +42,7 @@ test('staff write to one donor and to all donors, and see both listed with their
 test('missing fields and a number the centre does not know are shown on their fields', async ({
   page,
 }) => {
-  await openMessages(page);
+  await openScreen(page, MUSTERSTADT_STAFF, 'Nachrichten');
   await page.getByRole('button', { name: 'Senden' }).click();
   await expect(page.getByText('Bitte fülle dieses Feld aus.')).toHaveCount(3);
   await expect(page.getByLabel('Spendernummer')).toBeFocused();

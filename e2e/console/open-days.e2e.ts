@@ -2,23 +2,8 @@ import { bookThroughApi } from '../support/booking-api';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshot';
 import { expectAxeClean } from './support/axe';
+import { dayFromToday, shownDay } from './support/days';
 import { MUSTERSTADT_STAFF, signInStaff } from './support/staff';
-
-const pad = (value: number) => String(value).padStart(2, '0');
-/** The local day `days` from today, as a date field takes it. */
-function dayFromToday(days: number): string {
-  const date = new Date();
-  date.setDate(date.getDate() + days);
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
-/** "Mo., 05.01.2027" as the week shows a day. */
-const shownDay = (day: string) =>
-  new Date(`${day}T12:00:00`).toLocaleDateString('de', {
-    weekday: 'short',
-    day: '2-digit',
-    month: '2-digit',
-    year: 'numeric',
-  });
 
 test('staff add a day with slots, change a slot’s places and close a slot and the day', async ({
   page,

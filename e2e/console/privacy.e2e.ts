@@ -1,35 +1,12 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
 import { screenshot } from '../support/screenshot';
 import { expect, test } from '../support/fixtures';
-import { DEMO_ADMIN, MUSTERSTADT_STAFF, signInStaff } from './support/staff';
-
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-async function expectAxeClean(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target) }))).toEqual(
-    [],
-  );
-}
-
-async function openPrivacy(page: Page, email: string): Promise<void> {
-  await signInStaff(page, email);
-  await page
-    .getByRole('navigation', { name: 'Bereiche' })
-    .getByRole('link', { name: 'Datenschutz' })
-    .click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Datenschutz');
-}
+import { expectAxeClean } from './support/axe';
+import { DEMO_ADMIN, MUSTERSTADT_STAFF, openScreen } from './support/staff';
 
 test('an admin corrects a page, is told of an empty title and publishes a new version', async ({
   page,
 }) => {
-  await openPrivacy(page, DEMO_ADMIN);
+  await openScreen(page, DEMO_ADMIN, 'Datenschutz');
   const first = page.getByRole('group', { name: 'Seite 1' });
   await expect(first.getByLabel('Titel')).toHaveValue('Datenschutz');
   await expect(page.getByText('Noch keine Fassung veröffentlicht')).toBeVisible();
@@ -62,7 +39,7 @@ test('an admin corrects a page, is told of an empty title and publishes a new ve
 });
 
 test('centre staff are told that only admins keep the privacy pages', async ({ page }) => {
-  await openPrivacy(page, MUSTERSTADT_STAFF);
+  await openScreen(page, MUSTERSTADT_STAFF, 'Datenschutz');
   await expect(
     page.getByText('Nur die Admins des Netzwerks pflegen sie.', { exact: false }),
   ).toBeVisible();

@@ -1,21 +1,7 @@
-import AxeBuilder from '@axe-core/playwright';
-import { Page } from '@playwright/test';
 import { screenshot } from '../support/screenshot';
 import { expect, test } from '../support/fixtures';
-import { MUSTERSTADT_STAFF, signInStaff } from './support/staff';
-
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-async function expectAxeClean(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target) }))).toEqual(
-    [],
-  );
-}
+import { expectAxeClean } from './support/axe';
+import { MUSTERSTADT_STAFF, openScreen } from './support/staff';
 
 const DEFINITION = {
   form_data: { name: 'Spendertag', start_button_label: 'Los' },
@@ -40,19 +26,10 @@ const DEFINITION = {
   ],
 };
 
-async function openQuestionnaires(page: Page): Promise<void> {
-  await signInStaff(page, MUSTERSTADT_STAFF);
-  await page
-    .getByRole('navigation', { name: 'Bereiche' })
-    .getByRole('link', { name: 'Fragebögen' })
-    .click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Fragebögen');
-}
-
 test("centre staff preview the network's questionnaire, offer it and see its answers", async ({
   page,
 }) => {
-  await openQuestionnaires(page);
+  await openScreen(page, MUSTERSTADT_STAFF, 'Fragebögen');
   const list = page.getByRole('table', { name: 'Fragebögen des Zentrums' });
   await expect(list.getByRole('row')).toHaveCount(2);
   await expect(list.getByRole('row').nth(1)).toContainText('Netzwerk');
@@ -95,7 +72,7 @@ test("centre staff preview the network's questionnaire, offer it and see its ans
 test('a new questionnaire is refused with each fault named, then saved and previewed', async ({
   page,
 }) => {
-  await openQuestionnaires(page);
+  await openScreen(page, MUSTERSTADT_STAFF, 'Fragebögen');
   await page.getByRole('button', { name: 'Neuer Fragebogen' }).click();
   await expect(page.getByRole('heading', { level: 2, name: 'Neuer Fragebogen' })).toBeFocused();
   const json = page.getByLabel('Definition als JSON');

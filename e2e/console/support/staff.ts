@@ -30,3 +30,10 @@ export async function signInStaff(
   await fillSignIn(page, email, password);
   await expect(page.getByRole('button', { name: 'Abmelden' })).toBeVisible();
 }
+
+/** Signs a staff member in and opens a screen by its link in the navigation, named as its h1. */
+export async function openScreen(page: Page, email: string, name: string): Promise<void> {
+  await signInStaff(page, email);
+  await page.getByRole('navigation', { name: 'Bereiche' }).getByRole('link', { name }).click();
+  await expect(page.getByRole('heading', { level: 1 })).toHaveText(name);
+}

@@ -2,7 +2,7 @@ import type { QuestionRow, QuestionnaireRows } from '../repositories/questionnai
 
 /** A questionnaire as the app receives it, and as the server checks answers against it. */
 
-const TEMPLATES = [
+export const TEMPLATES = [
   'text',
   'textarea',
   'from_to',

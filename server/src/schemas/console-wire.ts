@@ -16,6 +16,7 @@ import type * as news from './console/news';
 import type * as password from './console/password';
 import type * as privacy from './console/privacy';
 import type * as questionnaires from './console/questionnaires';
+import type * as questionnaire from './questionnaire';
 import type * as session from './console/session';
 
 export type ConsoleRefusalRecord = Static<typeof common.ConsoleRefusal>;
@@ -41,7 +42,7 @@ export type DeliveryStatus = DeliveryRecord['status'];
 export type OutboxReply = Static<typeof outbox.OutboxReply>;
 export type DeliveryReply = Static<typeof outbox.DeliveryReply>;
 
-export type QuestionnaireDefinitionRecord = Static<typeof questionnaires.Definition>;
+export type QuestionnaireDefinitionRecord = Static<typeof questionnaire.DefinitionReply>;
 export type QuestionnaireSummary = Static<typeof questionnaires.QuestionnaireSummary>;
 export type QuestionnaireList = Static<typeof questionnaires.QuestionnaireList>;
 export type QuestionnaireReply = Static<typeof questionnaires.QuestionnaireReply>;

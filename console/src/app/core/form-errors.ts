@@ -2,6 +2,7 @@ import { afterNextRender, Injector } from '@angular/core';
 import { AbstractControl, FormGroup, ValidationErrors } from '@angular/forms';
 import type { ConsoleRefusalRecord } from '@console-wire';
 import { TranslateService } from '@ngx-translate/core';
+import { hostFocus } from './host-focus';
 
 /** The error key under which a control holds the server's text for it. */
 const SERVER = 'server';
@@ -53,4 +54,28 @@ const FAULTS = '.form-message, .mat-form-field-invalid :is(input, textarea, mat-
 /** Once the faults are drawn, moves the focus to the first of them. */
 export function focusFirstError(host: HTMLElement, injector: Injector): void {
   afterNextRender(() => host.querySelector<HTMLElement>(FAULTS)?.focus(), { injector });
+}
+
+/**
+ * The screen's handling of its forms' faults, where the screen is made (in its injection context):
+ * each way of showing them ends with the focus on the first.
+ */
+export function formFaults() {
+  const focusOnceDrawn = hostFocus();
+  const focus = () => focusOnceDrawn(FAULTS);
+  return {
+    /** Shows the fault of every field of a form that may not be sent yet. */
+    show(form: AbstractControl): void {
+      form.markAllAsTouched();
+      focus();
+    },
+    /** Shows a refusal on the form (see `showRefusal`); returns what to show above it. */
+    refused(form: FormGroup, refusal: ConsoleRefusalRecord): string | undefined {
+      const above = showRefusal(form, refusal);
+      focus();
+      return above;
+    },
+    /** For a fault the screen shows itself, in its message above the form. */
+    focus,
+  };
 }

@@ -1,11 +1,12 @@
 import type { Static } from 'typebox';
 import { Value } from 'typebox/value';
 import { DefinitionInput } from '../../schemas/console/questionnaires';
-import type {
-  OptionDefinition,
-  QuestionDefinition,
-  QuestionnaireDefinition,
-  Template,
+import {
+  TEMPLATES,
+  type OptionDefinition,
+  type QuestionDefinition,
+  type QuestionnaireDefinition,
+  type Template,
 } from '../questionnaire-definition';
 import { consoleTexts, fieldTexts } from '../texts';
 import type { FieldError } from './refusal';
@@ -14,15 +15,6 @@ type Input = Static<typeof DefinitionInput>;
 type QuestionInput = Input['pages'][number]['questions'][number];
 type NestedInput = NonNullable<QuestionInput['questions']>[number];
 
-const TEMPLATES: readonly Template[] = [
-  'text',
-  'textarea',
-  'from_to',
-  'radio_checkbox',
-  'yes_no',
-  'range',
-  'multiple',
-];
 const KNOWN_TEMPLATES = new Set<string>(TEMPLATES);
 const WITH_OPTIONS = new Set<string>(['radio_checkbox', 'range']);
 

@@ -173,35 +173,8 @@ export async function addMessage(
     .execute();
 }
 
-/** The centre's reservations on a day with their donors and marks, by slot. */
-export async function listAppointments(db: Db, centre: number, day: string) {
-  const rows = await db
-    .selectFrom('reservation')
-    .innerJoin('slot', 'slot.id', 'reservation.slot_id')
-    .innerJoin('open_day', 'open_day.id', 'slot.open_day_id')
-    .innerJoin('donor', 'donor.donor_number', 'reservation.donor_number')
-    .leftJoin('attendance', 'attendance.reservation_id', 'reservation.id')
-    .select([
-      'reservation.id',
-      'reservation.slot_id',
-      'slot.start',
-      'reservation.donor_number',
-      'donor.name',
-      'reservation.provisory',
-      'reservation.withexam',
-      'attendance.status',
-    ])
-    .where('open_day.centre_code', '=', centre)
-    .where('open_day.day', '=', day)
-    .orderBy('slot.start')
-    .orderBy('reservation.donor_number')
-    .execute();
-  return rows;
-}
-
-export type AppointmentRow = Awaited<ReturnType<typeof listAppointments>>[number];
-
-export async function findAppointment(db: Db, id: number) {
+/** Reservations with their slot, day, donor and mark: what the day's list shows of each. */
+function appointments(db: Db) {
   return db
     .selectFrom('reservation')
     .innerJoin('slot', 'slot.id', 'reservation.slot_id')
@@ -217,9 +190,24 @@ export async function findAppointment(db: Db, id: number) {
       'reservation.provisory',
       'reservation.withexam',
       'attendance.status',
-      'open_day.centre_code',
-      'open_day.day',
-    ])
+    ]);
+}
+
+/** The centre's reservations on a day with their donors and marks, by slot. */
+export async function listAppointments(db: Db, centre: number, day: string) {
+  return appointments(db)
+    .where('open_day.centre_code', '=', centre)
+    .where('open_day.day', '=', day)
+    .orderBy('slot.start')
+    .orderBy('reservation.donor_number')
+    .execute();
+}
+
+export type AppointmentRow = Awaited<ReturnType<typeof listAppointments>>[number];
+
+export async function findAppointment(db: Db, id: number) {
+  return appointments(db)
+    .select(['open_day.centre_code', 'open_day.day'])
     .where('reservation.id', '=', id)
     .executeTakeFirst();
 }

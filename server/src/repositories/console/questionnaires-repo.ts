@@ -54,20 +54,15 @@ export async function idsOfOthers(
   ids: { pages: number[]; questions: number[]; options: number[] },
 ): Promise<number[]> {
   const taken: number[] = [];
-  if (ids.pages.length > 0) {
+  for (const [table, tableIds] of [
+    ['questionnaire_page', ids.pages],
+    ['question', ids.questions],
+  ] as const) {
+    if (tableIds.length === 0) continue;
     const rows = await db
-      .selectFrom('questionnaire_page')
+      .selectFrom(table)
       .select('id')
-      .where('id', 'in', ids.pages)
-      .where('questionnaire_id', '!=', questionnaireId)
-      .execute();
-    taken.push(...rows.map((row) => row.id));
-  }
-  if (ids.questions.length > 0) {
-    const rows = await db
-      .selectFrom('question')
-      .select('id')
-      .where('id', 'in', ids.questions)
+      .where('id', 'in', tableIds)
       .where('questionnaire_id', '!=', questionnaireId)
       .execute();
     taken.push(...rows.map((row) => row.id));
@@ -149,15 +144,7 @@ export async function updateTexts(
   for (const question of allQuestions(definition)) {
     await trx
       .updateTable('question')
-      .set({
-        question: question.question,
-        description: question.description,
-        required: Number(question.required),
-        default_value: question.default_value,
-        ...showColumns(question),
-        level: question.level,
-        interval: question.interval,
-      })
+      .set(textColumns(question))
       .where('id', '=', question.id)
       .execute();
     for (const option of question.options) {
@@ -176,9 +163,16 @@ function allQuestions(definition: QuestionnaireDefinition): QuestionDefinition[]
   );
 }
 
-const showColumns = (question: QuestionDefinition) => ({
+/** A question's columns beyond its place and template: what an answered one may still change. */
+const textColumns = (question: QuestionDefinition) => ({
+  question: question.question,
+  description: question.description,
+  required: Number(question.required),
+  default_value: question.default_value,
   show_question_id: question.show?.if_question_id ?? null,
   show_value: question.show ? JSON.stringify(question.show.if_question_value ?? null) : null,
+  level: question.level,
+  interval: question.interval,
 });
 
 async function insertContent(
@@ -216,13 +210,7 @@ async function insertContent(
         position,
         template: question.template,
         type: question.type,
-        question: question.question,
-        description: question.description,
-        required: Number(question.required),
-        default_value: question.default_value,
-        ...showColumns(question),
-        level: question.level,
-        interval: question.interval,
+        ...textColumns(question),
       })),
     )
     .execute();

@@ -1,5 +1,6 @@
 import { Type } from 'typebox';
 import { WholeNumber } from '../common';
+import { DefinitionReply } from '../questionnaire';
 import { RequiredLine, Text } from '../text-fields';
 
 const Id = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
@@ -88,58 +89,6 @@ export const DefinitionInput = Type.Object(
   { additionalProperties: false },
 );
 
-const Option = Type.Object({
-  id: Type.Integer(),
-  value: Type.String(),
-  image_url: Type.Union([Type.String(), Type.Null()]),
-  ordering: Type.Integer(),
-});
-
-const storedQuestionFields = {
-  id: Type.Integer(),
-  page_id: Type.Integer(),
-  template: Type.String(),
-  type: Type.String(),
-  question: Type.String(),
-  description: Type.String(),
-  required: Type.Boolean(),
-  options: Type.Array(Option),
-  default_value: Type.Union([Type.Integer(), Type.Null()]),
-  show: Type.Union([
-    Type.Object({ if_question_id: Type.Integer(), if_question_value: Type.Unknown() }),
-    Type.Null(),
-  ]),
-  level: Type.Integer(),
-  interval: Type.Union([Type.String(), Type.Null()]),
-};
-
-/** The stored definition as the app receives it, every member present. */
-export const Definition = Type.Object({
-  form_data: Type.Object({
-    name: Type.String(),
-    description: Type.String(),
-    datastore: Type.String(),
-    datastore_details: Type.String(),
-    game_rules: Type.String(),
-    game_rules_details: Type.String(),
-    footnote: Type.String(),
-    start_button_label: Type.String(),
-  }),
-  pages: Type.Array(
-    Type.Object({
-      id: Type.Integer(),
-      ordering: Type.Integer(),
-      type: Type.String(),
-      questions: Type.Array(
-        Type.Object({
-          ...storedQuestionFields,
-          questions: Type.Array(Type.Object(storedQuestionFields)),
-        }),
-      ),
-    }),
-  ),
-});
-
 export const CentreQuery = Type.Object({ centre: WholeNumber(1, Number.MAX_SAFE_INTEGER) });
 
 export const QuestionnaireParams = Type.Object({ id: WholeNumber(1, Number.MAX_SAFE_INTEGER) });
@@ -160,7 +109,8 @@ export const QuestionnaireReply = Type.Object({
   centre_code: Type.Union([Type.Integer(), Type.Null()]),
   /** Whether any donor answered it: then only its texts may change. */
   answered: Type.Boolean(),
-  definition: Definition,
+  /** The stored definition as the app receives it, every member present. */
+  definition: DefinitionReply,
 });
 
 /** The definition is checked by the questionnaire's own rules, which name every fault. */

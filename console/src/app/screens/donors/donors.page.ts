@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  computed,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -15,7 +7,7 @@ import { MatTableModule } from '@angular/material/table';
 import type { DonorRecord, DonorReply } from '@console-wire';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ConsoleApi } from '../../core/console-api.service';
-import { fieldError, focusFirstError, showRefusal } from '../../core/form-errors';
+import { fieldError, formFaults, showRefusal } from '../../core/form-errors';
 import { LanguageService } from '../../core/language.service';
 
 /** The app's reminder codes and the text keys of their times before a reservation. */
@@ -42,10 +34,9 @@ const REMINDERS: Record<number, string> = {
 export class DonorsPage {
   private readonly api = inject(ConsoleApi);
   private readonly language = inject(LanguageService);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
   protected readonly translate = inject(TranslateService);
   protected readonly fieldError = fieldError;
+  private readonly formFaults = formFaults();
 
   protected readonly form = inject(NonNullableFormBuilder).group({
     number: ['', [Validators.required, Validators.pattern(/^\s*\d{1,16}\s*$/)]],
@@ -68,8 +59,7 @@ export class DonorsPage {
     this.message.set(undefined);
     this.lifted.set(false);
     if (this.form.invalid) {
-      this.form.markAllAsTouched();
-      focusFirstError(this.host, this.injector);
+      this.formFaults.show(this.form);
       return;
     }
     const number = this.form.controls.number.value.trim();
@@ -87,7 +77,7 @@ export class DonorsPage {
           ? this.translate.instant('donors.notFound', { number })
           : showRefusal(this.form, result.refusal),
       );
-      focusFirstError(this.host, this.injector);
+      this.formFaults.focus();
     }
   }
 
@@ -102,7 +92,7 @@ export class DonorsPage {
       this.lifted.set(true);
     } else if (result.kind === 'refused') {
       this.message.set(result.refusal.message);
-      focusFirstError(this.host, this.injector);
+      this.formFaults.focus();
     }
   }
 

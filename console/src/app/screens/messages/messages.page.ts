@@ -1,8 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
-  Injector,
   effect,
   inject,
   signal,
@@ -23,7 +21,7 @@ import type { MessagesReply, NewMessageBody, SentMessageRecord } from '@console-
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CentreStore } from '../../core/centre.store';
 import { ConsoleApi } from '../../core/console-api.service';
-import { fieldError, focusFirstError, showRefusal } from '../../core/form-errors';
+import { fieldError, formFaults } from '../../core/form-errors';
 import { LanguageService } from '../../core/language.service';
 
 type Audience = 'one' | 'all';
@@ -45,12 +43,11 @@ type Audience = 'one' | 'all';
 })
 export class MessagesPage {
   private readonly api = inject(ConsoleApi);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
   private readonly language = inject(LanguageService);
   protected readonly centres = inject(CentreStore);
   protected readonly translate = inject(TranslateService);
   protected readonly fieldError = fieldError;
+  private readonly formFaults = formFaults();
 
   protected readonly form = inject(NonNullableFormBuilder).group({
     audience: ['one' as Audience],
@@ -97,8 +94,7 @@ export class MessagesPage {
     this.sent.set(false);
     const centre = this.centres.code();
     if (this.form.invalid || centre === undefined) {
-      this.form.markAllAsTouched();
-      focusFirstError(this.host, this.injector);
+      this.formFaults.show(this.form);
       return;
     }
     const { audience, donor_number: donorNumber, title, body } = this.form.getRawValue();
@@ -116,8 +112,7 @@ export class MessagesPage {
       this.formDirective().resetForm({ audience });
       this.sent.set(true);
     } else if (result.kind === 'refused') {
-      this.message.set(showRefusal(this.form, result.refusal));
-      focusFirstError(this.host, this.injector);
+      this.message.set(this.formFaults.refused(this.form, result.refusal));
     }
   }
 }

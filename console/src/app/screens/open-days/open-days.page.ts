@@ -1,9 +1,6 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
-  Injector,
-  afterNextRender,
   computed,
   effect,
   input,
@@ -29,7 +26,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CentreStore } from '../../core/centre.store';
 import { ConsoleApi } from '../../core/console-api.service';
-import { fieldError, focusFirstError, showRefusal } from '../../core/form-errors';
+import { fieldError, formFaults } from '../../core/form-errors';
+import { hostFocus } from '../../core/host-focus';
 import { LanguageService } from '../../core/language.service';
 import { addDays, dayText, parseDay, slotTime, weekStart } from '../../core/calendar-days';
 import { CloseDialogComponent, type CloseQuestion } from './close-dialog.component';
@@ -59,10 +57,10 @@ export class OpenDaysPage {
   private readonly centres = inject(CentreStore);
   private readonly dialog = inject(MatDialog);
   private readonly language = inject(LanguageService);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
+  private readonly focus = hostFocus();
   protected readonly translate = inject(TranslateService);
   protected readonly fieldError = fieldError;
+  private readonly formFaults = formFaults();
   protected readonly slotTime = slotTime;
 
   /** A day of the week to show first, from the address (`?week=2027-03-15`). */
@@ -161,8 +159,7 @@ export class OpenDaysPage {
     this.notice.set(undefined);
     if (this.chosenDays().length === 0) this.addDate();
     if (this.form.invalid || this.chosenDays().length === 0 || centre === undefined) {
-      this.form.markAllAsTouched();
-      focusFirstError(this.host, this.injector);
+      this.formFaults.show(this.form);
       return;
     }
     const { from, to, every, places } = this.form.getRawValue();
@@ -194,9 +191,8 @@ export class OpenDaysPage {
           fault.field === 'days' ? { ...fault, field: 'date' } : fault,
         ),
       };
-      const elsewhere = showRefusal(this.form, refusal);
+      const elsewhere = this.formFaults.refused(this.form, refusal);
       if (elsewhere) this.notice.set({ text: elsewhere, success: false });
-      focusFirstError(this.host, this.injector);
     }
   }
 
@@ -250,9 +246,7 @@ export class OpenDaysPage {
     }
     await this.reload();
     // The button that asked may be gone with its slot or day: the focus goes to what was done.
-    afterNextRender(() => this.host.querySelector<HTMLElement>('.week .form-message')?.focus(), {
-      injector: this.injector,
-    });
+    this.focus('.week .form-message');
   }
 
   private replaceSlot(slot: SlotRecord): void {

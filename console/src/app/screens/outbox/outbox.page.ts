@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
 import { MatSelectModule } from '@angular/material/select';
@@ -14,6 +6,7 @@ import { MatTableModule } from '@angular/material/table';
 import type { DeliveryRecord, DeliveryReply, DeliveryStatus, OutboxReply } from '@console-wire';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ConsoleApi } from '../../core/console-api.service';
+import { hostFocus } from '../../core/host-focus';
 import { LanguageService } from '../../core/language.service';
 import { SessionStore } from '../../core/session.store';
 
@@ -30,8 +23,7 @@ const STATUSES: readonly DeliveryStatus[] = ['pending', 'sending', 'sent', 'fail
 export class OutboxPage {
   private readonly api = inject(ConsoleApi);
   private readonly language = inject(LanguageService);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
+  private readonly focus = hostFocus();
   private readonly translate = inject(TranslateService);
   protected readonly session = inject(SessionStore);
 
@@ -83,11 +75,7 @@ export class OutboxPage {
       );
       this.notice.set(this.translate.instant('outbox.retried', { subject: retried.subject }));
       // The button is gone with the failure; the focus stays in the table, on the row's status.
-      afterNextRender(
-        () =>
-          this.host.querySelector<HTMLElement>(`[data-delivery="${key}"] .status-cell`)?.focus(),
-        { injector: this.injector },
-      );
+      this.focus(`[data-delivery="${key}"] .status-cell`);
     } else if (result.kind === 'refused') {
       this.notice.set(result.refusal.message);
       void this.load();

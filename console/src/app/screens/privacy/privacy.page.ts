@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  afterNextRender,
-  inject,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -14,7 +6,8 @@ import { MatInputModule } from '@angular/material/input';
 import type { PrivacyPageRecord, PrivacyReply } from '@console-wire';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ConsoleApi } from '../../core/console-api.service';
-import { fieldError, focusFirstError, showRefusal } from '../../core/form-errors';
+import { fieldError, formFaults } from '../../core/form-errors';
+import { hostFocus } from '../../core/host-focus';
 import { SessionStore } from '../../core/session.store';
 
 @Component({
@@ -33,11 +26,11 @@ import { SessionStore } from '../../core/session.store';
 export class PrivacyPage {
   private readonly api = inject(ConsoleApi);
   private readonly fb = inject(NonNullableFormBuilder);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
+  private readonly focus = hostFocus();
   protected readonly session = inject(SessionStore);
   protected readonly translate = inject(TranslateService);
   protected readonly fieldError = fieldError;
+  private readonly formFaults = formFaults();
 
   protected readonly version = signal<PrivacyReply['version'] | undefined>(undefined);
   protected readonly message = signal<string | undefined>(undefined);
@@ -73,25 +66,20 @@ export class PrivacyPage {
     this.form.controls.pages.push(this.pageGroup());
     this.form.markAsDirty();
     const last = this.form.controls.pages.length - 1;
-    afterNextRender(() => this.host.querySelector<HTMLElement>(`#privacy-title-${last}`)?.focus(), {
-      injector: this.injector,
-    });
+    this.focus(`#privacy-title-${last}`);
   }
 
   protected removePage(index: number): void {
     this.form.controls.pages.removeAt(index);
     this.form.markAsDirty();
-    afterNextRender(() => this.host.querySelector<HTMLElement>('.add-page')?.focus(), {
-      injector: this.injector,
-    });
+    this.focus('.add-page');
   }
 
   protected async save(): Promise<void> {
     this.message.set(undefined);
     this.done.set(undefined);
     if (this.form.invalid) {
-      this.form.markAllAsTouched();
-      focusFirstError(this.host, this.injector);
+      this.formFaults.show(this.form);
       return;
     }
     this.sending.set(true);
@@ -101,8 +89,7 @@ export class PrivacyPage {
       this.show(result.value);
       this.done.set(this.translate.instant('privacy.saved'));
     } else if (result.kind === 'refused') {
-      this.message.set(showRefusal(this.form, result.refusal));
-      focusFirstError(this.host, this.injector);
+      this.message.set(this.formFaults.refused(this.form, result.refusal));
     }
   }
 
@@ -110,9 +97,7 @@ export class PrivacyPage {
   protected askToPublish(asking: boolean): void {
     this.confirming.set(asking);
     const target = asking ? '.confirm-publish' : '.publish-button';
-    afterNextRender(() => this.host.querySelector<HTMLElement>(target)?.focus(), {
-      injector: this.injector,
-    });
+    this.focus(target);
   }
 
   protected async publish(): Promise<void> {

@@ -2,9 +2,6 @@ import { NgTemplateOutlet } from '@angular/common';
 import {
   ChangeDetectionStrategy,
   Component,
-  ElementRef,
-  Injector,
-  afterNextRender,
   computed,
   effect,
   inject,
@@ -27,7 +24,8 @@ import type {
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { CentreStore } from '../../core/centre.store';
 import { CONSOLE_API, ConsoleApi } from '../../core/console-api.service';
-import { fieldError, focusFirstError, showRefusal } from '../../core/form-errors';
+import { fieldError, formFaults, showRefusal } from '../../core/form-errors';
+import { hostFocus } from '../../core/host-focus';
 import { SessionStore } from '../../core/session.store';
 import { QuestionnairePreviewComponent } from './questionnaire-preview.component';
 
@@ -59,12 +57,12 @@ const NETWORK = 0;
 })
 export class QuestionnairesPage {
   private readonly api = inject(ConsoleApi);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
+  private readonly focus = hostFocus();
   protected readonly centres = inject(CentreStore);
   protected readonly session = inject(SessionStore);
   protected readonly translate = inject(TranslateService);
   protected readonly fieldError = fieldError;
+  private readonly formFaults = formFaults();
   protected readonly NETWORK = NETWORK;
 
   protected readonly list = signal<readonly QuestionnaireSummary[] | undefined>(undefined);
@@ -169,8 +167,7 @@ export class QuestionnairesPage {
   protected async save(): Promise<void> {
     this.resetEditorMessages();
     if (this.editor.invalid) {
-      this.editor.markAllAsTouched();
-      focusFirstError(this.host, this.injector);
+      this.formFaults.show(this.editor);
       return;
     }
     let definition: unknown;
@@ -179,7 +176,7 @@ export class QuestionnairesPage {
     } catch (error) {
       const reason = error instanceof Error ? error.message : '';
       this.message.set(this.translate.instant('questionnaires.definition.notJson', { reason }));
-      focusFirstError(this.host, this.injector);
+      this.formFaults.focus();
       return;
     }
     const open = this.open();
@@ -207,7 +204,7 @@ export class QuestionnairesPage {
           ? this.translate.instant('questionnaires.definition.faults')
           : showRefusal(this.editor, result.refusal),
       );
-      focusFirstError(this.host, this.injector);
+      this.formFaults.focus();
     }
   }
 
@@ -218,8 +215,7 @@ export class QuestionnairesPage {
     const centre = this.centres.code();
     if (!open || centre === undefined) return;
     if (this.offerForm.invalid) {
-      this.offerForm.markAllAsTouched();
-      focusFirstError(this.host, this.injector);
+      this.formFaults.show(this.offerForm);
       return;
     }
     this.sending.set(true);
@@ -233,8 +229,7 @@ export class QuestionnairesPage {
         this.translate.instant('questionnaires.offer.sent', { count: result.value.offered }),
       );
     } else if (result.kind === 'refused') {
-      this.offerMessage.set(showRefusal(this.offerForm, result.refusal));
-      focusFirstError(this.host, this.injector);
+      this.offerMessage.set(this.formFaults.refused(this.offerForm, result.refusal));
     }
   }
 
@@ -255,8 +250,6 @@ export class QuestionnairesPage {
 
   /** The list's screen title, or the open questionnaire's. */
   private focusTitle(selector: 'h1' | 'h2' = 'h2'): void {
-    afterNextRender(() => this.host.querySelector<HTMLElement>(selector)?.focus(), {
-      injector: this.injector,
-    });
+    this.focus(selector);
   }
 }

@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import {
   AbstractControl,
   NonNullableFormBuilder,
@@ -20,7 +12,7 @@ import { MatInputModule } from '@angular/material/input';
 import { RouterLink } from '@angular/router';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { ConsoleApi } from '../../core/console-api.service';
-import { fieldError, focusFirstError, showRefusal } from '../../core/form-errors';
+import { fieldError, formFaults } from '../../core/form-errors';
 
 /** The repetition's fault when it differs from the password it repeats. */
 function sameAsPassword(repeat: AbstractControl): ValidationErrors | null {
@@ -43,10 +35,9 @@ function sameAsPassword(repeat: AbstractControl): ValidationErrors | null {
 })
 export class SetPasswordPage {
   private readonly api = inject(ConsoleApi);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
   protected readonly translate = inject(TranslateService);
   protected readonly fieldError = fieldError;
+  private readonly formFaults = formFaults();
 
   /** The one-time token of the link in the invitation or reset mail. */
   readonly token = input<string>();
@@ -68,8 +59,7 @@ export class SetPasswordPage {
   protected async submit(): Promise<void> {
     this.message.set(undefined);
     if (this.form.invalid) {
-      this.form.markAllAsTouched();
-      focusFirstError(this.host, this.injector);
+      this.formFaults.show(this.form);
       return;
     }
     this.sending.set(true);
@@ -81,8 +71,7 @@ export class SetPasswordPage {
     if (result.kind === 'ok') {
       this.done.set(true);
     } else if (result.kind === 'refused') {
-      this.message.set(showRefusal(this.form, result.refusal));
-      focusFirstError(this.host, this.injector);
+      this.message.set(this.formFaults.refused(this.form, result.refusal));
     }
   }
 }

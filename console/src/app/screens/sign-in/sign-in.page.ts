@@ -1,12 +1,4 @@
-import {
-  ChangeDetectionStrategy,
-  Component,
-  ElementRef,
-  Injector,
-  inject,
-  input,
-  signal,
-} from '@angular/core';
+import { ChangeDetectionStrategy, Component, inject, input, signal } from '@angular/core';
 import { NonNullableFormBuilder, ReactiveFormsModule, Validators } from '@angular/forms';
 import { MatButtonModule } from '@angular/material/button';
 import { MatFormFieldModule } from '@angular/material/form-field';
@@ -16,7 +8,7 @@ import type { SessionReply } from '@console-wire';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { returnAddress } from '../../core/access-guards';
 import { ConsoleApi } from '../../core/console-api.service';
-import { fieldError, focusFirstError, showRefusal } from '../../core/form-errors';
+import { fieldError, formFaults, showRefusal } from '../../core/form-errors';
 import { SessionStore } from '../../core/session.store';
 
 @Component({
@@ -35,10 +27,9 @@ export class SignInPage {
   private readonly api = inject(ConsoleApi);
   private readonly session = inject(SessionStore);
   private readonly router = inject(Router);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
   protected readonly translate = inject(TranslateService);
   protected readonly fieldError = fieldError;
+  private readonly formFaults = formFaults();
 
   /** The address to return to once signed in, from the query. */
   readonly next = input<string>();
@@ -58,8 +49,7 @@ export class SignInPage {
   protected async submit(): Promise<void> {
     this.message.set(undefined);
     if (this.form.invalid) {
-      this.form.markAllAsTouched();
-      focusFirstError(this.host, this.injector);
+      this.formFaults.show(this.form);
       return;
     }
     this.sending.set(true);
@@ -78,7 +68,7 @@ export class SignInPage {
           ? this.translate.instant('signIn.wrongCredentials')
           : showRefusal(this.form, result.refusal),
       );
-      focusFirstError(this.host, this.injector);
+      this.formFaults.focus();
     }
   }
 }
