@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshot';
-import { MUSTERSTADT_STAFF, signInStaff } from './support/staff';
+import { DEMO_ADMIN, MUSTERSTADT_STAFF, signInStaff } from './support/staff';
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
@@ -23,8 +23,8 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-async function openNews(page: Page): Promise<void> {
-  await signInStaff(page, MUSTERSTADT_STAFF);
+async function openNews(page: Page, email = MUSTERSTADT_STAFF): Promise<void> {
+  await signInStaff(page, email);
   await page
     .getByRole('navigation', { name: 'Bereiche' })
     .getByRole('link', { name: 'Neuigkeiten' })
@@ -131,4 +131,40 @@ test('the server’s refusals are shown on their fields', async ({ page }) => {
   await expect(page.getByText('Diesen Fragebogen gibt es nicht.')).toBeVisible();
   await expect(page.getByLabel('Sichtbar bis (leer: unbegrenzt)')).toBeFocused();
   await expectAxeClean(page);
+});
+
+test('an admin publishes an item for the whole network, apart from the centre’s list', async ({
+  page,
+}) => {
+  await openNews(page, DEMO_ADMIN);
+  const scope = page.getByLabel('Für', { exact: true });
+  await expect(scope).toHaveValue('centre');
+  await scope.focus();
+  await scope.selectOption({ label: 'Ganzes Netzwerk' });
+  const rows = page
+    .getByRole('table', { name: 'Neuigkeiten des ganzen Netzwerks' })
+    .getByRole('row');
+  await expect(rows.first()).toBeVisible();
+  await expectAxeClean(page);
+
+  await page.getByRole('button', { name: 'Neue Neuigkeit für das Netzwerk' }).click();
+  await expect(
+    page.getByText('Für das ganze Netzwerk: Alle Spender aller Zentren sehen diese Neuigkeit.'),
+  ).toBeVisible();
+  await page.getByLabel('Titel', { exact: true }).fill('Aktion im ganzen Netzwerk');
+  await page.getByLabel('Inhalt (HTML)').fill('<p>Für <em>alle</em><script>alert(1)</script></p>');
+  await page.getByRole('button', { name: 'Vorschau' }).click();
+  const preview = page.getByRole('region', { name: 'Vorschau, wie die App den Artikel zeigt' });
+  await expect(preview.locator('.content em')).toHaveText('alle');
+  await expect(preview.locator('script')).toHaveCount(0);
+  await expectAxeClean(page);
+  await page.getByRole('button', { name: 'Speichern' }).click();
+  await expect(page.getByRole('status')).toHaveText('Die Neuigkeit ist gespeichert.');
+  await expect(rows.filter({ hasText: 'Aktion im ganzen Netzwerk' })).toContainText('sichtbar');
+  await expectAxeClean(page);
+  await screenshot(page, 'console-news-network');
+
+  await scope.selectOption({ label: 'Plasmazentrum Musterstadt' });
+  await expect(page.getByRole('heading', { name: 'Neuigkeiten des Zentrums' })).toBeVisible();
+  await expect(page.getByText('Aktion im ganzen Netzwerk')).toHaveCount(0);
 });

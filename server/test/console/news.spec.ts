@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DEMO_QUESTIONNAIRE_ID } from '../../src/demo/demo-questionnaire';
 import { serverDateTime } from '../../src/domain/server-date-time';
 import { DEMO_ADMIN, MUSTERSTADT_STAFF, signInStaff, type ConsoleClient } from '../helpers/console';
-import { get, signIn, startTestApp, type TestApp } from '../helpers/test-app';
+import { DEMO, get, signIn, startTestApp, type TestApp } from '../helpers/test-app';
 
 let server: TestApp;
 afterEach(() => server.close());
@@ -165,6 +165,79 @@ describe('a centre’s news', () => {
     expect((await admin.get('news?centre=2')).json<{ news: { title: string }[] }>().news).toEqual([
       expect.objectContaining({ title: 'Neu in Beispielhausen', centre: 2 }),
     ]);
+  });
+});
+
+describe('the network’s news', () => {
+  const startAsAdmin = () => start().then(() => signInStaff(server.app, DEMO_ADMIN));
+  const network = (staff: ConsoleClient, overrides: Record<string, unknown> = {}) =>
+    staff.post('news', { centre: null, ...item(overrides) });
+
+  it.each([1, 2])('is written by an admin and seen by a donor of centre %i', async (centre) => {
+    const admin = await startAsAdmin();
+    const created = await network(admin);
+    expect(created.statusCode).toBe(201);
+    const record = { id: expect.any(Number), centre: null, ...item(), state: 'shown' };
+    expect(created.json()).toEqual(record);
+    expect((await admin.get('news/network')).json<{ news: unknown[] }>().news).toContainEqual(
+      record,
+    );
+
+    await server.app.db
+      .updateTable('donor')
+      .set({ centre_code: centre })
+      .where('donor_number', '=', DEMO.donor_number)
+      .execute();
+    const titles = await donorTitles();
+    expect(titles).toContain('Sommerfest');
+    // The donor's own centre's item proves which centre's list this is.
+    expect(titles.includes('Neu in Beispielhausen')).toBe(centre === 2);
+  });
+
+  it('is changed and withdrawn by an admin, each change audited without a centre', async () => {
+    const admin = await startAsAdmin();
+    const { id } = (await network(admin)).json<{ id: number }>();
+    expect((await admin.put(`news/${id}`, item({ title: 'Für alle' }))).json()).toMatchObject({
+      centre: null,
+      title: 'Für alle',
+    });
+    expect(await donorTitles()).toContain('Für alle');
+    expect((await admin.post(`news/${id}/withdraw`)).json()).toMatchObject({ state: 'withdrawn' });
+    expect(await donorTitles()).not.toContain('Für alle');
+    const audit = await server.app.db
+      .selectFrom('audit_log')
+      .select(['action', 'subject', 'centre_code'])
+      .orderBy('id')
+      .execute();
+    expect(audit).toEqual(
+      ['news_created', 'news_changed', 'news_withdrawn'].map((action) => ({
+        action,
+        subject: `news:${id}`,
+        centre_code: null,
+      })),
+    );
+  });
+
+  it.each([
+    ['list', (staff: ConsoleClient) => staff.get('news/network')],
+    ['create', (staff: ConsoleClient) => network(staff)],
+    ['change', (staff: ConsoleClient, id: number) => staff.put(`news/${id}`, item({ title: 'X' }))],
+    ['withdraw', (staff: ConsoleClient, id: number) => staff.post(`news/${id}/withdraw`)],
+  ])('refuses centre staff to %s them, changing nothing', async (_, send) => {
+    const staff = await start();
+    const admin = await signInStaff(server.app, DEMO_ADMIN);
+    const { id } = (await network(admin)).json<{ id: number }>();
+    const before = await tableSizes();
+    const reply = await send(staff, id);
+    expect([reply.statusCode, reply.json().code]).toEqual([403, 'forbidden']);
+    expect(await tableSizes()).toEqual(before);
+  });
+
+  it('lets centre staff read one by its number, as its donors do', async () => {
+    const staff = await start();
+    const admin = await signInStaff(server.app, DEMO_ADMIN);
+    const created = (await network(admin)).json<{ id: number }>();
+    expect((await staff.get(`news/${created.id}`)).json()).toEqual(created);
   });
 });
 

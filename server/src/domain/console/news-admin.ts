@@ -23,12 +23,14 @@ import { serverDateTime } from '../server-date-time';
 import { consoleTexts } from '../texts';
 import { recordAudit } from './audit';
 import { cleanStaffHtml } from './staff-html';
-import { invalidInput, notFoundHere, type FieldError } from './refusal';
+import { forbidden, invalidInput, notFoundHere, type FieldError } from './refusal';
 
 /** What a change needs of the staff member who makes it. */
 export interface NewsAct {
   staff: { id: number };
   mayActFor: (centreCode: number) => boolean;
+  /** Whether the staff member writes the network's items too: admins do. */
+  forNetwork: boolean;
   now: Date;
   /** Where this server's uploaded pictures are, which a news item may show beside https ones. */
   pictureBase: string;
@@ -56,7 +58,7 @@ function stateOf(row: StoredNews, now: string): NewsState {
 function toRecord(row: StoredNews, form: NewsFormRow | undefined, now: Date): ConsoleNewsRecord {
   return {
     id: row.id,
-    centre: row.centre_code ?? 0,
+    centre: row.centre_code,
     title: row.title,
     introtext: row.introtext,
     content: row.content,
@@ -76,34 +78,47 @@ function toRecord(row: StoredNews, form: NewsFormRow | undefined, now: Date): Co
   };
 }
 
-/** The centre's own items; those for every centre are the network's, not shown here. */
+/** The centre's own items, or with `centreCode` null the network's, which every donor sees. */
 export async function newsOfCentre(
   db: Db,
-  centreCode: number,
+  centreCode: number | null,
   now: Date,
 ): Promise<ConsoleNewsRecord[]> {
   const { rows, forms } = await centreNews(db, centreCode);
   return rows.map((row) => toRecord(row, forms.get(row.id), now));
 }
 
-/** An item of a centre the staff member acts for; any other is not found. */
-async function itemFor(db: Db, id: number, act: NewsAct) {
+/**
+ * An item of a centre the staff member acts for, or of the network. Every donor sees a network
+ * item, so any staff member may read it; only admins may change it.
+ */
+async function itemFor(db: Db, id: number, act: NewsAct, purpose: 'read' | 'write') {
   const item = await findNews(db, id);
-  if (!item || item.row.centre_code === null || !act.mayActFor(item.row.centre_code)) {
+  if (!item) throw notFoundHere();
+  const centre = item.row.centre_code;
+  if (centre === null) {
+    if (purpose === 'write' && !act.forNetwork) throw forbidden();
+  } else if (!act.mayActFor(centre)) {
     throw notFoundHere();
   }
   return item;
 }
 
 export async function newsItem(db: Db, id: number, act: NewsAct): Promise<ConsoleNewsRecord> {
-  const { row, form } = await itemFor(db, id, act);
+  const { row, form } = await itemFor(db, id, act, 'read');
+  return toRecord(row, form, act.now);
+}
+
+/** The item as it is before a change, refused unless the staff member may change it. */
+async function itemToChange(db: Db, id: number, act: NewsAct): Promise<ConsoleNewsRecord> {
+  const { row, form } = await itemFor(db, id, act, 'write');
   return toRecord(row, form, act.now);
 }
 
 async function checkedValues(
   db: Db,
   body: NewsBody,
-  centreCode: number,
+  centreCode: number | null,
   pictureBase: string,
 ): Promise<NewsValues> {
   const errors: FieldError[] = [];
@@ -145,6 +160,7 @@ export async function createNews(
   act: NewsAct,
 ): Promise<ConsoleNewsRecord> {
   const { centre, ...item } = body;
+  if (centre === null && !act.forNetwork) throw forbidden();
   return writeTransaction(db, async (trx) => {
     const values = await checkedValues(trx, item, centre, act.pictureBase);
     const id = await insertNews(trx, values);
@@ -170,7 +186,7 @@ export async function changeNews(
   act: NewsAct,
 ): Promise<ConsoleNewsRecord> {
   return writeTransaction(db, async (trx) => {
-    const before = await newsItem(trx, id, act);
+    const before = await itemToChange(trx, id, act);
     const values = await checkedValues(trx, body, before.centre, act.pictureBase);
     await updateNews(trx, id, values);
     await replaceNewsForm(trx, id, body.form);
@@ -191,7 +207,7 @@ export async function changeNews(
 /** Takes the item from the donors' list at once; a withdrawn item stays withdrawn. */
 export async function withdrawNews(db: Db, id: number, act: NewsAct): Promise<ConsoleNewsRecord> {
   return writeTransaction(db, async (trx) => {
-    const before = await newsItem(trx, id, act);
+    const before = await itemToChange(trx, id, act);
     if (before.state === 'withdrawn') return before;
     await updateNews(trx, id, { withdrawn_at: act.now.toISOString() });
     const after = await newsItem(trx, id, act);

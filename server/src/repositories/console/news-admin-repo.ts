@@ -6,15 +6,15 @@ import { loadNewsForms, type NewsFormRow } from '../news-repo';
 export type StoredNews = Selectable<NewsTable>;
 export type NewsValues = Omit<Insertable<NewsTable>, 'id' | 'withdrawn_at'>;
 
-/** A centre's own items, the newest publication first. */
+/** A centre's own items, or the network's with `centreCode` null; the newest publication first. */
 export async function centreNews(
   db: Db,
-  centreCode: number,
+  centreCode: number | null,
 ): Promise<{ rows: StoredNews[]; forms: Map<number, NewsFormRow> }> {
   const rows = await db
     .selectFrom('news')
     .selectAll()
-    .where('centre_code', '=', centreCode)
+    .where('centre_code', centreCode === null ? 'is' : '=', centreCode)
     .orderBy('publish', 'desc')
     .orderBy('id', 'desc')
     .execute();

@@ -11,7 +11,7 @@ import {
 } from '../../domain/console/news-admin';
 import { cleanStaffHtml } from '../../domain/console/staff-html';
 import { PICTURE_PATH, PICTURE_TYPES, uploadPicture } from '../../domain/console/pictures';
-import { requireCentre } from '../../http/console-auth';
+import { requireAdmin, requireCentre } from '../../http/console-auth';
 import { consoleReplies } from '../../schemas/console/common';
 import {
   ConsoleNewsRecord,
@@ -32,12 +32,13 @@ function newsAct(request: FastifyRequest, clock: Clock, publicUrl: string): News
   return {
     staff,
     mayActFor: (centre) => staff.admin || staff.centres.includes(centre),
+    forNetwork: staff.admin,
     now: clock(),
     pictureBase: `${publicUrl}${PICTURE_PATH}`,
   };
 }
 
-/** The routes of the console's news screen: a centre's items, their changes and pictures. */
+/** The routes of the console's news screen: a centre's or the network's items, their changes and pictures. */
 export const newsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   app,
   { config, clock },
@@ -59,6 +60,16 @@ export const newsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
     },
   );
 
+  // The network's items are written by admins only; centre staff do not list them.
+  app.get(
+    '/news/network',
+    { schema: { response: consoleReplies({ 200: NewsListReply }) } },
+    async (request) => {
+      requireAdmin(request);
+      return { news: await newsOfCentre(app.db, null, clock()) };
+    },
+  );
+
   app.get(
     '/news/:id',
     { schema: { params: NewsParams, response: consoleReplies({ 200: ConsoleNewsRecord }) } },
@@ -69,7 +80,8 @@ export const newsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
     '/news',
     { schema: { body: NewNewsBody, response: consoleReplies({ 201: ConsoleNewsRecord }) } },
     async (request, reply) => {
-      requireCentre(request, request.body.centre);
+      const { centre } = request.body;
+      if (centre !== null) requireCentre(request, centre);
       const created = await createNews(app.db, request.body, newsAct(request, clock, publicUrl));
       return reply.code(201).send(created);
     },

@@ -3,6 +3,8 @@ import { DayText, Id, WholeNumber } from '../common';
 import { OneLine, RequiredLine, Text } from '../text-fields';
 
 const Centre = Type.Integer({ minimum: 1, maximum: Number.MAX_SAFE_INTEGER });
+/** A centre's code, or null for the whole network: shown to every donor, written by admins. */
+const CentreOrNetwork = Type.Union([Centre, Type.Null()]);
 
 export const NewsQuery = Type.Object({ centre: WholeNumber(1, Number.MAX_SAFE_INTEGER) });
 export const NewsParams = Type.Object({ id: Id });
@@ -63,7 +65,7 @@ export const NewsBody = Type.Object({
   questionnaire: Type.Union([QuestionnaireOfferRecord, Type.Null()]),
 });
 
-export const NewNewsBody = Type.Object({ centre: Centre, ...NewsBody.properties });
+export const NewNewsBody = Type.Object({ centre: CentreOrNetwork, ...NewsBody.properties });
 
 export const NewsState = Type.Union([
   Type.Literal('scheduled'),
@@ -74,7 +76,8 @@ export const NewsState = Type.Union([
 
 export const ConsoleNewsRecord = Type.Object({
   id: Type.Integer(),
-  centre: Type.Integer(),
+  /** Null for an item of the whole network. */
+  centre: Type.Union([Type.Integer(), Type.Null()]),
   title: Type.String(),
   introtext: Type.String(),
   content: Type.String(),

@@ -31,6 +31,12 @@ export const rows: AccessRow[] = [
   },
   {
     method: 'GET',
+    route: '/console/api/news/network',
+    request: async () => ({ path: 'news/network' }),
+    refused: 403,
+  },
+  {
+    method: 'GET',
     route: '/console/api/news/:id',
     request: async (app) => ({ path: `news/${await musterstadtNews(app)}` }),
     refused: 404,

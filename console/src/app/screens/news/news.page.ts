@@ -4,6 +4,7 @@ import {
   ElementRef,
   Injector,
   afterNextRender,
+  computed,
   effect,
   inject,
   signal,
@@ -36,6 +37,7 @@ import { CentreStore } from '../../core/centre.store';
 import { ConsoleApi } from '../../core/console-api.service';
 import { fieldError, focusFirstError, showRefusal } from '../../core/form-errors';
 import { LanguageService } from '../../core/language.service';
+import { SessionStore } from '../../core/session.store';
 import { WithdrawDialogComponent } from './withdraw-dialog.component';
 
 type FieldId = NewsFormFieldRecord['field'];
@@ -80,6 +82,7 @@ export class NewsPage {
   private readonly dialog = inject(MatDialog);
   private readonly builder = inject(NonNullableFormBuilder);
   protected readonly centres = inject(CentreStore);
+  protected readonly admin = inject(SessionStore).admin;
   protected readonly translate = inject(TranslateService);
   protected readonly fieldError = fieldError;
   protected readonly fieldIds = FIELDS;
@@ -115,6 +118,9 @@ export class NewsPage {
   private readonly formDirective = viewChild(FormGroupDirective);
   private readonly previewContent = viewChild<ElementRef<HTMLElement>>('previewContent');
 
+  /** Whose items the screen shows and writes: the toolbar's centre or, for admins, the network's. */
+  private readonly scope = signal<'centre' | 'network'>('centre');
+  protected readonly network = computed(() => this.admin() && this.scope() === 'network');
   protected readonly news = signal<readonly ConsoleNewsRecord[] | undefined>(undefined);
   protected readonly columns = ['title', 'publish', 'expiration', 'state', 'actions'];
   /** The item in the editor: undefined while none is open, null for a new one. */
@@ -141,9 +147,17 @@ export class NewsPage {
     );
     effect(() => {
       const code = this.centres.code();
+      const network = this.network();
       this.editing.set(undefined);
-      if (code !== undefined) void this.load(code);
+      this.news.set(undefined);
+      if (network) void this.loadNetwork();
+      else if (code !== undefined) void this.load(code);
     });
+  }
+
+  protected choose(scope: string): void {
+    this.notice.set(undefined);
+    this.scope.set(scope === 'network' ? 'network' : 'centre');
   }
 
   protected day(text: string): string {
@@ -155,7 +169,14 @@ export class NewsPage {
 
   private async load(centre: number): Promise<void> {
     const result = await this.api.get<NewsListReply>(`news?centre=${centre}`);
-    if (result.kind === 'ok' && this.centres.code() === centre) this.news.set(result.value.news);
+    if (result.kind === 'ok' && !this.network() && this.centres.code() === centre) {
+      this.news.set(result.value.news);
+    }
+  }
+
+  private async loadNetwork(): Promise<void> {
+    const result = await this.api.get<NewsListReply>('news/network');
+    if (result.kind === 'ok' && this.network()) this.news.set(result.value.news);
   }
 
   protected open(item: ConsoleNewsRecord | null): void {
@@ -229,7 +250,10 @@ export class NewsPage {
     this.sending.set(true);
     const result = editing
       ? await this.api.put<ConsoleNewsRecord>(`news/${editing.id}`, this.body())
-      : await this.api.post<ConsoleNewsRecord>('news', { centre, ...this.body() });
+      : await this.api.post<ConsoleNewsRecord>('news', {
+          centre: this.network() ? null : centre,
+          ...this.body(),
+        });
     this.sending.set(false);
     if (result.kind === 'ok') {
       const saved = result.value;

@@ -4,6 +4,14 @@ const de = {
   news: {
     title: 'Neuigkeiten',
     intro: 'Hier veröffentlichst du die Neuigkeiten deines Zentrums in der App.',
+    introNetwork:
+      'Hier veröffentlichst du Neuigkeiten für das ganze Netzwerk: Alle Spender aller Zentren sehen sie in der App.',
+    for: 'Für',
+    forNetwork: 'Ganzes Netzwerk',
+    createNetwork: 'Neue Neuigkeit für das Netzwerk',
+    listNetwork: 'Neuigkeiten des ganzen Netzwerks',
+    noneNetwork: 'Das Netzwerk hat noch keine Neuigkeiten.',
+    networkNote: 'Für das ganze Netzwerk: Alle Spender aller Zentren sehen diese Neuigkeit.',
     create: 'Neue Neuigkeit',
     list: 'Neuigkeiten des Zentrums',
     none: 'Dein Zentrum hat noch keine eigenen Neuigkeiten.',
@@ -80,6 +88,14 @@ export const texts: Texts<typeof de> = {
     news: {
       title: 'News',
       intro: 'Here you publish your centre’s news in the app.',
+      introNetwork:
+        'Here you publish news for the whole network: every donor of every centre sees it in the app.',
+      for: 'For',
+      forNetwork: 'Whole network',
+      createNetwork: 'New item for the network',
+      listNetwork: 'The whole network’s news',
+      noneNetwork: 'The network has no news yet.',
+      networkNote: 'For the whole network: every donor of every centre sees this item.',
       create: 'New item',
       list: 'The centre’s news',
       none: 'Your centre has no news of its own yet.',
@@ -152,6 +168,14 @@ export const texts: Texts<typeof de> = {
     news: {
       title: 'Hírek',
       intro: 'Itt teheted közzé a központod híreit az alkalmazásban.',
+      introNetwork:
+        'Itt teheted közzé a teljes hálózat híreit: minden központ minden donora látja őket az alkalmazásban.',
+      for: 'Kinek',
+      forNetwork: 'Teljes hálózat',
+      createNetwork: 'Új hír a hálózatnak',
+      listNetwork: 'A teljes hálózat hírei',
+      noneNetwork: 'A hálózatnak még nincsenek hírei.',
+      networkNote: 'A teljes hálózatnak: minden központ minden donora látja ezt a hírt.',
       create: 'Új hír',
       list: 'A központ hírei',
       none: 'A központodnak még nincsenek saját hírei.',
