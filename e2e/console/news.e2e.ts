@@ -1,21 +1,8 @@
-import AxeBuilder from '@axe-core/playwright';
 import { Page } from '@playwright/test';
 import { expect, test } from '../support/fixtures';
 import { screenshot } from '../support/screenshot';
-import { DEMO_ADMIN, MUSTERSTADT_STAFF, signInStaff } from './support/staff';
-
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
-
-async function expectAxeClean(page: Page): Promise<void> {
-  await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  expect(violations.map(({ id, nodes }) => ({ id, targets: nodes.map((n) => n.target) }))).toEqual(
-    [],
-  );
-}
+import { expectAxeClean } from './support/axe';
+import { DEMO_ADMIN, MUSTERSTADT_STAFF, openScreen } from './support/staff';
 
 /** A one-pixel PNG, which the browser can draw. */
 const PIXEL = Buffer.from(
@@ -23,14 +10,7 @@ const PIXEL = Buffer.from(
   'base64',
 );
 
-async function openNews(page: Page, email = MUSTERSTADT_STAFF): Promise<void> {
-  await signInStaff(page, email);
-  await page
-    .getByRole('navigation', { name: 'Bereiche' })
-    .getByRole('link', { name: 'Neuigkeiten' })
-    .click();
-  await expect(page.getByRole('heading', { level: 1 })).toHaveText('Neuigkeiten');
-}
+const openNews = (page: Page, email = MUSTERSTADT_STAFF) => openScreen(page, email, 'Neuigkeiten');
 
 test('staff write an item with a picture, preview it cleaned, publish, change and withdraw it', async ({
   page,
