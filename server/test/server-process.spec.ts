@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { openDatabase } from '../src/db/connection';
+import { migrations } from '../src/db/migrations';
 import { loadConfig } from '../src/config';
 import { buildServer, startServerProcess, type ServerProcess } from './helpers/built-server';
 import { createTestDatabase, type TestDatabase } from './helpers/test-database';
@@ -44,7 +45,7 @@ it('comes up twice at once on an empty database, which is set up once', async ()
 
   const db = openDatabase(loadConfig({ ...database.env }).database);
   try {
-    const migrations = await sql<{
+    const applied = await sql<{
       count: number;
     }>`select count(*) as count from kysely_migration`.execute(db);
     const donors = await db
@@ -55,7 +56,11 @@ it('comes up twice at once on an empty database, which is set up once', async ()
       .selectFrom('centre')
       .select((eb) => eb.fn.countAll<number>().as('count'))
       .executeTakeFirstOrThrow();
-    expect([migrations.rows[0]?.count, donors.count, centrums.count]).toEqual([10, 2, 2]);
+    expect([applied.rows[0]?.count, donors.count, centrums.count]).toEqual([
+      Object.keys(migrations).length,
+      2,
+      2,
+    ]);
   } finally {
     await db.destroy();
   }

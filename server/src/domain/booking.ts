@@ -7,14 +7,11 @@ import {
   findOwnReservation,
   findSlotForDonor,
   insertReservation,
-  listBanners,
-  listFreeSlotStarts,
   listFutureReservations,
-  listOpenDays,
   type ReservationRow,
-  type SlotFilter,
 } from '../repositories/booking-repo';
-import { findCentrum, type DonorRow } from '../repositories/donor-repo';
+import { calendarOf, findBookingDonor, type CalendarSlot } from '../repositories/calendar-repo';
+import type { DonorRow } from '../repositories/donor-repo';
 import type { OpenDaysReply, ReservationRecord } from '../schemas/booking';
 import { notFound, refused, type RefusalName } from './domain-error';
 import { localDateTimeText } from './local-time';
@@ -54,29 +51,39 @@ function closedFor(
   return undefined;
 }
 
-async function bookableSlots(
+/**
+ * The donor's own view of the centre's calendar: the days from today on past the lab limit,
+ * and which of their slots the donor may book (not begun, a free place, not the donor's own); no days while
+ * the account is restricted or holds the most reservations allowed, unless a move is in
+ * progress. The calendar is the centre's, shared by its donors; everything of the donor's
+ * own is applied here, per request.
+ */
+async function bookableDays(
   db: Db,
-  donor: DonorRow,
-  moving: boolean,
+  donorNumber: string,
+  moveId: number | undefined,
   now: Date,
   rules: BookingRules,
-): Promise<SlotFilter | undefined> {
+) {
+  const moving = await isMoving(db, donorNumber, moveId);
+  const donor = await findBookingDonor(db, donorNumber);
+  if (!donor) throw new Error(`Donor ${donorNumber} is missing`);
   const after = localDateTimeText(now);
-  const open = await countFutureReservations(db, donor.donor_number, after);
-  if (closedFor(donor, open, moving, rules)) return undefined;
+  const today = after.slice(0, 10);
+  const calendar = await calendarOf(db, donor.centre_code, donor.calendar_version, today);
+  const own = await listFutureReservations(db, donor.donor_number, after);
+  const closed = closedFor(donor, own.length, moving, rules) !== undefined;
+  const held = new Set(own.map((reservation) => reservation.slot_id));
+  const dayAfter = donor.lab_forbidden_till ?? '';
   return {
-    centrum: donor.centre_code,
-    donorNumber: donor.donor_number,
-    after,
-    ...(donor.lab_forbidden_till !== null && { dayAfter: donor.lab_forbidden_till }),
+    donor,
+    calendar,
+    days: closed ? [] : calendar.days.filter((day) => day.day >= today && day.day > dayAfter),
+    bookable: (slot: CalendarSlot) => slot.start > after && slot.free > 0 && !held.has(slot.id),
   };
 }
 
-/**
- * The days of the donor's centre with a place the donor may book: none while the
- * account is restricted or holds the most reservations allowed, unless a move is
- * in progress (`moveId`); days the lab values forbid are left out.
- */
+/** The days of the donor's centre with a place the donor may book, by `bookableDays`. */
 export async function openDaysFor(
   db: Db,
   donorNumber: string,
@@ -84,16 +91,18 @@ export async function openDaysFor(
   now: Date,
   rules: BookingRules,
 ): Promise<OpenDaysReply> {
-  const moving = await isMoving(db, donorNumber, moveId);
-  const donor = await requireDonor(db, donorNumber);
-  const filter = await bookableSlots(db, donor, moving, now, rules);
-  const centrum = await findCentrum(db, donor.centre_code);
-  const banners = await listBanners(db, donor.centre_code);
+  const { donor, calendar, days, bookable } = await bookableDays(
+    db,
+    donorNumber,
+    moveId,
+    now,
+    rules,
+  );
   return {
     restricted: donor.restricted !== 0,
-    opendays: filter ? (await listOpenDays(db, filter)).map((day) => ({ day })) : [],
-    info: centrum?.booking_info ?? '',
-    banner: banners.map((banner) => ({
+    opendays: days.filter((day) => day.slots.some(bookable)).map((day) => ({ day: day.day })),
+    info: calendar.info,
+    banner: calendar.banners.map((banner) => ({
       url: banner.url ?? '',
       image: banner.image,
       ...(banner.alt !== null && { alt: banner.alt }),
@@ -110,10 +119,9 @@ export async function timeSlotsFor(
   now: Date,
   rules: BookingRules,
 ): Promise<string[]> {
-  const moving = await isMoving(db, donorNumber, moveId);
-  const donor = await requireDonor(db, donorNumber);
-  const filter = await bookableSlots(db, donor, moving, now, rules);
-  return filter ? listFreeSlotStarts(db, filter, day) : [];
+  const { days, bookable } = await bookableDays(db, donorNumber, moveId, now, rules);
+  const slots = days.find((open) => open.day === day)?.slots ?? [];
+  return slots.filter(bookable).map((slot) => slot.start);
 }
 
 function reservationRecord(row: ReservationRow): ReservationRecord {

@@ -1,0 +1,134 @@
+import type { Db } from '../db/connection';
+import type { DonorRow } from './donor-repo';
+import { compiledQuery } from './compiled-query';
+
+/** A slot with its places not yet taken. */
+export interface CalendarSlot {
+  id: number;
+  start: string;
+  free: number;
+}
+
+export interface CalendarDay {
+  day: string;
+  /** By start. */
+  slots: CalendarSlot[];
+}
+
+export interface BannerRow {
+  url: string | null;
+  image: string;
+  alt: string | null;
+}
+
+/** What a centre's booking calendar shows, the same for every donor of the centre. */
+export interface Calendar {
+  version: number;
+  /** The first day it holds; the days before it were left out. */
+  from: string;
+  /** From `from` on, by day. */
+  days: CalendarDay[];
+  info: string;
+  banners: BannerRow[];
+}
+
+const calendars = new WeakMap<Db, Map<number, Calendar>>();
+
+const calendarRows = compiledQuery((db, centrum: number, from: string) =>
+  db
+    .selectFrom('calendar_version')
+    .innerJoin('centre', 'centre.code', 'calendar_version.centre_code')
+    .leftJoin('open_day', (join) =>
+      join
+        .onRef('open_day.centre_code', '=', 'calendar_version.centre_code')
+        .on('open_day.day', '>=', from),
+    )
+    .leftJoin('slot', 'slot.open_day_id', 'open_day.id')
+    .select((eb) => [
+      'calendar_version.version',
+      'centre.booking_info',
+      'open_day.day',
+      'slot.id',
+      'slot.start',
+      eb(
+        'slot.capacity',
+        '-',
+        eb
+          .selectFrom('reservation')
+          .select((count) => count.fn.countAll<number>().as('taken'))
+          .whereRef('reservation.slot_id', '=', 'slot.id'),
+      ).as('free'),
+    ])
+    .where('calendar_version.centre_code', '=', centrum)
+    .orderBy('open_day.day')
+    .orderBy('slot.start'),
+);
+
+const bannerRows = compiledQuery((db, centrum: number) =>
+  db
+    .selectFrom('centre_banner')
+    .select(['url', 'image', 'alt'])
+    .where('centre_code', '=', centrum)
+    .orderBy('position'),
+);
+
+async function loadCalendar(db: Db, centrum: number, from: string): Promise<Calendar> {
+  const rows = await calendarRows(db, centrum, from);
+  const first = rows[0];
+  if (!first) throw new Error(`Centre ${centrum} has no calendar version`);
+  const days: CalendarDay[] = [];
+  for (const row of rows) {
+    if (row.day === null || row.id === null || row.start === null) continue;
+    let day = days.at(-1);
+    if (day?.day !== row.day) {
+      day = { day: row.day, slots: [] };
+      days.push(day);
+    }
+    day.slots.push({ id: row.id, start: row.start, free: Number(row.free) });
+  }
+  // Read after the version, so that they are at least as new as it.
+  const banners = await bannerRows(db, centrum);
+  return { version: first.version, from, days, info: first.booking_info, banners };
+}
+
+/**
+ * The centre's calendar from `from` on, as of `version` or later: the one this process
+ * holds while it is that new, else read anew. A version read at the start of a request
+ * is the one that request must see, since every write to the calendar bumps it.
+ */
+export async function calendarOf(
+  db: Db,
+  centrum: number,
+  version: number,
+  from: string,
+): Promise<Calendar> {
+  let held = calendars.get(db);
+  if (!held) {
+    held = new Map();
+    calendars.set(db, held);
+  }
+  const known = held.get(centrum);
+  if (known && known.version >= version && known.from <= from) return known;
+  const loaded = await loadCalendar(db, centrum, from);
+  const latest = held.get(centrum);
+  if (!latest || latest.version <= loaded.version) held.set(centrum, loaded);
+  return loaded;
+}
+
+const bookingDonor = compiledQuery((db, donorNumber: string) =>
+  db
+    .selectFrom('donor')
+    .innerJoin('calendar_version', 'calendar_version.centre_code', 'donor.centre_code')
+    .selectAll('donor')
+    .select('calendar_version.version as calendar_version')
+    .where('donor.donor_number', '=', donorNumber),
+);
+
+/** The donor with the version of the donor's centre's calendar, in one read. */
+export async function findBookingDonor(
+  db: Db,
+  donorNumber: string,
+): Promise<(DonorRow & { calendar_version: number }) | undefined> {
+  const [row] = await bookingDonor(db, donorNumber);
+  return row;
+}
