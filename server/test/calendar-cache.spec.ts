@@ -128,6 +128,19 @@ describe("the centre's calendar held between requests", () => {
     expect(await info(first)).toBe(firstInfo);
   });
 
+  it("follows a change to the centre's own texts on the home screen", async () => {
+    const [reader = ''] = donors;
+    const facility = async () =>
+      (await get(server.app, 'dashboard', {}, reader)).json<{
+        settings: { facility: { name: string } };
+      }>().settings.facility;
+    expect((await facility()).name).not.toBe('Neuer Name');
+    await elsewhere((db) =>
+      db.updateTable('centre').set({ name: 'Neuer Name' }).where('code', '=', 1).execute(),
+    );
+    expect((await facility()).name).toBe('Neuer Name');
+  });
+
   it("sees another process's bookings at its next request", async () => {
     const [reader = ''] = donors;
     expect(await timeSlots(reader)).toContain(SLOT);

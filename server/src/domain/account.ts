@@ -5,10 +5,12 @@ import {
   findDonor,
   listAccountChoices,
   listPrivacyPages,
+  type AccountChoices,
   type CentrumRow,
   type DonorRow,
 } from '../repositories/donor-repo';
-import { countUnread, findOffer } from '../repositories/inbox-repo';
+import { centrumOf } from '../repositories/calendar-repo';
+import { loadDashboard } from '../repositories/dashboard-repo';
 import type {
   AccountReply,
   DashboardReply,
@@ -37,9 +39,35 @@ export async function buildAccount(
   const donor = known ?? (await findDonor(db, donorNumber));
   const centrum = donor && (await findCentrum(db, donor.centre_code));
   if (!donor || !centrum) throw new Error(`Donor ${donorNumber} or their centre is missing`);
+  return accountReply(donor, centrum, await listAccountChoices(db, donor.donor_number), now);
+}
+
+/** The account reply of the home screen, with the unread count and a questionnaire offer. */
+export async function buildDashboard(
+  db: Db,
+  donorNumber: string,
+  now: Date,
+): Promise<DashboardReply> {
+  const dashboard = await loadDashboard(db, donorNumber);
+  if (!dashboard) throw new Error(`Donor ${donorNumber} is missing`);
+  const { donor, offer } = dashboard;
+  const { centrum } = await centrumOf(db, donor.centre_code, dashboard.calendarVersion);
+  return {
+    ...accountReply(donor, centrum, dashboard, now),
+    messages: dashboard.unread,
+    ...(offer && { questionnaire: offer }),
+  };
+}
+
+function accountReply(
+  donor: DonorRow,
+  centrum: CentrumRow,
+  choices: AccountChoices,
+  now: Date,
+): AccountReply {
   const account: AccountReply = {
     user: userRecord(donor, now),
-    settings: await settings(db, donor, centrum),
+    settings: settings(centrum, choices),
   };
   if (centrum.share_url) {
     account.social_sharing = {
@@ -49,21 +77,6 @@ export async function buildAccount(
     };
   }
   return account;
-}
-
-/** The account reply of the home screen, with the unread count and a questionnaire offer. */
-export async function buildDashboard(
-  db: Db,
-  donorNumber: string,
-  now: Date,
-): Promise<DashboardReply> {
-  const account = await buildAccount(db, donorNumber, now);
-  const offer = await findOffer(db, donorNumber);
-  return {
-    ...account,
-    messages: await countUnread(db, donorNumber),
-    ...(offer && { questionnaire: offer }),
-  };
 }
 
 /** The push player id of the donor's device. */
@@ -103,8 +116,7 @@ function userRecord(donor: DonorRow, now: Date): UserRecord {
   };
 }
 
-async function settings(db: Db, donor: DonorRow, centrum: CentrumRow): Promise<ServerSettings> {
-  const { centrums, reminders } = await listAccountChoices(db, donor.donor_number);
+function settings(centrum: CentrumRow, { centrums, reminders }: AccountChoices): ServerSettings {
   return {
     facility: {
       name: centrum.name,

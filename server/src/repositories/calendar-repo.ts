@@ -32,8 +32,6 @@ export interface Calendar {
   banners: BannerRow[];
 }
 
-const calendars = new WeakMap<Db, Map<number, Calendar>>();
-
 const calendarRows = compiledQuery((db, centrum: number, from: string) =>
   db
     .selectFrom('calendar_version')
@@ -92,28 +90,52 @@ async function loadCalendar(db: Db, centrum: number, from: string): Promise<Cale
 }
 
 /**
- * The centre's calendar from `from` on, as of `version` or later: the one this process
- * holds while it is that new, else read anew. A version read at the start of a request
- * is the one that request must see, since every write to the calendar bumps it.
+ * Per database and centre, the last result read of `load` that holds for the version asked
+ * for: one this process holds while its version is that new and `covers` it, else one read
+ * anew. A version read at the start of a request is the one that request must see, since
+ * every write to what the centre shows bumps it.
  */
-export async function calendarOf(
-  db: Db,
-  centrum: number,
-  version: number,
-  from: string,
-): Promise<Calendar> {
-  let held = calendars.get(db);
-  if (!held) {
-    held = new Map();
-    calendars.set(db, held);
-  }
-  const known = held.get(centrum);
-  if (known && known.version >= version && known.from <= from) return known;
-  const loaded = await loadCalendar(db, centrum, from);
-  const latest = held.get(centrum);
-  if (!latest || latest.version <= loaded.version) held.set(centrum, loaded);
-  return loaded;
+function heldPerCentre<T extends { version: number }, Args extends unknown[]>(
+  load: (db: Db, centrum: number, ...args: Args) => Promise<T>,
+  covers: (held: T, ...args: Args) => boolean,
+) {
+  const results = new WeakMap<Db, Map<number, T>>();
+  return async (db: Db, centrum: number, version: number, ...args: Args): Promise<T> => {
+    let held = results.get(db);
+    if (!held) {
+      held = new Map();
+      results.set(db, held);
+    }
+    const known = held.get(centrum);
+    if (known && known.version >= version && covers(known, ...args)) return known;
+    const loaded = await load(db, centrum, ...args);
+    const latest = held.get(centrum);
+    if (!latest || latest.version <= loaded.version) held.set(centrum, loaded);
+    return loaded;
+  };
 }
+
+/** The centre's calendar from `from` on, as of `version` or later. */
+export const calendarOf = heldPerCentre(loadCalendar, (held, from: string) => held.from <= from);
+
+const centrumRow = compiledQuery((db, centrum: number) =>
+  db
+    .selectFrom('centre')
+    .innerJoin('calendar_version', 'calendar_version.centre_code', 'centre.code')
+    .selectAll('centre')
+    .select('calendar_version.version')
+    .where('centre.code', '=', centrum),
+);
+
+async function loadCentrum(db: Db, centrum: number) {
+  const [row] = await centrumRow(db, centrum);
+  if (!row) throw new Error(`Centre ${centrum} is missing`);
+  const { version, ...centre } = row;
+  return { version, centrum: centre };
+}
+
+/** The centre's own row, as of `version` of its calendar or later. */
+export const centrumOf = heldPerCentre(loadCentrum, () => true);
 
 const bookingDonor = compiledQuery((db, donorNumber: string) =>
   db
