@@ -1,8 +1,8 @@
 import type { Db } from '../db/connection';
 import {
+  listDonorsNews,
   listVisibleNews,
   loadNewsForms,
-  loadVisibleNewsForms,
   type NewsFormRow,
   type NewsRow,
 } from '../repositories/news-repo';
@@ -42,10 +42,8 @@ function toRecord(row: NewsRow, form: NewsFormRow | undefined): NewsRecord {
 
 /** The items the donor sees now, for every centre or the donor's, with their forms. */
 export async function listNews(db: Db, donorNumber: string, now: Date): Promise<NewsRecord[]> {
-  const { centre_code: centrumCode } = await requireDonor(db, donorNumber);
-  const rows = await listVisibleNews(db, centrumCode, serverDateTime(now));
-  const forms = await loadVisibleNewsForms(db, centrumCode, serverDateTime(now));
-  return rows.map((row) => toRecord(row, forms.get(row.id)));
+  const { news, forms } = await listDonorsNews(db, donorNumber, serverDateTime(now));
+  return news.map((row) => toRecord(row, forms.get(row.id)));
 }
 
 /** The form of an item the donor sees now, if it has one. */

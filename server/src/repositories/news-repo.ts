@@ -30,6 +30,87 @@ function visibleNews(db: Db, centrumCode: number, now: string) {
     .where((eb) => eb.or([eb('expiration', 'is', null), eb('expiration', '>=', now)]));
 }
 
+/** `visibleNews` for the centre of the donor. */
+function donorsNews(db: Db, donorNumber: string, now: string) {
+  return db
+    .selectFrom('news')
+    .where((eb) =>
+      eb.or([
+        eb('news.centre_code', 'is', null),
+        eb(
+          'news.centre_code',
+          '=',
+          eb
+            .selectFrom('donor')
+            .select('donor.centre_code')
+            .where('donor_number', '=', donorNumber),
+        ),
+      ]),
+    )
+    .where('news.publish', '<=', now)
+    .where((eb) => eb.or([eb('news.expiration', 'is', null), eb('news.expiration', '>=', now)]));
+}
+
+const donorsList = compiledQuery((db, donorNumber: string, now: string) =>
+  donorsNews(db, donorNumber, now)
+    .leftJoin('news_form', 'news_form.news_id', 'news.id')
+    .selectAll('news')
+    .select([
+      'news_form.news_id as form_news_id',
+      'news_form.show_button as form_show_button',
+      'news_form.button_title as form_button_title',
+      'news_form.show_title as form_show_title',
+      'news_form.title as form_title',
+      'news_form.description as form_description',
+    ])
+    .orderBy('news.publish', 'desc')
+    .orderBy('news.id', 'desc'),
+);
+
+const donorsFormFields = compiledQuery((db, donorNumber: string, now: string) =>
+  db
+    .selectFrom('news_form_field')
+    .selectAll()
+    .where('news_id', 'in', donorsNews(db, donorNumber, now).select('news.id'))
+    .orderBy('field'),
+);
+
+/**
+ * What `listVisibleNews` and `loadVisibleNewsForms` give for the donor's centre, in two
+ * statements: the items with their forms, and the forms' fields.
+ */
+export async function listDonorsNews(
+  db: Db,
+  donorNumber: string,
+  now: string,
+): Promise<{ news: NewsRow[]; forms: Map<number, NewsFormRow> }> {
+  const rows = await donorsList(db, donorNumber, now);
+  const news: NewsRow[] = [];
+  const forms: Selectable<ContentTables['news_form']>[] = [];
+  for (const {
+    form_news_id: formNewsId,
+    form_show_button: showButton,
+    form_button_title: buttonTitle,
+    form_show_title: showTitle,
+    form_title: title,
+    form_description: description,
+    ...item
+  } of rows) {
+    news.push(item);
+    if (formNewsId !== null) {
+      forms.push({
+        news_id: formNewsId,
+        show_button: showButton ?? 0,
+        button_title: buttonTitle ?? '',
+        show_title: showTitle ?? 0,
+        title: title ?? '',
+        description: description ?? '',
+      });
+    }
+  }
+  return { news, forms: collectForms(forms, await donorsFormFields(db, donorNumber, now)) };
+}
+
 const visibleList = compiledQuery((db, centrumCode: number, now: string) =>
   visibleNews(db, centrumCode, now).selectAll().orderBy('publish', 'desc').orderBy('id', 'desc'),
 );
@@ -47,33 +128,6 @@ export async function listVisibleNews(
 ): Promise<NewsRow[]> {
   if (newsId === undefined) return visibleList(db, centrumCode, now);
   return visibleNews(db, centrumCode, now).selectAll().where('id', '=', newsId).execute();
-}
-
-const visibleForms = compiledQuery((db, centrumCode: number, now: string) =>
-  db
-    .selectFrom('news_form')
-    .selectAll()
-    .where('news_id', 'in', visibleNews(db, centrumCode, now).select('news.id')),
-);
-
-const visibleFormFields = compiledQuery((db, centrumCode: number, now: string) =>
-  db
-    .selectFrom('news_form_field')
-    .selectAll()
-    .where('news_id', 'in', visibleNews(db, centrumCode, now).select('news.id'))
-    .orderBy('field'),
-);
-
-/** The forms of the items `listVisibleNews` lists, with their field settings, by item id. */
-export async function loadVisibleNewsForms(
-  db: Db,
-  centrumCode: number,
-  now: string,
-): Promise<Map<number, NewsFormRow>> {
-  return collectForms(
-    await visibleForms(db, centrumCode, now),
-    await visibleFormFields(db, centrumCode, now),
-  );
 }
 
 /** The forms of the given items, with their field settings, by item id. */
