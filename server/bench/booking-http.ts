@@ -91,9 +91,11 @@ async function main(): Promise<void> {
   const { child, address } = startServer(file);
   try {
     const origin = await address;
-    const agent = new Agent({ keepAlive: true, maxSockets: DONORS });
+    const agent = new Agent({ keepAlive: true, maxSockets: DONORS, maxFreeSockets: DONORS });
     // Every donor's connection is open before the bookings start, as on phones already
-    // talking to the server; the server's accept queue is not what is measured.
+    // talking to the server; the server's accept queue is not what is measured. The agent
+    // keeps all of them (by default it closes those past 256 free ones, whose bookings then
+    // waited out a second of the system's connection retry).
     await Promise.all(tokens.map(() => send(agent, new URL('/api/none', origin), 'GET', {})));
     const body = `datetime=${encodeURIComponent(slot.start)}&app_version=1.3.11&platform=pc`;
     const replies = await Promise.all(

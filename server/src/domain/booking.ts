@@ -152,9 +152,50 @@ export interface BookingRequest {
 }
 
 /**
+ * Every check of a booking, on what `db` reads: the donor, the move, the limit, then the
+ * slot. With `locking` (inside the write transaction) it first takes the row locks that
+ * keep the checks true until the commit.
+ */
+async function judgeBooking(
+  db: Db,
+  request: BookingRequest,
+  nowText: string,
+  rules: BookingRules,
+  locking: boolean,
+) {
+  if (locking) await lockDonor(db, request.donorNumber);
+  const donor = await requireDonor(db, request.donorNumber);
+  const move =
+    request.moveId === undefined
+      ? undefined
+      : await requireOwnReservation(db, donor.donor_number, request.moveId);
+  if (move && move.start <= nowText) throw refused('reservationPast');
+
+  const open = await countFutureReservations(db, donor.donor_number, nowText);
+  const closed = closedFor(donor, open, move !== undefined, rules);
+  if (closed) throw refused(closed);
+
+  if (locking) await lockSlotAt(db, donor.centre_code, request.datetime);
+  const slot = await findSlotForDonor(db, donor.centre_code, request.datetime, donor.donor_number);
+  if (!slot) throw refused('slotUnavailable');
+  if (slot.start <= nowText) throw refused('slotPast');
+  if (donor.lab_forbidden_till !== null && slot.day <= donor.lab_forbidden_till) {
+    throw refused('labForbidden');
+  }
+  if (slot.held) throw refused('alreadyBooked');
+  if (slot.taken >= slot.capacity) throw refused('slotUnavailable');
+  return { donor, move, slot };
+}
+
+/**
  * Books a slot, or moves a reservation to it, inside one write transaction: every
  * check sees the state that the insert changes, so parallel bookings cannot take
  * more places than the slot has. A refusal changes nothing.
+ *
+ * The checks run once before it, on a plain read: what they refuse (a full slot above all,
+ * which most attempts at a popular slot meet) was so when it was read, and is answered
+ * without waiting for the write lock. Whatever they let through, the transaction judges
+ * again.
  */
 export async function book(
   db: Db,
@@ -162,35 +203,10 @@ export async function book(
   now: Date,
   rules: BookingRules,
 ): Promise<ReservationRecord> {
+  const nowText = localDateTimeText(now);
+  await judgeBooking(db, request, nowText, rules, false);
   return writeTransaction(db, async (trx) => {
-    await lockDonor(trx, request.donorNumber);
-    const donor = await requireDonor(trx, request.donorNumber);
-    const nowText = localDateTimeText(now);
-    const move =
-      request.moveId === undefined
-        ? undefined
-        : await requireOwnReservation(trx, donor.donor_number, request.moveId);
-    if (move && move.start <= nowText) throw refused('reservationPast');
-
-    const open = await countFutureReservations(trx, donor.donor_number, nowText);
-    const closed = closedFor(donor, open, move !== undefined, rules);
-    if (closed) throw refused(closed);
-
-    await lockSlotAt(trx, donor.centre_code, request.datetime);
-    const slot = await findSlotForDonor(
-      trx,
-      donor.centre_code,
-      request.datetime,
-      donor.donor_number,
-    );
-    if (!slot) throw refused('slotUnavailable');
-    if (slot.start <= nowText) throw refused('slotPast');
-    if (donor.lab_forbidden_till !== null && slot.day <= donor.lab_forbidden_till) {
-      throw refused('labForbidden');
-    }
-    if (slot.held) throw refused('alreadyBooked');
-    if (slot.taken >= slot.capacity) throw refused('slotUnavailable');
-
+    const { donor, move, slot } = await judgeBooking(trx, request, nowText, rules, true);
     const withexam = donor.exam_due_from !== null && slot.day >= donor.exam_due_from;
     const provisory = donor.lab_provisory_till !== null && slot.day <= donor.lab_provisory_till;
     const id = await insertReservation(
