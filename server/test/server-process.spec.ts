@@ -1,3 +1,4 @@
+import { get } from 'node:http';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { sql } from 'kysely';
@@ -69,6 +70,61 @@ it('comes up twice at once on an empty database, which is set up once', async ()
     expect(health.status).toBe(200);
   }
 });
+
+/** A request on a connection of its own, which the primary hands to its next worker. */
+function healthOnNewConnection(port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get({ host: '127.0.0.1', port, path: '/api/health', agent: false }, (reply) => {
+      reply.resume();
+      reply.once('end', () => resolve(reply.statusCode ?? 0));
+    }).once('error', reject);
+  });
+}
+
+const isRunning = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+it('serves from WEB_CONCURRENCY processes on one port, migrated once, all stopped by SIGTERM', async () => {
+  database = await createTestDatabase({ empty: true });
+  const server = await start({ WEB_CONCURRENCY: '2' });
+  await server.waitFor('2 processes');
+  const statuses = await Promise.all(
+    Array.from({ length: 6 }, () => healthOnNewConnection(server.port)),
+  );
+  expect(statuses).toEqual(Array(6).fill(200));
+  const answering = new Set(
+    [...server.output().matchAll(/"pid":(\d+)[^\n]*"request completed"/g)].map((match) =>
+      Number(match[1]),
+    ),
+  );
+  expect(answering.size).toBe(2);
+  expect(answering).not.toContain(server.child.pid);
+
+  const db = openDatabase(loadConfig({ ...database.env }).database);
+  try {
+    const applied = await sql<{
+      count: number;
+    }>`select count(*) as count from kysely_migration`.execute(db);
+    const donors = await db
+      .selectFrom('donor')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow();
+    expect([applied.rows[0]?.count, donors.count]).toEqual([Object.keys(migrations).length, 2]);
+  } finally {
+    await db.destroy();
+  }
+
+  server.child.kill('SIGTERM');
+  expect(await server.exited).toBe(0);
+  expect([...answering].filter(isRunning)).toEqual([]);
+  await expect(listenOn(server.port)).resolves.toBe(true);
+}, 60_000);
 
 /** A request whose body is still on its way, answered once the rest is sent. */
 function slowRequest(port: number, path: string, token: string, body: string) {
