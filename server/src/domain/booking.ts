@@ -41,7 +41,7 @@ async function isMoving(db: Db, donorNumber: string, moveId: number | undefined)
 
 /** What keeps a donor from booking at all; a move does not add a reservation. */
 function closedFor(
-  donor: DonorRow,
+  donor: Pick<DonorRow, 'restricted'>,
   openReservations: number,
   moving: boolean,
   rules: BookingRules,
@@ -66,14 +66,14 @@ async function bookableDays(
   rules: BookingRules,
 ) {
   const moving = await isMoving(db, donorNumber, moveId);
-  const donor = await findBookingDonor(db, donorNumber);
-  if (!donor) throw new Error(`Donor ${donorNumber} is missing`);
   const after = localDateTimeText(now);
   const today = after.slice(0, 10);
-  const calendar = await calendarOf(db, donor.centre_code, donor.calendar_version, today);
-  const own = await listFutureReservations(db, donor.donor_number, after);
-  const closed = closedFor(donor, own.length, moving, rules) !== undefined;
-  const held = new Set(own.map((reservation) => reservation.slot_id));
+  const found = await findBookingDonor(db, donorNumber, after);
+  if (!found) throw new Error(`Donor ${donorNumber} is missing`);
+  const { donor, heldSlots } = found;
+  const calendar = await calendarOf(db, donor.centre_code, found.calendarVersion, today);
+  const closed = closedFor(donor, heldSlots.length, moving, rules) !== undefined;
+  const held = new Set(heldSlots);
   const dayAfter = donor.lab_forbidden_till ?? '';
   return {
     donor,

@@ -1,3 +1,4 @@
+import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import type { DonorRow } from './donor-repo';
 import { compiledQuery } from './compiled-query';
@@ -137,20 +138,59 @@ async function loadCentrum(db: Db, centrum: number) {
 /** The centre's own row, as of `version` of its calendar or later. */
 export const centrumOf = heldPerCentre(loadCentrum, () => true);
 
-const bookingDonor = compiledQuery((db, donorNumber: string) =>
+/** What the booking calendar's rules read of the donor. */
+export type BookingDonor = Pick<
+  DonorRow,
+  'donor_number' | 'centre_code' | 'restricted' | 'lab_forbidden_till'
+>;
+
+const bookingDonor = compiledQuery((db, donorNumber: string, after: string) =>
   db
     .selectFrom('donor')
     .innerJoin('calendar_version', 'calendar_version.centre_code', 'donor.centre_code')
-    .selectAll('donor')
-    .select('calendar_version.version as calendar_version')
+    .leftJoin(
+      (eb) =>
+        eb
+          .selectFrom('reservation')
+          .innerJoin('slot', 'slot.id', 'reservation.slot_id')
+          .select('reservation.slot_id')
+          .where('reservation.donor_number', '=', donorNumber)
+          .where('slot.start', '>', after)
+          .as('own'),
+      (join) => join.on(sql<boolean>`1 = 1`),
+    )
+    .select([
+      'donor.donor_number',
+      'donor.centre_code',
+      'donor.restricted',
+      'donor.lab_forbidden_till',
+      'calendar_version.version',
+      'own.slot_id',
+    ])
     .where('donor.donor_number', '=', donorNumber),
 );
 
-/** The donor with the version of the donor's centre's calendar, in one read. */
+/**
+ * In one statement: the donor, the version of the donor's centre's calendar, and the slots
+ * of the donor's reservations that start after `after`.
+ */
 export async function findBookingDonor(
   db: Db,
   donorNumber: string,
-): Promise<(DonorRow & { calendar_version: number }) | undefined> {
-  const [row] = await bookingDonor(db, donorNumber);
-  return row;
+  after: string,
+): Promise<{ donor: BookingDonor; calendarVersion: number; heldSlots: number[] } | undefined> {
+  const rows = await bookingDonor(db, donorNumber, after);
+  const first = rows[0];
+  if (!first) return undefined;
+  const heldSlots = rows.flatMap((row) => (row.slot_id === null ? [] : [row.slot_id]));
+  return {
+    donor: {
+      donor_number: first.donor_number,
+      centre_code: first.centre_code,
+      restricted: first.restricted,
+      lab_forbidden_till: first.lab_forbidden_till,
+    },
+    calendarVersion: first.version,
+    heldSlots,
+  };
 }
