@@ -98,11 +98,13 @@ it('serves from WEB_CONCURRENCY processes on one port, migrated once, all stoppe
     Array.from({ length: 6 }, () => healthOnNewConnection(server.port)),
   );
   expect(statuses).toEqual(Array(6).fill(200));
-  const answering = new Set(
+  // Each log line is written once its reply is out, so the last ones may still be on their way.
+  const answered = () =>
     [...server.output().matchAll(/"pid":(\d+)[^\n]*"request completed"/g)].map((match) =>
       Number(match[1]),
-    ),
-  );
+    );
+  await vi.waitFor(() => expect(answered()).toHaveLength(6));
+  const answering = new Set(answered());
   expect(answering.size).toBe(2);
   expect(answering).not.toContain(server.child.pid);
 
