@@ -10,7 +10,7 @@ import {
   type DonorRow,
 } from '../repositories/donor-repo';
 import { centrumOf } from '../repositories/calendar-repo';
-import { loadDashboard } from '../repositories/dashboard-repo';
+import { loadDashboard, type AccountDonor } from '../repositories/dashboard-repo';
 import type {
   AccountReply,
   DashboardReply,
@@ -21,7 +21,7 @@ import type {
 import { dayText, dottedDay, weekdayName } from './local-time';
 
 /** 0: no address on file; 1: an address on file; 2: a new address awaits confirmation. */
-export function emailStatus(donor: DonorRow): number {
+export function emailStatus(donor: Pick<DonorRow, 'email' | 'email_pending'>): number {
   if (donor.email_pending) return 2;
   return donor.email ? 1 : 0;
 }
@@ -60,7 +60,7 @@ export async function buildDashboard(
 }
 
 function accountReply(
-  donor: DonorRow,
+  donor: AccountDonor,
   centrum: CentrumRow,
   choices: AccountChoices,
   now: Date,
@@ -94,7 +94,7 @@ export async function privacyPages(db: Db): Promise<PrivacyPage[]> {
   return listPrivacyPages(db);
 }
 
-function userRecord(donor: DonorRow, now: Date): UserRecord {
+function userRecord(donor: AccountDonor, now: Date): UserRecord {
   const today = dayText(now);
   // A date that has passed would tell the donor to wait for yesterday.
   const firstDay = donor.next_donation_day > today ? donor.next_donation_day : today;

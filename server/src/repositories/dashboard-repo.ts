@@ -3,6 +3,21 @@ import type { Db } from '../db/connection';
 import { compiledQuery } from './compiled-query';
 import type { DonorRow } from './donor-repo';
 
+/** What an account reply reads of the donor. */
+export const ACCOUNT_COLUMNS = [
+  'donor_number',
+  'name',
+  'pphtotal',
+  'next_donation_day',
+  'lab_forbidden_till',
+  'lab_provisory_till',
+  'centre_code',
+  'email',
+  'email_pending',
+] as const satisfies readonly (keyof DonorRow)[];
+
+export type AccountDonor = Pick<DonorRow, (typeof ACCOUNT_COLUMNS)[number]>;
+
 /**
  * Everything of the home screen but the centre's own row in one statement: the donor, the
  * version of the centre's calendar (which the centre's row follows), the unread count, the
@@ -51,7 +66,7 @@ const dashboardRows = compiledQuery((db, donorNumber: string) =>
           .as('choice'),
       (join) => join.on(sql<boolean>`1 = 1`),
     )
-    .selectAll('donor')
+    .select(ACCOUNT_COLUMNS.map((column) => `donor.${column}` as const))
     .select((eb) => [
       'calendar_version.version as calendar_version',
       eb
@@ -71,7 +86,7 @@ const dashboardRows = compiledQuery((db, donorNumber: string) =>
 );
 
 export interface Dashboard {
-  donor: DonorRow;
+  donor: AccountDonor;
   calendarVersion: number;
   reminders: number[];
   centrums: { code: number; name: string }[];
@@ -100,7 +115,7 @@ export async function loadDashboard(db: Db, donorNumber: string): Promise<Dashbo
     else centrums.push({ code: row.choice_code, name: row.choice_name });
   }
   return {
-    // The choice of the first row rides along; no reader of a donor row looks at it.
+    // The choice of the first row rides along; no reader of the donor's columns looks at it.
     donor,
     calendarVersion,
     reminders,
