@@ -34,7 +34,7 @@ export interface Database extends ContentTables {
     alt: string | null;
   };
   /** Bumped by triggers with every write to what the centre's booking calendar shows. */
-  calendar_version: { centre_code: number; version: number };
+  centre_version: { centre_code: number; version: number };
   open_day: { id: Generated<number>; centre_code: number; day: string };
   slot: { id: Generated<number>; open_day_id: number; start: string; capacity: number };
   reservation: {

@@ -51,7 +51,7 @@ export async function buildDashboard(
   const dashboard = await loadDashboard(db, donorNumber);
   if (!dashboard) throw new Error(`Donor ${donorNumber} is missing`);
   const { donor, offer } = dashboard;
-  const { centrum } = await centrumOf(db, donor.centre_code, dashboard.calendarVersion);
+  const { centrum } = await centrumOf(db, donor.centre_code, dashboard.centreVersion);
   return {
     ...accountReply(donor, centrum, dashboard, now),
     messages: dashboard.unread,

@@ -71,7 +71,7 @@ async function bookableDays(
   const found = await findBookingDonor(db, donorNumber, after);
   if (!found) throw new Error(`Donor ${donorNumber} is missing`);
   const { donor, heldSlots } = found;
-  const calendar = await calendarOf(db, donor.centre_code, found.calendarVersion, today);
+  const calendar = await calendarOf(db, donor.centre_code, found.centreVersion, today);
   const closed = closedFor(donor, heldSlots.length, moving, rules) !== undefined;
   const held = new Set(heldSlots);
   const dayAfter = donor.lab_forbidden_till ?? '';

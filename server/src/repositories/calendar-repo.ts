@@ -2,6 +2,7 @@ import { sql } from 'kysely';
 import type { Db } from '../db/connection';
 import type { DonorRow } from './donor-repo';
 import { compiledQuery } from './compiled-query';
+import { heldPerCentre } from './held-per-centre';
 
 /** A slot with its places not yet taken. */
 export interface CalendarSlot {
@@ -35,16 +36,16 @@ export interface Calendar {
 
 const calendarRows = compiledQuery((db, centrum: number, from: string) =>
   db
-    .selectFrom('calendar_version')
-    .innerJoin('centre', 'centre.code', 'calendar_version.centre_code')
+    .selectFrom('centre_version')
+    .innerJoin('centre', 'centre.code', 'centre_version.centre_code')
     .leftJoin('open_day', (join) =>
       join
-        .onRef('open_day.centre_code', '=', 'calendar_version.centre_code')
+        .onRef('open_day.centre_code', '=', 'centre_version.centre_code')
         .on('open_day.day', '>=', from),
     )
     .leftJoin('slot', 'slot.open_day_id', 'open_day.id')
     .select((eb) => [
-      'calendar_version.version',
+      'centre_version.version',
       'centre.booking_info',
       'open_day.day',
       'slot.id',
@@ -58,7 +59,7 @@ const calendarRows = compiledQuery((db, centrum: number, from: string) =>
           .whereRef('reservation.slot_id', '=', 'slot.id'),
       ).as('free'),
     ])
-    .where('calendar_version.centre_code', '=', centrum)
+    .where('centre_version.centre_code', '=', centrum)
     .orderBy('open_day.day')
     .orderBy('slot.start'),
 );
@@ -90,41 +91,15 @@ async function loadCalendar(db: Db, centrum: number, from: string): Promise<Cale
   return { version: first.version, from, days, info: first.booking_info, banners };
 }
 
-/**
- * Per database and centre, the last result read of `load` that holds for the version asked
- * for: one this process holds while its version is that new and `covers` it, else one read
- * anew. A version read at the start of a request is the one that request must see, since
- * every write to what the centre shows bumps it.
- */
-function heldPerCentre<T extends { version: number }, Args extends unknown[]>(
-  load: (db: Db, centrum: number, ...args: Args) => Promise<T>,
-  covers: (held: T, ...args: Args) => boolean,
-) {
-  const results = new WeakMap<Db, Map<number, T>>();
-  return async (db: Db, centrum: number, version: number, ...args: Args): Promise<T> => {
-    let held = results.get(db);
-    if (!held) {
-      held = new Map();
-      results.set(db, held);
-    }
-    const known = held.get(centrum);
-    if (known && known.version >= version && covers(known, ...args)) return known;
-    const loaded = await load(db, centrum, ...args);
-    const latest = held.get(centrum);
-    if (!latest || latest.version <= loaded.version) held.set(centrum, loaded);
-    return loaded;
-  };
-}
-
 /** The centre's calendar from `from` on, as of `version` or later. */
 export const calendarOf = heldPerCentre(loadCalendar, (held, from: string) => held.from <= from);
 
 const centrumRow = compiledQuery((db, centrum: number) =>
   db
     .selectFrom('centre')
-    .innerJoin('calendar_version', 'calendar_version.centre_code', 'centre.code')
+    .innerJoin('centre_version', 'centre_version.centre_code', 'centre.code')
     .selectAll('centre')
-    .select('calendar_version.version')
+    .select('centre_version.version')
     .where('centre.code', '=', centrum),
 );
 
@@ -147,7 +122,7 @@ export type BookingDonor = Pick<
 const bookingDonor = compiledQuery((db, donorNumber: string, after: string) =>
   db
     .selectFrom('donor')
-    .innerJoin('calendar_version', 'calendar_version.centre_code', 'donor.centre_code')
+    .innerJoin('centre_version', 'centre_version.centre_code', 'donor.centre_code')
     .leftJoin(
       (eb) =>
         eb
@@ -164,7 +139,7 @@ const bookingDonor = compiledQuery((db, donorNumber: string, after: string) =>
       'donor.centre_code',
       'donor.restricted',
       'donor.lab_forbidden_till',
-      'calendar_version.version',
+      'centre_version.version',
       'own.slot_id',
     ])
     .where('donor.donor_number', '=', donorNumber),
@@ -178,7 +153,7 @@ export async function findBookingDonor(
   db: Db,
   donorNumber: string,
   after: string,
-): Promise<{ donor: BookingDonor; calendarVersion: number; heldSlots: number[] } | undefined> {
+): Promise<{ donor: BookingDonor; centreVersion: number; heldSlots: number[] } | undefined> {
   const rows = await bookingDonor(db, donorNumber, after);
   const first = rows[0];
   if (!first) return undefined;
@@ -190,7 +165,7 @@ export async function findBookingDonor(
       restricted: first.restricted,
       lab_forbidden_till: first.lab_forbidden_till,
     },
-    calendarVersion: first.version,
+    centreVersion: first.version,
     heldSlots,
   };
 }

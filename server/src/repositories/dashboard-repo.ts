@@ -27,7 +27,7 @@ export type AccountDonor = Pick<DonorRow, (typeof ACCOUNT_COLUMNS)[number]>;
 const dashboardRows = compiledQuery((db, donorNumber: string) =>
   db
     .selectFrom('donor')
-    .innerJoin('calendar_version', 'calendar_version.centre_code', 'donor.centre_code')
+    .innerJoin('centre_version', 'centre_version.centre_code', 'donor.centre_code')
     .leftJoin('questionnaire_offer as offer', (join) =>
       join.on('offer.id', '=', (eb) =>
         eb
@@ -68,7 +68,7 @@ const dashboardRows = compiledQuery((db, donorNumber: string) =>
     )
     .select(ACCOUNT_COLUMNS.map((column) => `donor.${column}` as const))
     .select((eb) => [
-      'calendar_version.version as calendar_version',
+      'centre_version.version as centre_version',
       eb
         .selectFrom('message_recipient')
         .select((count) => count.fn.countAll<number>().as('unread'))
@@ -87,7 +87,7 @@ const dashboardRows = compiledQuery((db, donorNumber: string) =>
 
 export interface Dashboard {
   donor: AccountDonor;
-  calendarVersion: number;
+  centreVersion: number;
   reminders: number[];
   centrums: { code: number; name: string }[];
   unread: number;
@@ -100,7 +100,7 @@ export async function loadDashboard(db: Db, donorNumber: string): Promise<Dashbo
   const first = rows[0];
   if (!first) return undefined;
   const {
-    calendar_version: calendarVersion,
+    centre_version: centreVersion,
     unread,
     offer_id: offerId,
     offer_name: offerName,
@@ -117,7 +117,7 @@ export async function loadDashboard(db: Db, donorNumber: string): Promise<Dashbo
   return {
     // The choice of the first row rides along; no reader of the donor's columns looks at it.
     donor,
-    calendarVersion,
+    centreVersion,
     reminders,
     centrums,
     unread: Number(unread ?? 0),

@@ -2,6 +2,7 @@ import type { Selectable } from 'kysely';
 import type { Db } from '../db/connection';
 import type { ContentTables, NewsTable } from '../db/schema-content';
 import { compiledQuery } from './compiled-query';
+import { heldPerCentre } from './held-per-centre';
 
 export type NewsRow = Selectable<NewsTable>;
 
@@ -30,29 +31,22 @@ function visibleNews(db: Db, centrumCode: number, now: string) {
     .where((eb) => eb.or([eb('expiration', 'is', null), eb('expiration', '>=', now)]));
 }
 
-/** `visibleNews` for the centre of the donor. */
-function donorsNews(db: Db, donorNumber: string, now: string) {
+/** The centre's items and those for every centre that have not expired by `from`. */
+function centreNews(db: Db, centrumCode: number, from: string) {
   return db
     .selectFrom('news')
     .where((eb) =>
-      eb.or([
-        eb('news.centre_code', 'is', null),
-        eb(
-          'news.centre_code',
-          '=',
-          eb
-            .selectFrom('donor')
-            .select('donor.centre_code')
-            .where('donor_number', '=', donorNumber),
-        ),
-      ]),
+      eb.or([eb('news.centre_code', 'is', null), eb('news.centre_code', '=', centrumCode)]),
     )
-    .where('news.publish', '<=', now)
-    .where((eb) => eb.or([eb('news.expiration', 'is', null), eb('news.expiration', '>=', now)]));
+    .where((eb) => eb.or([eb('news.expiration', 'is', null), eb('news.expiration', '>=', from)]));
 }
 
-const donorsList = compiledQuery((db, donorNumber: string, now: string) =>
-  donorsNews(db, donorNumber, now)
+const centreVersion = compiledQuery((db, centrumCode: number) =>
+  db.selectFrom('centre_version').select('version').where('centre_code', '=', centrumCode),
+);
+
+const centreList = compiledQuery((db, centrumCode: number, from: string) =>
+  centreNews(db, centrumCode, from)
     .leftJoin('news_form', 'news_form.news_id', 'news.id')
     .selectAll('news')
     .select([
@@ -67,26 +61,29 @@ const donorsList = compiledQuery((db, donorNumber: string, now: string) =>
     .orderBy('news.id', 'desc'),
 );
 
-const donorsFormFields = compiledQuery((db, donorNumber: string, now: string) =>
+const centreFormFields = compiledQuery((db, centrumCode: number, from: string) =>
   db
     .selectFrom('news_form_field')
     .selectAll()
-    .where('news_id', 'in', donorsNews(db, donorNumber, now).select('news.id'))
+    .where('news_id', 'in', centreNews(db, centrumCode, from).select('news.id'))
     .orderBy('field'),
 );
 
-/**
- * What `listVisibleNews` and `loadVisibleNewsForms` give for the donor's centre, in two
- * statements: the items with their forms, and the forms' fields.
- */
-export async function listDonorsNews(
-  db: Db,
-  donorNumber: string,
-  now: string,
-): Promise<{ news: NewsRow[]; forms: Map<number, NewsFormRow> }> {
-  const rows = await donorsList(db, donorNumber, now);
+/** A centre's news as a process holds them, newest first, each with its form. */
+export interface CentreNews {
+  version: number;
+  /** Items that had expired by then are left out. */
+  from: string;
+  items: { news: NewsRow; form: NewsFormRow | undefined }[];
+}
+
+async function loadCentreNews(db: Db, centrumCode: number, from: string): Promise<CentreNews> {
+  const [current] = await centreVersion(db, centrumCode);
+  if (!current) throw new Error(`Centre ${centrumCode} has no version`);
+  // Read after the version, so that they are at least as new as it.
+  const rows = await centreList(db, centrumCode, from);
   const news: NewsRow[] = [];
-  const forms: Selectable<ContentTables['news_form']>[] = [];
+  const formRows: Selectable<ContentTables['news_form']>[] = [];
   for (const {
     form_news_id: formNewsId,
     form_show_button: showButton,
@@ -98,7 +95,7 @@ export async function listDonorsNews(
   } of rows) {
     news.push(item);
     if (formNewsId !== null) {
-      forms.push({
+      formRows.push({
         news_id: formNewsId,
         show_button: showButton ?? 0,
         button_title: buttonTitle ?? '',
@@ -108,7 +105,35 @@ export async function listDonorsNews(
       });
     }
   }
-  return { news, forms: collectForms(forms, await donorsFormFields(db, donorNumber, now)) };
+  const forms = collectForms(formRows, await centreFormFields(db, centrumCode, from));
+  return {
+    version: current.version,
+    from,
+    items: news.map((item) => ({ news: item, form: forms.get(item.id) })),
+  };
+}
+
+/**
+ * The news of the centre (its own and those for every centre) not expired by `from`, as of
+ * `version` of the centre or later; which of them a donor sees now is the caller's filter.
+ */
+export const centreNewsOf = heldPerCentre(
+  loadCentreNews,
+  (held, from: string) => held.from <= from,
+);
+
+const newsReader = compiledQuery((db, donorNumber: string) =>
+  db
+    .selectFrom('donor')
+    .innerJoin('centre_version', 'centre_version.centre_code', 'donor.centre_code')
+    .select(['donor.centre_code', 'centre_version.version'])
+    .where('donor.donor_number', '=', donorNumber),
+);
+
+/** The donor's centre and its version, in one read. */
+export async function findNewsReader(db: Db, donorNumber: string) {
+  const [reader] = await newsReader(db, donorNumber);
+  return reader;
 }
 
 const visibleList = compiledQuery((db, centrumCode: number, now: string) =>

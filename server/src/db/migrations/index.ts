@@ -9,7 +9,7 @@ import * as throttlesAndIndexes from './007_throttles_and_indexes';
 import * as sessionIdle from './008_session_idle';
 import * as deviceCredentials from './009_device_credentials';
 import * as bannerAlt from './010_banner_alt';
-import * as calendarVersion from './011_calendar_version';
+import * as centreVersion from './011_centre_version';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
 export const migrations: Record<string, Migration> = {
@@ -23,5 +23,5 @@ export const migrations: Record<string, Migration> = {
   '008_session_idle': sessionIdle,
   '009_device_credentials': deviceCredentials,
   '010_banner_alt': bannerAlt,
-  '011_calendar_version': calendarVersion,
+  '011_centre_version': centreVersion,
 };

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { bookInParallelProcesses } from '../bench/parallel-bookings';
 import { openDatabase, type Db } from '../src/db/connection';
+import { serverDateTime } from '../src/domain/server-date-time';
 import { addDonors, MONDAY_MORNING, updateDonor } from './helpers/donors';
 import { get, post, startTestApp, TestClock, type TestApp } from './helpers/test-app';
 
-// Every process holds each centre's calendar between requests; these show that what it
-// serves is always the database's, whoever wrote it.
+// Every process holds each centre's calendar, row and news between requests; these show
+// that what it serves is always the database's, whoever wrote it.
 
 let server: TestApp;
 let donors: string[];
@@ -38,10 +39,12 @@ async function elsewhere(work: (db: Db) => Promise<unknown>): Promise<void> {
   }
 }
 
+const newsIds = (db: Db) => db.selectFrom('news_form').select('news_id');
+
 const slotIds = (db: Db, start: string) =>
   db.selectFrom('slot').select('id').where('start', 'like', `${start}%`);
 
-describe("the centre's calendar held between requests", () => {
+describe('what each process holds of a centre between requests', () => {
   it("leaves a donor's own slot out for that donor only", async () => {
     const [holder = '', other = ''] = donors;
     expect(await timeSlots(other)).toContain(SLOT);
@@ -139,6 +142,41 @@ describe("the centre's calendar held between requests", () => {
       db.updateTable('centre').set({ name: 'Neuer Name' }).where('code', '=', 1).execute(),
     );
     expect((await facility()).name).toBe('Neuer Name');
+  });
+
+  it.each([
+    [
+      'an item edited',
+      (db: Db) => db.updateTable('news').set({ title: 'Geändert' }).where('id', 'in', newsIds(db)),
+    ],
+    [
+      'an item for every centre added',
+      (db: Db) =>
+        db.insertInto('news').values({
+          centre_code: null,
+          title: 'Geändert',
+          publish: serverDateTime(new Date(MONDAY_MORNING.getTime() - 60_000)),
+          expiration: null,
+          questionnaire_id: null,
+          offer_popup_label: null,
+          offer_name: null,
+          offer_button_label: null,
+        }),
+    ],
+    [
+      "an item's form field renamed",
+      (db: Db) =>
+        db
+          .updateTable('news_form_field')
+          .set({ title: 'Geändert' })
+          .where('news_id', 'in', newsIds(db)),
+    ],
+  ])('follows %s in the news by another connection at once', async (_change, write) => {
+    const [reader = ''] = donors;
+    const news = async () => (await get(server.app, 'news', {}, reader)).body;
+    expect(await news()).not.toContain('Geändert');
+    await elsewhere((db) => write(db).execute());
+    expect(await news()).toContain('Geändert');
   });
 
   it("sees another process's bookings at its next request", async () => {
