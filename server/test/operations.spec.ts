@@ -16,7 +16,7 @@ it('reports a live database with its engine and schema version', async () => {
   expect(reply.json()).toEqual({
     status: 'ok',
     engine: testEngine,
-    schema_version: '011_centre_version',
+    schema_version: '012_home_screen_indexes',
   });
 });
 

@@ -10,6 +10,7 @@ import * as sessionIdle from './008_session_idle';
 import * as deviceCredentials from './009_device_credentials';
 import * as bannerAlt from './010_banner_alt';
 import * as centreVersion from './011_centre_version';
+import * as homeScreenIndexes from './012_home_screen_indexes';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
 export const migrations: Record<string, Migration> = {
@@ -24,4 +25,5 @@ export const migrations: Record<string, Migration> = {
   '009_device_credentials': deviceCredentials,
   '010_banner_alt': bannerAlt,
   '011_centre_version': centreVersion,
+  '012_home_screen_indexes': homeScreenIndexes,
 };
