@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet from 'helmet';
 import { contentSecurityPolicy } from './content-security-policy';
 
@@ -7,7 +8,8 @@ import { contentSecurityPolicy } from './content-security-policy';
  * Pictures and the API are read from the phone builds' own origins, so the resource
  * policy allows other origins (CORS still guards the API). HSTS only when the server is
  * reached over https; a plain-http address would pin nothing but the operator's mistakes.
- * Helmet's middleware is built once here; the Fastify wrapper rebuilds it per request.
+ * Helmet's headers depend on nothing of the request, so they are taken from it once here and
+ * set as they are on every reply.
  */
 export function registerSecurityHeaders(app: FastifyInstance, publicUrl: string): void {
   const origin = new URL(publicUrl).origin;
@@ -21,9 +23,11 @@ export function registerSecurityHeaders(app: FastifyInstance, publicUrl: string)
       : false,
     xFrameOptions: { action: 'deny' },
   });
-  app.addHook('onRequest', (request, reply, done) =>
-    setHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined)),
-  );
+  const headers = recordedHeaders(setHeaders);
+  app.addHook('onRequest', (_request, reply, done) => {
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
+  });
   // Replies of the API carry tokens and personal data: no cache, shared or private, keeps them.
   app.addHook('onSend', (request, reply, payload, done) => {
     if (request.url === '/api' || request.url.startsWith('/api/')) {
@@ -31,4 +35,17 @@ export function registerSecurityHeaders(app: FastifyInstance, publicUrl: string)
     }
     done(null, payload);
   });
+}
+
+/** The headers that Helmet's middleware sets, in its order, as one run of it sets them. */
+function recordedHeaders(setHeaders: ReturnType<typeof helmet>): [string, string][] {
+  const headers: [string, string][] = [];
+  const recorder = {
+    setHeader: (name: string, value: string) => headers.push([name, value]),
+    removeHeader: () => undefined,
+  };
+  setHeaders({} as IncomingMessage, recorder as unknown as ServerResponse, (error) => {
+    if (error) throw error;
+  });
+  return headers;
 }
