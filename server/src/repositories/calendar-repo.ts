@@ -75,7 +75,7 @@ const bannerRows = compiledQuery((db, centrum: number) =>
 async function loadCalendar(db: Db, centrum: number, from: string): Promise<Calendar> {
   const rows = await calendarRows(db, centrum, from);
   const first = rows[0];
-  if (!first) throw new Error(`Centre ${centrum} has no calendar version`);
+  if (!first) throw new Error(`Centre ${centrum} has no version`);
   const days: CalendarDay[] = [];
   for (const row of rows) {
     if (row.day === null || row.id === null || row.start === null) continue;
@@ -110,7 +110,7 @@ async function loadCentrum(db: Db, centrum: number) {
   return { version, centrum: centre };
 }
 
-/** The centre's own row, as of `version` of its calendar or later. */
+/** The centre's own row, as of the centre's `version` or later. */
 export const centrumOf = heldPerCentre(loadCentrum, () => true);
 
 /** What the booking calendar's rules read of the donor. */
@@ -146,7 +146,7 @@ const bookingDonor = compiledQuery((db, donorNumber: string, after: string) =>
 );
 
 /**
- * In one statement: the donor, the version of the donor's centre's calendar, and the slots
+ * In one statement: the donor, the version of the donor's centre, and the slots
  * of the donor's reservations that start after `after`.
  */
 export async function findBookingDonor(

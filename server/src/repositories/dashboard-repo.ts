@@ -20,7 +20,7 @@ export type AccountDonor = Pick<DonorRow, (typeof ACCOUNT_COLUMNS)[number]>;
 
 /**
  * Everything of the home screen but the centre's own row in one statement: the donor, the
- * version of the centre's calendar (which the centre's row follows), the unread count, the
+ * centre's version (which the centre's row follows), the unread count, the
  * oldest unanswered questionnaire offer, and one row per reminder code (`choice_name` null)
  * or centre the donor may choose, by code.
  */
