@@ -96,6 +96,7 @@ export async function buildApp(
   app.decorateRequest('tokenHash', '');
   app.decorateRequest('meantMethod', '');
   app.decorateRequest('inputErrors', null);
+  app.decorateRequest('failure', null);
   const mailWorker = config.smtp && startMailWorker(db, config.smtp, clock, app.log);
   const stopHousekeeping = startHousekeeping(db, clock, config);
   app.addHook('onClose', async () => {

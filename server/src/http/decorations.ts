@@ -1,5 +1,5 @@
 import type { Db } from '../db/connection';
-import type { FieldErrors } from '../domain/domain-error';
+import type { Failure, FieldErrors } from '../domain/domain-error';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -13,5 +13,7 @@ declare module 'fastify' {
     meantMethod: string;
     /** Input errors found before validation; see `noteInputError`. */
     inputErrors: FieldErrors | null;
+    /** Why the request changed nothing, told in its log line; set by the error handler. */
+    failure: Failure | null;
   }
 }
