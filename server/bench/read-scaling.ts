@@ -2,10 +2,9 @@
 // (WEB_CONCURRENCY) on one SQLite database, at 50 connections from a load generator of two
 // threads. Printed, never asserted.
 import { spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { closeSync, mkdtempSync, openSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { createInterface } from 'node:readline';
 import autocannon from 'autocannon';
 import { buildApp } from '../src/app';
 import { loadConfig } from '../src/config';
@@ -31,6 +30,10 @@ async function prepare(file: string): Promise<string> {
 }
 
 async function measure(file: string, token: string, processes: number): Promise<number> {
+  // The log goes to a file, as in reads.ts to nowhere: drained by this process, its pipe
+  // would take turns with the load.
+  const log = join(file, '..', `server-${processes}.log`);
+  const output = openSync(log, 'w');
   const child = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
     env: {
       ...process.env,
@@ -40,22 +43,28 @@ async function measure(file: string, token: string, processes: number): Promise<
       STATIC_DIR: join(file, '..', 'no-app'),
       LOG_LEVEL: 'info',
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
+    stdio: ['ignore', output, 'inherit'],
   });
+  closeSync(output);
   const exited = new Promise((resolve) => child.once('exit', resolve));
   try {
     const origin = await new Promise<string>((resolve, reject) => {
-      child.once('exit', (code) => reject(new Error(`the server stopped (${code})`)));
-      const lines = createInterface({ input: child.stdout });
-      lines.on('line', (line) => {
-        const match = /Server listening on (\S+) /.exec(line);
-        if (match?.[1]) resolve(match[1]);
+      const poll = setInterval(() => {
+        const match = /Server listening on (\S+) /.exec(readFileSync(log, 'utf8'));
+        if (!match?.[1]) return;
+        clearInterval(poll);
+        resolve(match[1]);
+      }, 50);
+      child.once('exit', (code) => {
+        clearInterval(poll);
+        reject(new Error(`the server stopped (${code})`));
       });
     });
     const result = await autocannon({
       url: `${origin}/api/opendays?app_version=1.3.11&platform=pc`,
       connections: CONNECTIONS,
       duration: SECONDS,
+      // Two threads, so that the load outpaces four servers.
       workers: 2,
       headers: { authorization: `Bearer ${token}` },
     });
