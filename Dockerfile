@@ -21,7 +21,8 @@ COPY package.json package-lock.json ./
 RUN npm ci --omit=dev && npm cache clean --force
 
 FROM node:22-bookworm-slim
-ENV NODE_ENV=production HOST=0.0.0.0 PORT=8100 STATIC_DIR=www DATABASE_FILE=data/server.sqlite
+# WEB_CONCURRENCY: server processes on the port; one per core the container is given.
+ENV NODE_ENV=production HOST=0.0.0.0 PORT=8100 STATIC_DIR=www DATABASE_FILE=data/server.sqlite WEB_CONCURRENCY=1
 WORKDIR /app
 COPY --from=dependencies /app/node_modules ./node_modules
 COPY --from=build /app/dist/server ./dist/server

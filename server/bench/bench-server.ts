@@ -1,6 +1,6 @@
 // The servers the read benchmark measures, in a process of their own so that the load
 // generator does not share their CPU: a bare Fastify route and the reference server on a
-// fresh demo database, logging to stdout as it does in operation (the benchmark sends it
+// fresh demo database (SQLite, or the PostgreSQL one of BENCH_DATABASE_URL), logging to stdout as it does in operation (the benchmark sends it
 // nowhere). Reports their ports and a token of the demo donor to its parent, then serves
 // until it is ended.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -19,6 +19,7 @@ async function main(): Promise<void> {
   const app = await buildApp(
     loadConfig({
       DATABASE_FILE: join(dir, 'reads.sqlite'),
+      DATABASE_URL: process.env['BENCH_DATABASE_URL'],
       STATIC_DIR: join(dir, 'no-app'),
       LOG_LEVEL: process.env['BENCH_LOG_LEVEL'] ?? 'info',
     }),

@@ -1,6 +1,7 @@
 // 1,000 donors book one slot of three places at once, over real HTTP against a running
-// server (server/src/main.ts in a process of its own, logging at its default level).
-// Prints one line per engine; nothing is asserted.
+// server (server/src/main.ts in a process of its own, logging at its default level), once
+// with one server process and once with WEB_CONCURRENCY=4. Prints one line for each;
+// nothing is asserted.
 import { spawn } from 'node:child_process';
 import { Agent, request } from 'node:http';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -14,6 +15,7 @@ import { localDateTimeText } from '../src/domain/local-time';
 import { addSignedInDonors } from './bench-donors';
 
 const DONORS = 1000;
+const P99_GOAL_MS = 250;
 
 interface Reply {
   status: number;
@@ -59,10 +61,11 @@ async function prepare(file: string, now: Date) {
   return { slot, tokens };
 }
 
-function startServer(file: string) {
+function startServer(file: string, processes: number) {
   const child = spawn('node_modules/.bin/tsx', ['server/src/main.ts'], {
     env: {
       ...process.env,
+      WEB_CONCURRENCY: String(processes),
       LOG_LEVEL: process.env['BENCH_LOG_LEVEL'] ?? 'info',
       DATABASE_FILE: file,
       PORT: '0',
@@ -84,16 +87,18 @@ function percentile(sorted: number[], share: number): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(share * sorted.length) - 1)] ?? 0;
 }
 
-async function main(): Promise<void> {
+async function run(processes: number): Promise<void> {
   const dir = mkdtempSync(join(tmpdir(), 'donor-bench-http-'));
   const file = join(dir, 'http.sqlite');
   const { slot, tokens } = await prepare(file, new Date());
-  const { child, address } = startServer(file);
+  const { child, address } = startServer(file, processes);
   try {
     const origin = await address;
-    const agent = new Agent({ keepAlive: true, maxSockets: DONORS });
+    const agent = new Agent({ keepAlive: true, maxSockets: DONORS, maxFreeSockets: DONORS });
     // Every donor's connection is open before the bookings start, as on phones already
-    // talking to the server; the server's accept queue is not what is measured.
+    // talking to the server; the server's accept queue is not what is measured. The agent
+    // keeps all of them (by default it closes those past 256 free ones, whose bookings then
+    // waited out a second of the system's connection retry).
     await Promise.all(tokens.map(() => send(agent, new URL('/api/none', origin), 'GET', {})));
     const body = `datetime=${encodeURIComponent(slot.start)}&app_version=1.3.11&platform=pc`;
     const replies = await Promise.all(
@@ -121,15 +126,25 @@ async function main(): Promise<void> {
       .where('slot_id', '=', slot.id)
       .executeTakeFirstOrThrow();
     await db.destroy();
+    const p99 = percentile(latencies, 0.99);
+    const setting = processes === 1 ? '' : `, WEB_CONCURRENCY=${processes}`;
     console.log(
-      `booking over HTTP (sqlite): ${DONORS} concurrent, ${booked} booked, ` +
-        `p50 ${percentile(latencies, 0.5).toFixed(0)} ms, p99 ${percentile(latencies, 0.99).toFixed(0)} ms, ` +
-        `overbookings: ${Math.max(0, Number(taken.count) - slot.capacity)}`,
+      `booking over HTTP (sqlite${setting}): ${DONORS} concurrent, ${booked} booked, ` +
+        `p50 ${percentile(latencies, 0.5).toFixed(0)} ms, p99 ${p99.toFixed(0)} ms, ` +
+        `overbookings: ${Math.max(0, Number(taken.count) - slot.capacity)} ` +
+        `(goal p99 < ${P99_GOAL_MS} ms: ${p99 < P99_GOAL_MS ? 'met' : 'missed'})`,
     );
   } finally {
+    const exited =
+      child.exitCode === null ? new Promise((resolve) => child.once('exit', resolve)) : undefined;
     child.kill('SIGTERM');
+    await exited;
     rmSync(dir, { recursive: true, force: true });
   }
+}
+
+async function main(): Promise<void> {
+  for (const processes of [1, 4]) await run(processes);
 }
 
 main().catch((error: unknown) => {

@@ -7,7 +7,7 @@ import type { TypeBoxTypeProvider } from '@fastify/type-provider-typebox';
 import Fastify, { type FastifyInstance, type RouteOptions } from 'fastify';
 import { isIP } from 'node:net';
 import type { Config } from './config';
-import { openDatabase } from './db/connection';
+import { openDatabase, type Db } from './db/connection';
 import { migrateToLatest } from './db/migrate';
 import { withMigrationLock } from './db/migration-lock';
 import { startMailWorker } from './delivery/mail-worker';
@@ -47,10 +47,7 @@ export async function buildApp(
 ) {
   const db = openDatabase(config.database);
   try {
-    await withMigrationLock(db, config.database, async () => {
-      await migrateToLatest(db);
-      await prepareDemoData(db, clock(), config.publicUrl);
-    });
+    await setUpDatabase(db, config, clock);
   } catch (error) {
     await db.destroy();
     throw error;
@@ -103,6 +100,7 @@ export async function buildApp(
   app.decorateRequest('tokenHash', '');
   app.decorateRequest('meantMethod', '');
   app.decorateRequest('inputErrors', null);
+  app.decorateRequest('failure', null);
   const mailWorker = config.smtp && startMailWorker(db, config.smtp, clock, app.log);
   const pushWorker = config.push && startPushWorker(db, config.push, clock, app.log);
   const stopHousekeeping = startHousekeeping(db, clock, config);
@@ -146,6 +144,24 @@ export async function buildApp(
   await registerNewsPictures(app);
   await registerStaticApp(app, config.staticDir, config.consoleDir);
   return app;
+}
+
+/** Migrations and demo data, one process at a time; a process that comes second finds them done. */
+async function setUpDatabase(db: Db, config: Config, clock: Clock): Promise<void> {
+  await withMigrationLock(db, config.database, async () => {
+    await migrateToLatest(db);
+    await prepareDemoData(db, clock(), config.publicUrl);
+  });
+}
+
+/** The start-up work on the database alone, as a primary process does it before its workers. */
+export async function prepareDatabase(config: Config, clock: Clock = systemClock): Promise<void> {
+  const db = openDatabase(config.database);
+  try {
+    await setUpDatabase(db, config, clock);
+  } finally {
+    await db.destroy();
+  }
 }
 
 /** A hop count trusts that many proxies nearest to the server, one address each. */

@@ -12,6 +12,7 @@ const Count = (defaultValue: number, maximum = 1_000_000) =>
 
 const Environment = Type.Object({
   PORT: Type.Integer({ minimum: 0, maximum: 65535, default: 8100 }),
+  WEB_CONCURRENCY: Count(1, 256),
   HOST: Type.String({ minLength: 1, default: '127.0.0.1' }),
   DATABASE_FILE: Type.String({ minLength: 1, default: 'data/dev.sqlite' }),
   DATABASE_URL: Type.Optional(Type.String()),
@@ -61,6 +62,8 @@ type Environment = Static<typeof Environment>;
 
 export interface Config {
   port: number;
+  /** Server processes sharing the port (`node:cluster`), each with its own connections. */
+  webConcurrency: number;
   host: string;
   database: DatabaseTarget;
   /** Absolute path of the built app that is served at `/`. */
@@ -321,6 +324,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
 function toConfig(env: Environment): Config {
   return {
     port: env.PORT,
+    webConcurrency: env.WEB_CONCURRENCY,
     host: env.HOST,
     database: databaseTarget(env),
     staticDir: resolve(repositoryRoot, env.STATIC_DIR),

@@ -1,7 +1,8 @@
+import cluster, { type Worker } from 'node:cluster';
 import type { ServerResponse } from 'node:http';
 import { Server } from 'node:net';
-import { buildApp, type App } from './app';
-import { ConfigError, loadConfig } from './config';
+import { buildApp, prepareDatabase, type App } from './app';
+import { ConfigError, loadConfig, type Config } from './config';
 import { databaseFault } from './http/database-fault';
 
 /** A port or address the server cannot take, told in one line. */
@@ -9,6 +10,78 @@ class ListenError extends Error {}
 
 async function main(): Promise<void> {
   const config = loadConfig();
+  if (config.webConcurrency > 1 && cluster.isPrimary) await runPrimary(config);
+  else await runServer(config);
+}
+
+/** What a worker tells the primary once it listens. */
+interface Listening {
+  listening: string;
+}
+
+const isListening = (message: unknown): message is Listening =>
+  typeof message === 'object' && message !== null && 'listening' in message;
+
+/**
+ * `WEB_CONCURRENCY` server processes on one port: the primary migrates before it forks, so
+ * the workers find the database ready, then hands the connections out in turn. A worker that
+ * ends while serving is replaced; one that fails to start ends them all, as a single server
+ * would end. SIGTERM and SIGINT reach every worker, each closing as a single server does, and
+ * the primary exits once the last has, with 1 if any of them failed.
+ */
+async function runPrimary(config: Config): Promise<void> {
+  await prepareDatabase(config);
+  const running = new Map<number, Worker>();
+  const listening = new Set<number>();
+  let announced = false;
+  let stopping = false;
+  let exitCode = 0;
+
+  const stop = (signal: NodeJS.Signals, code: number) => {
+    exitCode = Math.max(exitCode, code);
+    if (stopping) return;
+    stopping = true;
+    for (const worker of running.values()) worker.process.kill(signal);
+    const giveUp = setTimeout(() => {
+      console.error(`server processes still running after ${config.shutdownTimeoutMs} ms, exiting`);
+      for (const worker of running.values()) worker.process.kill('SIGKILL');
+      process.exit(1);
+    }, config.shutdownTimeoutMs + 1000);
+    giveUp.unref();
+  };
+
+  const fork = () => {
+    const worker = cluster.fork();
+    running.set(worker.id, worker);
+    worker.on('message', (message: unknown) => {
+      if (!isListening(message)) return;
+      listening.add(worker.id);
+      if (announced || listening.size < config.webConcurrency) return;
+      announced = true;
+      console.log(
+        `Server listening on ${message.listening} (API at ${message.listening}/api/), ` +
+          `${config.webConcurrency} processes`,
+      );
+    });
+  };
+
+  cluster.on('exit', (worker, code, signal) => {
+    running.delete(worker.id);
+    const served = listening.delete(worker.id);
+    const failed = code !== 0 || signal !== null;
+    if (stopping || !served) stop('SIGTERM', failed ? 1 : 0);
+    else {
+      console.error(`a server process ended (${signal ?? code}); starting another`);
+      fork();
+    }
+    if (running.size === 0) process.exit(exitCode);
+  });
+  process.on('SIGINT', () => stop('SIGINT', 0));
+  process.on('SIGTERM', () => stop('SIGTERM', 0));
+  for (let index = 0; index < config.webConcurrency; index++) fork();
+}
+
+async function runServer(config: Config): Promise<void> {
   const app = await buildApp(config);
   drainOnClose(app);
 
@@ -34,9 +107,12 @@ async function main(): Promise<void> {
   };
   process.on('SIGINT', () => shutDown('SIGINT'));
   process.on('SIGTERM', () => shutDown('SIGTERM'));
+  // A worker whose primary is gone closes as on a signal, instead of serving on unwatched.
+  if (cluster.isWorker) process.on('disconnect', () => shutDown('disconnect'));
 
   const address = await listen(app, config.port, config.host);
-  console.log(`Server listening on ${address} (API at ${address}/api/)`);
+  if (cluster.isWorker) process.send?.({ listening: address } satisfies Listening);
+  else console.log(`Server listening on ${address} (API at ${address}/api/)`);
 }
 
 const LISTEN_PROBLEMS: Record<string, string> = {

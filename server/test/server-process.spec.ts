@@ -1,10 +1,11 @@
+import { get } from 'node:http';
 import { connect, createServer, type AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { sql } from 'kysely';
 import { afterAll, afterEach, beforeAll, expect, it, vi } from 'vitest';
 import { openDatabase } from '../src/db/connection';
+import { migrations } from '../src/db/migrations';
 import { loadConfig } from '../src/config';
-import { migrations as allMigrations } from '../src/db/migrations';
 import { buildServer, startServerProcess, type ServerProcess } from './helpers/built-server';
 import { createTestDatabase, type TestDatabase } from './helpers/test-database';
 
@@ -45,7 +46,7 @@ it('comes up twice at once on an empty database, which is set up once', async ()
 
   const db = openDatabase(loadConfig({ ...database.env }).database);
   try {
-    const migrations = await sql<{
+    const applied = await sql<{
       count: number;
     }>`select count(*) as count from kysely_migration`.execute(db);
     const donors = await db
@@ -56,8 +57,8 @@ it('comes up twice at once on an empty database, which is set up once', async ()
       .selectFrom('centre')
       .select((eb) => eb.fn.countAll<number>().as('count'))
       .executeTakeFirstOrThrow();
-    expect([migrations.rows[0]?.count, donors.count, centrums.count]).toEqual([
-      Object.keys(allMigrations).length,
+    expect([applied.rows[0]?.count, donors.count, centrums.count]).toEqual([
+      Object.keys(migrations).length,
       2,
       2,
     ]);
@@ -69,6 +70,63 @@ it('comes up twice at once on an empty database, which is set up once', async ()
     expect(health.status).toBe(200);
   }
 });
+
+/** A request on a connection of its own, which the primary hands to its next worker. */
+function healthOnNewConnection(port: number): Promise<number> {
+  return new Promise((resolve, reject) => {
+    get({ host: '127.0.0.1', port, path: '/api/health', agent: false }, (reply) => {
+      reply.resume();
+      reply.once('end', () => resolve(reply.statusCode ?? 0));
+    }).once('error', reject);
+  });
+}
+
+const isRunning = (pid: number) => {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch {
+    return false;
+  }
+};
+
+it('serves from WEB_CONCURRENCY processes on one port, migrated once, all stopped by SIGTERM', async () => {
+  database = await createTestDatabase({ empty: true });
+  const server = await start({ WEB_CONCURRENCY: '2' });
+  await server.waitFor('2 processes');
+  const statuses = await Promise.all(
+    Array.from({ length: 6 }, () => healthOnNewConnection(server.port)),
+  );
+  expect(statuses).toEqual(Array(6).fill(200));
+  // Each log line is written once its reply is out, so the last ones may still be on their way.
+  const answered = () =>
+    [...server.output().matchAll(/"pid":(\d+)[^\n]*"request completed"/g)].map((match) =>
+      Number(match[1]),
+    );
+  await vi.waitFor(() => expect(answered()).toHaveLength(6));
+  const answering = new Set(answered());
+  expect(answering.size).toBe(2);
+  expect(answering).not.toContain(server.child.pid);
+
+  const db = openDatabase(loadConfig({ ...database.env }).database);
+  try {
+    const applied = await sql<{
+      count: number;
+    }>`select count(*) as count from kysely_migration`.execute(db);
+    const donors = await db
+      .selectFrom('donor')
+      .select((eb) => eb.fn.countAll<number>().as('count'))
+      .executeTakeFirstOrThrow();
+    expect([applied.rows[0]?.count, donors.count]).toEqual([Object.keys(migrations).length, 2]);
+  } finally {
+    await db.destroy();
+  }
+
+  server.child.kill('SIGTERM');
+  expect(await server.exited).toBe(0);
+  expect([...answering].filter(isRunning)).toEqual([]);
+  await expect(listenOn(server.port)).resolves.toBe(true);
+}, 60_000);
 
 /** A request whose body is still on its way, answered once the rest is sent. */
 function slowRequest(port: number, path: string, token: string, body: string) {

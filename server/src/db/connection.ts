@@ -44,9 +44,39 @@ export function openDatabase(target: DatabaseTarget): Db {
   sqlite.pragma('foreign_keys = ON');
   // Another process (a second server, a script) may hold the write lock for a moment.
   sqlite.pragma('busy_timeout = 5000');
-  return new Kysely<Schema>({
-    dialect: new SqliteDialect({ database: withStatementCache(sqlite, STATEMENT_CACHE_SIZE) }),
+  const reads = new Database(target.file);
+  reads.pragma('busy_timeout = 5000');
+  reads.pragma('query_only = ON');
+  const writes = withStatementCache(sqlite, STATEMENT_CACHE_SIZE);
+  const db = new Kysely<Schema>({
+    dialect: new SqliteDialect({
+      database: {
+        prepare: (text) => writes.prepare(text),
+        get inTransaction() {
+          return writes.inTransaction;
+        },
+        close: () => {
+          reads.close();
+          writes.close();
+        },
+      },
+    }),
   });
+  readConnections.set(db, withStatementCache(reads, STATEMENT_CACHE_SIZE));
+  return db;
+}
+
+const readConnections = new WeakMap<Db, SqliteDatabase>();
+
+/**
+ * The SQLite connection of a database's plain reads, beside the one that Kysely runs every
+ * query and transaction on: a read on it runs at once, without Kysely's executor or its
+ * turn behind a transaction in progress, and sees only what is committed. Only the handle
+ * that `openDatabase` gave has one; a transaction's or a connection's own has none, so
+ * their reads stay on their connection.
+ */
+export function readConnectionOf(db: Db): SqliteDatabase | undefined {
+  return readConnections.get(db);
 }
 
 /** More distinct statements than the server's queries, fewer than a flood of ad-hoc SQL. */

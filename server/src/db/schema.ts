@@ -45,6 +45,8 @@ export interface Database
     url: string | null;
     alt: string | null;
   };
+  /** Bumped by triggers with every write to what the centre's booking calendar shows. */
+  centre_version: { centre_code: number; version: number };
   open_day: { id: Generated<number>; centre_code: number; day: string };
   slot: { id: Generated<number>; open_day_id: number; start: string; capacity: number };
   reservation: {

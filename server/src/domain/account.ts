@@ -5,10 +5,12 @@ import {
   findDonor,
   listAccountChoices,
   listPrivacyPages,
+  type AccountChoices,
   type CentrumRow,
   type DonorRow,
 } from '../repositories/donor-repo';
-import { countUnread, findOffer } from '../repositories/inbox-repo';
+import { centrumOf } from '../repositories/calendar-repo';
+import { loadDashboard, type AccountDonor } from '../repositories/dashboard-repo';
 import type {
   AccountReply,
   DashboardReply,
@@ -21,7 +23,7 @@ import { dayText, dottedDay, weekdayName } from './local-time';
 import type { Language } from './texts';
 
 /** 0: no address on file; 1: an address on file; 2: a new address awaits confirmation. */
-export function emailStatus(donor: DonorRow): number {
+export function emailStatus(donor: Pick<DonorRow, 'email' | 'email_pending'>): number {
   if (donor.email_pending) return 2;
   return donor.email ? 1 : 0;
 }
@@ -39,9 +41,35 @@ export async function buildAccount(
   const donor = known ?? (await findDonor(db, donorNumber));
   const centrum = donor && (await findCentrum(db, donor.centre_code));
   if (!donor || !centrum) throw new Error(`Donor ${donorNumber} or their centre is missing`);
+  return accountReply(donor, centrum, await listAccountChoices(db, donor.donor_number), now);
+}
+
+/** The account reply of the home screen, with the unread count and a questionnaire offer. */
+export async function buildDashboard(
+  db: Db,
+  donorNumber: string,
+  now: Date,
+): Promise<DashboardReply> {
+  const dashboard = await loadDashboard(db, donorNumber);
+  if (!dashboard) throw new Error(`Donor ${donorNumber} is missing`);
+  const { donor, offer } = dashboard;
+  const { centrum } = await centrumOf(db, donor.centre_code, dashboard.centreVersion);
+  return {
+    ...accountReply(donor, centrum, dashboard, now),
+    messages: dashboard.unread,
+    ...(offer && { questionnaire: offer }),
+  };
+}
+
+function accountReply(
+  donor: AccountDonor,
+  centrum: CentrumRow,
+  choices: AccountChoices,
+  now: Date,
+): AccountReply {
   const account: AccountReply = {
     user: userRecord(donor, now),
-    settings: await settings(db, donor, centrum),
+    settings: settings(centrum, choices),
   };
   if (centrum.share_url) {
     account.social_sharing = {
@@ -65,21 +93,6 @@ export async function refreshAccount(
   return buildAccount(db, donorNumber, now, donor);
 }
 
-/** The account reply of the home screen, with the unread count and a questionnaire offer. */
-export async function buildDashboard(
-  db: Db,
-  donorNumber: string,
-  now: Date,
-): Promise<DashboardReply> {
-  const account = await buildAccount(db, donorNumber, now);
-  const offer = await findOffer(db, donorNumber);
-  return {
-    ...account,
-    messages: await countUnread(db, donorNumber),
-    ...(offer && { questionnaire: offer }),
-  };
-}
-
 /** The push player id of the donor's device. */
 export async function reportDevice(
   db: Db,
@@ -95,7 +108,7 @@ export async function privacyPages(db: Db): Promise<PrivacyPage[]> {
   return listPrivacyPages(db);
 }
 
-function userRecord(donor: DonorRow, now: Date): UserRecord {
+function userRecord(donor: AccountDonor, now: Date): UserRecord {
   const today = dayText(now);
   // A date that has passed would tell the donor to wait for yesterday.
   const firstDay = donor.next_donation_day > today ? donor.next_donation_day : today;
@@ -117,8 +130,7 @@ function userRecord(donor: DonorRow, now: Date): UserRecord {
   };
 }
 
-async function settings(db: Db, donor: DonorRow, centrum: CentrumRow): Promise<ServerSettings> {
-  const { centrums, reminders } = await listAccountChoices(db, donor.donor_number);
+function settings(centrum: CentrumRow, { centrums, reminders }: AccountChoices): ServerSettings {
   return {
     facility: {
       name: centrum.name,

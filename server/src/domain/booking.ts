@@ -7,14 +7,11 @@ import {
   findOwnReservation,
   findSlotForDonor,
   insertReservation,
-  listBanners,
-  listFreeSlotStarts,
   listFutureReservations,
-  listOpenDays,
   type ReservationRow,
-  type SlotFilter,
 } from '../repositories/booking-repo';
-import { findCentrum, type DonorRow } from '../repositories/donor-repo';
+import { calendarOf, findBookingDonor, type CalendarSlot } from '../repositories/calendar-repo';
+import type { DonorRow } from '../repositories/donor-repo';
 import type { OpenDaysReply, ReservationRecord } from '../schemas/booking';
 import { notFound, refused, type RefusalName } from './domain-error';
 import { localDateTimeText } from './local-time';
@@ -44,7 +41,7 @@ async function isMoving(db: Db, donorNumber: string, moveId: number | undefined)
 
 /** What keeps a donor from booking at all; a move does not add a reservation. */
 function closedFor(
-  donor: DonorRow,
+  donor: Pick<DonorRow, 'restricted'>,
   openReservations: number,
   moving: boolean,
   rules: BookingRules,
@@ -54,29 +51,39 @@ function closedFor(
   return undefined;
 }
 
-async function bookableSlots(
+/**
+ * The donor's own view of the centre's calendar: the days from today on past the lab limit,
+ * and which of their slots the donor may book (not begun, a free place, not the donor's own); no days while
+ * the account is restricted or holds the most reservations allowed, unless a move is in
+ * progress. The calendar is the centre's, shared by its donors; everything of the donor's
+ * own is applied here, per request.
+ */
+async function bookableDays(
   db: Db,
-  donor: DonorRow,
-  moving: boolean,
+  donorNumber: string,
+  moveId: number | undefined,
   now: Date,
   rules: BookingRules,
-): Promise<SlotFilter | undefined> {
+) {
+  const moving = await isMoving(db, donorNumber, moveId);
   const after = localDateTimeText(now);
-  const open = await countFutureReservations(db, donor.donor_number, after);
-  if (closedFor(donor, open, moving, rules)) return undefined;
+  const today = after.slice(0, 10);
+  const found = await findBookingDonor(db, donorNumber, after);
+  if (!found) throw new Error(`Donor ${donorNumber} is missing`);
+  const { donor, heldSlots } = found;
+  const calendar = await calendarOf(db, donor.centre_code, found.centreVersion, today);
+  const closed = closedFor(donor, heldSlots.length, moving, rules) !== undefined;
+  const held = new Set(heldSlots);
+  const dayAfter = donor.lab_forbidden_till ?? '';
   return {
-    centrum: donor.centre_code,
-    donorNumber: donor.donor_number,
-    after,
-    ...(donor.lab_forbidden_till !== null && { dayAfter: donor.lab_forbidden_till }),
+    donor,
+    calendar,
+    days: closed ? [] : calendar.days.filter((day) => day.day >= today && day.day > dayAfter),
+    bookable: (slot: CalendarSlot) => slot.start > after && slot.free > 0 && !held.has(slot.id),
   };
 }
 
-/**
- * The days of the donor's centre with a place the donor may book: none while the
- * account is restricted or holds the most reservations allowed, unless a move is
- * in progress (`moveId`); days the lab values forbid are left out.
- */
+/** The days of the donor's centre with a place the donor may book, by `bookableDays`. */
 export async function openDaysFor(
   db: Db,
   donorNumber: string,
@@ -84,16 +91,18 @@ export async function openDaysFor(
   now: Date,
   rules: BookingRules,
 ): Promise<OpenDaysReply> {
-  const moving = await isMoving(db, donorNumber, moveId);
-  const donor = await requireDonor(db, donorNumber);
-  const filter = await bookableSlots(db, donor, moving, now, rules);
-  const centrum = await findCentrum(db, donor.centre_code);
-  const banners = await listBanners(db, donor.centre_code);
+  const { donor, calendar, days, bookable } = await bookableDays(
+    db,
+    donorNumber,
+    moveId,
+    now,
+    rules,
+  );
   return {
     restricted: donor.restricted !== 0,
-    opendays: filter ? (await listOpenDays(db, filter)).map((day) => ({ day })) : [],
-    info: centrum?.booking_info ?? '',
-    banner: banners.map((banner) => ({
+    opendays: days.filter((day) => day.slots.some(bookable)).map((day) => ({ day: day.day })),
+    info: calendar.info,
+    banner: calendar.banners.map((banner) => ({
       url: banner.url ?? '',
       image: banner.image,
       ...(banner.alt !== null && { alt: banner.alt }),
@@ -110,10 +119,9 @@ export async function timeSlotsFor(
   now: Date,
   rules: BookingRules,
 ): Promise<string[]> {
-  const moving = await isMoving(db, donorNumber, moveId);
-  const donor = await requireDonor(db, donorNumber);
-  const filter = await bookableSlots(db, donor, moving, now, rules);
-  return filter ? listFreeSlotStarts(db, filter, day) : [];
+  const { days, bookable } = await bookableDays(db, donorNumber, moveId, now, rules);
+  const slots = days.find((open) => open.day === day)?.slots ?? [];
+  return slots.filter(bookable).map((slot) => slot.start);
 }
 
 function reservationRecord(row: ReservationRow): ReservationRecord {
@@ -144,9 +152,50 @@ export interface BookingRequest {
 }
 
 /**
+ * Every check of a booking, on what `db` reads: the donor, the move, the limit, then the
+ * slot. With `locking` (inside the write transaction) it first takes the row locks that
+ * keep the checks true until the commit.
+ */
+async function judgeBooking(
+  db: Db,
+  request: BookingRequest,
+  nowText: string,
+  rules: BookingRules,
+  locking: boolean,
+) {
+  if (locking) await lockDonor(db, request.donorNumber);
+  const donor = await requireDonor(db, request.donorNumber);
+  const move =
+    request.moveId === undefined
+      ? undefined
+      : await requireOwnReservation(db, donor.donor_number, request.moveId);
+  if (move && move.start <= nowText) throw refused('reservationPast');
+
+  const open = await countFutureReservations(db, donor.donor_number, nowText);
+  const closed = closedFor(donor, open, move !== undefined, rules);
+  if (closed) throw refused(closed);
+
+  if (locking) await lockSlotAt(db, donor.centre_code, request.datetime);
+  const slot = await findSlotForDonor(db, donor.centre_code, request.datetime, donor.donor_number);
+  if (!slot) throw refused('slotUnavailable');
+  if (slot.start <= nowText) throw refused('slotPast');
+  if (donor.lab_forbidden_till !== null && slot.day <= donor.lab_forbidden_till) {
+    throw refused('labForbidden');
+  }
+  if (slot.held) throw refused('alreadyBooked');
+  if (slot.taken >= slot.capacity) throw refused('slotUnavailable');
+  return { donor, move, slot };
+}
+
+/**
  * Books a slot, or moves a reservation to it, inside one write transaction: every
  * check sees the state that the insert changes, so parallel bookings cannot take
  * more places than the slot has. A refusal changes nothing.
+ *
+ * The checks run once before it, on a plain read: what they refuse (a full slot above all,
+ * which most attempts at a popular slot meet) was so when it was read, and is answered
+ * without waiting for the write lock. Whatever they let through, the transaction judges
+ * again.
  */
 export async function book(
   db: Db,
@@ -154,35 +203,10 @@ export async function book(
   now: Date,
   rules: BookingRules,
 ): Promise<ReservationRecord> {
+  const nowText = localDateTimeText(now);
+  await judgeBooking(db, request, nowText, rules, false);
   return writeTransaction(db, async (trx) => {
-    await lockDonor(trx, request.donorNumber);
-    const donor = await requireDonor(trx, request.donorNumber);
-    const nowText = localDateTimeText(now);
-    const move =
-      request.moveId === undefined
-        ? undefined
-        : await requireOwnReservation(trx, donor.donor_number, request.moveId);
-    if (move && move.start <= nowText) throw refused('reservationPast');
-
-    const open = await countFutureReservations(trx, donor.donor_number, nowText);
-    const closed = closedFor(donor, open, move !== undefined, rules);
-    if (closed) throw refused(closed);
-
-    await lockSlotAt(trx, donor.centre_code, request.datetime);
-    const slot = await findSlotForDonor(
-      trx,
-      donor.centre_code,
-      request.datetime,
-      donor.donor_number,
-    );
-    if (!slot) throw refused('slotUnavailable');
-    if (slot.start <= nowText) throw refused('slotPast');
-    if (donor.lab_forbidden_till !== null && slot.day <= donor.lab_forbidden_till) {
-      throw refused('labForbidden');
-    }
-    if (slot.held) throw refused('alreadyBooked');
-    if (slot.taken >= slot.capacity) throw refused('slotUnavailable');
-
+    const { donor, move, slot } = await judgeBooking(trx, request, nowText, rules, true);
     const withexam = donor.exam_due_from !== null && slot.day >= donor.exam_due_from;
     const provisory = donor.lab_provisory_till !== null && slot.day <= donor.lab_provisory_till;
     const id = await insertReservation(

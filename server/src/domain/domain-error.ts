@@ -29,11 +29,15 @@ export type Failure =
  * the hooks of src/http/ throw it; only the error handler turns it into a status and a body.
  */
 export class DomainError extends Error {
-  constructor(
-    readonly failure: Failure,
-    message: string,
-  ) {
+  readonly failure: Failure;
+
+  constructor(failure: Failure, message: string) {
+    // A "no" is an answer and never logged with a stack, so none is gathered.
+    const stackTraceLimit = Error.stackTraceLimit;
+    Error.stackTraceLimit = 0;
     super(message);
+    Error.stackTraceLimit = stackTraceLimit;
+    this.failure = failure;
   }
 }
 

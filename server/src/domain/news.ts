@@ -1,8 +1,9 @@
 import type { Db } from '../db/connection';
 import {
+  centreNewsOf,
+  findNewsReader,
   listVisibleNews,
   loadNewsForms,
-  loadVisibleNewsForms,
   type NewsFormRow,
   type NewsRow,
 } from '../repositories/news-repo';
@@ -42,10 +43,13 @@ function toRecord(row: NewsRow, form: NewsFormRow | undefined): NewsRecord {
 
 /** The items the donor sees now, for every centre or the donor's, with their forms. */
 export async function listNews(db: Db, donorNumber: string, now: Date): Promise<NewsRecord[]> {
-  const { centre_code: centrumCode } = await requireDonor(db, donorNumber);
-  const rows = await listVisibleNews(db, centrumCode, serverDateTime(now));
-  const forms = await loadVisibleNewsForms(db, centrumCode, serverDateTime(now));
-  return rows.map((row) => toRecord(row, forms.get(row.id)));
+  const reader = await findNewsReader(db, donorNumber);
+  if (!reader) throw new Error(`Donor ${donorNumber} is missing`);
+  const at = serverDateTime(now);
+  const { items } = await centreNewsOf(db, reader.centre_code, reader.version, at);
+  return items
+    .filter(({ news }) => news.publish <= at && (news.expiration === null || news.expiration >= at))
+    .map(({ news, form }) => toRecord(news, form));
 }
 
 /** The form of an item the donor sees now, if it has one. */

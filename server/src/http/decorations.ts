@@ -1,6 +1,6 @@
 import type { Db } from '../db/connection';
 import type { SignedInStaff } from '../domain/console/staff-session';
-import type { FieldErrors } from '../domain/domain-error';
+import type { Failure, FieldErrors } from '../domain/domain-error';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -19,5 +19,7 @@ declare module 'fastify' {
      * signed-in routes, which are the only ones that read it.
      */
     staff: SignedInStaff;
+    /** Why the request changed nothing, told in its log line; set by the error handler. */
+    failure: Failure | null;
   }
 }

@@ -39,10 +39,10 @@ function sendFailure(reply: FastifyReply, error: DomainError) {
  * log only.
  */
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
-  // Refusals and invalid input are logged by kind, without a stack: formatting one costs
-  // more than the request itself, and a refusal is no fault of the server.
+  // Refusals and invalid input are logged by kind in the request's one line, without a stack:
+  // formatting one costs more than the request itself, and a refusal is no fault of the server.
   if (error instanceof DomainError) {
-    request.log.info({ refusal: error.failure }, 'request refused');
+    request.failure = error.failure;
     return sendFailure(reply, error);
   }
   const status = error.statusCode ?? 500;

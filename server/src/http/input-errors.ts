@@ -1,5 +1,5 @@
 import type { ErrorObject } from 'ajv';
-import type { FastifyRequest } from 'fastify';
+import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { Static, TSchema } from 'typebox';
 import { invalid, type FieldErrors } from '../domain/domain-error';
 import { failureTexts, fieldTexts } from '../domain/texts';
@@ -109,34 +109,49 @@ function add(errors: FieldErrors, field: string, text: string): void {
  * the request first.
  */
 export function inputCheck(limits: FormLimits) {
-  return async function checkInput(request: FastifyRequest): Promise<void> {
+  // A callback hook, so that the input of nearly every request, which passes, costs no promise.
+  return function checkInput(
+    request: FastifyRequest,
+    _reply: FastifyReply,
+    done: (error?: Error) => void,
+  ): void {
     const pastLimits = isOverLimit(request.query) || isOverLimit(request.body);
-    if (!request.validationError && !request.inputErrors && !pastLimits) return;
+    if (!request.validationError && !request.inputErrors && !pastLimits) {
+      done();
+      return;
+    }
+    refuseInput(request, limits, pastLimits).then(() => done(), done);
+  };
+}
 
-    const errors: FieldErrors = {};
-    for (const [field, texts] of Object.entries(request.inputErrors ?? {})) {
+async function refuseInput(
+  request: FastifyRequest,
+  limits: FormLimits,
+  pastLimits: boolean,
+): Promise<void> {
+  const errors: FieldErrors = {};
+  for (const [field, texts] of Object.entries(request.inputErrors ?? {})) {
+    for (const text of texts) add(errors, field, text);
+  }
+  if (pastLimits) Object.assign(errors, formLimitErrors(limits));
+  for (const part of PARTS) {
+    if (isOverLimit(request[part.key])) continue;
+    for (const issue of issuesOf(request, part)) {
+      const text = FIELD_TEXTS[issue.keyword];
+      add(errors, fieldOf(issue, part.part), text ? fieldTexts[text] : fieldTexts.badValue);
+      if (issue.keyword !== 'required') dropMember(request, part.key, issue.instancePath);
+    }
+  }
+  const { inputChecks } = request.routeOptions.config;
+  if (inputChecks?.accepted && !pastLimits) {
+    const refused = Object.keys(errors);
+    const own = await inputChecks.accepted(request);
+    for (const [field, texts] of Object.entries(own)) {
+      // A member the schema refused was left out, and the endpoint's rules may miss it.
+      if (refused.some((name) => field === name || field.startsWith(`${name}.`))) continue;
       for (const text of texts) add(errors, field, text);
     }
-    if (pastLimits) Object.assign(errors, formLimitErrors(limits));
-    for (const part of PARTS) {
-      if (isOverLimit(request[part.key])) continue;
-      for (const issue of issuesOf(request, part)) {
-        const text = FIELD_TEXTS[issue.keyword];
-        add(errors, fieldOf(issue, part.part), text ? fieldTexts[text] : fieldTexts.badValue);
-        if (issue.keyword !== 'required') dropMember(request, part.key, issue.instancePath);
-      }
-    }
-    const { inputChecks } = request.routeOptions.config;
-    if (inputChecks?.accepted && !pastLimits) {
-      const refused = Object.keys(errors);
-      const own = await inputChecks.accepted(request);
-      for (const [field, texts] of Object.entries(own)) {
-        // A member the schema refused was left out, and the endpoint's rules may miss it.
-        if (refused.some((name) => field === name || field.startsWith(`${name}.`))) continue;
-        for (const text of texts) add(errors, field, text);
-      }
-    }
-    await inputChecks?.beforeRefusal?.(request);
-    throw invalid(errors, pastLimits ? failureTexts.tooLarge : failureTexts.invalid);
-  };
+  }
+  await inputChecks?.beforeRefusal?.(request);
+  throw invalid(errors, pastLimits ? failureTexts.tooLarge : failureTexts.invalid);
 }

@@ -23,6 +23,7 @@ export const requestLogSerializers = {
 /**
  * One line per request at `info`, when it is answered and with its address, in place of
  * Fastify's two (one at arrival, one at the answer): half the log writing on every request.
+ * A refusal or invalid input is told in that line too (`refusal`, its kind).
  */
 export class OneLineRequestLog extends LogController {
   override incomingRequest(request: FastifyRequest): void {
@@ -37,7 +38,12 @@ export class OneLineRequestLog extends LogController {
     reply: FastifyReply,
   ): void {
     if (this.isLogDisabled(request)) return;
-    const line = { req: request, res: reply, responseTime: reply.elapsedTime };
+    const line = {
+      req: request,
+      res: reply,
+      responseTime: reply.elapsedTime,
+      ...(request.failure && { refusal: request.failure }),
+    };
     if (error) reply.log.error({ ...line, err: error }, 'request errored');
     else reply.log.info(line, 'request completed');
   }

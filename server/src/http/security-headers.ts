@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import helmet from 'helmet';
 import { consoleContentSecurityPolicy, contentSecurityPolicy } from './content-security-policy';
 
@@ -7,7 +8,8 @@ import { consoleContentSecurityPolicy, contentSecurityPolicy } from './content-s
  * Pictures and the API are read from the phone builds' own origins, so the resource
  * policy allows other origins (CORS still guards the API). HSTS only when the server is
  * reached over https; a plain-http address would pin nothing but the operator's mistakes.
- * Helmet's middleware is built once here; the Fastify wrapper rebuilds it per request.
+ * Helmet's headers depend on nothing of the request, so they are taken from it once here and
+ * set as they are on every reply.
  */
 export function registerSecurityHeaders(app: FastifyInstance, publicUrl: string): void {
   const origin = new URL(publicUrl).origin;
@@ -22,12 +24,13 @@ export function registerSecurityHeaders(app: FastifyInstance, publicUrl: string)
         : false,
       xFrameOptions: { action: 'deny' },
     });
-  const appHeaders = headersWith(contentSecurityPolicy([origin]));
+  const appHeaders = recordedHeaders(headersWith(contentSecurityPolicy([origin])));
   // The staff console trusts nothing but this server, not even the addresses news may name.
-  const consoleHeaders = headersWith(consoleContentSecurityPolicy());
+  const consoleHeaders = recordedHeaders(headersWith(consoleContentSecurityPolicy()));
   app.addHook('onRequest', (request, reply, done) => {
-    const setHeaders = isUnder(request.url, '/console') ? consoleHeaders : appHeaders;
-    setHeaders(request.raw, reply.raw, (error) => done(error as Error | undefined));
+    const headers = isUnder(request.url, '/console') ? consoleHeaders : appHeaders;
+    for (const [name, value] of headers) reply.raw.setHeader(name, value);
+    done();
   });
   // Replies of the APIs carry tokens and personal data: no cache, shared or private, keeps them.
   app.addHook('onSend', (request, reply, payload, done) => {
@@ -42,4 +45,17 @@ export function registerSecurityHeaders(app: FastifyInstance, publicUrl: string)
 export function isUnder(url: string, path: string): boolean {
   const [pathname = ''] = url.split('?');
   return pathname === path || pathname.startsWith(`${path}/`);
+}
+
+/** The headers that Helmet's middleware sets, in its order, as one run of it sets them. */
+function recordedHeaders(setHeaders: ReturnType<typeof helmet>): [string, string][] {
+  const headers: [string, string][] = [];
+  const recorder = {
+    setHeader: (name: string, value: string) => headers.push([name, value]),
+    removeHeader: () => undefined,
+  };
+  setHeaders({} as IncomingMessage, recorder as unknown as ServerResponse, (error) => {
+    if (error) throw error;
+  });
+  return headers;
 }

@@ -1,5 +1,5 @@
 import type { CompiledQuery, Compilable } from 'kysely';
-import type { Db } from '../db/connection';
+import { readConnectionOf, type Db } from '../db/connection';
 
 type Value = string | number;
 
@@ -15,7 +15,8 @@ interface Compiled<Row> {
  * A query that is built and compiled once per SQL dialect, then run with each call's
  * values: building a Kysely query costs about as much as running a small one. `build`
  * is called once with markers in place of the arguments, so each argument may only be
- * a bound value (`where(column, '=', argument)`), never shape the query.
+ * a bound value (`where(column, '=', argument)`), never shape the query. Reads only: on
+ * SQLite a call on the database's own handle runs on its read connection.
  */
 export function compiledQuery<Args extends Value[], Row>(
   build: (db: Db, ...args: Args) => Compilable<Row>,
@@ -45,6 +46,11 @@ export function compiledQuery<Args extends Value[], Row>(
     const parameters = compiled.arguments.map((argument, index) =>
       argument === undefined ? query.parameters[index] : args[argument],
     );
+    const reads = readConnectionOf(db);
+    if (reads) {
+      const statement = reads.prepare(query.sql);
+      return statement.reader ? (statement.all(parameters) as Row[]) : [];
+    }
     const result = await db.executeQuery<Row>({ ...query, parameters });
     return result.rows;
   };

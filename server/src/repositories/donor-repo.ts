@@ -83,7 +83,12 @@ const choices = compiledQuery((db, donorNumber: string) =>
  * In one query: the donor's reminder codes, and the centres the donor may choose from,
  * both in the order of their codes. A reminder row has no name.
  */
-export async function listAccountChoices(db: Db, donorNumber: string) {
+export interface AccountChoices {
+  reminders: number[];
+  centrums: { code: number; name: string }[];
+}
+
+export async function listAccountChoices(db: Db, donorNumber: string): Promise<AccountChoices> {
   const rows = await choices(db, donorNumber);
   return {
     reminders: rows.filter((row) => row.name === null).map((row) => row.code),

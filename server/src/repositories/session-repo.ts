@@ -1,4 +1,5 @@
 import type { Db } from '../db/connection';
+import { compiledQuery } from './compiled-query';
 
 /** Keeps a new token's hash. */
 export async function storeToken(
@@ -24,16 +25,18 @@ export async function findTokenOwner(
   tokenHash: string,
   now: Date,
 ): Promise<{ donorNumber: string; idleUntil: string | null } | undefined> {
-  const instant = now.toISOString();
-  const row = await db
+  const [row] = await liveToken(db, tokenHash, now.toISOString());
+  return row && { donorNumber: row.donor_number, idleUntil: row.idle_until };
+}
+
+const liveToken = compiledQuery((db, tokenHash: string, instant: string) =>
+  db
     .selectFrom('access_token')
     .select(['donor_number', 'idle_until'])
     .where('token_hash', '=', tokenHash)
     .where('expires_at', '>', instant)
-    .where((eb) => eb.or([eb('idle_until', 'is', null), eb('idle_until', '>', instant)]))
-    .executeTakeFirst();
-  return row && { donorNumber: row.donor_number, idleUntil: row.idle_until };
-}
+    .where((eb) => eb.or([eb('idle_until', 'is', null), eb('idle_until', '>', instant)])),
+);
 
 /** A request came: the token's idle end moves on. */
 export async function extendIdle(db: Db, tokenHash: string, idleUntil: Date): Promise<void> {

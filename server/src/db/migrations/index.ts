@@ -14,7 +14,9 @@ import * as push from './012_push';
 import * as consoleCalendar from './013_console_calendar';
 import * as consoleContent from './014_console_content';
 import * as consoleForms from './015_console_forms';
-import * as donorLanguage from './017_donor_language';
+import * as centreVersion from './016_centre_version';
+import * as homeScreenIndexes from './017_home_screen_indexes';
+import * as donorLanguage from './018_donor_language';
 
 /** Applied in the order of their names; a new migration gets the next number and a line here. */
 export const migrations: Record<string, Migration> = {
@@ -33,5 +35,7 @@ export const migrations: Record<string, Migration> = {
   '013_console_calendar': consoleCalendar,
   '014_console_content': consoleContent,
   '015_console_forms': consoleForms,
-  '017_donor_language': donorLanguage,
+  '016_centre_version': centreVersion,
+  '017_home_screen_indexes': homeScreenIndexes,
+  '018_donor_language': donorLanguage,
 };
