@@ -71,11 +71,14 @@ export class HomePage implements ScreenEnter, ScreenReload {
   screenEnter(visit: ScreenVisit): void {
     const aboutMessages = this.visit === undefined;
     this.visit = visit;
-    void this.home.update(visit, { aboutMessages }).then(() => {
-      if (visit.current()) {
-        this.screenFocus.popupsClosed();
-      }
-    });
+    // The update's requests start in the task after the screen's creation, which is long enough.
+    void nextTask()
+      .then(() => this.home.update(visit, { aboutMessages }))
+      .then(() => {
+        if (visit.current()) {
+          this.screenFocus.popupsClosed();
+        }
+      });
   }
 
   /** The pull's reload, bound for the template. */
