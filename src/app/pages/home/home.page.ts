@@ -55,13 +55,20 @@ export class HomePage implements ScreenEnter, ScreenReload {
 
   /**
    * The header and the tiles are built first, the refresher, the donor card's button and the
-   * footer in the next task: built at once, the screen was one long task on a slow phone.
+   * footer in the next task, and the tiles' icons after the data's requests have started: built
+   * at once, the screen was one long task on a slow phone.
    */
   protected readonly restBuilt = signal(false);
+  protected readonly iconsBuilt = signal(false);
 
   constructor() {
     addIcons(HOME_ICONS);
-    void nextTask().then(() => this.restBuilt.set(true));
+    void nextTask()
+      .then(() => {
+        this.restBuilt.set(true);
+        return nextTask();
+      })
+      .then(() => this.iconsBuilt.set(true));
   }
 
   /**
@@ -71,7 +78,7 @@ export class HomePage implements ScreenEnter, ScreenReload {
   screenEnter(visit: ScreenVisit): void {
     const aboutMessages = this.visit === undefined;
     this.visit = visit;
-    // The update's requests start in the task after the screen's creation, which is long enough.
+    // The update's requests start in a task after the screen's creation (see `restBuilt`).
     void nextTask()
       .then(() => this.home.update(visit, { aboutMessages }))
       .then(() => {
