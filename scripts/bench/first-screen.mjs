@@ -79,17 +79,17 @@ function row(name, result) {
 
 const HEADER = `${''.padEnd(18)}  score      FCP      LCP      TBT     CLS   req   transfer`;
 
-/** Login, home and blank, each a median of five loads, from the servers `serve` makes. */
+/** Blank, login and home, a median of five loads each, in turns, from the servers `serve` makes. */
 async function measureAll(serve, app, blank) {
   const appServer = await serve(app);
   const blankServer = await serve(blank);
   try {
     const home = `${appServer.origin}/menu/kezdolap`;
-    return {
-      blank: await lighthouseRuns(`${blankServer.origin}/`),
-      login: await lighthouseRuns(`${appServer.origin}/menu/bejelentkezes`),
-      home: await lighthouseRuns(home, await signedInStorage(appServer.api ?? appServer.origin)),
-    };
+    return await lighthouseRuns({
+      blank: { url: `${blankServer.origin}/` },
+      login: { url: `${appServer.origin}/menu/bejelentkezes` },
+      home: { url: home, storage: await signedInStorage(appServer.api ?? appServer.origin) },
+    });
   } finally {
     await appServer.close();
     await blankServer.close();
