@@ -66,7 +66,14 @@ rmSync(values.out, { recursive: true, force: true });
 // The builder's disk cache can hand back chunks made with other build settings (seen with one
 // platform's build coming out as another's), so every build starts from nothing. `CI` turns the
 // cache off without changing the workspace.
-const result = spawnSync('npx', args, { stdio: 'inherit', env: { ...process.env, CI: '1' } });
+// `NG_BUILD_OPTIMIZE_CHUNKS` has the builder bundle its chunks a second time (with rolldown): the
+// entry's twenty small static imports become one file, which a slow connection fetches in fewer
+// round trips and which gzips smaller, and the screens' chunks merge likewise, so that a screen
+// fetches a few files instead of a dozen. Development builds skip the step.
+const result = spawnSync('npx', args, {
+  stdio: 'inherit',
+  env: { ...process.env, CI: '1', NG_BUILD_OPTIMIZE_CHUNKS: '1' },
+});
 if (result.status !== 0) {
   process.exit(result.status ?? 1);
 }

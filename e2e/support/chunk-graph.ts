@@ -5,7 +5,6 @@ interface Metafile {
   outputs: Record<
     string,
     {
-      entryPoint?: string;
       imports: { path: string; kind: string }[];
       inputs: Record<string, { bytesInOutput: number }>;
     }
@@ -20,10 +19,18 @@ export class ChunkGraph {
     this.meta = JSON.parse(readFileSync(statsFile, 'utf8')) as Metafile;
   }
 
-  /** The chunk made for the source file `entry`: the entry script, or a dynamic import's target. */
+  /**
+   * The chunk that holds the source file `entry`: the entry script, or a dynamic import's target.
+   * The build's second bundling step names only the entry script's `entryPoint`, so a lazy
+   * screen's chunk is found by its code.
+   */
   chunkOf(entry: string): string {
     const found = Object.entries(this.meta.outputs).find(
-      ([file, output]) => file.endsWith('.js') && output.entryPoint?.endsWith(entry),
+      ([file, output]) =>
+        file.endsWith('.js') &&
+        Object.entries(output.inputs).some(
+          ([source, input]) => source.endsWith(entry) && input.bytesInOutput > 0,
+        ),
     );
     if (!found) {
       throw new Error(`No chunk is made for ${entry}`);

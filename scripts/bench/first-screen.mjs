@@ -2,7 +2,7 @@
 // Ionic Angular app, and Lighthouse's mobile figures for login, home and the blank app.
 import { spawnSync } from 'node:child_process';
 import { cpSync, existsSync, mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { availableParallelism, loadavg, tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { chunkNames } from './chunk-names.mjs';
 import { elementPaints } from './element-paints.mjs';
@@ -79,17 +79,17 @@ function row(name, result) {
 
 const HEADER = `${''.padEnd(18)}  score      FCP      LCP      TBT     CLS   req   transfer`;
 
-/** Login, home and blank, each a median of five loads, from the servers `serve` makes. */
+/** Blank, login and home, a median of five loads each, in turns, from the servers `serve` makes. */
 async function measureAll(serve, app, blank) {
   const appServer = await serve(app);
   const blankServer = await serve(blank);
   try {
     const home = `${appServer.origin}/menu/kezdolap`;
-    return {
-      blank: await lighthouseRuns(`${blankServer.origin}/`),
-      login: await lighthouseRuns(`${appServer.origin}/menu/bejelentkezes`),
-      home: await lighthouseRuns(home, await signedInStorage(appServer.api ?? appServer.origin)),
-    };
+    return await lighthouseRuns({
+      blank: { url: `${blankServer.origin}/` },
+      login: { url: `${appServer.origin}/menu/bejelentkezes` },
+      home: { url: home, storage: await signedInStorage(appServer.api ?? appServer.origin) },
+    });
   } finally {
     await appServer.close();
     await blankServer.close();
@@ -160,13 +160,16 @@ function printTable(title, results) {
   console.log(row('home (signed in)', results.home));
 }
 
-function printDownloads(name, result) {
+function printDownloads(name, result, names) {
   const requests = result.medianRun.requests;
   console.log(`${name}: ${requests.length} requests, ${kB(result.medianRun.transfer)}, by file:`);
   for (const item of requests) {
     const file = new URL(item.url).pathname;
+    const label = names.get(file.slice(1));
     console.log(
-      `  ${kB(item.transferSize).padStart(9)}  ${item.resourceType ?? ''}`.padEnd(26) + file,
+      `  ${kB(item.transferSize).padStart(9)}  ${item.resourceType ?? ''}`.padEnd(26) +
+        file +
+        (label ? `  (${label})` : ''),
     );
   }
 }
@@ -182,14 +185,24 @@ function printLongTasks(name, result, names) {
 }
 
 function printGoals(label, results) {
-  const tbtLimit = results.blank.median.TBT * TBT_GOAL;
+  const blankTbt = results.blank.median.TBT;
   for (const page of ['login', 'home']) {
     const { score, TBT } = results[page].median;
     console.log(
       `  ${label} ${page}: score ${score.toFixed(2)} (goal ${SCORE_GOAL}), ` +
-        `TBT ${ms(TBT)} (goal at most ${ms(tbtLimit)}, 1.5x the blank app's)`,
+        `TBT ${ms(TBT)}, ${(TBT / blankTbt).toFixed(2)}x the blank app's ${ms(blankTbt)} ` +
+        `(goal at most ${TBT_GOAL}x, ${ms(blankTbt * TBT_GOAL)})`,
     );
   }
+}
+
+/** Lighthouse's TBT grows with the machine's load, which other work may raise meanwhile. */
+function printLoad(when) {
+  const [one, five] = loadavg();
+  console.log(
+    `machine load ${when}: ${one.toFixed(2)} (1 min), ${five.toFixed(2)} (5 min), ` +
+      `${availableParallelism()} cores`,
+  );
 }
 
 /** Prints every figure for the built app in `app` beside the built blank app in `blank`. */
@@ -202,6 +215,7 @@ export async function reportFirstScreen(app, blank) {
       `files ${kB(appSize.gzipped)}, blank Ionic Angular app ${blankSize.files} files ` +
       `${kB(blankSize.gzipped)}: ${ratio.toFixed(2)}x (goal at most ${RATIO_GOAL}x)`,
   );
+  printLoad('before the loads');
   console.log('Lighthouse mobile (simulated slow 4G, 4x CPU), desktop build, median of 5');
   const plain = await measureAll(referenceServer, app, blank);
   printTable('served by the reference server (its own precompressed files):', plain);
@@ -214,7 +228,11 @@ export async function reportFirstScreen(app, blank) {
   console.log('goals:');
   printGoals('server', plain);
   printGoals('gzip', gzip);
-  console.log(`  login requests: ${gzip.login.requests} (goal at most ${REQUESTS_GOAL})`);
+  console.log(
+    `  login requests: ${gzip.login.requests} (goal at most ${REQUESTS_GOAL}); ` +
+      `home ${gzip.home.requests}, blank app ${gzip.blank.requests}`,
+  );
+  printLoad('after the loads');
   const names = chunkNames(app);
   printDownloads('login screen downloads (gzip, median run)', gzip.login, names);
   printDownloads('home screen downloads (gzip, median run)', gzip.home, names);

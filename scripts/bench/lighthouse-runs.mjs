@@ -45,42 +45,52 @@ function figures(lhr) {
   };
 }
 
+/** The figures of one page's runs: their medians, and the median run by score. */
+function summary(runs) {
+  const medianRun = [...runs].sort((a, b) => a.score - b.score)[Math.floor(runs.length / 2)];
+  return {
+    runs,
+    medianRun,
+    median: Object.fromEntries(
+      ['score', ...Object.keys(METRICS), 'transfer'].map((name) => [
+        name,
+        median(runs.map((one) => one[name])),
+      ]),
+    ),
+    requests: median(runs.map((one) => one.requests.length)),
+  };
+}
+
 /**
- * Loads `url` RUNS times, each in a fresh profile state; `storage` is written into the page's
- * localStorage before its scripts run (the way a signed-in app finds its session).
+ * Loads each of `pages` (name to `{ url, storage }`) RUNS times, each load in a fresh profile
+ * state; `storage` is written into the page's localStorage before its scripts run (the way a
+ * signed-in app finds its session). The pages take turns, one load each per round, so that a
+ * change in the machine's load meanwhile falls on all of them alike. Resolves to each page's
+ * summary by its name.
  */
-export async function lighthouseRuns(url, storage = {}) {
+export async function lighthouseRuns(pages) {
   const chrome = await launch({
     chromePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
     chromeFlags: CHROME_FLAGS,
   });
   const browser = await connect({ browserURL: `http://127.0.0.1:${chrome.port}` });
   try {
-    const runs = [];
+    const runs = Object.fromEntries(Object.keys(pages).map((name) => [name, []]));
     for (let run = 0; run < RUNS; run += 1) {
-      const page = await browser.newPage();
-      await seedStorage(page, url, storage);
-      const result = await lighthouse(
-        url,
-        { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-        undefined,
-        page,
-      );
-      runs.push(figures(result.lhr));
-      await page.close();
+      for (const [name, { url, storage = {} }] of Object.entries(pages)) {
+        const page = await browser.newPage();
+        await seedStorage(page, url, storage);
+        const result = await lighthouse(
+          url,
+          { port: chrome.port, output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
+          undefined,
+          page,
+        );
+        runs[name].push(figures(result.lhr));
+        await page.close();
+      }
     }
-    const medianRun = [...runs].sort((a, b) => a.score - b.score)[Math.floor(RUNS / 2)];
-    return {
-      runs,
-      medianRun,
-      median: Object.fromEntries(
-        ['score', ...Object.keys(METRICS), 'transfer'].map((name) => [
-          name,
-          median(runs.map((one) => one[name])),
-        ]),
-      ),
-      requests: median(runs.map((one) => one.requests.length)),
-    };
+    return Object.fromEntries(Object.entries(runs).map(([name, one]) => [name, summary(one)]));
   } finally {
     await browser.disconnect();
     chrome.kill();

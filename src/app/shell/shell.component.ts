@@ -22,6 +22,8 @@ import { ScreenFocusService } from './screen-focus/screen-focus.service';
  * chunk of its own, fetched when it is first opened or once the signed-in app is idle, so the
  * login screen, where it stays closed, never downloads or renders it. The popups' code is fetched
  * once the first screen is shown and the browser is idle, so that a popup can show offline too.
+ * Idle counts only from the donor's first touch or key, or a few seconds after the start
+ * (`when-idle.ts`), so that neither competes with the first screen.
  */
 @Component({
   selector: 'app-shell',

@@ -49,7 +49,12 @@ function setUp() {
   return { popups: TestBed.inject(PopupService), alerts };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** A few tasks pass: the first popup is built in the task after its code came. */
+const settle = async () => {
+  for (let task = 0; task < 3; task += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+};
 
 describe('PopupService.showAlert', () => {
   it('closes the open alert, fulfilling it with true, when a second comes without multiple', async () => {

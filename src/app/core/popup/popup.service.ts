@@ -1,6 +1,8 @@
 import { DestroyRef, Injectable, Injector, inject } from '@angular/core';
 import type { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
+import type { DOMPurify } from 'dompurify';
+import { nextTask } from '../config/next-task';
 
 export interface PopupButton<T extends string = string> {
   /** A text key, or a text that is shown as it is. */
@@ -39,6 +41,11 @@ function dialogName(header: string | undefined, message: string): Record<string,
 const alertCode = () => import('@ionic/angular/alert-controller');
 const cleaner = () => import('dompurify');
 
+interface PopupCode {
+  AlertController: typeof AlertController;
+  DOMPurify: DOMPurify;
+}
+
 async function close(shown: ShownAlert): Promise<void> {
   shown.closed = true;
   await (await shown.popup).dismiss();
@@ -54,6 +61,7 @@ export class PopupService {
   private readonly app = inject(DestroyRef);
   private readonly translate = inject(TranslateService);
   private alertPopup: ShownAlert | null = null;
+  private code: Promise<PopupCode> | undefined;
   /** The latest `showAlert` without `multiple`, until it closes. */
   private alertShown: Promise<unknown> = Promise.resolve();
 
@@ -154,11 +162,29 @@ export class PopupService {
    * offline (a screen whose code cannot be fetched) still shows.
    */
   async preload(): Promise<void> {
-    await Promise.all([alertCode(), cleaner()]);
+    await this.popupCode();
+  }
+
+  /**
+   * The code is evaluated in one task and the first popup built in the next: together they made
+   * one long task. A fetch that failed (offline) is tried again with the next popup.
+   */
+  private popupCode(): Promise<PopupCode> {
+    this.code ??= Promise.all([alertCode(), cleaner()]).then(
+      async ([alerts, purify]) => {
+        await nextTask();
+        return { AlertController: alerts.AlertController, DOMPurify: purify.default };
+      },
+      (error: unknown) => {
+        this.code = undefined;
+        throw error;
+      },
+    );
+    return this.code;
   }
 
   private async alerts(): Promise<AlertController> {
-    const { AlertController } = await alertCode();
+    const { AlertController } = await this.popupCode();
     if (this.app.destroyed) {
       // The app ended while the code was on its way (a test's app does): no popup will ever show.
       return new Promise<never>(() => undefined);
@@ -183,7 +209,7 @@ export class PopupService {
 
   private async message(text: string): Promise<string> {
     const shown = text ? (this.translate.instant(text) as string) : '';
-    const { default: DOMPurify } = await cleaner();
+    const { DOMPurify } = await this.popupCode();
     return DOMPurify.sanitize(shown);
   }
 }

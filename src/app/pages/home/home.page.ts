@@ -1,10 +1,11 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
+import { nextTask } from '../../core/config/next-task';
 import { RootStateService } from '../../core/config/root-state.service';
 import { NavigationService } from '../../core/navigation/navigation.service';
 import { STATES } from '../../core/navigation/state-names';
@@ -52,8 +53,22 @@ export class HomePage implements ScreenEnter, ScreenReload {
   /** The visit shown now, or the last one; a reload asks its questions only while it lasts. */
   private visit: ScreenVisit | undefined;
 
+  /**
+   * The header and the tiles are built first, the refresher, the donor card's button and the
+   * footer in the next task, and the tiles' icons after the data's requests have started: built
+   * at once, the screen was one long task on a slow phone.
+   */
+  protected readonly restBuilt = signal(false);
+  protected readonly iconsBuilt = signal(false);
+
   constructor() {
     addIcons(HOME_ICONS);
+    void nextTask()
+      .then(() => {
+        this.restBuilt.set(true);
+        return nextTask();
+      })
+      .then(() => this.iconsBuilt.set(true));
   }
 
   /**
@@ -63,11 +78,14 @@ export class HomePage implements ScreenEnter, ScreenReload {
   screenEnter(visit: ScreenVisit): void {
     const aboutMessages = this.visit === undefined;
     this.visit = visit;
-    void this.home.update(visit, { aboutMessages }).then(() => {
-      if (visit.current()) {
-        this.screenFocus.popupsClosed();
-      }
-    });
+    // The update's requests start in a task after the screen's creation (see `restBuilt`).
+    void nextTask()
+      .then(() => this.home.update(visit, { aboutMessages }))
+      .then(() => {
+        if (visit.current()) {
+          this.screenFocus.popupsClosed();
+        }
+      });
   }
 
   /** The pull's reload, bound for the template. */
