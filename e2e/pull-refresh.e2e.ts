@@ -59,12 +59,18 @@ test('the spinner of a pull stands in the middle of the content', async ({ page 
     await route.continue();
   });
   await pullDown(page);
-  const spinner = refresher(page).locator('ion-spinner:visible');
-  await expect(spinner).toHaveCount(1);
+  // The pulling spinner gives way to the refreshing one; measure the latter once it shows.
+  await expect(refresher(page)).toHaveClass(/refresher-refreshing/);
+  const spinner = refresher(page).locator('.refresher-refreshing ion-spinner');
+  await expect(spinner).toBeVisible();
   await screenshot(page, 'pull-refresh-spinner');
   const content = (await shownScreen(page).content.boundingBox())!;
-  const box = (await spinner.boundingBox())!;
-  expect(Math.abs(box.x + box.width / 2 - (content.x + content.width / 2))).toBeLessThan(2);
+  await expect
+    .poll(async () => {
+      const box = await spinner.boundingBox();
+      return box && Math.abs(box.x + box.width / 2 - (content.x + content.width / 2));
+    })
+    .toBeLessThan(2);
   release();
   await expect(refresher(page)).not.toHaveClass(/refresher-refreshing/);
 });
