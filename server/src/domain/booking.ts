@@ -90,7 +90,8 @@ export async function openDaysFor(
   moveId: number | undefined,
   now: Date,
   rules: BookingRules,
-): Promise<OpenDaysReply> {
+  write: (reply: OpenDaysReply) => string,
+): Promise<string> {
   const { donor, calendar, days, bookable } = await bookableDays(
     db,
     donorNumber,
@@ -98,17 +99,49 @@ export async function openDaysFor(
     now,
     rules,
   );
-  return {
+  const own = write({
     restricted: donor.restricted !== 0,
     opendays: days.filter((day) => day.slots.some(bookable)).map((day) => ({ day: day.day })),
-    info: calendar.info,
-    banner: calendar.banners.map((banner) => ({
-      url: banner.url ?? '',
-      image: banner.image,
-      ...(banner.alt !== null && { alt: banner.alt }),
-    })),
-  };
+    ...NO_CENTRE_PART,
+  });
+  return own.slice(0, -NO_CENTRE_PART_TEXT.length) + writtenCentrePart(calendar, write);
 }
+
+const NO_CENTRE_PART = { info: '', banner: [] };
+/** How the reply ends when its centre's part is empty, its closing brace included. */
+const NO_CENTRE_PART_TEXT = '"info":"","banner":[]}';
+
+/**
+ * The centre's part of the open days reply (its booking text and banners, the reply's last
+ * members) as the reply writes it, kept as long as the calendar it comes from is held: it is
+ * the same for every donor of the centre.
+ */
+const writtenCentreParts = new WeakMap<object, string>();
+
+function writtenCentrePart(
+  calendar: Awaited<ReturnType<typeof calendarOf>>,
+  write: (reply: OpenDaysReply) => string,
+): string {
+  let text = writtenCentreParts.get(calendar);
+  if (text === undefined) {
+    const whole = write({
+      restricted: false,
+      opendays: [],
+      info: calendar.info,
+      banner: calendar.banners.map((banner) => ({
+        url: banner.url ?? '',
+        image: banner.image,
+        ...(banner.alt !== null && { alt: banner.alt }),
+      })),
+    });
+    text = whole.slice(EMPTY_OWN_PART_TEXT.length);
+    writtenCentreParts.set(calendar, text);
+  }
+  return text;
+}
+
+/** How the reply begins when the donor's part is empty. */
+const EMPTY_OWN_PART_TEXT = '{"restricted":false,"opendays":[],';
 
 /** The free slot starts of one day, by the rules of the open days. */
 export async function timeSlotsFor(

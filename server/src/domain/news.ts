@@ -41,15 +41,47 @@ function toRecord(row: NewsRow, form: NewsFormRow | undefined): NewsRecord {
   };
 }
 
-/** The items the donor sees now, for every centre or the donor's, with their forms. */
-export async function listNews(db: Db, donorNumber: string, now: Date): Promise<NewsRecord[]> {
+/** How a reply writes news records: as the route's response schema does. */
+export type RecordsWriter = (records: NewsRecord[]) => string;
+
+/**
+ * Each held item as the reply writes it, kept as long as the item itself is held (a newer
+ * version holds new items): the items are the same for every donor of the centre, and writing
+ * them is most of a news reply's cost.
+ */
+const writtenItems = new WeakMap<object, string>();
+
+function writtenItem(
+  item: { news: NewsRow; form: NewsFormRow | undefined },
+  write: RecordsWriter,
+): string {
+  let text = writtenItems.get(item);
+  if (text === undefined) {
+    // One record in a list, the brackets left off: a list of them is these joined by commas.
+    text = write([toRecord(item.news, item.form)]).slice(1, -1);
+    writtenItems.set(item, text);
+  }
+  return text;
+}
+
+/**
+ * The items the donor sees now, for every centre or the donor's, with their forms: the list
+ * as `write` writes it.
+ */
+export async function listNews(
+  db: Db,
+  donorNumber: string,
+  now: Date,
+  write: RecordsWriter,
+): Promise<string> {
   const reader = await findNewsReader(db, donorNumber);
   if (!reader) throw new Error(`Donor ${donorNumber} is missing`);
   const at = serverDateTime(now);
   const { items } = await centreNewsOf(db, reader.centre_code, reader.version, at);
-  return items
-    .filter(({ news }) => news.publish <= at && (news.expiration === null || news.expiration >= at))
-    .map(({ news, form }) => toRecord(news, form));
+  const visible = items.filter(
+    ({ news }) => news.publish <= at && (news.expiration === null || news.expiration >= at),
+  );
+  return `[${visible.map((item) => writtenItem(item, write)).join(',')}]`;
 }
 
 /** The form of an item the donor sees now, if it has one. */

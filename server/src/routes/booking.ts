@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { book, cancel, futureReservations, openDaysFor, timeSlotsFor } from '../domain/booking';
 import { overridable } from '../http/method-override';
+import { sendWritten, writer } from '../http/written-reply';
 import {
   CancelReply,
   DayParams,
@@ -25,8 +26,17 @@ export const bookingRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   app.get(
     '/opendays',
     { schema: { querystring: MoveQuery, response: replies({ 200: OpenDaysReply }) } },
-    async (request) =>
-      openDaysFor(app.db, request.donorNumber, request.query.reservation_id, clock(), rules),
+    async (request, reply) => {
+      const text = await openDaysFor(
+        app.db,
+        request.donorNumber,
+        request.query.reservation_id,
+        clock(),
+        rules,
+        writer(reply),
+      );
+      return sendWritten(reply, text);
+    },
   );
 
   app.get(

@@ -2,6 +2,7 @@ import type { FastifyPluginAsyncTypebox } from '@fastify/type-provider-typebox';
 import { Type } from 'typebox';
 import { listNews, newsFormErrors, sendNewsForm } from '../domain/news';
 import { acceptedBody } from '../http/input-errors';
+import { sendWritten, writer } from '../http/written-reply';
 import { replies, Success } from '../schemas/common';
 import { NewsFormBody, NewsRecord } from '../schemas/news';
 import type { RouteOptions } from './route-options';
@@ -13,7 +14,10 @@ export const newsRoutes: FastifyPluginAsyncTypebox<RouteOptions> = async (
   app.get(
     '/news',
     { schema: { response: replies({ 200: Type.Array(NewsRecord) }) } },
-    async (request) => listNews(app.db, request.donorNumber, clock()),
+    async (request, reply) => {
+      const list = await listNews(app.db, request.donorNumber, clock(), writer(reply));
+      return sendWritten(reply, list);
+    },
   );
 
   app.post(
