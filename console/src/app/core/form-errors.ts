@@ -1,4 +1,3 @@
-import { afterNextRender, Injector } from '@angular/core';
 import { AbstractControl, FormGroup, ValidationErrors } from '@angular/forms';
 import type { ConsoleRefusalRecord } from '@console-wire';
 import { TranslateService } from '@ngx-translate/core';
@@ -50,11 +49,6 @@ export function fieldError(control: AbstractControl, translate: TranslateService
  * on its field, not with `aria-invalid`).
  */
 const FAULTS = '.form-message, .mat-form-field-invalid :is(input, textarea, mat-select)';
-
-/** Once the faults are drawn, moves the focus to the first of them. */
-export function focusFirstError(host: HTMLElement, injector: Injector): void {
-  afterNextRender(() => host.querySelector<HTMLElement>(FAULTS)?.focus(), { injector });
-}
 
 /**
  * The screen's handling of its forms' faults, where the screen is made (in its injection context):

@@ -2,8 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   ElementRef,
-  Injector,
-  afterNextRender,
   computed,
   effect,
   inject,
@@ -35,7 +33,8 @@ import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 import { CentreStore } from '../../core/centre.store';
 import { ConsoleApi } from '../../core/console-api.service';
-import { fieldError, focusFirstError, showRefusal } from '../../core/form-errors';
+import { fieldError, formFaults } from '../../core/form-errors';
+import { hostFocus } from '../../core/host-focus';
 import { LanguageService } from '../../core/language.service';
 import { SessionStore } from '../../core/session.store';
 import { WithdrawDialogComponent } from './withdraw-dialog.component';
@@ -75,8 +74,8 @@ const today = () => {
 })
 export class NewsPage {
   private readonly api = inject(ConsoleApi);
-  private readonly host: HTMLElement = inject(ElementRef).nativeElement;
-  private readonly injector = inject(Injector);
+  private readonly formFaults = formFaults();
+  private readonly focus = hostFocus();
   private readonly language = inject(LanguageService);
   private readonly sanitizer = inject(DomSanitizer);
   private readonly dialog = inject(MatDialog);
@@ -214,7 +213,8 @@ export class NewsPage {
       },
     });
     this.editing.set(item);
-    afterOpen(this.host, this.injector);
+    // The editor's heading takes the focus once it is drawn, so the keyboard starts there.
+    this.focus('#editor-title');
   }
 
   protected close(): void {
@@ -243,8 +243,7 @@ export class NewsPage {
     const centre = this.centres.code();
     const editing = this.editing();
     if (this.form.invalid || centre === undefined || editing === undefined) {
-      this.form.markAllAsTouched();
-      focusFirstError(this.host, this.injector);
+      this.formFaults.show(this.form);
       return;
     }
     this.sending.set(true);
@@ -261,8 +260,7 @@ export class NewsPage {
       this.editing.set(undefined);
       this.notice.set(this.translate.instant('news.saved'));
     } else if (result.kind === 'refused') {
-      this.message.set(showRefusal(this.form, result.refusal));
-      focusFirstError(this.host, this.injector);
+      this.message.set(this.formFaults.refused(this.form, result.refusal));
     }
   }
 
@@ -293,7 +291,7 @@ export class NewsPage {
       this.message.set(
         result.refusal.errors?.map((e) => e.message).join(' ') || result.refusal.message,
       );
-      focusFirstError(this.host, this.injector);
+      this.formFaults.focus();
     }
   }
 
@@ -318,9 +316,4 @@ export class NewsPage {
 
 function sorted(list: ConsoleNewsRecord[]): ConsoleNewsRecord[] {
   return list.sort((a, b) => b.publish.localeCompare(a.publish) || b.id - a.id);
-}
-
-/** The editor's heading takes the focus once it is drawn, so the keyboard starts there. */
-function afterOpen(host: HTMLElement, injector: Injector): void {
-  afterNextRender(() => host.querySelector<HTMLElement>('#editor-title')?.focus(), { injector });
 }
