@@ -38,6 +38,19 @@ const CLASS_NAMES = [
   { selector: 'classProperty', modifiers: ['readonly'], format: ['camelCase', 'UPPER_CASE'] },
 ];
 
+/** The Angular rules of the app and the console alike: `app` selectors, OnPush components. */
+const ANGULAR_RULES = {
+  '@angular-eslint/directive-selector': [
+    'error',
+    { type: 'attribute', prefix: 'app', style: 'camelCase' },
+  ],
+  '@angular-eslint/component-selector': [
+    'error',
+    { type: 'element', prefix: 'app', style: 'kebab-case' },
+  ],
+  '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+};
+
 /**
  * The layers point one way: pages use shell, components and data; those use core. Each layer
  * lists the folders above it, which it must not import.
@@ -161,15 +174,7 @@ module.exports = tseslint.config(
     extends: [...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': [
-        'error',
-        { type: 'attribute', prefix: 'app', style: 'camelCase' },
-      ],
-      '@angular-eslint/component-selector': [
-        'error',
-        { type: 'element', prefix: 'app', style: 'kebab-case' },
-      ],
-      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      ...ANGULAR_RULES,
       '@typescript-eslint/no-restricted-imports': restrictedImports(),
     },
   },
@@ -272,15 +277,7 @@ module.exports = tseslint.config(
     extends: [...angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
     rules: {
-      '@angular-eslint/directive-selector': [
-        'error',
-        { type: 'attribute', prefix: 'app', style: 'camelCase' },
-      ],
-      '@angular-eslint/component-selector': [
-        'error',
-        { type: 'element', prefix: 'app', style: 'kebab-case' },
-      ],
-      '@angular-eslint/prefer-on-push-component-change-detection': 'error',
+      ...ANGULAR_RULES,
       '@typescript-eslint/no-restricted-imports': [
         'error',
         {
